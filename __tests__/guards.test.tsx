@@ -1,0 +1,107 @@
+import path from 'path';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import { setToken } from '../core/api';
+import { blockScreenCapture } from '../core/platform/screenCapture';
+import { TOKEN_KEY } from '../core/session';
+import type { User } from '../core/user';
+import { makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { secureStore } from '../test/storage';
+
+jest.mock('../core/platform/screenCapture', () => ({ blockScreenCapture: jest.fn(async () => {}) }));
+
+const ROUTES = path.resolve(__dirname, '../routes');
+
+let svc: FakeService;
+beforeEach(() => {
+  svc = fakeService();
+  setToken(null);
+  (blockScreenCapture as jest.Mock).mockClear();
+});
+afterEach(() => svc.restore());
+
+function startAs(user: User | null, initialUrl = '/') {
+  if (user) {
+    secureStore().set(TOKEN_KEY, 'tok');
+    svc.on('GET', '/me', { body: user });
+  }
+  renderRouter(ROUTES, { initialUrl });
+}
+
+const lastCaptureCall = () => (blockScreenCapture as jest.Mock).mock.calls.at(-1)?.[0];
+
+describe('each kind of user lands on its own place', () => {
+  it.each<[string, User | null, string]>([
+    ['signed out', null, '/'],
+    ['an owner who has not verified the e-mail', makeUser({ role: 'owner', email_verified: false }), '/verify'],
+    ['an owner', makeUser({ role: 'owner' }), '/owner'],
+    ['a staff member', makeUser({ role: 'staff' }), '/owner'],
+    ['an owner with super', makeUser({ role: 'owner', super: true }), '/owner'],
+    ['a resident', makeUser({ role: 'resident' }), '/resident'],
+    ['a seeker', makeUser({ role: 'seeker' }), '/seeker'],
+    ['a worker', makeUser({ role: 'worker' }), '/worker'],
+    ['an admin', makeUser({ role: 'admin' }), '/admin-panel'],
+  ])('%s', async (_, user, where) => {
+    startAs(user);
+    await waitFor(() => expect(screen).toHavePathname(where));
+  });
+
+  it('does not show a closed group to a deep link', async () => {
+    startAs(makeUser({ role: 'resident' }), '/owner');
+    await waitFor(() => expect(screen.getByTestId('resident-home')).toBeTruthy());
+  });
+});
+
+describe('the admin panel', () => {
+  it.each<[string, User, boolean]>([
+    ['an owner with super opens it', makeUser({ role: 'owner', super: true }), true],
+    ['a staff member with super cannot', makeUser({ role: 'staff', super: true }), false],
+  ])('%s', async (_, user, opens) => {
+    startAs(user);
+    await waitFor(() => expect(screen).toHavePathname('/owner'));
+    act(() => router.push('/admin-panel'));
+    if (opens) await waitFor(() => expect(screen.getByTestId('admin-home')).toBeTruthy());
+    else await waitFor(() => expect(screen.queryByTestId('admin-home')).toBeNull());
+  });
+});
+
+describe('screen capture', () => {
+  it.each<[string, User | null, boolean]>([
+    ['signed out', null, true],
+    ['a resident', makeUser({ role: 'resident' }), true],
+    ['an admin', makeUser({ role: 'admin' }), false],
+    ['an unverified admin', makeUser({ role: 'admin', email_verified: false }), false],
+    ['an owner with super', makeUser({ role: 'owner', super: true }), false],
+    ['a staff member with super', makeUser({ role: 'staff', super: true }), true],
+  ])('is blocked for %s: %s', async (_, user, blocked) => {
+    startAs(user);
+    await waitFor(() => expect(lastCaptureCall()).toBe(blocked));
+  });
+});
+
+describe('a failed start', () => {
+  it('shows "Cannot connect" and "Try again" restores the session', async () => {
+    secureStore().set(TOKEN_KEY, 'tok');
+    svc.on('GET', '/me', 'network');
+    renderRouter(ROUTES, { initialUrl: '/' });
+    expect(await screen.findByText('Cannot connect')).toBeTruthy();
+    expect(screen.getByText('Could not reach Kestrella. Check your internet and try again.')).toBeTruthy();
+    svc.on('GET', '/me', { body: makeUser({ role: 'worker' }) });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen).toHavePathname('/worker'));
+  });
+
+  it('"Log out" ends on the sign-in route with the network still down', async () => {
+    secureStore().set(TOKEN_KEY, 'tok');
+    svc.on('GET', '/me', 'network').on('POST', '/logout', 'network');
+    renderRouter(ROUTES, { initialUrl: '/' });
+    fireEvent.press(await screen.findByText('Log out'));
+    await waitFor(() => expect(screen.queryByText('Cannot connect')).toBeNull());
+    expect(screen).toHavePathname('/');
+    expect(secureStore().has(TOKEN_KEY)).toBe(false);
+  });
+});

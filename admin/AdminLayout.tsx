@@ -1,0 +1,21 @@
+import { Tabs, router } from 'expo-router';
+
+import { useSession } from '../core/session';
+import { HeaderButton, tab, useTabStyle } from '../kit/header';
+
+/** Owners with super reach the panel from their console and go back to it from every tab. */
+function BackToBusiness() {
+  return <HeaderButton icon="arrow-back" label="Back to my business" onPress={() => router.replace('/owner')} />;
+}
+
+export function AdminLayout() {
+  const { user } = useSession();
+  const style = useTabStyle();
+  const options = user?.super ? { ...style, headerLeft: () => <BackToBusiness /> } : style;
+  return (
+    <Tabs screenOptions={options}>
+      <Tabs.Screen name="index" options={tab('Owners', 'business-outline')} />
+      <Tabs.Screen name="account" options={tab('Account', 'person-outline')} />
+    </Tabs>
+  );
+}

@@ -1,0 +1,22 @@
+// Secure key-value storage on the phone.
+import * as SecureStore from 'expo-secure-store';
+
+export function getItemSync(key: string): string | null {
+  return SecureStore.getItem(key);
+}
+
+export function setItemSync(key: string, value: string): void {
+  SecureStore.setItem(key, value);
+}
+
+export function getItem(key: string): Promise<string | null> {
+  return SecureStore.getItemAsync(key);
+}
+
+export function setItem(key: string, value: string): Promise<void> {
+  return SecureStore.setItemAsync(key, value);
+}
+
+export function deleteItem(key: string): Promise<void> {
+  return SecureStore.deleteItemAsync(key);
+}

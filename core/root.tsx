@@ -1,0 +1,136 @@
+// The frame every screen lives in: providers, fonts and splash, navigation theme, guarded stack.
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { headerOptions } from '../kit/header';
+import { Intro } from '../kit/intro';
+import { openGroups, mayCapture } from './guards';
+import { NotificationProvider } from './notifications';
+import { blockScreenCapture } from './platform/screenCapture';
+import { hideSplash, holdSplash } from './platform/splash';
+import { CannotConnect } from './screens/CannotConnect';
+import { SessionProvider, useSession } from './session';
+import { colors, useTheme } from './theme';
+import { AppUpdate, DemoUpdate } from './updates';
+
+holdSplash();
+
+const FONTS = {
+  'Mukta-Regular': require('../assets/fonts/Mukta_400Regular.ttf'),
+  'Mukta-Medium': require('../assets/fonts/Mukta_500Medium.ttf'),
+  'Mukta-SemiBold': require('../assets/fonts/Mukta_600SemiBold.ttf'),
+  'Baloo-SemiBold': require('../assets/fonts/Baloo2_600SemiBold.ttf'),
+  'Baloo-Bold': require('../assets/fonts/Baloo2_700Bold.ttf'),
+};
+
+export function RootLayout() {
+  return (
+    <SafeAreaProvider>
+      <SessionProvider>
+        <ThemedStatusBar />
+        <NotificationProvider>
+          <Screens />
+          <DemoUpdate />
+          <AppUpdate />
+        </NotificationProvider>
+      </SessionProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function ThemedStatusBar() {
+  const { dark } = useTheme();
+  return <StatusBar style={dark ? 'light' : 'dark'} />;
+}
+
+function Screens() {
+  const { dark } = useTheme();
+  const [loaded, failed] = useFonts(FONTS);
+  const ready = loaded || !!failed;
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  if (!ready) return null;
+  const base = dark ? DarkTheme : DefaultTheme;
+  const theme = {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      background: colors.page,
+      card: colors.card,
+      text: colors.ink,
+      border: colors.edge,
+      primary: colors.brand,
+    },
+  };
+  return (
+    <ThemeProvider value={theme}>
+      <View style={{ flex: 1, backgroundColor: colors.page }}>
+        <Pages />
+        <Intro />
+      </View>
+    </ThemeProvider>
+  );
+}
+
+export function useNoScreenshots(on: boolean) {
+  useEffect(() => {
+    blockScreenCapture(on).catch(() => {});
+  }, [on]);
+}
+
+function Pages() {
+  const { user, loading, startError } = useSession();
+  useTheme();
+  useNoScreenshots(!mayCapture(user));
+
+  if (loading) return null;
+  if (startError) return <CannotConnect />;
+
+  const open = openGroups(user);
+  const hidden = { headerShown: false };
+  return (
+    <Stack
+      screenOptions={{
+        ...headerOptions(),
+        contentStyle: { backgroundColor: colors.page },
+        headerBackButtonDisplayMode: 'minimal',
+      }}
+    >
+      <Stack.Protected guard={open.signedOut}>
+        <Stack.Screen name="index" options={{ ...hidden, title: 'Kestrella' }} />
+        <Stack.Screen name="register" options={{ title: 'Create account' }} />
+        <Stack.Screen name="forgot" options={{ title: 'Reset password' }} />
+      </Stack.Protected>
+      <Stack.Protected guard={open.unverified}>
+        <Stack.Screen name="verify" options={{ title: 'Verify your email' }} />
+      </Stack.Protected>
+      <Stack.Protected guard={open.owner}>
+        <Stack.Screen name="owner" options={hidden} />
+      </Stack.Protected>
+      <Stack.Protected guard={open.resident}>
+        <Stack.Screen name="resident" options={hidden} />
+      </Stack.Protected>
+      <Stack.Protected guard={open.seeker}>
+        <Stack.Screen name="seeker" options={hidden} />
+      </Stack.Protected>
+      <Stack.Protected guard={open.worker}>
+        <Stack.Screen name="worker" options={hidden} />
+      </Stack.Protected>
+      <Stack.Protected guard={open.admin}>
+        <Stack.Screen name="admin-panel" options={hidden} />
+      </Stack.Protected>
+      <Stack.Protected guard={open.verified}>
+        <Stack.Screen name="tenancy-policy" options={{ title: 'Tenancy policy' }} />
+        <Stack.Screen name="notifications" options={{ title: 'Notifications' }} />
+      </Stack.Protected>
+    </Stack>
+  );
+}

@@ -1,0 +1,168 @@
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+
+import { api, setToken } from './api';
+import { SessionProvider, TOKEN_KEY, useSession } from './session';
+import type { Session } from './session';
+import { useTheme } from './theme';
+import { makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { secureStore } from '../test/storage';
+
+const UNREACHABLE = 'Could not reach Kestrella. Check your internet and try again.';
+
+let svc: FakeService;
+beforeEach(() => {
+  svc = fakeService();
+  setToken(null);
+});
+afterEach(() => svc.restore());
+
+/** Mounts the provider and hands back the live session and theme colour. */
+function mount() {
+  const seen: { session: Session | null; color: string } = { session: null, color: '' };
+  function Probe() {
+    seen.session = useSession();
+    seen.color = useTheme().color;
+    return null;
+  }
+  render(
+    <SessionProvider>
+      <Probe />
+    </SessionProvider>,
+  );
+  return {
+    get session() {
+      return seen.session!;
+    },
+    get color() {
+      return seen.color;
+    },
+    started: () => waitFor(() => expect(seen.session?.loading).toBe(false)),
+  };
+}
+
+describe('start', () => {
+  it('makes no request on a new phone and ends signed out', async () => {
+    const app = mount();
+    expect(app.session.loading).toBe(true);
+    await app.started();
+    expect(app.session).toMatchObject({ user: null, startError: null });
+    expect(svc.calls).toHaveLength(0);
+  });
+
+  it('restores the user from the stored token', async () => {
+    secureStore().set(TOKEN_KEY, 'tok-1');
+    const user = makeUser({ role: 'resident' });
+    svc.on('GET', '/me', { body: user });
+    const app = mount();
+    await app.started();
+    expect(app.session.user).toEqual(user);
+    expect(svc.calls[0].headers['X-Auth-Token']).toBe('tok-1');
+  });
+
+  it('forgets an expired token quietly', async () => {
+    secureStore().set(TOKEN_KEY, 'old');
+    svc.on('GET', '/me', { status: 401, body: { error: 'Please sign in again.' } });
+    const app = mount();
+    await app.started();
+    await waitFor(() => expect(secureStore().has(TOKEN_KEY)).toBe(false));
+    expect(app.session).toMatchObject({ user: null, startError: null });
+  });
+
+  it('keeps the token through a network failure so that "Try again" restores the session', async () => {
+    secureStore().set(TOKEN_KEY, 'tok-2');
+    svc.on('GET', '/me', 'network');
+    const app = mount();
+    await app.started();
+    expect(app.session).toMatchObject({ user: null, startError: UNREACHABLE });
+    expect(secureStore().get(TOKEN_KEY)).toBe('tok-2');
+
+    const user = makeUser();
+    svc.on('GET', '/me', { body: user });
+    await act(async () => app.session.retry());
+    expect(app.session).toMatchObject({ user, startError: null, loading: false });
+  });
+
+  it('"Log out" after a failed start ends signed out while the network is still down', async () => {
+    secureStore().set(TOKEN_KEY, 'tok-3');
+    svc.on('GET', '/me', 'network').on('POST', '/logout', 'network');
+    const app = mount();
+    await app.started();
+    await act(async () => {
+      await app.session.signOut();
+      await app.session.retry();
+    });
+    expect(app.session).toMatchObject({ user: null, startError: null, loading: false });
+    expect(secureStore().has(TOKEN_KEY)).toBe(false);
+    expect(svc.callsTo('POST', '/logout')[0].headers['X-Auth-Token']).toBe('tok-3');
+  });
+});
+
+describe('signing in and out', () => {
+  it('stores the token, takes the user and replaces the demo code', async () => {
+    const app = mount();
+    await app.started();
+    const user = makeUser({ email_verified: false });
+    await act(async () => app.session.signIn({ token: 'new-tok', user, demo_code: '123456' }));
+    expect(app.session).toMatchObject({ user, demoCode: '123456' });
+    await act(async () => app.session.signIn({ token: 'newer', user }));
+    expect(app.session.demoCode).toBeNull();
+    expect(secureStore().get(TOKEN_KEY)).toBe('newer');
+  });
+
+  it('signs out on a 401 to the current token from any request', async () => {
+    const app = mount();
+    await app.started();
+    await act(async () => app.session.signIn({ token: 't', user: makeUser() }));
+    svc.on('GET', '/owner/summary', { status: 401, body: { error: 'Please sign in again.' } });
+    await act(async () => {
+      await api('GET', '/owner/summary').catch(() => {});
+    });
+    expect(app.session.user).toBeNull();
+    await waitFor(() => expect(secureStore().has(TOKEN_KEY)).toBe(false));
+  });
+
+  it('tells the service with the push token and forgets even when that fails', async () => {
+    svc.on('POST', '/logout', { status: 500, body: { error: 'no' } });
+    const app = mount();
+    await app.started();
+    await act(async () => app.session.signIn({ token: 't9', user: makeUser() }));
+    await act(async () => app.session.signOut());
+    expect(svc.callsTo('POST', '/logout')[0]).toMatchObject({ body: { push_token: null }, headers: { 'X-Auth-Token': 't9' } });
+    expect(app.session.user).toBeNull();
+    expect(secureStore().has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('refresh keeps the user when it fails', async () => {
+    const app = mount();
+    await app.started();
+    const user = makeUser();
+    await act(async () => app.session.signIn({ token: 't', user }));
+    svc.on('GET', '/me', 'network');
+    await act(async () => {
+      await expect(app.session.refresh()).rejects.toThrow(UNREACHABLE);
+    });
+    expect(app.session.user).toEqual(user);
+  });
+});
+
+describe('app colour', () => {
+  it.each([
+    [{ color: 'teal', business_color: 'wine' }, 'teal'],
+    [{ color: '', business_color: 'wine' }, 'wine'],
+    [{ color: '', business_color: '' }, 'blue'],
+  ])('follows the user %o -> %s and stays after sign-out', async (fields, expected) => {
+    const app = mount();
+    await app.started();
+    await act(async () => app.session.signIn({ token: 't', user: makeUser(fields) }));
+    expect(app.color).toBe(expected);
+    await act(async () => app.session.signOut());
+    expect(app.color).toBe(expected);
+  });
+});
+
+it('fails outside the provider', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => useSession())).toThrow('useSession must be used inside SessionProvider');
+});

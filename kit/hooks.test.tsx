@@ -1,0 +1,177 @@
+import type { ReactNode } from 'react';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
+
+import { onNews, tellNews, useAction, useLoad } from './hooks';
+import { fakeService } from '../test/fakeService';
+import type { FakeReply, FakeService } from '../test/fakeService';
+
+let svc: FakeService;
+beforeEach(() => {
+  svc = fakeService();
+});
+afterEach(() => svc.restore());
+
+/** A screen's navigation object, enough to fire focus events by hand. */
+function fakeNavigation() {
+  const focus = new Set<() => void>();
+  const navigation = {
+    addListener: (_event: string, cb: () => void) => {
+      focus.add(cb);
+      return () => focus.delete(cb);
+    },
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
+  );
+  return { wrapper, focus: () => focus.forEach((cb) => cb()) };
+}
+
+/** Replies that the test releases one at a time, in any order. */
+function heldReplies(path: string) {
+  const waiting: ((r: FakeReply) => void)[] = [];
+  svc.on('GET', path, () => new Promise<FakeReply>((resolve) => waiting.push(resolve)));
+  return waiting;
+}
+
+describe('useLoad', () => {
+  it('keeps only the reply of the newest load, whatever order replies come in', async () => {
+    const a = heldReplies('/owner/dues?property=1');
+    const b = heldReplies('/owner/dues?property=2');
+    const { result, rerender } = renderHook(({ path }: { path: string }) => useLoad<{ p: number }>(path), {
+      initialProps: { path: '/owner/dues?property=1' },
+    });
+    rerender({ path: '/owner/dues?property=2' });
+    await waitFor(() => expect(b).toHaveLength(1));
+    await act(async () => b[0]({ body: { p: 2 } }));
+    await act(async () => a[0]({ body: { p: 1 } }));
+    expect(result.current.data).toEqual({ p: 2 });
+  });
+
+  it('keeps the data beside the error of a failed reload, and clears the error on the next success', async () => {
+    const replies: FakeReply[] = [{ body: [1] }, { status: 500, body: { error: 'Down for a moment' } }, { body: [2] }];
+    svc.on('GET', '/list', () => replies.shift()!);
+    const { result } = renderHook(() => useLoad<number[]>('/list'));
+    await waitFor(() => expect(result.current.data).toEqual([1]));
+    await act(async () => result.current.load());
+    await waitFor(() => expect(result.current.error).toBe('Down for a moment'));
+    expect(result.current.data).toEqual([1]);
+    await act(async () => result.current.refresh());
+    expect(result.current).toMatchObject({ data: [2], error: null, refreshing: false });
+  });
+
+  it('shows a failed first load as an error with no data, and refresh ends not refreshing', async () => {
+    svc.on('GET', '/list', 'network');
+    const { result } = renderHook(() => useLoad('/list'));
+    await waitFor(() => expect(result.current.error).toMatch(/Could not reach Kestrella/));
+    await act(async () => result.current.refresh());
+    expect(result.current).toMatchObject({ data: null, refreshing: false });
+  });
+
+  describe('focus and the 500 ms window', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      [0, 1],
+      [500, 1],
+      [501, 2],
+      [2000, 2],
+    ])('a focus %i ms after the first draw makes %i request(s) in all', async (ms, total) => {
+      svc.on('GET', '/me/things', { body: [] });
+      const nav = fakeNavigation();
+      renderHook(() => useLoad('/me/things'), { wrapper: nav.wrapper });
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+        nav.focus();
+      });
+      expect(svc.callsTo('GET', '/me/things')).toHaveLength(total);
+    });
+
+    it('skips a focus right after a news load, but not a second news signal', async () => {
+      svc.on('GET', '/x', { body: 1 });
+      const nav = fakeNavigation();
+      renderHook(() => useLoad('/x'), { wrapper: nav.wrapper });
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+        tellNews();
+        jest.advanceTimersByTime(100);
+        nav.focus();
+        tellNews();
+      });
+      expect(svc.callsTo('GET', '/x')).toHaveLength(3);
+    });
+  });
+
+  it('reloads every mounted hook on news, each with its own request', async () => {
+    svc.on('GET', '/a', { body: 1 }).on('GET', '/b', { body: 2 });
+    renderHook(() => [useLoad('/a'), useLoad('/a'), useLoad('/b')]);
+    await waitFor(() => expect(svc.calls).toHaveLength(3));
+    await act(async () => tellNews());
+    expect(svc.callsTo('GET', '/a')).toHaveLength(4);
+    expect(svc.callsTo('GET', '/b')).toHaveLength(2);
+  });
+
+  it('stops listening to news when unmounted', async () => {
+    svc.on('GET', '/a', { body: 1 });
+    const { unmount } = renderHook(() => useLoad('/a'));
+    await waitFor(() => expect(svc.calls).toHaveLength(1));
+    unmount();
+    tellNews();
+    expect(svc.calls).toHaveLength(1);
+  });
+});
+
+describe('news bus', () => {
+  it('calls listeners in order and not after removal', () => {
+    const seen: string[] = [];
+    const offA = onNews(() => seen.push('a'));
+    const offB = onNews(() => seen.push('b'));
+    tellNews();
+    offA();
+    tellNews();
+    offB();
+    expect(seen).toEqual(['a', 'b', 'b']);
+  });
+});
+
+describe('useAction', () => {
+  it('runs once for two quick taps and again after it finished', async () => {
+    let finish: () => void = () => {};
+    const work = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { result } = renderHook(() => useAction());
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.run(work);
+      void result.current.run(work);
+    });
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      finish();
+      await first;
+    });
+    expect(result.current.busy).toBe(false);
+    await act(async () => {
+      const third = result.current.run(work);
+      finish();
+      await third;
+    });
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the text of the screen's own error and clears it on the next run", async () => {
+    const { result } = renderHook(() => useAction());
+    await act(async () =>
+      result.current.run(async () => {
+        throw new Error('Choose a bed first');
+      }),
+    );
+    expect(result.current).toMatchObject({ busy: false, error: 'Choose a bed first' });
+    await act(async () => result.current.run(async () => {}));
+    expect(result.current.error).toBeNull();
+  });
+});

@@ -1,0 +1,128 @@
+// The two hooks that carry the app's traffic, and the news bus that joins them to the poller.
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+
+import { api, message } from '../core/api';
+
+export type LoadState<T> = {
+  data: T | null;
+  error: string | null;
+  load: () => void;
+  refresh: () => Promise<void>;
+  refreshing: boolean;
+};
+
+export type ActionState = {
+  busy: boolean;
+  error: string | null;
+  run: (work: () => Promise<unknown>) => Promise<void>;
+};
+
+const listeners: (() => void)[] = [];
+
+export function onNews(listener: () => void): () => void {
+  listeners.push(listener);
+  return () => {
+    const at = listeners.indexOf(listener);
+    if (at >= 0) listeners.splice(at, 1);
+  };
+}
+
+export function tellNews(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** Draws and focus events arriving this close to the last load of the same path are skipped. */
+export const SAME_LOAD_MS = 500;
+
+export function useLoad<T = unknown>(path: string): LoadState<T> {
+  const [data, setData] = useState<T | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const counter = useRef(0);
+  const last = useRef({ path: '', at: 0 });
+  const mounted = useRef(true);
+  const navigation = useContext(NavigationContext);
+
+  const start = useCallback(async () => {
+    const number = ++counter.current;
+    last.current = { path, at: Date.now() };
+    try {
+      const reply = await api<T>('GET', path);
+      if (mounted.current && number === counter.current) {
+        setData(reply);
+        setError(null);
+      }
+    } catch (e) {
+      if (mounted.current && number === counter.current) setError(message(e));
+    }
+  }, [path]);
+
+  const maybeStart = useCallback(() => {
+    const { path: lastPath, at } = last.current;
+    if (lastPath !== path || Date.now() - at > SAME_LOAD_MS) void start();
+  }, [path, start]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // First draw and every change of path.
+  useEffect(() => {
+    maybeStart();
+  }, [maybeStart]);
+
+  // Coming back into focus.
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('focus', maybeStart);
+  }, [navigation, maybeStart]);
+
+  // News from the poller: always.
+  useEffect(() => onNews(() => void start()), [start]);
+
+  const load = useCallback(() => void start(), [start]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await start();
+    if (mounted.current) setRefreshing(false);
+  }, [start]);
+
+  return { data, error, load, refresh, refreshing };
+}
+
+export function useAction(): ActionState {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Decides on its own, so two taps before a redraw still start one run.
+  const running = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (work: () => Promise<unknown>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await work();
+    } catch (e) {
+      if (mounted.current) setError(message(e));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  return { busy, error, run };
+}

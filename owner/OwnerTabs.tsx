@@ -1,0 +1,11 @@
+import { Tabs } from 'expo-router';
+
+import { tab, useTabStyle } from '../kit/header';
+
+export function OwnerTabs() {
+  return (
+    <Tabs screenOptions={useTabStyle()}>
+      <Tabs.Screen name="index" options={tab('Home', 'home-outline')} />
+    </Tabs>
+  );
+}

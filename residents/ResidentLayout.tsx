@@ -1,0 +1,12 @@
+import { Tabs } from 'expo-router';
+
+import { tab, useTabStyle } from '../kit/header';
+
+export function ResidentLayout() {
+  return (
+    <Tabs screenOptions={useTabStyle()}>
+      <Tabs.Screen name="index" options={tab('My stay', 'home-outline')} />
+      <Tabs.Screen name="account" options={tab('Account', 'person-outline')} />
+    </Tabs>
+  );
+}

@@ -1,0 +1,3 @@
+import { RootLayout } from '../core/root';
+
+export default RootLayout;

@@ -1,0 +1,3 @@
+import { AdminLayout } from '../../admin/AdminLayout';
+
+export default AdminLayout;

@@ -1,0 +1,5 @@
+import { Forgot } from '../core/screens/Forgot';
+
+export default function Route() {
+  return <Forgot />;
+}

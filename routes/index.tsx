@@ -1,0 +1,5 @@
+import { Login } from '../core/screens/Login';
+
+export default function Route() {
+  return <Login />;
+}

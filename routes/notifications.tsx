@@ -1,0 +1,5 @@
+import { Notifications } from '../core/screens/Notifications';
+
+export default function NotificationsRoute() {
+  return <Notifications />;
+}

@@ -1,0 +1,3 @@
+import { OwnerTabs } from '../../../owner/OwnerTabs';
+
+export default OwnerTabs;

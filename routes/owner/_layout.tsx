@@ -1,0 +1,3 @@
+import { OwnerLayout } from '../../owner/OwnerLayout';
+
+export default OwnerLayout;

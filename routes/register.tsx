@@ -1,0 +1,3 @@
+import { Register } from '../core/screens/Register';
+
+export default Register;

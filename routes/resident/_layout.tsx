@@ -1,0 +1,3 @@
+import { ResidentLayout } from '../../residents/ResidentLayout';
+
+export default ResidentLayout;

@@ -1,0 +1,3 @@
+import { SeekerLayout } from '../../listings/SeekerLayout';
+
+export default SeekerLayout;

@@ -1,0 +1,5 @@
+import { Account } from '../../core/screens/Account';
+
+export default function Route() {
+  return <Account />;
+}

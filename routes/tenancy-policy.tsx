@@ -1,0 +1,3 @@
+import { Policy } from '../core/screens/Policy';
+
+export default Policy;

@@ -1,0 +1,3 @@
+import { Verify } from '../core/screens/Verify';
+
+export default Verify;

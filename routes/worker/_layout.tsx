@@ -1,0 +1,3 @@
+import { WorkerLayout } from '../../complaints/WorkerLayout';
+
+export default WorkerLayout;
