@@ -1,0 +1,139 @@
+import { Alert, Linking } from 'react-native';
+
+import {
+  addMonths,
+  call,
+  inDays,
+  lastDay,
+  longMonth,
+  monthName,
+  niceDate,
+  niceTime,
+  placeLines,
+  rupees,
+  shortDate,
+  splitPlace,
+  upiLink,
+  waited,
+  whatsapp,
+} from './format';
+
+describe('rupees', () => {
+  it.each<[number | string | null, string]>([
+    [0, '₹0'],
+    [999, '₹999'],
+    [1000, '₹1,000'],
+    [100000, '₹1,00,000'],
+    [1234567, '₹12,34,567'],
+    [12345678, '₹1,23,45,678'],
+    [-1234567, '-₹12,34,567'],
+    [-500, '-₹500'],
+    ['2500', '₹2,500'],
+    ['', '₹0'],
+    [null, '₹0'],
+    [1234.5, '₹1,234.5'],
+    [10.256, '₹10.26'],
+    [-0.05, '-₹0.05'],
+  ])('%p -> %s', (amount, text) => {
+    expect(rupees(amount)).toBe(text);
+  });
+
+  it('groups like the Indian locale for any whole amount', () => {
+    const india = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+    for (const n of [7, 12345, 987654321, 1000000000000, 4200042]) {
+      expect(rupees(n)).toBe(`₹${india.format(n)}`);
+    }
+  });
+});
+
+describe('dates', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2025, 2, 1, 9, 0));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [() => niceDate('2025-01-05'), '5 Jan 2025'],
+    [() => niceDate('2025-01-05 14:07:00'), '5 Jan 2025'],
+    [() => niceDate(''), ''],
+    [() => niceDate(undefined), ''],
+    [() => shortDate('2025-01-05'), '5 Jan'],
+    [() => shortDate('2024-12-31'), '31 Dec 2024'],
+    [() => niceTime('2025-01-05 00:30:00'), '5 Jan, 12:30 am'],
+    [() => niceTime('2025-01-05 12:05:00'), '5 Jan, 12:05 pm'],
+    [() => niceTime('2025-01-05 23:59:59'), '5 Jan, 11:59 pm'],
+    [() => lastDay('2025-01-30', 3), '2025-02-02'],
+    [() => lastDay('2024-02-28', 1), '2024-02-29'],
+    [() => lastDay('2025-12-31', 1), '2026-01-01'],
+    [() => inDays(-1), '2025-02-28'],
+    [() => inDays(0), '2025-03-01'],
+    [() => addMonths('2025-01', -13), '2023-12'],
+    [() => addMonths('2025-12', 1), '2026-01'],
+    [() => longMonth('2025-10'), 'Oct 2025'],
+    [() => monthName(2025, 11), 'Dec 2025'],
+  ])('%s is %s', (got, expected) => {
+    expect(got()).toBe(expected);
+  });
+
+  // 09:00 on 1 March 2025 in India is 03:30 UTC
+  it.each([
+    ['59 minutes ago', '2025-03-01 08:01:00', null],
+    ['an hour ago', '2025-03-01 08:00:00', '1 hour'],
+    ['47 h 59 min ago', '2025-02-27 09:01:00', '47 hours'],
+    ['48 hours ago', '2025-02-27 09:00:00', '2 days'],
+    ['in the future', '2025-03-02 09:00:00', null],
+    ['never', '', null],
+  ])('waited for %s', (_, stamp, text) => {
+    jest.setSystemTime(Date.parse('2025-03-01T09:00:00+05:30'));
+    expect(waited(stamp)).toBe(text);
+  });
+});
+
+describe('places', () => {
+  it('cuts from the end, so a property may hold the separator', () => {
+    expect(splitPlace('Rose Court - Wing 2 - Room 5 - Bed B')).toEqual({
+      property: 'Rose Court - Wing 2',
+      room: 'Room 5',
+      bed: 'Bed B',
+    });
+    expect(splitPlace('Bed B')).toEqual({ property: '', room: '', bed: 'Bed B' });
+    expect(placeLines('Rose Court - Room 5 - Bed B')).toBe('Room 5, Bed B\nRose Court');
+    expect(placeLines('')).toBe(', \n');
+    expect(placeLines(null)).toBe(', \n');
+  });
+});
+
+describe('links', () => {
+  let open: jest.SpyInstance;
+  let shown: jest.SpyInstance;
+  beforeEach(() => {
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    shown = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    open.mockClear();
+    shown.mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('encodes the WhatsApp text and dials only the digits', async () => {
+    await whatsapp('98765 43210', 'Rent due\nPay & relax *today*');
+    expect(open).toHaveBeenLastCalledWith('https://wa.me/919876543210?text=Rent%20due%0APay%20%26%20relax%20*today*');
+    await call('98765-43210;ext');
+    expect(open).toHaveBeenLastCalledWith('tel:+919876543210');
+  });
+
+  it.each(['', null, 'none'])('shows "No mobile number" for %p and opens nothing', async (phone) => {
+    await call(phone);
+    await whatsapp(phone, 'hi');
+    expect(open).not.toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledTimes(2);
+    expect(shown.mock.calls[0][0]).toBe('No mobile number');
+  });
+
+  it('builds the UPI link with encoded texts and a plain amount', () => {
+    expect(upiLink('rose@upi', 'Rose & Co', 7500, 'Rent Mar')).toBe(
+      'upi://pay?pa=rose%40upi&pn=Rose%20%26%20Co&am=7500&cu=INR&tn=Rent%20Mar',
+    );
+    expect(upiLink('a@b', 'A', '10&pa=evil@upi', 'x')).toContain('&am=10%26pa%3Devil%40upi&cu=INR');
+  });
+});

@@ -1,0 +1,168 @@
+// The one way money, dates, times and places are shown, and the ways out to the dialler,
+// WhatsApp, the share sheet and UPI apps.
+import { alert } from '../core/platform/alerts';
+import { openURL } from '../core/platform/links';
+import { shareText } from '../core/platform/share';
+
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The name of an expense that belongs to no one building. */
+export const COMMON = 'Common for all buildings';
+
+// ---- money
+
+function groupIndian(digits: string): string {
+  if (digits.length <= 3) return digits;
+  const last = digits.slice(-3);
+  let front = digits.slice(0, -3);
+  const pairs: string[] = [];
+  while (front.length > 2) {
+    pairs.unshift(front.slice(-2));
+    front = front.slice(0, -2);
+  }
+  if (front) pairs.unshift(front);
+  return `${pairs.join(',')},${last}`;
+}
+
+/** "₹12,34,567"; an amount with paise keeps them (at most two digits) after the point. */
+export function rupees(amount: number | string | null | undefined): string {
+  const n = typeof amount === 'number' ? amount : Number(amount || 0);
+  const value = Number.isFinite(n) ? n : 0;
+  const cents = Math.round(Math.abs(value) * 100);
+  const whole = Math.floor(cents / 100);
+  const fraction = cents % 100;
+  const sign = value < 0 && cents > 0 ? '-' : '';
+  const tail = fraction ? `.${String(fraction).padStart(2, '0').replace(/0$/, '')}` : '';
+  return `${sign}₹${groupIndian(String(whole))}${tail}`;
+}
+
+// ---- dates
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function dateText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+export function isoDate(value: Date | number): string {
+  return dateText(new Date(value));
+}
+
+export function inDays(n: number): string {
+  const now = new Date();
+  return dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));
+}
+
+export function lastDay(date: string, n: number): string {
+  const [y, m, d] = date.slice(0, 10).split('-').map(Number);
+  return dateText(new Date(y, m - 1, d + n));
+}
+
+export function niceDate(text?: string | null): string {
+  if (!text) return '';
+  const [y, m, d] = text.slice(0, 10).split('-');
+  return `${Number(d)} ${MONTHS[Number(m) - 1]} ${y}`;
+}
+
+export function shortDate(text?: string | null): string {
+  if (!text) return '';
+  const full = niceDate(text);
+  return text.slice(0, 4) === String(new Date().getFullYear()) ? full.slice(0, full.lastIndexOf(' ')) : full;
+}
+
+export function niceTime(stamp?: string | null): string {
+  if (!stamp) return '';
+  const [, m, d] = stamp.slice(0, 10).split('-');
+  const hour = Number(stamp.slice(11, 13));
+  const minutes = stamp.slice(14, 16);
+  const twelve = hour % 12 === 0 ? 12 : hour % 12;
+  return `${Number(d)} ${MONTHS[Number(m) - 1]}, ${twelve}:${minutes} ${hour < 12 ? 'am' : 'pm'}`;
+}
+
+/** How long ago a service timestamp (India time) was: "5 hours", "3 days", or null under an hour. */
+export function waited(stamp?: string | null): string | null {
+  if (!stamp) return null;
+  const then = Date.parse(`${stamp.replace(' ', 'T')}+05:30`);
+  if (Number.isNaN(then)) return null;
+  const hours = Math.floor((Date.now() - then) / 3600000);
+  if (hours < 1) return null;
+  if (hours < 48) return hours === 1 ? '1 hour' : `${hours} hours`;
+  return `${Math.floor(hours / 24)} days`;
+}
+
+export function monthName(year: number, month: number): string {
+  return `${MONTHS[month]} ${year}`;
+}
+
+export function longMonth(month: string): string {
+  return `${MONTHS[Number(month.slice(5, 7)) - 1]} ${month.slice(0, 4)}`;
+}
+
+export function addMonths(month: string, n: number): string {
+  const d = new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)) - 1 + n, 1);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+}
+
+// ---- places
+
+const SEP = ' - ';
+
+export function splitPlace(place: string): { property: string; room: string; bed: string } {
+  const parts = (place || '').split(SEP);
+  const bed = parts.pop() ?? '';
+  const room = parts.pop() ?? '';
+  return { property: parts.join(SEP), room, bed };
+}
+
+export function placeLines(place: string | null | undefined): string {
+  const { property, room, bed } = splitPlace(place ?? '');
+  return `${room}, ${bed}\n${property}`;
+}
+
+// ---- contact
+
+const NO_PHONE_TITLE = 'No mobile number';
+const NO_PHONE_TEXT = 'There is no mobile number for this person yet. Open the person and add it first.';
+
+// Only the digits of a number go into a link, so stray text cannot change what it opens.
+const digitsOf = (phone?: string | null) => (phone ?? '').replace(/\D/g, '');
+
+function noPhone(): void {
+  alert(NO_PHONE_TITLE, NO_PHONE_TEXT, [{ text: 'OK' }]);
+}
+
+export async function call(phone?: string | null): Promise<void> {
+  const digits = digitsOf(phone);
+  if (!digits) return noPhone();
+  await openURL(`tel:+91${digits}`);
+}
+
+const chatLink = (number: string, text: string) => `https://wa.me/${number}?text=${encodeURIComponent(text)}`;
+
+export async function whatsapp(phone: string | null | undefined, text: string): Promise<void> {
+  const digits = digitsOf(phone);
+  if (!digits) return noPhone();
+  await openURL(chatLink(`91${digits}`, text));
+}
+
+export async function shareOnWhatsapp(text: string): Promise<void> {
+  await openURL(chatLink('', text));
+}
+
+export async function shareAnywhere(title: string, message: string): Promise<void> {
+  try {
+    await shareText(title, message);
+  } catch {
+    // the share sheet's outcome is not looked at
+  }
+}
+
+/** The standard UPI payment link; the amount goes as it is when it is a plain number. */
+export function upiLink(upiId: string, payee: string, amount: number | string, note: string): string {
+  const am = String(amount);
+  const plain = /^\d+(\.\d+)?$/.test(am) ? am : encodeURIComponent(am);
+  return (
+    `upi://pay?pa=${encodeURIComponent(upiId)}&pn=${encodeURIComponent(payee)}` +
+    `&am=${plain}&cu=INR&tn=${encodeURIComponent(note)}`
+  );
+}
