@@ -70,14 +70,14 @@ describe('the admin panel', () => {
 });
 
 describe('screen capture', () => {
-  it.each<[string, User | null, boolean]>([
-    ['signed out', null, true],
-    ['a resident', makeUser({ role: 'resident' }), true],
-    ['an admin', makeUser({ role: 'admin' }), false],
-    ['an unverified admin', makeUser({ role: 'admin', email_verified: false }), false],
-    ['an owner with super', makeUser({ role: 'owner', super: true }), false],
-    ['a staff member with super', makeUser({ role: 'staff', super: true }), true],
-  ])('is blocked for %s: %s', async (_, user, blocked) => {
+  it.each<[string, boolean, User | null]>([
+    ['signed out', true, null],
+    ['a resident', true, makeUser({ role: 'resident' })],
+    ['an admin', false, makeUser({ role: 'admin' })],
+    ['an unverified admin', false, makeUser({ role: 'admin', email_verified: false })],
+    ['an owner with super', false, makeUser({ role: 'owner', super: true })],
+    ['a staff member with super', true, makeUser({ role: 'staff', super: true })],
+  ])('for %s: blocked %s', async (_, blocked, user) => {
     startAs(user);
     await waitFor(() => expect(lastCaptureCall()).toBe(blocked));
   });
