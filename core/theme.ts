@@ -229,6 +229,10 @@ export function reloadThemeForTests(): void {
   notify();
 }
 
-const clock = setInterval(checkTheme, CHECK_MS) as unknown as { unref?: () => void };
-clock.unref?.(); // never keeps a test run or script alive
+const clock = setInterval(checkTheme, CHECK_MS);
 onAppActive(checkTheme);
+
+/** Tests only: stop the clock so that a test run can end. */
+export function stopThemeClockForTests(): void {
+  clearInterval(clock);
+}

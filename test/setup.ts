@@ -14,3 +14,8 @@ jest.mock('expo-secure-store', () => {
 beforeEach(() => {
   (require('expo-secure-store').__store as Map<string, string>).clear();
 });
+
+// The theme store's clock runs for the life of the app; a test file's run must still end.
+afterAll(() => {
+  (require('../core/theme') as typeof import('../core/theme')).stopThemeClockForTests();
+});

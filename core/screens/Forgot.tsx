@@ -1,0 +1,82 @@
+// Password reset in two steps: a code by e-mail, then the code with a new password, which signs in.
+import { useState } from 'react';
+
+import { Button, Field } from '../../kit/inputs';
+import { useAction } from '../../kit/hooks';
+import { ErrorNote, Note, Screen, Small } from '../../kit/ui';
+import { api } from '../api';
+import { useSession } from '../session';
+import type { SignInReply } from '../user';
+
+/** Shown when the service accepts the number but sends no text of its own. */
+export const CODE_SENT = 'We have e-mailed you a 6-digit code.';
+
+export function Forgot() {
+  const { signIn } = useSession();
+  const action = useAction();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  // The service's message; once it has come, the second step is open for good.
+  const [sent, setSent] = useState<string | null>(null);
+  const second = sent !== null;
+
+  const sendCode = () =>
+    action.run(async () => {
+      const reply = await api<{ message?: unknown }>('POST', '/forgot', { phone });
+      setSent(typeof reply?.message === 'string' && reply.message !== '' ? reply.message : CODE_SENT);
+    });
+
+  const reset = () =>
+    action.run(async () => {
+      const reply = await api<SignInReply>('POST', '/reset', { phone, code, password });
+      await signIn(reply);
+    });
+
+  return (
+    <Screen testID="forgot">
+      <Field
+        label="Mobile number"
+        value={phone}
+        onChangeText={setPhone}
+        // locked while the code is on its way too: the code belongs to the number it was sent for
+        editable={!second && !action.busy}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+      />
+      {second ? <Note>{sent}</Note> : null}
+      {second ? (
+        <Field
+          label="6-digit code"
+          value={code}
+          onChangeText={setCode}
+          keyboardType="number-pad"
+          maxLength={6}
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+        />
+      ) : null}
+      {second ? (
+        <Field
+          label="New password"
+          hint="At least 8 characters."
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+      ) : null}
+      <Small>Staff and workers: contact staff for a new password.</Small>
+      <ErrorNote error={action.error} />
+      {second ? (
+        <Button title="Set new password" busy={action.busy} onPress={reset} />
+      ) : (
+        <Button title="Email me a code" busy={action.busy} onPress={sendCode} />
+      )}
+    </Screen>
+  );
+}

@@ -1,0 +1,303 @@
+// The helpers every list screen searches, filters, counts and pages with.
+import { Fragment, isValidElement, useCallback, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { useTheme } from '../core/theme';
+import { found } from './found';
+import { Button, Field } from './inputs';
+import { Badge, Buttons, colors, Compact, s } from './ui';
+import type { IconName } from './ui';
+
+// Lists take their search from here too; `found` lives on its own so that the bench can load it.
+export { found };
+export type { SearchField } from './found';
+
+const WHITE = '#FFFFFF';
+
+// ---- filters
+
+export type FilterValue = string | number | boolean;
+export type FilterSet = Record<string, FilterValue>;
+
+export type Filters<T extends FilterSet> = {
+  f: T;
+  set: (patch: Partial<T>) => void;
+  /** How many filters differ from their defaults (strictly: "0" is not 0). */
+  active: number;
+  clear: () => void;
+  /** The filter set as JSON: part of a `Paged` list's identity, so a change starts at page one. */
+  key: string;
+};
+
+/** A screen's filters; `defaults` must be a constant of the screen. */
+export function useFilters<T extends FilterSet>(defaults: T): Filters<T> {
+  const [f, setF] = useState<T>(defaults);
+  const set = useCallback((patch: Partial<T>) => setF((now) => ({ ...now, ...patch })), []);
+  const clear = useCallback(() => setF(defaults), [defaults]);
+  return useMemo(() => {
+    const active = Object.keys(defaults).filter((k) => f[k] !== defaults[k]).length;
+    return { f, set, active, clear, key: JSON.stringify(f) };
+  }, [f, set, clear, defaults]);
+}
+
+type FilterBoxProps = {
+  active: number;
+  onClear: () => void;
+  /** Rows left after search, tabs and filters. */
+  shown: number;
+  /** Rows loaded. */
+  total: number;
+  children: ReactNode;
+};
+
+export function FilterBox({ active, onClear, shown, total, children }: FilterBoxProps) {
+  useTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={[s.panel, active > 0 && { borderColor: colors.brand }]}>
+      <Pressable
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityLabel="Filter and sort"
+        accessibilityState={{ expanded: open }}
+        style={({ pressed }) => [s.pad, s.linkTop, pressed && { backgroundColor: colors.tint }]}
+      >
+        <Ionicons name="options-outline" size={20} color={colors.brand} />
+        <Text style={[s.strong, { flex: 1 }]}>Filter and sort</Text>
+        {active !== 0 ? <Badge text={`${active} on`} /> : null}
+        <Text style={s.small}>{shown === total ? `${total}` : `${shown} of ${total}`}</Text>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.muted} />
+      </Pressable>
+      {open ? (
+        <View style={[s.divided, s.pad]}>
+          <Compact>{children}</Compact>
+          <Buttons>
+            {active !== 0 ? <Button title="Clear all" kind="light" onPress={onClear} /> : null}
+            <Button title={`Show ${shown}`} onPress={() => setOpen(false)} />
+          </Buttons>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// ---- pages
+
+type PagedProps<T> = {
+  list: readonly T[];
+  size?: number;
+  divided?: boolean;
+  children: (item: T, index: number) => ReactNode;
+};
+
+function keyOf(node: ReactNode, i: number): string | number {
+  return isValidElement(node) && node.key != null ? node.key : i;
+}
+
+/**
+ * A list drawn a page at a time. The number drawn is the component's own and survives a new `list`:
+ * callers give it a new `key` (search, tab, filters' key ...) to start again at page one.
+ */
+export function Paged<T>({ list, size = 30, divided = false, children }: PagedProps<T>) {
+  useTheme();
+  const [count, setCount] = useState(size);
+  const items = list.slice(0, count).map((item, i) => {
+    const node = children(item, i);
+    const key = keyOf(node, i);
+    return divided ? (
+      <View key={key} style={i > 0 ? s.divided : undefined}>
+        {node}
+      </View>
+    ) : (
+      <Fragment key={key}>{node}</Fragment>
+    );
+  });
+  const left = list.length - Math.min(count, list.length);
+  return (
+    <>
+      {divided ? <View>{items}</View> : items}
+      {left > 0 ? (
+        <Button
+          title={`Show more (${left} left)`}
+          kind="light"
+          icon="chevron-down"
+          onPress={() => setCount((c) => c + size)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+// ---- single choice
+
+export type PickOption = { id: number; name: string };
+
+/** The `PickOne` value for nothing chosen yet. */
+export const NOT_CHOSEN = -1;
+
+/** Lists longer than this get their own search field. */
+const SEARCH_ABOVE = 7;
+
+type PickOneProps = {
+  label?: string;
+  icon: IconName;
+  options: readonly PickOption[];
+  value: number;
+  onChange: (id: number) => void;
+  placeholder?: string;
+};
+
+/** The option a value shows: its own, "Tap to choose" for NOT_CHOSEN, else the first (the "all" entry). */
+export function chosenOption(options: readonly PickOption[], value: number): PickOption {
+  const own = options.find((o) => o.id === value);
+  if (own) return own;
+  if (value === NOT_CHOSEN || options.length === 0) return { id: NOT_CHOSEN, name: 'Tap to choose' };
+  return options[0];
+}
+
+export function PickOne({ label, icon, options, value, onChange, placeholder }: PickOneProps) {
+  useTheme();
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const chosen = chosenOption(options, value);
+  const searchable = options.length > SEARCH_ABOVE;
+  const rows = searchable ? options.filter((o) => found(search, o.name)) : options;
+
+  const pick = (id: number) => {
+    onChange(id);
+    setOpen(false);
+    setSearch('');
+  };
+
+  return (
+    <View style={{ gap: 8 }}>
+      {label ? <Text style={s.label}>{label}</Text> : null}
+      <View style={s.panel}>
+        <Pressable
+          onPress={() => setOpen((o) => !o)}
+          accessibilityRole="button"
+          accessibilityLabel={`${label ?? 'Showing'}: ${chosen.name}`}
+          accessibilityState={{ expanded: open }}
+          style={({ pressed }) => [s.pad, s.linkTop, { minHeight: 56 }, pressed && { backgroundColor: colors.tint }]}
+        >
+          <Ionicons name={icon} size={20} color={colors.brand} />
+          <Text style={[s.strong, { flex: 1 }]}>{chosen.name}</Text>
+          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.muted} />
+        </Pressable>
+        {open && searchable ? (
+          <View style={[s.divided, s.pad]}>
+            <Field label="Search" value={search} onChangeText={setSearch} placeholder={placeholder} autoCorrect={false} />
+          </View>
+        ) : null}
+        {open
+          ? rows.map((option) => {
+              const on = option.id === chosen.id;
+              return (
+                <Pressable
+                  key={option.id}
+                  onPress={() => pick(option.id)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={option.name}
+                  accessibilityState={{ checked: on }}
+                  style={({ pressed }) => [
+                    s.divided,
+                    s.linkTop,
+                    { minHeight: 52, paddingHorizontal: 16, paddingVertical: 10 },
+                    on && { backgroundColor: colors.tint },
+                    pressed && { backgroundColor: colors.sky },
+                  ]}
+                >
+                  <Text style={[on ? s.strong : s.body, { flex: 1 }, on && { color: colors.brand }]}>{option.name}</Text>
+                  {on ? <Ionicons name="checkmark" size={20} color={colors.brand} /> : null}
+                </Pressable>
+              );
+            })
+          : null}
+      </View>
+    </View>
+  );
+}
+
+// ---- tabs with counts
+
+export type CountTab = { value: string; label: string; count: number; alert?: boolean };
+
+type CountTabsProps = {
+  tabs: readonly CountTab[];
+  value: string;
+  onChange: (value: string) => void;
+};
+
+export function CountTabs({ tabs, value, onChange }: CountTabsProps) {
+  useTheme();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
+      {tabs.map((t) => {
+        const on = t.value === value;
+        const bubble = t.alert
+          ? { bg: colors.alarm, text: WHITE }
+          : on
+            ? { bg: WHITE, text: colors.fill }
+            : { bg: colors.tint, text: colors.brand };
+        return (
+          <Pressable
+            key={t.value}
+            testID={`tab-${t.value}`}
+            onPress={() => onChange(t.value)}
+            accessibilityRole="tab"
+            accessibilityLabel={`${t.label}, ${t.count}`}
+            accessibilityState={{ selected: on }}
+            style={({ pressed }) => [
+              s.chip,
+              on && { backgroundColor: colors.fill, borderColor: colors.fill },
+              pressed && !on && { backgroundColor: colors.tint },
+            ]}
+          >
+            <Text style={[s.chipText, on && { color: WHITE }]}>{t.label}</Text>
+            <View
+              testID={`bubble-${t.value}`}
+              style={{
+                minWidth: 26,
+                height: 26,
+                borderRadius: 13,
+                paddingHorizontal: 7,
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: bubble.bg,
+              }}
+            >
+              <Text style={[s.badgeText, { color: bubble.text }]}>{t.count}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+// ---- dates on cards
+
+/** A formatted date with a calendar mark; late dates in the warn colour. */
+export function When({ text, late = false }: { text: string; late?: boolean }) {
+  useTheme();
+  const color = late ? colors.warn : colors.muted;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 5 }}>
+      <Ionicons name="calendar-outline" size={15} color={color} />
+      <Text style={[s.small, { color }, late && { fontFamily: s.strong.fontFamily }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A card's first row: the date at the start, the children (a badge, a button) at the far end. */
+export function DateLine({ text, late = false, children }: { text: string; late?: boolean; children?: ReactNode }) {
+  useTheme();
+  return (
+    <View style={[s.row, { minHeight: 28 }]}>
+      <When text={text} late={late} />
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>{children}</View>
+    </View>
+  );
+}
