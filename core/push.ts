@@ -1,0 +1,123 @@
+// Phone notifications: the display rule and Android channel, permission, the push token that lets
+// the service reach the phone while the app is closed, local notifications, and taps on them.
+import { api } from './api';
+import { isInAppLink } from './inAppLink';
+import { isPreviewClient, projectId } from './platform/appInfo';
+import { loadPhoneNotifications, openAppSettings } from './platform/push';
+import type { PhoneNotifications } from './platform/push';
+
+export type AlertStatus = 'push' | 'open' | 'off';
+
+export const CHANNEL = 'default';
+const CHANNEL_NAME = 'Kestrella';
+const VIBRATION = [0, 250, 250, 250];
+
+// Expo Go cannot hold a push token for this app; decided once, when the code loads.
+const preview = isPreviewClient();
+
+let token: string | null = null;
+let channelReady = false;
+let setup: Promise<PhoneNotifications | null> | null = null;
+
+function log(text: string, e?: unknown): void {
+  console.log(e === undefined ? text : `${text} ${e instanceof Error ? e.message : String(e)}`);
+}
+
+async function makeChannel(phone: PhoneNotifications): Promise<void> {
+  try {
+    await phone.createChannel(CHANNEL, CHANNEL_NAME, VIBRATION);
+    channelReady = true;
+    return;
+  } catch (e) {
+    log('Notification channel:', e);
+  }
+  try {
+    await phone.createChannel(CHANNEL, CHANNEL_NAME, null);
+    channelReady = true;
+  } catch (e) {
+    log('Notification channel:', e);
+  }
+}
+
+async function setUp(): Promise<PhoneNotifications | null> {
+  try {
+    const phone = loadPhoneNotifications();
+    phone.setDisplayRule();
+    await makeChannel(phone);
+    let status = await phone.permission();
+    if (status !== 'granted') status = await phone.askPermission();
+    const allowed = status === 'granted';
+    log(`Phone notifications: allowed ${allowed}, channel ${channelReady}`);
+    return allowed ? phone : null;
+  } catch (e) {
+    log('Phone notifications are not available here:', e);
+    return null;
+  }
+}
+
+/** Linked to the service again at every start of a verified user's poll; resolves with the stop. */
+export async function startPhoneAlerts(onOpen: (path: string) => void): Promise<() => void> {
+  if (!setup) setup = setUp();
+  const phone = await setup;
+  if (!phone) return () => {};
+
+  const project = projectId();
+  if (!preview && project) {
+    try {
+      const next = await phone.pushToken(project);
+      await api('POST', '/push-token', { token: next });
+      // Held only once the service has it: until then the app shows notifications itself.
+      token = next;
+    } catch (e) {
+      token = null;
+      log('Push messages are not set up yet:', e);
+    }
+  }
+
+  try {
+    return phone.onTap((data) => {
+      const link = data && typeof data === 'object' ? (data as { link?: unknown }).link : undefined;
+      if (isInAppLink(link)) onOpen(link);
+    });
+  } catch (e) {
+    log('Phone notifications are not available here:', e);
+    return () => {};
+  }
+}
+
+/** Shows one notification on the phone; true when shown, or when the service's push shows it. */
+export async function showOnPhone(title: string, body: string, link: string | null): Promise<boolean> {
+  if (token) return true;
+  if (!setup) return false;
+  const phone = await setup;
+  if (!phone) return false;
+  try {
+    await phone.show(title, body, { link: link ?? '' }, channelReady ? CHANNEL : null);
+    log('Phone notification shown');
+    return true;
+  } catch (e) {
+    log('Phone notification failed:', e);
+    return false;
+  }
+}
+
+/** Whether phone notifications reach this phone: always ("push"), while the app runs ("open"), or not. */
+export async function alertStatus(): Promise<AlertStatus> {
+  if (token) return 'push';
+  if (!setup) return 'off';
+  return (await setup) ? 'open' : 'off';
+}
+
+/** The push token the service accepted, or null; sent with the logout so the pushes stop. */
+export function pushToken(): string | null {
+  return token;
+}
+
+/** Opens this app's page in the phone's settings, where notifications can be allowed. */
+export async function openNotificationSettings(): Promise<void> {
+  try {
+    await openAppSettings();
+  } catch (e) {
+    log('Phone settings:', e);
+  }
+}

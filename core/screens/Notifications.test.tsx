@@ -1,0 +1,258 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { makeUser } from '../../test/factories';
+import { fakeService } from '../../test/fakeService';
+import type { FakeService } from '../../test/fakeService';
+import { renderScreen } from '../../test/render';
+import { Bell, NotificationProvider } from '../notifications';
+import { alertStatus, openNotificationSettings } from '../push';
+import type { AlertStatus } from '../push';
+import { Notifications, STATUS_DELAY_MS, notificationIcon } from './Notifications';
+import type { Notification } from './Notifications';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../push', () => ({
+  startPhoneAlerts: jest.fn(async () => () => {}),
+  showOnPhone: jest.fn(async () => true),
+  alertStatus: jest.fn(),
+  openNotificationSettings: jest.fn(async () => {}),
+  pushToken: () => null,
+}));
+
+const push = router.push as jest.Mock;
+const status = alertStatus as jest.Mock;
+
+let svc: FakeService;
+let items: Notification[];
+let nextId: number;
+
+const item = (title: string, fields: Partial<Notification> = {}): Notification => ({
+  id: nextId++,
+  title,
+  body: `About ${title}`,
+  link: '/owner/payments',
+  created_at: '2025-01-05 14:07:00',
+  is_read: false,
+  ...fields,
+});
+
+/** The service's side: the list, the unread count and the newest, and marking everything read. */
+function serve() {
+  svc.on('GET', '/notifications', () => ({ body: { items } }));
+  svc.on('GET', '/notifications/new', () => ({
+    body: {
+      unread: items.filter((n) => !n.is_read).length,
+      latest: items.length ? items.reduce((a, b) => (a.id > b.id ? a : b)) : null,
+    },
+  }));
+  svc.on('POST', '/notifications/read', () => {
+    items = items.map((n) => ({ ...n, is_read: true }));
+    return { body: { ok: true } };
+  });
+  svc.on('POST', '/notifications/test', () => {
+    items = [item('Test notification', { body: 'It works', link: '/notifications' }), ...items];
+    return { body: { ok: true } };
+  });
+}
+
+async function settle() {
+  await act(async () => {});
+}
+
+async function open() {
+  renderScreen(
+    <NotificationProvider>
+      <Bell />
+      <Notifications />
+    </NotificationProvider>,
+    { svc, user: makeUser({ role: 'owner' }) },
+  );
+  await screen.findByTestId('notifications');
+  await settle();
+  await settle();
+}
+
+async function pullToRefresh() {
+  const { refreshControl } = screen.getByTestId('notifications').props;
+  await act(async () => {
+    await refreshControl.props.onRefresh();
+  });
+}
+
+/** The titles listed under a section heading, in order. */
+function section(title: string): string[] {
+  const heading = screen.queryByRole('header', { name: title });
+  if (!heading) return [];
+  // the nearest block around the heading that holds rows is its section
+  let block = heading.parent;
+  while (block && within(block).queryAllByRole('button').length === 0) block = block.parent;
+  return within(block!)
+    .getAllByRole('button')
+    .map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  nextId = 1;
+  items = [];
+  svc = fakeService();
+  serve();
+  status.mockReset().mockResolvedValue('open' as AlertStatus);
+  push.mockReset();
+});
+
+afterEach(() => {
+  svc.restore();
+  jest.useRealTimers();
+});
+
+describe('notificationIcon', () => {
+  it.each([
+    ['Rent is due', 'wallet-outline'],
+    ['RENT received', 'wallet-outline'],
+    ['Payment to check', 'wallet-outline'],
+    ['Electricity bill', 'wallet-outline'],
+    ['New job for you', 'construct-outline'],
+    ['Work and visit today', 'construct-outline'],
+    ['Complaint closed', 'construct-outline'],
+    ['Visit request', 'calendar-outline'],
+    ['A notice from your owner', 'megaphone-outline'],
+    ['Registration done', 'person-add-outline'],
+    ['Tenant joined', 'person-add-outline'],
+    ['Listing approved', 'person-add-outline'],
+    ['Resident leaving', 'exit-outline'],
+    ['Hello', 'notifications-outline'],
+  ])('%j gets %s', (title, icon) => {
+    expect(notificationIcon(title)).toBe(icon);
+  });
+});
+
+describe('Notifications', () => {
+  it('shows the unread under "New", marks them read once and drops the bell to 0', async () => {
+    items = [item('Rent paid'), item('Visit request'), item('Complaint'), item('Old notice', { is_read: true })];
+    await open();
+
+    expect(section('New')).toEqual(['Rent paid', 'Visit request', 'Complaint']);
+    expect(section('Earlier')).toEqual(['Old notice']);
+    expect(svc.callsTo('POST', '/notifications/read')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+
+    await pullToRefresh();
+    expect(section('New')).toEqual([]);
+    expect(section('Earlier')).toEqual(['Rent paid', 'Visit request', 'Complaint', 'Old notice']);
+    expect(svc.callsTo('POST', '/notifications/read')).toHaveLength(1);
+  });
+
+  it('shows the date, title and body of each row and opens its link', async () => {
+    items = [item('Complaint', { body: 'Tap leaking', link: '/owner/complaints' })];
+    await open();
+    expect(screen.getByText('5 Jan, 2:07 pm')).toBeTruthy();
+    expect(screen.getByText('Tap leaking')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Complaint, Tap leaking' }));
+    expect(push).toHaveBeenCalledWith('/owner/complaints');
+  });
+
+  it.each(['', 'https://evil.example', '//evil.example/x'])('a row with the link %j opens nothing', async (link) => {
+    items = [item('Odd one', { link })];
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Odd one, About Odd one' }));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('lists a notification that the reply repeats only once', async () => {
+    const twice = item('Rent paid');
+    items = [twice, { ...twice }];
+    await open();
+    expect(section('New')).toEqual(['Rent paid']);
+  });
+
+  it('with no notifications says so below the test card', async () => {
+    await open();
+    expect(screen.getByText('Nothing yet')).toBeTruthy();
+    expect(screen.getByText('New payments, complaints and other updates appear here.')).toBeTruthy();
+    expect(screen.getByText('Are notifications working?')).toBeTruthy();
+  });
+
+  it('shows the load error with "Try again" when the list fails', async () => {
+    items = [item('Rent paid')];
+    svc.on('GET', '/notifications', 'network');
+    await open();
+    expect(screen.getByText('Could not reach Kestrella. Check your internet and try again.')).toBeTruthy();
+    expect(svc.callsTo('POST', '/notifications/read')).toHaveLength(0);
+
+    serve();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    await settle();
+    expect(section('New')).toEqual(['Rent paid']);
+    expect(svc.callsTo('POST', '/notifications/read')).toHaveLength(1);
+  });
+
+  it('ignores a failure to mark them read; the bell keeps its count', async () => {
+    items = [item('Rent paid'), item('Visit request')];
+    svc.on('POST', '/notifications/read', { status: 500, body: { error: 'Down' } });
+    await open();
+    expect(screen.queryByText('Down')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Notifications, 2 new' })).toBeTruthy();
+  });
+});
+
+describe('the test card', () => {
+  it.each<[AlertStatus, string]>([
+    ['push', 'On. You get them even when the app is closed.'],
+    ['open', 'On while the app is open. To get them when it is closed, you need the installed app.'],
+    ['off', 'Off on this phone. Allow notifications for this app in your phone settings.'],
+  ])('says %s 500 ms after it shows', async (answer, text) => {
+    status.mockResolvedValue(answer);
+    await open();
+    await act(async () => {
+      jest.advanceTimersByTime(STATUS_DELAY_MS - 1);
+    });
+    expect(screen.queryByText(text)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(status).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the phone settings only while notifications are off', async () => {
+    status.mockResolvedValue('off');
+    await open();
+    await act(async () => {
+      jest.advanceTimersByTime(STATUS_DELAY_MS);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Open phone settings' }));
+    expect(openNotificationSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the settings button when notifications work', async () => {
+    await open();
+    await act(async () => {
+      jest.advanceTimersByTime(STATUS_DELAY_MS);
+    });
+    expect(screen.queryByRole('button', { name: 'Open phone settings' })).toBeNull();
+  });
+
+  it('"Send me a test" raises the banner and lists the test under "New"', async () => {
+    items = [item('Old notice', { is_read: true })];
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Send me a test' }));
+    await settle();
+    await settle();
+
+    expect(svc.callsTo('POST', '/notifications/test')).toHaveLength(1);
+    expect(screen.getByRole('alert', { name: 'Test notification. It works. Tap to open' })).toBeTruthy();
+    expect(section('New')).toEqual(['Test notification']);
+  });
+
+  it('shows the failure of the test request in the card', async () => {
+    svc.on('POST', '/notifications/test', { status: 429, body: { error: 'Wait a minute before the next test.' } });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Send me a test' }));
+    await settle();
+    expect(screen.getByText('Wait a minute before the next test.')).toBeTruthy();
+  });
+});

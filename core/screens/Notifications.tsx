@@ -1,0 +1,172 @@
+// The user's notifications, new ones first as the service orders them, with a card that says
+// whether phone notifications work here and sends a test.
+import { useEffect, useRef, useState } from 'react';
+
+import { niceTime } from '../../kit/format';
+import { useAction, useLoad } from '../../kit/hooks';
+import { Button, LinkRow } from '../../kit/inputs';
+import { Card, Empty, ErrorNote, Heading, Loaded, Panel, Screen, Section, Small } from '../../kit/ui';
+import type { IconName } from '../../kit/ui';
+import { api } from '../api';
+import { useNotifications, openLink } from '../notifications';
+import { alertStatus, openNotificationSettings } from '../push';
+import type { AlertStatus } from '../push';
+
+/** A notification as the list carries it. */
+export type Notification = {
+  id: number;
+  title: string;
+  body: string;
+  link: string;
+  created_at: string;
+  is_read: boolean;
+};
+
+type NotificationList = { items: Notification[] };
+
+/** The look at the phone's alert status waits this long after the card shows. */
+export const STATUS_DELAY_MS = 500;
+
+const ICONS: [RegExp, IconName][] = [
+  [/payment|rent|bill/i, 'wallet-outline'],
+  [/complaint|work|job/i, 'construct-outline'],
+  [/visit/i, 'calendar-outline'],
+  [/notice/i, 'megaphone-outline'],
+  [/regist|joined|approved|added/i, 'person-add-outline'],
+  [/leaving/i, 'exit-outline'],
+];
+
+/** The row icon: the first rule whose word occurs anywhere in the title. */
+export function notificationIcon(title: string): IconName {
+  return ICONS.find(([pattern]) => pattern.test(title))?.[1] ?? 'notifications-outline';
+}
+
+const STATUS_TEXT: Record<AlertStatus, string> = {
+  push: 'On. You get them even when the app is closed.',
+  open: 'On while the app is open. To get them when it is closed, you need the installed app.',
+  off: 'Off on this phone. Allow notifications for this app in your phone settings.',
+};
+
+function TestCard() {
+  const { check } = useNotifications();
+  const test = useAction();
+  const [status, setStatus] = useState<AlertStatus | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      alertStatus().then(
+        (answer) => {
+          if (live) setStatus(answer);
+        },
+        () => {},
+      );
+    }, STATUS_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <Card>
+      <Heading>Are notifications working?</Heading>
+      {status ? <Small>{STATUS_TEXT[status]}</Small> : null}
+      <ErrorNote error={test.error} />
+      <Button
+        title="Send me a test"
+        kind="light"
+        icon="notifications-outline"
+        busy={test.busy}
+        onPress={() =>
+          test.run(async () => {
+            await api('POST', '/notifications/test');
+            await check();
+          })
+        }
+      />
+      {status === 'off' ? (
+        <Button title="Open phone settings" kind="light" onPress={() => void openNotificationSettings()} />
+      ) : null}
+    </Card>
+  );
+}
+
+/** Each notification once, even if a reply repeats one. */
+function distinct(items: Notification[]): Notification[] {
+  const seen = new Set<number>();
+  return items.filter((n) => {
+    if (!n || typeof n !== 'object' || seen.has(n.id)) return false;
+    seen.add(n.id);
+    return true;
+  });
+}
+
+function Rows({ items }: { items: Notification[] }) {
+  return (
+    <Panel>
+      {items.map((n) => (
+        <LinkRow
+          key={n.id}
+          icon={notificationIcon(String(n.title ?? ''))}
+          top={niceTime(n.created_at)}
+          title={String(n.title ?? '')}
+          detail={n.body}
+          onPress={() => openLink(n.link)}
+        />
+      ))}
+    </Panel>
+  );
+}
+
+export function Notifications() {
+  const list = useLoad<NotificationList>('/notifications');
+  const { check } = useNotifications();
+  const marked = useRef(false);
+  const loaded = list.data !== null;
+
+  // Once per opening: later reloads show what came meanwhile without marking it read.
+  useEffect(() => {
+    if (!loaded || marked.current) return;
+    marked.current = true;
+    api('POST', '/notifications/read')
+      .then(() => check())
+      .catch(() => {});
+  }, [loaded, check]);
+
+  return (
+    <Screen testID="notifications" onRefresh={list.refresh} refreshing={list.refreshing}>
+      <TestCard />
+      <Loaded state={list}>
+        {(data) => {
+          const items = distinct(Array.isArray(data.items) ? data.items : []);
+          if (items.length === 0) {
+            return (
+              <Empty
+                icon="notifications-outline"
+                title="Nothing yet"
+                text="New payments, complaints and other updates appear here."
+              />
+            );
+          }
+          const fresh = items.filter((n) => !n.is_read);
+          const earlier = items.filter((n) => n.is_read);
+          return (
+            <>
+              {fresh.length > 0 ? (
+                <Section title="New">
+                  <Rows items={fresh} />
+                </Section>
+              ) : null}
+              {earlier.length > 0 ? (
+                <Section title="Earlier">
+                  <Rows items={earlier} />
+                </Section>
+              ) : null}
+            </>
+          );
+        }}
+      </Loaded>
+    </Screen>
+  );
+}
