@@ -7,15 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { checkTheme, chooseTheme, colors, setAppColor } from '../core/theme';
 import { headerOptions, quietButton, tab, ThemeSwitch, useTabStyle } from './header';
 
-jest.mock('@expo/vector-icons', () => {
-  const React = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const actual = jest.requireActual('@expo/vector-icons');
-  const Ionicons = ({ name, size, color }: { name: string; size: number; color: string }) =>
-    React.createElement(Text, { testID: `icon:${name}`, style: { fontSize: size, color } });
-  Ionicons.glyphMap = actual.Ionicons.glyphMap;
-  return { ...actual, Ionicons };
-});
 
 const flatten = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
 const flat = (el: ReactTestInstance) => flatten(el.props.style);

@@ -5,15 +5,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { colors } from '../core/theme';
 import { Button, Choices, DateField, Field, fieldIcon, LinkRow, monthCells, Segments } from './inputs';
 
-jest.mock('@expo/vector-icons', () => {
-  const React = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const actual = jest.requireActual('@expo/vector-icons');
-  const Ionicons = ({ name, size, color }: { name: string; size: number; color: string }) =>
-    React.createElement(Text, { testID: `icon:${name}`, style: { fontSize: size, color } });
-  Ionicons.glyphMap = actual.Ionicons.glyphMap;
-  return { ...actual, Ionicons };
-});
 
 const flat = (el: ReactTestInstance) => Object.assign({}, ...[el.props.style].flat(Infinity).filter(Boolean));
 

@@ -14,15 +14,6 @@ import { Badge, Body, Buttons, Cell, ErrorNote, IconBox, Loaded, Note, Panel, Sc
 import type { IconName } from './ui';
 
 // Icons drawn as plain marks named by their glyph, so tests can see which glyph and colour a block chose.
-jest.mock('@expo/vector-icons', () => {
-  const React = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const actual = jest.requireActual('@expo/vector-icons');
-  const Ionicons = ({ name, size, color }: { name: string; size: number; color: string }) =>
-    React.createElement(Text, { testID: `icon:${name}`, style: { fontSize: size, color } });
-  Ionicons.glyphMap = actual.Ionicons.glyphMap;
-  return { ...actual, Ionicons };
-});
 
 const flatten = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
 const flat = (el: ReactTestInstance) => flatten(el.props.style);

@@ -1,3 +1,17 @@
+// The icon fonts load asynchronously, which only adds noise to tests: draw each icon as its name.
+jest.mock('@expo/vector-icons', () => {
+  const React = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const actual = jest.requireActual('@expo/vector-icons');
+  const font = (real: { glyphMap: unknown }) => {
+    const Icon = ({ name, size, color }: { name: string; size: number; color: string }) =>
+      React.createElement(Text, { testID: `icon:${name}`, style: { fontSize: size, color } });
+    Icon.glyphMap = real.glyphMap;
+    return Icon;
+  };
+  return { ...actual, Ionicons: font(actual.Ionicons), MaterialCommunityIcons: font(actual.MaterialCommunityIcons) };
+});
+
 // Secure storage has no body under jest: keep it in memory, reset between tests.
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

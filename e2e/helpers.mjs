@@ -1,0 +1,119 @@
+// What the journeys do with the page: find fields by their label, buttons by their text, and check
+// where the app went. react-native-web renders accessibilityLabel as aria-label and testID as data-testid.
+import { PEOPLE } from '../stand-in/launch.mjs';
+
+export const TOKEN_KEY = 'kestrella_token';
+
+/** A seeded person by key (owner, staff, resident, seeker, worker, admin, super, unverified). */
+export function person(key) {
+  const p = PEOPLE.find((x) => x.key === key);
+  if (!p) throw new Error(`no seeded person "${key}"`);
+  return p;
+}
+
+export class Check extends Error {}
+
+export function check(ok, text) {
+  if (!ok) throw new Check(text);
+}
+
+const css = (text) => JSON.stringify(text);
+
+// The stack keeps the screens below the top one in the page, hidden: only visible ones count.
+const seen = (locator) => locator.filter({ visible: true }).first();
+
+/** A text field by its label (password inputs have no textbox role, so match the element itself). */
+export function field(page, label) {
+  return seen(page.locator(`input[aria-label=${css(label)}], textarea[aria-label=${css(label)}]`));
+}
+
+export function button(page, text) {
+  return seen(page.getByRole('button', { name: text, exact: true }));
+}
+
+export function toggle(page, name) {
+  return seen(page.getByRole('switch', { name, exact: true }));
+}
+
+export function shows(page, text, timeout) {
+  return seen(page.getByText(text, { exact: true })).waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until some text on the page contains `part`, and returns that text. */
+export async function textContaining(page, part, timeout) {
+  const node = seen(page.getByText(part));
+  await node.waitFor({ state: 'visible', timeout });
+  return (await node.textContent()) || '';
+}
+
+const bare = (path) => (path.length > 1 ? path.replace(/\/+$/, '') : path);
+
+/** Waits until the address bar shows `path`; fails with where it stayed. */
+export async function landsOn(page, path, timeout = 15_000) {
+  try {
+    await page.waitForURL((url) => bare(url.pathname) === path, { timeout });
+  } catch {
+    throw new Check(`expected to land on ${path}, but the address is ${new URL(page.url()).pathname}`);
+  }
+}
+
+export async function fillIn(page, label, value) {
+  const input = field(page, label);
+  await input.waitFor({ state: 'visible' });
+  await input.fill(value);
+}
+
+export async function signIn(page, phone, password) {
+  await fillIn(page, 'Mobile number', phone);
+  await fillIn(page, 'Password', password);
+  await button(page, 'Log in').click();
+}
+
+export async function storedToken(page) {
+  return page.evaluate((k) => window.localStorage.getItem(k), TOKEN_KEY);
+}
+
+/** Puts a token into the page's storage before the app's first load (once, not on later reloads). */
+export async function storeToken(context, token) {
+  await context.addInitScript(
+    ([k, v]) => {
+      if (window.sessionStorage.getItem('seeded-token')) return;
+      window.sessionStorage.setItem('seeded-token', '1');
+      window.localStorage.setItem(k, v);
+    },
+    [TOKEN_KEY, token],
+  );
+}
+
+/** The colour the page is painted in: the first opaque background under a point near the bottom left. */
+export async function pageColour(page) {
+  return page.evaluate(() => {
+    let node = document.elementFromPoint(4, window.innerHeight - 4);
+    while (node) {
+      const c = getComputedStyle(node).backgroundColor;
+      const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(c);
+      if (m && (m[4] === undefined || Number(m[4]) > 0.9)) return [Number(m[1]), Number(m[2]), Number(m[3])];
+      node = node.parentElement;
+    }
+    return [255, 255, 255];
+  });
+}
+
+/** Relative luminance, 0 (black) to 1 (white). */
+export function luminance([r, g, b]) {
+  const lin = (v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** Waits for a condition checked in the test process (not the page). */
+export async function eventually(test, text, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await test()) return;
+    if (Date.now() > end) throw new Check(text);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

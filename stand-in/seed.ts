@@ -1,0 +1,288 @@
+// The stand-in's starting data: one verified person per role, a super owner, an owner who has not
+// verified the e-mail yet, and a small business (one building, one flat, one room with two beds).
+import { randomInt } from 'node:crypto';
+
+import people from './people.json';
+
+export type Role = 'owner' | 'staff' | 'resident' | 'seeker' | 'worker' | 'admin';
+
+/** The people of people.json, which the demo and the browser suite read as well. */
+export type SeedPerson = {
+  key: string;
+  role: Role;
+  name: string;
+  phone: string;
+  email: string;
+  super?: boolean;
+  email_verified?: boolean;
+  business?: string;
+};
+
+export type ResetCode = { code: string; until: number; tries: number };
+
+export type Stored = { data: Buffer; type: string };
+
+export type Person = {
+  id: number;
+  name: string;
+  phone: string;
+  email: string;
+  password: string;
+  email_verified: boolean;
+  phone_verified: boolean;
+  phone_code: string;
+  role: Role;
+  super: boolean;
+  color: string;
+  /** The owner whose business the person belongs to; an owner's own id; null for the rest. */
+  business_id: number | null;
+  photo_key: string | null;
+  photo: Stored | null;
+  need_type: string;
+  need_rent: string;
+  need_area: string;
+  trade: string;
+  email_code: string;
+  reset: ResetCode | null;
+  push_token: string | null;
+};
+
+/** The business record, sent as the `owner` field of owners and their staff. */
+export type Profile = {
+  business_name: string;
+  status: 'pending' | 'approved' | 'blocked';
+  kinds: string;
+  upi_id: string;
+  contact_phone: string;
+  min_stay_months: number;
+  gstin: string;
+  pan: string;
+  account_name: string;
+  account_number: string;
+  ifsc: string;
+  rent_from: number;
+  rent_to: number;
+  penalty_on: boolean;
+  penalty_amount: number;
+  penalty_type: 'day' | 'month';
+  penalty_days: number;
+  penalty_scope: 'all' | 'rent';
+  penalty_from: string;
+  remind_on: boolean;
+  remind_hours: number;
+  referral_on: boolean;
+  referral_amount: number;
+  referral_max: number;
+};
+
+export type Note = {
+  id: number;
+  user_id: number;
+  title: string;
+  body: string;
+  link: string;
+  created_at: string;
+  is_read: boolean;
+};
+
+export type Bed = { id: number; name: string; tenancy_id: number | null };
+export type Room = { id: number; property_id: number; unit: string; name: string; rent: number; has_bath: boolean; beds: Bed[] };
+export type Property = { id: number; owner_id: number; name: string; type: string; city: string; area: string; address: string };
+export type Tenancy = {
+  id: number;
+  owner_id: number;
+  user_id: number | null;
+  bed_id: number;
+  name: string;
+  phone: string;
+  status: 'active' | 'notice' | 'left';
+  rent: number;
+  photo_key: string | null;
+  photo: Stored | null;
+};
+export type Photo = { id: number; property_id: number; unit: string; label: string; file_key: string; approved: boolean; file: Stored };
+export type Video = { id: number; property_id: number; file_key: string; approved: boolean; file: Stored };
+
+export type State = {
+  people: Map<number, Person>;
+  profiles: Map<number, Profile>;
+  notes: Note[];
+  properties: Property[];
+  rooms: Room[];
+  tenancies: Tenancy[];
+  photos: Photo[];
+  videos: Video[];
+  nextId: number;
+};
+
+export const SEED_PEOPLE = people as SeedPerson[];
+
+export const PLACES = ['pg', 'hostel', 'hotel', 'flat', 'room'];
+
+export function sixDigits(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+/** The service's timestamps: date, a blank and the 24-hour time with seconds, India time. */
+export function indiaTime(ms: number = Date.now()): string {
+  return new Date(ms + 330 * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export function newProfile(fields: Partial<Profile> = {}): Profile {
+  return {
+    business_name: '',
+    status: 'pending',
+    kinds: '',
+    upi_id: '',
+    contact_phone: '',
+    min_stay_months: 3,
+    gstin: '',
+    pan: '',
+    account_name: '',
+    account_number: '',
+    ifsc: '',
+    rent_from: 1,
+    rent_to: 5,
+    penalty_on: false,
+    penalty_amount: 100,
+    penalty_type: 'day',
+    penalty_days: 0,
+    penalty_scope: 'rent',
+    penalty_from: '',
+    remind_on: false,
+    remind_hours: 24,
+    referral_on: false,
+    referral_amount: 1000,
+    referral_max: 5,
+    ...fields,
+  };
+}
+
+export function newPerson(id: number, fields: Partial<Person> & Pick<Person, 'name' | 'phone' | 'role' | 'password'>): Person {
+  return {
+    id,
+    email: '',
+    email_verified: false,
+    phone_verified: false,
+    phone_code: `KS${1000 + id}`,
+    super: false,
+    color: '',
+    business_id: null,
+    photo_key: null,
+    photo: null,
+    need_type: 'all',
+    need_rent: 'any',
+    need_area: '',
+    trade: '',
+    email_code: sixDigits(),
+    reset: null,
+    push_token: null,
+    ...fields,
+  };
+}
+
+export function seed(password: string, now: number = Date.now()): State {
+  const state: State = {
+    people: new Map(),
+    profiles: new Map(),
+    notes: [],
+    properties: [],
+    rooms: [],
+    tenancies: [],
+    photos: [],
+    videos: [],
+    nextId: 1,
+  };
+  const id = () => state.nextId++;
+  const byKey = new Map<string, Person>();
+
+  // Owners first, so that their people can point at them.
+  const ordered = [...SEED_PEOPLE].sort((a, b) => Number(b.role === 'owner') - Number(a.role === 'owner'));
+  for (const p of ordered) {
+    const person = newPerson(id(), {
+      name: p.name,
+      phone: p.phone,
+      email: p.email,
+      role: p.role,
+      password,
+      super: p.super === true,
+      email_verified: p.email_verified !== false,
+      phone_verified: p.role !== 'seeker',
+      trade: p.role === 'worker' ? 'plumber' : '',
+    });
+    if (p.role === 'owner') person.business_id = person.id;
+    if (p.business) person.business_id = byKey.get(p.business)?.id ?? null;
+    byKey.set(p.key, person);
+    state.people.set(person.id, person);
+  }
+
+  const owner = byKey.get('owner')!;
+  owner.color = 'teal';
+  state.profiles.set(owner.id, newProfile({
+    business_name: 'Sunrise Stays',
+    status: 'approved',
+    kinds: 'pg,flat',
+    upi_id: 'sunrise@upi',
+  }));
+  const superOwner = byKey.get('super')!;
+  state.profiles.set(superOwner.id, newProfile({ business_name: 'Singh Hostels', status: 'approved', kinds: 'hostel' }));
+  const unverified = byKey.get('unverified')!;
+  state.profiles.set(unverified.id, newProfile({ business_name: 'Patel Rooms', kinds: 'room' }));
+
+  const property: Property = {
+    id: id(),
+    owner_id: owner.id,
+    name: 'Sunrise PG',
+    type: 'pg',
+    city: 'Mumbai',
+    area: 'Malad East',
+    address: '12 Station Road, Malad East, Mumbai',
+  };
+  state.properties.push(property);
+  const room: Room = {
+    id: id(),
+    property_id: property.id,
+    unit: 'A',
+    name: 'Room 1',
+    rent: 8000,
+    has_bath: false,
+    beds: [
+      { id: id(), name: 'Bed 1', tenancy_id: null },
+      { id: id(), name: 'Bed 2', tenancy_id: null },
+    ],
+  };
+  state.rooms.push(room);
+  const resident = byKey.get('resident')!;
+  const tenancy: Tenancy = {
+    id: id(),
+    owner_id: owner.id,
+    user_id: resident.id,
+    bed_id: room.beds[0].id,
+    name: resident.name,
+    phone: resident.phone,
+    status: 'active',
+    rent: room.rent,
+    photo_key: null,
+    photo: null,
+  };
+  state.tenancies.push(tenancy);
+  room.beds[0].tenancy_id = tenancy.id;
+
+  const note = (user: Person, title: string, body: string, link: string, minutesAgo: number, read: boolean) =>
+    state.notes.push({
+      id: id(),
+      user_id: user.id,
+      title,
+      body,
+      link,
+      created_at: indiaTime(now - minutesAgo * 60_000),
+      is_read: read,
+    });
+  note(owner, 'New resident joined', `${resident.name} joined Sunrise PG, Room 1.`, '/owner/residents', 3 * 24 * 60, true);
+  note(owner, 'Payment to check', `${resident.name} says the rent of ₹8,000 is paid.`, '/owner/payments', 90, false);
+  note(owner, 'New complaint', 'Room 1: the tap in the washroom is leaking.', '/owner/complaints', 30, false);
+  note(resident, 'Notice from Sunrise PG', 'Water will be off on Sunday from 10 am to 1 pm.', '/resident', 60, false);
+  note(byKey.get('worker')!, 'New job', 'Fix the leaking tap in Room 1, Sunrise PG.', '/worker', 25, false);
+
+  return state;
+}

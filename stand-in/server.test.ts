@@ -1,0 +1,376 @@
+// The stand-in over real HTTP: `npx tsx --test stand-in/server.test.ts` (jest leaves this folder alone).
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { serve } from './serve';
+import { SEED_PEOPLE, seed } from './seed';
+import { createService } from './service';
+
+const PASSWORD = 'test-password-1';
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64');
+const phoneOf = (key: string) => SEED_PEOPLE.find((p) => p.key === key)!.phone;
+// Ids are handed out in order, so a fresh seed has the same ones as the service's.
+const PROPERTY = seed(PASSWORD).properties[0].id;
+
+let server: Server;
+let base: string;
+let dist: string;
+
+before(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'stand-in-'));
+  mkdirSync(join(dist, '_expo'));
+  writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+  writeFileSync(join(dist, '_expo', 'app.js'), 'console.log(1)');
+  writeFileSync(join(tmpdir(), 'outside.txt'), 'secret');
+  ({ server, base } = await serve({ service: createService({ password: PASSWORD, testControls: true }), port: 0, dist }));
+});
+
+after(() => server.close());
+
+beforeEach(async () => {
+  await call('POST', '/__test/reset');
+});
+
+type Got = { status: number; json: Record<string, unknown>; text: string; headers: Headers };
+
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Got> {
+  const reply = await fetch(base + path, {
+    method,
+    headers: { ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}), ...headers },
+    body: body !== undefined ? JSON.stringify(body) : undefined,
+  });
+  const text = await reply.text();
+  let json: Record<string, unknown> = {};
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // not JSON
+  }
+  return { status: reply.status, json, text, headers: reply.headers };
+}
+
+async function login(key: string, password = PASSWORD): Promise<string> {
+  const got = await call('POST', '/login', { phone: phoneOf(key), password });
+  assert.equal(got.status, 200, got.text);
+  return got.json.token as string;
+}
+
+const as = (token: string) => ({ 'X-Auth-Token': token });
+
+/** A raw request, so that the path reaches the server exactly as written. */
+function rawGet(path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
+  const { port } = new URL(base);
+  return new Promise((done, fail) => {
+    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      let body = '';
+      res.on('data', (c) => (body += c));
+      res.on('end', () => done({ status: res.statusCode!, body }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('transport', () => {
+  it('answers a preflight from any origin with the two request headers allowed', async () => {
+    const got = await fetch(`${base}/login`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'content-type,x-auth-token' },
+    });
+    assert.equal(got.status, 204);
+    assert.equal(got.headers.get('access-control-allow-origin'), '*');
+    assert.match(got.headers.get('access-control-allow-headers')!, /X-Auth-Token/);
+    assert.match(got.headers.get('access-control-allow-methods')!, /DELETE/);
+  });
+
+  for (const [method, path] of [['GET', '/nothing-here'], ['POST', '/owner/nothing'], ['DELETE', '/me']]) {
+    it(`answers ${method} ${path} with 404 {error: "Not found"}`, async () => {
+      const got = await call(method, path);
+      assert.equal(got.status, 404);
+      assert.deepEqual(got.json, { error: 'Not found' });
+    });
+  }
+
+  it('refuses a body that is not JSON with a JSON error', async () => {
+    const reply = await fetch(`${base}/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{nope' });
+    assert.equal(reply.status, 400);
+    assert.ok((await reply.json()).error);
+  });
+
+  for (const token of ['', 'made-up-token']) {
+    it(`answers /me with 401 "Please sign in again." for the token "${token}"`, async () => {
+      const got = await call('GET', '/me', undefined, token ? as(token) : {});
+      assert.equal(got.status, 401);
+      assert.equal(got.json.error, 'Please sign in again.');
+    });
+  }
+});
+
+describe('web build', () => {
+  it('serves a file of the build', async () => {
+    const got = await rawGet('/_expo/app.js');
+    assert.equal(got.status, 200);
+    assert.equal(got.body, 'console.log(1)');
+  });
+
+  it('gives index.html to a page load of an app path that is also an API path', async () => {
+    const got = await rawGet('/owner/properties', { Accept: 'text/html,application/xhtml+xml' });
+    assert.equal(got.body, '<html>app</html>');
+    const app = await call('GET', '/me', undefined, { Accept: 'text/html' });
+    assert.equal(app.status, 200, 'a page load of /me without a token is the app');
+  });
+
+  it('gives a page load of the version file the file, not the app', async () => {
+    const got = await rawGet('/download/version.json?t=1', { Accept: 'text/html' });
+    assert.match(JSON.parse(got.body).version, /^\d+\.\d+\.\d+$/);
+  });
+
+  for (const path of ['/../outside.txt', '/%2e%2e/outside.txt', '/_expo/..%2f..%2foutside.txt', '/%00']) {
+    it(`never serves a file outside the build for ${path}`, async () => {
+      const got = await rawGet(path);
+      assert.notEqual(got.body, 'secret');
+    });
+  }
+
+  it('answers a missing asset with 404 rather than the page', async () => {
+    const got = await rawGet('/_expo/missing.js');
+    assert.equal(got.status, 404);
+  });
+});
+
+describe('signing in', () => {
+  for (const p of SEED_PEOPLE) {
+    it(`signs in ${p.key} with the demo password and /me returns the same user`, async () => {
+      const got = await call('POST', '/login', { phone: p.phone, password: PASSWORD });
+      assert.equal(got.status, 200);
+      const user = got.json.user as Record<string, unknown>;
+      assert.equal(user.role, p.role);
+      assert.equal(user.email_verified, p.email_verified !== false);
+      assert.equal(user.password, undefined);
+      const me = await call('GET', '/me', undefined, as(got.json.token as string));
+      assert.deepEqual(me.json, user);
+      const owner = user.owner as Record<string, unknown> | null;
+      assert.equal(owner !== null, p.role === 'owner' || p.role === 'staff', 'only owners and staff carry a business');
+    });
+  }
+
+  it('refuses a wrong password with the service text and no token', async () => {
+    const got = await call('POST', '/login', { phone: phoneOf('owner'), password: 'wrong' });
+    assert.equal(got.status, 401);
+    assert.equal(got.json.error, 'Wrong mobile number or password.');
+    assert.equal(got.json.token, undefined);
+  });
+
+  it('gives staff their owner\'s business record and colour', async () => {
+    const staff = (await call('GET', '/me', undefined, as(await login('staff')))).json;
+    const owner = (await call('GET', '/me', undefined, as(await login('owner')))).json;
+    assert.deepEqual(staff.owner, owner.owner);
+    assert.equal(staff.business_color, owner.color);
+  });
+
+  it('ends the token at /logout', async () => {
+    const token = await login('seeker');
+    await call('POST', '/logout', { push_token: null }, as(token));
+    assert.equal((await call('GET', '/me', undefined, as(token))).status, 401);
+  });
+});
+
+describe('registration and verification', () => {
+  const form = {
+    role: 'owner',
+    kinds: ['hostel', 'nonsense', 'pg'],
+    business_name: 'New Place',
+    name: 'Asha Rao',
+    phone: '9123456780',
+    email: 'asha@example.com',
+    password: 'long-enough',
+    need_type: 'all',
+    need_rent: 'any',
+    need_area: '',
+    referral_code: '',
+  };
+
+  it('signs a new owner in unverified, with a pending business and only known kinds', async () => {
+    const got = await call('POST', '/register', form);
+    assert.equal(got.status, 200, got.text);
+    const user = got.json.user as Record<string, unknown>;
+    assert.equal(user.email_verified, false);
+    assert.deepEqual(user.owner && { ...(user.owner as object) }, { ...(user.owner as object), status: 'pending', kinds: 'hostel,pg' });
+    assert.match(String(got.json.demo_code), /^\d{6}$/);
+  });
+
+  for (const [field, value, text] of [
+    ['phone', '12345', 'Enter a 10-digit mobile number.'],
+    ['email', 'asha', 'Enter a valid email address.'],
+    ['password', 'short', 'Use at least 8 characters for the password.'],
+    ['phone', phoneOf('seeker'), 'This mobile number already has an account. Log in instead.'],
+  ]) {
+    it(`refuses ${field} "${value}" with "${text}"`, async () => {
+      const got = await call('POST', '/register', { ...form, [field]: value });
+      assert.ok(got.status >= 400 && got.status !== 401, `status ${got.status}`);
+      assert.equal(got.json.error, text);
+    });
+  }
+
+  it('verifies with the code it replied and refuses a wrong one', async () => {
+    const reg = await call('POST', '/register', form);
+    const token = reg.json.token as string;
+    const wrong = await call('POST', '/verify', { code: '000000' === reg.json.demo_code ? '111111' : '000000' }, as(token));
+    assert.equal(wrong.status, 400);
+    const sent = await call('POST', '/verify/send', { email: 'other@example.com' }, as(token));
+    assert.notEqual(sent.json.demo_code, undefined);
+    const old = await call('POST', '/verify', { code: reg.json.demo_code }, as(token));
+    assert.equal(old.status, sent.json.demo_code === reg.json.demo_code ? 200 : 400, 'a new code replaces the old one');
+    const good = await call('POST', '/verify', { code: sent.json.demo_code }, as(token));
+    assert.equal(good.json.email_verified, true);
+    assert.equal(good.json.email, 'other@example.com');
+  });
+});
+
+describe('password reset', () => {
+  async function askCode(key: string): Promise<string> {
+    const got = await call('POST', '/forgot', { phone: phoneOf(key) });
+    assert.equal(got.status, 200, got.text);
+    return /(\d{6})/.exec(String(got.json.message))![1];
+  }
+
+  it('sets the new password, signs in, and ends the old logins', async () => {
+    const oldToken = await login('resident');
+    const code = await askCode('resident');
+    const got = await call('POST', '/reset', { phone: phoneOf('resident'), code, password: 'brand-new-pass' });
+    assert.equal(got.status, 200, got.text);
+    assert.equal((await call('GET', '/me', undefined, as(got.json.token as string))).status, 200);
+    assert.equal((await call('GET', '/me', undefined, as(oldToken))).status, 401);
+    assert.equal((await call('POST', '/login', { phone: phoneOf('resident'), password: PASSWORD })).status, 401);
+    const again = await call('POST', '/reset', { phone: phoneOf('resident'), code, password: 'another-pass' });
+    assert.equal(again.status, 400, 'a code works once');
+  });
+
+  it('keeps the code after a short password, and gives up after five wrong codes', async () => {
+    const code = await askCode('owner');
+    const short = await call('POST', '/reset', { phone: phoneOf('owner'), code, password: 'short' });
+    assert.equal(short.json.error, 'Use at least 8 characters for the password.');
+    for (let i = 0; i < 5; i++) await call('POST', '/reset', { phone: phoneOf('owner'), code: code === '999999' ? '000000' : '999999', password: 'long-enough' });
+    const late = await call('POST', '/reset', { phone: phoneOf('owner'), code, password: 'long-enough' });
+    assert.equal(late.json.error, 'This code has expired. Go back and ask for a new one.');
+  });
+
+  for (const key of ['staff', 'worker']) {
+    it(`sends ${key} to their staff for a new password`, async () => {
+      const got = await call('POST', '/forgot', { phone: phoneOf(key) });
+      assert.equal(got.json.error, 'Staff and workers: contact staff for a new password.');
+    });
+  }
+});
+
+describe('account', () => {
+  it('refuses a wrong password for deletion without ending the session', async () => {
+    const token = await login('seeker');
+    const got = await call('POST', '/account/delete', { password: 'wrong' }, as(token));
+    assert.equal(got.status, 403);
+    assert.equal((await call('GET', '/me', undefined, as(token))).status, 200);
+  });
+
+  it('deletes an owner with the staff logins', async () => {
+    const token = await login('owner');
+    assert.equal((await call('POST', '/account/delete', { password: PASSWORD }, as(token))).status, 200);
+    assert.equal((await call('GET', '/me', undefined, as(token))).status, 401);
+    assert.equal((await call('POST', '/login', { phone: phoneOf('staff'), password: PASSWORD })).status, 401);
+  });
+
+  it('takes a known colour or the empty text, and refuses others', async () => {
+    const token = await login('resident');
+    assert.equal((await call('POST', '/me/color', { color: 'wine' }, as(token))).json.color, 'wine');
+    assert.equal((await call('POST', '/me/color', { color: '' }, as(token))).json.color, '');
+    assert.equal((await call('POST', '/me/color', { color: 'red' }, as(token))).status, 400);
+  });
+});
+
+describe('photos and video', () => {
+  it('keeps a photo only for real image bytes and serves it by its key', async () => {
+    const token = await login('seeker');
+    const bad = await call('POST', '/me/photo', { image: Buffer.from('<svg onload=alert(1)>').toString('base64') }, as(token));
+    assert.equal(bad.status, 400);
+    assert.equal((await call('POST', '/me/photo', { image: JPEG }, as(token))).status, 200);
+    const me = (await call('GET', '/me', undefined, as(token))).json;
+    const photo = await fetch(`${base}/user-photo/${me.id}?key=${me.photo_key}`);
+    assert.equal(photo.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(Buffer.from(await photo.arrayBuffer()), Buffer.from(JPEG, 'base64'));
+    assert.equal((await fetch(`${base}/user-photo/${me.id}?key=wrong`)).status, 404);
+    await call('DELETE', '/me/photo', undefined, as(token));
+    assert.equal((await call('GET', '/me', undefined, as(token))).json.photo_key, null);
+  });
+
+  it("lets an owner change only their own worker's photo", async () => {
+    const ownerToken = await login('owner');
+    const superToken = await login('super');
+    const worker = (await call('GET', '/me', undefined, as(await login('worker')))).json;
+    assert.equal((await call('POST', `/owner/workers/${worker.id}/photo`, { image: JPEG }, as(superToken))).status, 404);
+    assert.equal((await call('POST', `/owner/workers/${worker.id}/photo`, { image: JPEG }, as(ownerToken))).status, 200);
+  });
+
+  it('takes a multipart video and serves byte ranges of it', async () => {
+    const token = await login('owner');
+    const form = new FormData();
+    form.append('video', new Blob([Buffer.from('0123456789')], { type: 'video/mp4' }), 'video.mp4');
+    const up = await fetch(`${base}/owner/properties/${PROPERTY}/video`, { method: 'POST', headers: as(token), body: form });
+    const video = (await up.json()) as { id: number; file_key: string };
+    assert.equal(up.status, 200);
+    const part = await fetch(`${base}/property-video/${video.id}?key=${video.file_key}`, { headers: { Range: 'bytes=2-4' } });
+    assert.equal(part.status, 206);
+    assert.equal(await part.text(), '234');
+    const wrongField = new FormData();
+    wrongField.append('file', new Blob([Buffer.from('x')], { type: 'video/mp4' }), 'v.mp4');
+    const refused = await fetch(`${base}/owner/properties/${PROPERTY}/video`, { method: 'POST', headers: as(token), body: wrongField });
+    assert.equal(refused.status, 400);
+  });
+});
+
+describe('notifications and test controls', () => {
+  it('counts unread, gives the newest, and marks all read', async () => {
+    const token = await login('owner');
+    const first = (await call('GET', '/notifications/new', undefined, as(token))).json;
+    assert.equal(first.unread, 2);
+    await call('POST', '/__test/notify', { phone: phoneOf('owner'), title: 'Visit request', body: 'Tomorrow 5 pm', link: '/owner/visits' });
+    const next = (await call('GET', '/notifications/new', undefined, as(token))).json;
+    const latest = next.latest as { id: number; title: string };
+    assert.equal(next.unread, 3);
+    assert.equal(latest.title, 'Visit request');
+    assert.ok(latest.id > (first.latest as { id: number }).id);
+    await call('POST', '/notifications/read', undefined, as(token));
+    const items = (await call('GET', '/notifications', undefined, as(token))).json.items as { is_read: boolean; created_at: string }[];
+    assert.ok(items.every((n) => n.is_read));
+    assert.match(items[0].created_at, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('makes /me answer a non-JSON 503 while fail-me is on', async () => {
+    const token = await login('seeker');
+    await call('POST', '/__test/fail-me', { on: true });
+    const got = await call('GET', '/me', undefined, as(token));
+    assert.equal(got.status, 503);
+    assert.throws(() => JSON.parse(got.text));
+    await call('POST', '/__test/fail-me', { on: false });
+    assert.equal((await call('GET', '/me', undefined, as(token))).status, 200);
+  });
+
+  it('ends every token at expire', async () => {
+    const token = await login('admin');
+    await call('POST', '/__test/expire');
+    assert.equal((await call('GET', '/me', undefined, as(token))).json.error, 'Please sign in again.');
+  });
+
+  it('has no test controls unless they are switched on', async () => {
+    const plain = await serve({ service: createService({ password: PASSWORD }), port: 0 });
+    try {
+      const got = await fetch(`${plain.base}/__test/expire`, { method: 'POST' });
+      assert.equal(got.status, 404);
+    } finally {
+      plain.server.close();
+    }
+  });
+});
