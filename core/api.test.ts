@@ -1,3 +1,4 @@
+import type * as ApiModule from './api';
 import {
   ApiError,
   api,
@@ -236,7 +237,7 @@ describe('the base address', () => {
 
   it.each(['https://api.example.in', 'https://api.example.in/'])('%s gives the same addresses', async (base) => {
     process.env.EXPO_PUBLIC_API_URL = base;
-    let fresh: typeof import('./api') | undefined;
+    let fresh: typeof ApiModule | undefined;
     jest.isolateModules(() => {
       fresh = require('./api');
     });

@@ -1,3 +1,4 @@
+import type * as ThemeModule from './theme';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
@@ -16,7 +17,7 @@ const {
   themePrefs,
   themed,
   useTheme,
-} = require('./theme') as typeof import('./theme');
+} = require('./theme') as typeof ThemeModule;
 
 const KEY = 'kestrella_theme';
 const at = (d: number, h: number, m = 0, s = 0) => new Date(2026, 0, d, h, m, s).getTime();

@@ -1,3 +1,5 @@
+import type * as ThemeModule from '../core/theme';
+
 // The icon fonts load asynchronously, which only adds noise to tests: draw each icon as its name.
 jest.mock('@expo/vector-icons', () => {
   const React = jest.requireActual('react');
@@ -31,5 +33,5 @@ beforeEach(() => {
 
 // The theme store's clock runs for the life of the app; a test file's run must still end.
 afterAll(() => {
-  (require('../core/theme') as typeof import('../core/theme')).stopThemeClockForTests();
+  (require('../core/theme') as typeof ThemeModule).stopThemeClockForTests();
 });
