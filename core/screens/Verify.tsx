@@ -1,0 +1,99 @@
+// The one screen of a user whose e-mail is not verified yet: type the code, or have a new one sent.
+import { useState } from 'react';
+
+import { useAction } from '../../kit/hooks';
+import { Button, Field } from '../../kit/inputs';
+import { Body, ErrorNote, Heading, Note, Screen, Small } from '../../kit/ui';
+import { api } from '../api';
+import { IS_DEMO } from '../config';
+import { useSession } from '../session';
+import type { User } from '../user';
+
+type SendReply = { demo_code?: string | null };
+
+/**
+ * A code the service hands back is shown only by demonstration builds: a shipped app that showed
+ * one would let anyone "verify" an address they cannot read.
+ */
+export function shownDemoCode(code: string | null | undefined): string | null {
+  return IS_DEMO && code ? code : null;
+}
+
+export function Verify() {
+  const { user } = useSession();
+  // The form starts from the user's address, so it only mounts once there is a user.
+  return user ? <VerifyForm user={user} /> : null;
+}
+
+function VerifyForm({ user }: { user: User }) {
+  const { demoCode, setDemoCode, setUser, signOut } = useSession();
+  const [code, setCode] = useState('');
+  const [email, setEmail] = useState(user.email ?? '');
+  const [changing, setChanging] = useState(false);
+  const [sent, setSent] = useState(false);
+  const check = useAction();
+  const send = useAction();
+  const leave = useAction();
+
+  const demo = shownDemoCode(demoCode);
+
+  // The route tree moves on by itself once the reply says the e-mail is verified.
+  const verify = () =>
+    check.run(async () => {
+      const reply = await api<User>('POST', '/verify', { code });
+      setDemoCode(null);
+      setUser(reply);
+    });
+
+  const sendCode = () =>
+    send.run(async () => {
+      setSent(false);
+      const reply = await api<SendReply>('POST', '/verify/send', { email });
+      setDemoCode(shownDemoCode(reply?.demo_code));
+      // Only now, so a failed send keeps the old address on screen.
+      setUser({ ...user, email });
+      setCode('');
+      setSent(true);
+      setChanging(false);
+    });
+
+  return (
+    <Screen testID="verify">
+      <Heading>Enter the code we emailed you</Heading>
+      <Body muted>We sent a 6-digit code to {user.email}. Check your spam folder too.</Body>
+      {demo ? <Note tone="warn">Demo only. Your code is {demo}. In the real app it arrives by email.</Note> : null}
+      <Field
+        label="6-digit code"
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        maxLength={6}
+        autoComplete="one-time-code"
+      />
+      <ErrorNote error={check.error} />
+      <Button title="Verify" icon="checkmark-circle" busy={check.busy} onPress={verify} />
+      {changing ? (
+        <Field
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+        />
+      ) : null}
+      {sent ? <Note tone="good">New code sent.</Note> : null}
+      <ErrorNote error={send.error} />
+      <Button
+        title={changing ? 'Send code to this email' : 'Send a new code'}
+        kind="light"
+        icon="mail-outline"
+        busy={send.busy}
+        onPress={sendCode}
+      />
+      {!changing ? <Button title="Wrong email? Change it" kind="light" onPress={() => setChanging(true)} /> : null}
+      <Button title="Log out" kind="light" busy={leave.busy} onPress={() => leave.run(signOut)} />
+      <Small>We verify everyone, so everyone can trust each other.</Small>
+    </Screen>
+  );
+}
