@@ -6,7 +6,7 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { headerOptions } from '../kit/header';
+import { stackOptions } from '../kit/header';
 import { Intro } from '../kit/intro';
 import { openGroups, mayCapture } from './guards';
 import { NotificationProvider } from './notifications';
@@ -98,11 +98,7 @@ function Pages() {
   const hidden = { headerShown: false };
   return (
     <Stack
-      screenOptions={{
-        ...headerOptions(),
-        contentStyle: { backgroundColor: colors.page },
-        headerBackButtonDisplayMode: 'minimal',
-      }}
+      screenOptions={stackOptions()}
     >
       <Stack.Protected guard={open.signedOut}>
         <Stack.Screen name="index" options={{ ...hidden, title: 'Kestrella' }} />

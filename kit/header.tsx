@@ -40,6 +40,15 @@ export function headerOptions(): HeaderOptions {
   };
 }
 
+/** The options of the app's stacks: themed headers over the page colour, the back arrow alone. */
+export function stackOptions() {
+  return {
+    ...headerOptions(),
+    contentStyle: { backgroundColor: colors.page },
+    headerBackButtonDisplayMode: 'minimal' as const,
+  };
+}
+
 /** The router's tab button as a plain pressable: every input passed on, no Android ripple. */
 export function quietButton(props: BottomTabBarButtonProps): ReactElement {
   const rest: Record<string, unknown> = { ...props };

@@ -474,3 +474,18 @@ export function DateField({ label, value, onChange }: DateFieldProps) {
     </View>
   );
 }
+
+/** The field for a code that the service e-mailed. */
+export function CodeField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  return (
+    <Field
+      label="6-digit code"
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="number-pad"
+      maxLength={6}
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+    />
+  );
+}

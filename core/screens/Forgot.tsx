@@ -1,7 +1,7 @@
 // Password reset in two steps: a code by e-mail, then the code with a new password, which signs in.
 import { useState } from 'react';
 
-import { Button, Field } from '../../kit/inputs';
+import { Button, CodeField, Field } from '../../kit/inputs';
 import { useAction } from '../../kit/hooks';
 import { ErrorNote, Note, Screen, Small } from '../../kit/ui';
 import { api } from '../api';
@@ -47,15 +47,7 @@ export function Forgot() {
       />
       {second ? <Note>{sent}</Note> : null}
       {second ? (
-        <Field
-          label="6-digit code"
-          value={code}
-          onChangeText={setCode}
-          keyboardType="number-pad"
-          maxLength={6}
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-        />
+        <CodeField value={code} onChangeText={setCode} />
       ) : null}
       {second ? (
         <Field

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 
 import { useAction } from '../../kit/hooks';
-import { Button, Field } from '../../kit/inputs';
+import { Button, CodeField, Field } from '../../kit/inputs';
 import { Body, ErrorNote, Heading, Note, Screen, Small } from '../../kit/ui';
 import { api } from '../api';
 import { IS_DEMO } from '../config';
@@ -62,14 +62,7 @@ function VerifyForm({ user }: { user: User }) {
       <Heading>Enter the code we emailed you</Heading>
       <Body muted>We sent a 6-digit code to {user.email}. Check your spam folder too.</Body>
       {demo ? <Note tone="warn">Demo only. Your code is {demo}. In the real app it arrives by email.</Note> : null}
-      <Field
-        label="6-digit code"
-        value={code}
-        onChangeText={setCode}
-        keyboardType="number-pad"
-        maxLength={6}
-        autoComplete="one-time-code"
-      />
+      <CodeField value={code} onChangeText={setCode} />
       <ErrorNote error={check.error} />
       <Button title="Verify" icon="checkmark-circle" busy={check.busy} onPress={verify} />
       {changing ? (
