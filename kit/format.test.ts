@@ -9,6 +9,7 @@ import {
   monthName,
   niceDate,
   niceTime,
+  phoneText,
   placeLines,
   rupees,
   shortDate,
@@ -135,5 +136,12 @@ describe('links', () => {
       'upi://pay?pa=rose%40upi&pn=Rose%20%26%20Co&am=7500&cu=INR&tn=Rent%20Mar',
     );
     expect(upiLink('a@b', 'A', '10&pa=evil@upi', 'x')).toContain('&am=10%26pa%3Devil%40upi&cu=INR');
+  });
+});
+
+describe('phone numbers', () => {
+  it('shows the country code before the number and nothing without one', () => {
+    expect(phoneText('9876543210')).toBe('+91 9876543210');
+    expect(phoneText('')).toBe('');
   });
 });

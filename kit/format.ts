@@ -121,6 +121,11 @@ export function placeLines(place: string | null | undefined): string {
 
 // ---- contact
 
+/** A ten-digit mobile number as people read it: "+91 9876543210". */
+export function phoneText(phone?: string | null): string {
+  return phone ? `+91 ${phone}` : '';
+}
+
 const NO_PHONE_TITLE = 'No mobile number';
 const NO_PHONE_TEXT = 'There is no mobile number for this person yet. Open the person and add it first.';
 

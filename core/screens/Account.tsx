@@ -6,6 +6,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 
 import { FaceEditor } from '../../kit/faces';
+import { phoneText } from '../../kit/format';
 import { useAction } from '../../kit/hooks';
 import type { ActionState } from '../../kit/hooks';
 import { Button, Field, LinkRow, Segments } from '../../kit/inputs';
@@ -232,7 +233,7 @@ export function Account({ menu, children }: AccountProps) {
         ) : null}
         <View style={{ gap: 2 }}>
           <Title>{user.name}</Title>
-          <Body muted>+91 {user.phone}</Body>
+          <Body muted>{phoneText(user.phone)}</Body>
           {user.email ? <Body muted>{user.email}</Body> : null}
         </View>
       </Card>
