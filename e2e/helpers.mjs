@@ -31,6 +31,16 @@ export function button(page, text) {
   return seen(page.getByRole('button', { name: text, exact: true }));
 }
 
+/** A tab of the bottom bar; its accessible name also holds the icon's glyph, so match the end. */
+export function tabNamed(page, name) {
+  return seen(page.getByRole('tab', { name: new RegExp(`${name}$`) }));
+}
+
+/** A choice of a radio group (segments, colour swatches) by its label. */
+export function radio(page, name) {
+  return seen(page.getByRole('radio', { name, exact: true }));
+}
+
 export function toggle(page, name) {
   return seen(page.getByRole('switch', { name, exact: true }));
 }
@@ -96,6 +106,15 @@ export async function pageColour(page) {
       node = node.parentElement;
     }
     return [255, 255, 255];
+  });
+}
+
+/** The text colour of an element, as [r, g, b]. */
+export async function textColour(locator) {
+  await locator.waitFor({ state: 'visible' });
+  return locator.evaluate((el) => {
+    const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)/.exec(getComputedStyle(el).color);
+    return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
   });
 }
 

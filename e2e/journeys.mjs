@@ -9,10 +9,13 @@ import {
   luminance,
   pageColour,
   person,
+  radio,
   shows,
   signIn,
   storeToken,
   storedToken,
+  tabNamed,
+  textColour,
   textContaining,
   toggle,
 } from './helpers.mjs';
@@ -29,6 +32,27 @@ const HOMES = [
   // An owner with the operator's rights still starts in the owner console.
   ['super', '/owner'],
 ];
+
+/** How many of the person's notifications the service counts unread. */
+async function unreadOn(svc, token) {
+  const { status, body } = await svc.read('/notifications/new', token);
+  check(status === 200, `GET /notifications/new answered ${status}`);
+  return body.unread;
+}
+
+const pageIsDark = async (page) => luminance(await pageColour(page)) < 0.2;
+
+// An app colour shows in its strongest channel: green text has more green than red or blue.
+const strongest = ([r, g, b]) => (g > r && g > b ? 'green' : b > r && b > g ? 'blue' : 'red');
+
+async function openAccount(page, base, key, password) {
+  await page.goto(base);
+  await signIn(page, person(key).phone, password);
+  await landsOn(page, `/${key}`);
+  await tabNamed(page, 'Account').click();
+  await landsOn(page, `/${key}/account`);
+  await button(page, 'Log out').waitFor();
+}
 
 async function showsLogin(page) {
   await shows(page, 'Kestrella');
@@ -83,6 +107,151 @@ export const journeys = [
       await fillIn(page, '6-digit code', code);
       await button(page, 'Verify').click();
       await landsOn(page, '/owner');
+    },
+  },
+  {
+    name: 'a new seeker registers, verifies the e-mail with the emailed code and lands on /seeker',
+    run: async ({ page, base, svc }) => {
+      const phone = '9876512345';
+      const fresh = 'anita-pass-1';
+      await page.goto(base);
+      await showsLogin(page);
+      await button(page, 'Create account').click();
+      await landsOn(page, '/register');
+      await shows(page, 'Which one are you?');
+      await button(page, 'I need a place to stay, Room, PG, hostel, hotel or flat').click();
+      await fillIn(page, 'Your name', 'Anita Desai');
+      await fillIn(page, 'Mobile number', phone);
+      await fillIn(page, 'Email', 'anita@example.com');
+      await fillIn(page, 'Create password', fresh);
+      await button(page, 'Create account').click();
+      await landsOn(page, '/verify');
+      await shows(page, 'Enter the code we emailed you');
+      await textContaining(page, 'We sent a 6-digit code to anita@example.com');
+      // The stand-in sends no e-mail; a demo build shows the code that came with the registration.
+      const note = await textContaining(page, 'Demo only. Your code is ');
+      const code = /(\d{6})/.exec(note)?.[1];
+      check(!!code, `no code in "${note}"`);
+      const wrong = code.slice(0, 5) + ((Number(code[5]) + 1) % 10);
+      await fillIn(page, '6-digit code', wrong);
+      await button(page, 'Verify').click();
+      await shows(page, 'That code is not right. Check the latest email from Kestrella.');
+      check((await field(page, '6-digit code').inputValue()) === wrong, 'the wrong code was not kept in the field');
+      await landsOn(page, '/verify');
+      await fillIn(page, '6-digit code', code);
+      await button(page, 'Verify').click();
+      await landsOn(page, '/seeker');
+      check(!!(await storedToken(page)), 'the token was not stored');
+      check((await svc.tryLogin(phone, fresh)) === 200, 'the new account cannot log in with its password');
+    },
+  },
+  {
+    name: 'a notification from the service raises the banner within one poll and reloads the open list',
+    run: async ({ page, base, svc, password }) => {
+      const resident = person('resident');
+      const token = await svc.login(resident.phone, password);
+      // Time runs as usual; the clock only lets the journey skip ahead to the next poll.
+      await page.clock.install();
+      await page.goto(base);
+      await signIn(page, resident.phone, password);
+      await landsOn(page, '/resident');
+      // The count comes from the first poll, so from here on only newer notifications are news.
+      await button(page, 'Notifications, 1 new').click();
+      await landsOn(page, '/notifications');
+      await shows(page, 'New');
+      await button(page, 'Notice from Sunrise PG, Water will be off on Sunday from 10 am to 1 pm.').waitFor();
+      await eventually(async () => (await unreadOn(svc, token)) === 0, 'opening the list did not mark it read');
+
+      const title = 'Rent received';
+      const body = 'Your payment of ₹8,000 is recorded';
+      await svc.control('notify', { phone: resident.phone, title, body, link: '/resident' });
+      await page.clock.fastForward(15_000);
+      const banner = page.getByTestId('notification-banner');
+      await banner.waitFor({ state: 'visible', timeout: 3000 });
+      const said = await banner.getAttribute('aria-label');
+      check(said === `${title}. ${body}. Tap to open`, `the banner reads "${said}"`);
+      check((await banner.textContent()).includes(body), 'the banner does not show the body');
+      // The news reloads the list: the new one is listed, the ones marked read moved under "Earlier".
+      await button(page, `${title}, ${body}`).waitFor({ timeout: 3000 });
+      await shows(page, 'Earlier');
+      await landsOn(page, '/notifications');
+      check((await unreadOn(svc, token)) === 1, 'a notification that came while the list was open was marked read');
+      await page.clock.fastForward(7_000);
+      await banner.waitFor({ state: 'hidden', timeout: 3000 });
+    },
+  },
+  {
+    name: 'opening the notifications marks them read on the service and the bell count drops',
+    run: async ({ page, base, svc, password }) => {
+      const owner = person('owner');
+      const token = await svc.login(owner.phone, password);
+      check((await unreadOn(svc, token)) === 2, 'the seeded owner should have 2 unread notifications');
+      await page.goto(base);
+      await signIn(page, owner.phone, password);
+      await landsOn(page, '/owner');
+      const count = page.getByTestId('bell-count').filter({ visible: true });
+      await button(page, 'Notifications, 2 new').waitFor();
+      check((await count.first().textContent()) === '2', `the bell shows "${await count.first().textContent()}"`);
+      await button(page, 'Notifications, 2 new').click();
+      await landsOn(page, '/notifications');
+      await shows(page, 'New');
+      await shows(page, 'Earlier');
+      await button(page, 'Payment to check, Priya Sharma says the rent of ₹8,000 is paid.').waitFor();
+      await button(page, 'New complaint, Room 1: the tap in the washroom is leaking.').waitFor();
+      await eventually(async () => (await unreadOn(svc, token)) === 0, 'the service still counts unread notifications');
+      await page.goBack();
+      await landsOn(page, '/owner');
+      await button(page, 'Notifications').waitFor();
+      check(!(await count.count()), 'the bell still shows a count');
+      // Opened again, everything stands under "Earlier".
+      await button(page, 'Notifications').click();
+      await landsOn(page, '/notifications');
+      await shows(page, 'Earlier');
+      await button(page, 'Payment to check, Priya Sharma says the rent of ₹8,000 is paid.').waitFor();
+      check(!(await page.getByText('New', { exact: true }).filter({ visible: true }).count()), '"New" still shows');
+    },
+  },
+  {
+    name: 'the account screen changes the app colour on the service and the theme of the page',
+    run: async ({ page, base, svc, password }) => {
+      const seeker = person('seeker');
+      const token = await svc.login(seeker.phone, password);
+      await openAccount(page, base, 'seeker', password);
+      const label = tabNamed(page, 'Account').getByText('Account', { exact: true });
+      check(strongest(await textColour(label)) === 'blue', `the tab starts in rgb(${await textColour(label)}), not blue`);
+      await radio(page, 'Green').click();
+      await eventually(async () => strongest(await textColour(label)) === 'green', 'the tab did not turn green', 5000);
+      await eventually(async () => (await svc.read('/me', token)).body?.color === 'green', 'the service did not keep the colour');
+
+      await radio(page, 'Light').click();
+      await shows(page, 'Always light, until you change it.');
+      await eventually(async () => !(await pageIsDark(page)), 'the page stayed dark', 5000);
+      await radio(page, 'Dark').click();
+      await shows(page, 'Always dark, until you change it.');
+      await eventually(async () => pageIsDark(page), 'the page stayed light', 5000);
+
+      // Both choices hold when the app starts again.
+      await page.reload();
+      await landsOn(page, '/seeker/account');
+      await shows(page, 'Always dark, until you change it.');
+      check(await pageIsDark(page), 'the page is light again after a reload');
+      check(strongest(await textColour(label)) === 'green', 'the tab is not green after a reload');
+    },
+  },
+  {
+    name: 'logging out from the account screen shows the login and forgets the token',
+    run: async ({ page, base, svc, password }) => {
+      await openAccount(page, base, 'seeker', password);
+      const token = await storedToken(page);
+      check(!!token, 'no token was stored');
+      await button(page, 'Log out').click();
+      await showsLogin(page);
+      await landsOn(page, '/');
+      await eventually(async () => (await storedToken(page)) === null, 'the token is still stored');
+      check((await svc.read('/me', token)).status === 401, 'the service still takes the token');
+      await page.reload();
+      await showsLogin(page);
+      await landsOn(page, '/');
     },
   },
   {

@@ -95,6 +95,12 @@ function serviceClient(base) {
       if (!reply.ok) throw new Error(`signing in ${phone} through the service failed: ${reply.status}`);
       return (await reply.json()).token;
     },
+    /** GET `path` with `token`, to see what the service holds: the status and the body (null when not JSON). */
+    async read(path, token) {
+      const reply = await fetch(base + path, { headers: { 'X-Auth-Token': token } });
+      const body = await reply.json().catch(() => null);
+      return { status: reply.status, body };
+    },
   };
 }
 
