@@ -143,7 +143,7 @@ function Round({ icon, label, disabled, onPress }: RoundProps) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [styles.round, pressed && styles.pressed, disabled && styles.dim]}
     >
       <Ionicons name={icon} size={24} color={WHITE} />

@@ -163,7 +163,7 @@ export function ThemeSwitch() {
       onPress={() => flipTheme()}
       accessibilityRole="switch"
       accessibilityLabel="Dark theme"
-      accessibilityState={{ checked: dark }}
+      aria-checked={dark}
       style={({ pressed }) => ({
         width: 44,
         height: 48,

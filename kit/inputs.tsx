@@ -78,7 +78,7 @@ export function Button({ title, onPress, kind = 'main', busy = false, confirm, i
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={shown}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy} aria-disabled={busy}
       style={({ pressed }) => [
         s.button,
         compact && s.buttonSmall,
@@ -129,7 +129,7 @@ export function LinkRow({ icon, lead, top, title, detail, right, below, onPress,
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={detail ? `${title}, ${detail}` : title}
-      accessibilityState={open === undefined ? undefined : { expanded: open }}
+      aria-expanded={open}
       style={({ pressed }) => [
         s.linkRow,
         alert && { backgroundColor: colors.badTint },
@@ -300,7 +300,7 @@ export function Choices<T extends string | number>({ label, options, value, onCh
               onPress={() => onChange(option.value)}
               accessibilityRole={many ? 'checkbox' : 'radio'}
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               style={({ pressed }) => [
                 s.chip,
                 compact && s.chipSmall,
@@ -341,7 +341,7 @@ export function Segments<T extends string | number>({ label, options, value, onC
               onPress={() => onChange(option.value)}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               style={({ pressed }) => [
                 s.segment,
                 i > 0 && { borderLeftWidth: 1, borderLeftColor: colors.edge },
@@ -409,7 +409,7 @@ export function DateField({ label, value, onChange }: DateFieldProps) {
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
         accessibilityLabel={`${label}, ${written}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={({ pressed }) => [s.input, s.inputRow, pressed && { backgroundColor: colors.tint }]}
       >
         <Text style={[s.body, { flex: 1 }, !valid && { color: colors.muted }]}>{written}</Text>
@@ -457,7 +457,7 @@ export function DateField({ label, value, onChange }: DateFieldProps) {
                     }}
                     accessibilityRole="button"
                     accessibilityLabel={niceDate(iso)}
-                    accessibilityState={{ selected: on }}
+                    aria-selected={on}
                     style={({ pressed }) => [
                       { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
                       on ? { backgroundColor: colors.fill } : pressed && { backgroundColor: colors.tint },

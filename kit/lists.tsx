@@ -61,7 +61,7 @@ export function FilterBox({ active, onClear, shown, total, children }: FilterBox
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
         accessibilityLabel="Filter and sort"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={({ pressed }) => [s.pad, s.linkTop, pressed && { backgroundColor: colors.tint }]}
       >
         <Ionicons name="options-outline" size={20} color={colors.brand} />
@@ -179,7 +179,7 @@ export function PickOne({ label, icon, options, value, onChange, placeholder }: 
           onPress={() => setOpen((o) => !o)}
           accessibilityRole="button"
           accessibilityLabel={`${label ?? 'Showing'}: ${chosen.name}`}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           style={({ pressed }) => [s.pad, s.linkTop, { minHeight: 56 }, pressed && { backgroundColor: colors.tint }]}
         >
           <Ionicons name={icon} size={20} color={colors.brand} />
@@ -200,7 +200,7 @@ export function PickOne({ label, icon, options, value, onChange, placeholder }: 
                   onPress={() => pick(option.id)}
                   accessibilityRole="radio"
                   accessibilityLabel={option.name}
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   style={({ pressed }) => [
                     s.divided,
                     s.linkTop,
@@ -248,7 +248,7 @@ export function CountTabs({ tabs, value, onChange }: CountTabsProps) {
             onPress={() => onChange(t.value)}
             accessibilityRole="tab"
             accessibilityLabel={`${t.label}, ${t.count}`}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={({ pressed }) => [
               s.chip,
               on && { backgroundColor: colors.fill, borderColor: colors.fill },

@@ -119,7 +119,7 @@ export function Swipe({ photos, name, height = 230, onPress, jump = false }: Pro
                 onPress={() => jumpTo(label)}
                 accessibilityRole="button"
                 accessibilityLabel={`Show ${label}`}
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 style={[s.chip, on && { backgroundColor: colors.fill, borderColor: colors.fill }]}
               >
                 <Tinted look="chip" color={on ? WHITE : colors.ink}>

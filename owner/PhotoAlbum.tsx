@@ -302,7 +302,7 @@ function AlbumPanel({ section, open, busy, onToggle, onOpenPhoto, onDelete, onAd
           onPress={onToggle}
           accessibilityRole="button"
           accessibilityLabel={`Add ${title} photo`}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           style={({ pressed }) => [styles.tileSize, styles.dashed, { borderColor: colors.brand, backgroundColor: pressed ? colors.sky : colors.tint }]}
         >
           <Ionicons name="add-circle" size={30} color={colors.brand} />
@@ -316,7 +316,7 @@ function AlbumPanel({ section, open, busy, onToggle, onOpenPhoto, onDelete, onAd
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel={`${title} has its own bathroom`}
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             style={({ pressed }) => [
               styles.tileSize,
               styles.dashed,
@@ -377,7 +377,7 @@ export function DeletePhoto({ label, busy, onDelete }: DeletePhotoProps) {
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={armed ? `Tap again to delete ${label} photo` : `Delete ${label} photo`}
-      accessibilityState={{ disabled: busy }}
+      aria-disabled={busy}
       style={[
         styles.delete,
         armed ? { backgroundColor: colors.alarm, paddingHorizontal: 10 } : { backgroundColor: colors.card, width: 34 },

@@ -69,7 +69,7 @@ function Swatch({ name, chosen, disabled, onPress }: SwatchProps) {
       disabled={disabled}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen, disabled }}
+      aria-checked={chosen} aria-disabled={disabled}
       style={{ width: '20%', alignItems: 'center', gap: 4, paddingVertical: 4 }}
     >
       <View
