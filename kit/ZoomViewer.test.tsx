@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { Image } from 'expo-image';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ZoomViewer } from './ZoomViewer';
 import type { ZoomPhoto } from './ZoomViewer';
+import { Zoom } from './zoom';
 
 const PHOTOS: ZoomPhoto[] = [
   { key: 1, uri: 'https://x/1.jpg', title: 'Kitchen' },
@@ -111,6 +112,23 @@ describe('ZoomViewer', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the size of the shown photo when a swipe at an end changes nothing', () => {
+    const listen = jest.spyOn(Zoom.prototype, 'listen');
+    show(2);
+    const zoom = listen.mock.contexts.at(-1) as Zoom;
+    const swipe = listen.mock.calls.at(-1)![1];
+    fireEvent(screen.UNSAFE_getByType(Image), 'load', { source: { width: 4000, height: 3000 } });
+    expect(zoom.ratio).toBeCloseTo(4 / 3, 10);
+    act(() => swipe(1));
+    expect(screen.getByText('Aadhaar card  3/3')).toBeTruthy();
+    expect(zoom.ratio).toBeCloseTo(4 / 3, 10);
+    act(() => swipe(-1));
+    expect(screen.getByText('Balcony  2/3')).toBeTruthy();
+    // the next photo's size is unknown until it has loaded
+    expect(zoom.ratio).toBe(0);
+    listen.mockRestore();
   });
 
   it('starts afresh at each opening', () => {

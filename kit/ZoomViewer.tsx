@@ -55,17 +55,22 @@ function Viewer({ photos, start, onClose }: Props & { start: number }) {
   const at = hold(index, count);
   const photo = photos[at];
 
-  const countNow = useRef(count);
+  const shown = useRef({ at, count });
   useEffect(() => {
-    countNow.current = count;
-  }, [count]);
+    shown.current = { at, count };
+  }, [at, count]);
 
   // Back to the fitted photo at once, then one photo on, held to the ends of the list.
   const step = useCallback(
     (by: 1 | -1) => {
       zoom.reset();
+      const now = shown.current;
+      const next = hold(now.at + by, now.count);
+      if (next === now.at) return;
+      // The next photo's size is unknown until it loads; the one kept at an end keeps its own.
       zoom.setPhoto(0, 0);
-      setIndex((i) => hold(hold(i, countNow.current) + by, countNow.current));
+      shown.current = { ...now, at: next };
+      setIndex(next);
     },
     [zoom],
   );
