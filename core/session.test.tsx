@@ -84,6 +84,16 @@ describe('start', () => {
     expect(app.session).toMatchObject({ user, startError: null, loading: false });
   });
 
+  it('shows the storage failure when the token cannot be read, and asks the service nothing', async () => {
+    jest.spyOn(secureStore(), 'get').mockImplementationOnce(() => {
+      throw new Error('The keystore is locked.');
+    });
+    const app = mount();
+    await app.started();
+    expect(app.session).toMatchObject({ user: null, startError: 'The keystore is locked.' });
+    expect(svc.calls).toHaveLength(0);
+  });
+
   it('"Log out" after a failed start ends signed out while the network is still down', async () => {
     secureStore().set(TOKEN_KEY, 'tok-3');
     svc.on('GET', '/me', 'network').on('POST', '/logout', 'network');
