@@ -176,7 +176,6 @@ const styles = StyleSheet.create({
   frame: { position: 'absolute', left: 12, right: 12, alignItems: 'center', zIndex: 900, elevation: 10 },
   bar: {
     width: '100%',
-    maxWidth: 640,
     borderWidth: 2,
     borderRadius: 18,
     padding: 16,
