@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { chooseTheme, colors } from '../core/theme';
+import { Field } from './inputs';
 import { Body } from './ui';
 import { CountTabs, FilterBox, NOT_CHOSEN, Paged, PickOne, useFilters } from './lists';
 import type { CountTab, PickOption } from './lists';
@@ -227,6 +228,17 @@ describe('FilterBox', () => {
     expect(screen.getByText('Kind chips')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: show }));
     expect(screen.queryByText('Kind chips')).toBeNull();
+  });
+
+  it('leads with the options icon and draws its controls in the compact sizes', () => {
+    render(
+      <FilterBox active={0} shown={2} total={2} onClear={() => {}}>
+        <Field label="Area" value="" onChangeText={() => {}} />
+      </FilterBox>,
+    );
+    expect(screen.getByTestId('icon:options')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter and sort' }));
+    expect(flat(screen.getByText('Area')).fontSize).toBe(14);
   });
 
   it('shows the changed count, a brand edge and "Clear all" only while filters are on', () => {

@@ -64,7 +64,7 @@ export function FilterBox({ active, onClear, shown, total, children }: FilterBox
         aria-expanded={open}
         style={({ pressed }) => [s.pad, s.linkTop, pressed && { backgroundColor: colors.tint }]}
       >
-        <Ionicons name="options-outline" size={20} color={colors.brand} />
+        <Ionicons name="options" size={20} color={colors.brand} />
         <Text style={[s.strong, { flex: 1 }]}>Filter and sort</Text>
         {active !== 0 ? <Badge text={`${active} on`} /> : null}
         <Text style={s.small}>{shown === total ? `${total}` : `${shown} of ${total}`}</Text>

@@ -32,6 +32,10 @@ describe('kinds of place', () => {
     for (const p of PLACES) expect(placeColor[p.value]).toMatch(/^#[0-9A-F]{6}$/);
     expect(placeColor.all).toBeUndefined();
   });
+
+  it.each(['all', 'villa', 'constructor', 'toString', '__proto__'])('gives the unknown kind %j no colour', (kind) => {
+    expect(placeColor[kind]).toBeUndefined();
+  });
 });
 
 describe('rent bands', () => {

@@ -15,13 +15,16 @@ export const PLACES: readonly Place[] = [
 ];
 
 /** Fixed badge colours of the kinds, the same in light and dark mode, with white on top. */
-export const placeColor: Readonly<Record<string, string | undefined>> = {
-  pg: '#1F4FD8',
-  hostel: '#7A3FC2',
-  hotel: '#A63A14',
-  flat: '#146C43',
-  room: '#0B6477',
-};
+// Without a prototype, so a kind from the service such as "constructor" finds no colour either.
+export const placeColor: Readonly<Record<string, string | undefined>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, string | undefined>, {
+    pg: '#1F4FD8',
+    hostel: '#7A3FC2',
+    hotel: '#A63A14',
+    flat: '#146C43',
+    room: '#0B6477',
+  }),
+);
 
 /** The label of a kind; an unknown kind from the service shows as its raw value. */
 export function placeName(value: string): string {
