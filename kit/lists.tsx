@@ -4,15 +4,12 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import { useTheme } from '../core/theme';
+import { colors, useTheme } from '../core/theme';
 import { found } from './found';
 import { Button, Field } from './inputs';
-import { Badge, Buttons, colors, Compact, s } from './ui';
+import { Badge, Buttons, Compact, s } from './ui';
 import type { IconName } from './ui';
 
-// Lists take their search from here too; `found` lives on its own so that the bench can load it.
-export { found };
-export type { SearchField } from './found';
 
 const WHITE = '#FFFFFF';
 

@@ -12,7 +12,6 @@ import type { LoadState } from './hooks';
 import { Button } from './inputs';
 
 // Screens take all their drawing needs from the kit.
-export { colors, hues };
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
