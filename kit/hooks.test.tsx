@@ -68,6 +68,17 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ data: null, refreshing: false });
   });
 
+  it('sends nothing for a null path, answers "Not found", and sends nothing on load, refresh or news', async () => {
+    const { result } = renderHook(() => useLoad(null));
+    await act(async () => {
+      result.current.load();
+      await result.current.refresh();
+      tellNews();
+    });
+    expect(svc.calls).toHaveLength(0);
+    expect(result.current).toMatchObject({ data: null, error: 'Not found', refreshing: false });
+  });
+
   describe('focus and the 500 ms window', () => {
     beforeEach(() => {
       jest.useFakeTimers();

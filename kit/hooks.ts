@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { api, message } from '../core/api';
+import { NOT_FOUND } from '../core/params';
 
 export type LoadState<T> = {
   data: T | null;
@@ -35,7 +36,11 @@ export function tellNews(): void {
 /** Draws and focus events arriving this close to the last load of the same path are skipped. */
 export const SAME_LOAD_MS = 500;
 
-export function useLoad<T = unknown>(path: string): LoadState<T> {
+/**
+ * Loads `path` with GET. A null path (a route id that is not a whole number) sends nothing and shows
+ * `NOT_FOUND` as its error.
+ */
+export function useLoad<T = unknown>(path: string | null): LoadState<T> {
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -45,6 +50,7 @@ export function useLoad<T = unknown>(path: string): LoadState<T> {
   const navigation = useContext(NavigationContext);
 
   const start = useCallback(async () => {
+    if (path === null) return;
     const number = ++counter.current;
     last.current = { path, at: Date.now() };
     try {
@@ -92,6 +98,7 @@ export function useLoad<T = unknown>(path: string): LoadState<T> {
     if (mounted.current) setRefreshing(false);
   }, [start]);
 
+  if (path === null) return { data: null, error: NOT_FOUND, load, refresh, refreshing: false };
   return { data, error, load, refresh, refreshing };
 }
 

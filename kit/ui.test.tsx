@@ -63,6 +63,17 @@ describe('Loaded', () => {
     expect(svc.callsTo('GET', '/rooms')).toHaveLength(2);
   });
 
+  it('shows "Not found" without "Try again" for a path it may not ask', () => {
+    function Room() {
+      const state = useLoad<string>(null);
+      return <Loaded state={state}>{(room) => <Body>{room}</Body>}</Loaded>;
+    }
+    render(<Room />);
+    expect(screen.getByText('Not found')).toBeOnTheScreen();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(svc.calls).toHaveLength(0);
+  });
+
   it('keeps the old data under the error note when a reload fails', () => {
     const state = { data: ['A1'], error: 'Could not reach Kestrella.', load: jest.fn(), refresh: jest.fn(), refreshing: false };
     render(<Loaded state={state}>{(rooms) => <Body>{rooms.join(', ')}</Body>}</Loaded>);

@@ -5,6 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NOT_FOUND } from '../core/params';
 import { colors, hues, themed, useTheme } from '../core/theme';
 import type { Hue } from '../core/theme';
 import { font } from './fonts';
@@ -472,7 +473,8 @@ export function Loaded<T>({ state, children }: LoadedProps<T>): ReactElement {
       return (
         <View style={{ gap: 12 }}>
           <ErrorNote error={state.error} />
-          <Button title="Try again" kind="light" onPress={state.load} />
+          {/* Asking again for what is not there cannot help. */}
+          {state.error !== NOT_FOUND && <Button title="Try again" kind="light" onPress={state.load} />}
         </View>
       );
     }

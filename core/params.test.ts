@@ -1,0 +1,40 @@
+import { query, wholeId } from './params';
+
+describe('wholeId', () => {
+  it.each<[unknown, number | null]>([
+    ['12', 12],
+    ['0', 0],
+    ['007', 7],
+    ['', null],
+    ['12a', null],
+    ['1/2', null],
+    ['../3', null],
+    ['5?x=1', null],
+    ['5#', null],
+    [' 5', null],
+    ['5 ', null],
+    ['-5', null],
+    ['+5', null],
+    ['1e3', null],
+    ['1.0', null],
+    ['٣', null],
+    ['99999999999999999999', null],
+    [undefined, null],
+    [['12'], null],
+    [12, null],
+  ])('%j gives %j', (value, id) => {
+    expect(wholeId(value)).toBe(id);
+  });
+});
+
+describe('query', () => {
+  it('encodes every value and leaves out the empty ones', () => {
+    expect(query({ city: 'Navi Mumbai', area: 'a&b=c', q: '50% off/#1', n: 3, on: true, gone: null, none: undefined })).toBe(
+      '?city=Navi%20Mumbai&area=a%26b%3Dc&q=50%25%20off%2F%231&n=3&on=true',
+    );
+  });
+
+  it('gives nothing when no value is left', () => {
+    expect(query({ a: null })).toBe('');
+  });
+});
