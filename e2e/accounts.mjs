@@ -7,6 +7,7 @@ import {
   fillIn,
   landsOn,
   luminance,
+  openApp,
   pageColour,
   person,
   radio,
@@ -284,7 +285,8 @@ export const accountJourneys = [
   {
     name: 'the theme switch turns the page dark and back',
     run: async ({ page, base }) => {
-      await page.goto(base);
+      // The opening animation paints the page navy until it leaves: judge the login's own page.
+      await openApp(page, base);
       await showsLogin(page);
       const theme = toggle(page, 'Dark theme');
       await theme.waitFor();

@@ -136,3 +136,12 @@ export async function eventually(test, text, timeout = 10_000) {
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** Opens `url` and waits until the opening animation has left, so that the page shows its own screen. */
+export async function openApp(page, url) {
+  await page.goto(url);
+  // It is drawn once the fonts are in and stands at least 900 ms, so it is always seen arriving.
+  const intro = page.getByTestId('intro');
+  await intro.waitFor({ state: 'attached', timeout: 15_000 });
+  await intro.waitFor({ state: 'detached', timeout: 15_000 });
+}
