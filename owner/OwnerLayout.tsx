@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 
-import { useTheme } from '../core/theme';
 import { stackOptions } from '../kit/header';
+import { useTheme } from '../kit/ui';
 
 /** The owner console's stack; its tab set is the first screen. */
 export function OwnerLayout() {
