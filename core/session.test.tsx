@@ -6,7 +6,7 @@ import type { Session } from './session';
 import { useTheme } from './theme';
 import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
-import type { FakeService } from '../test/fakeService';
+import type { FakeReply, FakeService } from '../test/fakeService';
 import { secureStore } from '../test/storage';
 
 const UNREACHABLE = 'Could not reach Kestrella. Check your internet and try again.';
@@ -154,6 +154,140 @@ describe('signing in and out', () => {
       await expect(app.session.refresh()).rejects.toThrow(UNREACHABLE);
     });
     expect(app.session.user).toEqual(user);
+  });
+});
+
+/** A reply the test sends when it chooses. */
+function later() {
+  let send: (reply: FakeReply) => void = () => {};
+  const reply = new Promise<FakeReply>((resolve) => {
+    send = resolve;
+  });
+  return { handler: () => reply, send };
+}
+
+describe('late replies change nothing', () => {
+  it.each([
+    ['the logout ends first', ['logout', 'me'] as const],
+    ['the older /me ends first', ['me', 'logout'] as const],
+  ])('"Log out" then "Try again" on "Cannot connect" ends signed out with no token when %s', async (_, order) => {
+    secureStore().set(TOKEN_KEY, 'tok-4');
+    svc.on('GET', '/me', 'network');
+    const app = mount();
+    await app.started();
+    expect(app.session.startError).toBe(UNREACHABLE);
+
+    const logout = later();
+    const me = later();
+    svc.on('POST', '/logout', logout.handler).on('GET', '/me', me.handler);
+    let leaving: Promise<void> = Promise.resolve();
+    let trying: Promise<void> = Promise.resolve();
+    await act(async () => {
+      leaving = app.session.signOut();
+      trying = app.session.retry();
+    });
+    const replies = { logout: () => logout.send({ body: { ok: true } }), me: () => me.send({ body: makeUser() }) };
+    for (const which of order) {
+      await act(async () => {
+        replies[which]();
+        await Promise.resolve();
+      });
+    }
+    await act(async () => {
+      await leaving;
+      await trying;
+    });
+    expect(app.session).toMatchObject({ user: null, loading: false, startError: null });
+    expect(secureStore().has(TOKEN_KEY)).toBe(false);
+
+    // Signed out for real: the next sign-in's requests carry its token, and its 401 signs out.
+    await act(async () => app.session.signIn({ token: 'fresh', user: makeUser() }));
+    svc.on('GET', '/owner/summary', { status: 401, body: { error: 'Please sign in again.' } });
+    await act(async () => {
+      await api('GET', '/owner/summary').catch(() => {});
+    });
+    expect(svc.callsTo('GET', '/owner/summary')[0].headers['X-Auth-Token']).toBe('fresh');
+    expect(app.session.user).toBeNull();
+  });
+
+  it('drops a refresh that answers after the sign-out', async () => {
+    const app = mount();
+    await app.started();
+    await act(async () => app.session.signIn({ token: 't5', user: makeUser() }));
+    const me = later();
+    svc.on('GET', '/me', me.handler).on('POST', '/logout', { body: { ok: true } });
+    let refreshing: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refreshing = app.session.refresh();
+    });
+    await act(async () => app.session.signOut());
+    await act(async () => {
+      me.send({ body: makeUser() });
+      await refreshing;
+    });
+    expect(app.session.user).toBeNull();
+  });
+
+  it('drops a refresh of the old user that answers after another user signed in', async () => {
+    const app = mount();
+    await app.started();
+    const first = makeUser({ name: 'First' });
+    await act(async () => app.session.signIn({ token: 'a', user: first }));
+    const me = later();
+    svc.on('GET', '/me', me.handler).on('POST', '/logout', { body: { ok: true } });
+    let refreshing: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refreshing = app.session.refresh();
+    });
+    await act(async () => app.session.signOut());
+    const second = makeUser({ name: 'Second' });
+    await act(async () => app.session.signIn({ token: 'b', user: second }));
+    await act(async () => {
+      me.send({ body: { ...first, name: 'First, renamed' } });
+      await refreshing;
+    });
+    expect(app.session.user).toEqual(second);
+  });
+
+  it('keeps the newer of two start sequences whatever order their replies come in', async () => {
+    secureStore().set(TOKEN_KEY, 'tok-6');
+    svc.on('GET', '/me', 'network');
+    const app = mount();
+    await app.started();
+    const older = later();
+    const newer = later();
+    const replies = [older, newer];
+    svc.on('GET', '/me', () => replies.shift()!.handler());
+    let one: Promise<void> = Promise.resolve();
+    let two: Promise<void> = Promise.resolve();
+    await act(async () => {
+      one = app.session.retry();
+      await Promise.resolve();
+    });
+    await act(async () => {
+      two = app.session.retry();
+    });
+    const kept = makeUser({ name: 'Newer' });
+    await act(async () => {
+      newer.send({ body: kept });
+      await two;
+    });
+    await act(async () => {
+      older.send({ status: 500, body: { error: 'Old trouble' } });
+      await one;
+    });
+    expect(app.session).toMatchObject({ user: kept, startError: null, loading: false });
+  });
+
+  it("drops a screen's user record that comes back after the sign-out", async () => {
+    const app = mount();
+    await app.started();
+    const user = makeUser();
+    svc.on('POST', '/logout', { body: { ok: true } });
+    await act(async () => app.session.signIn({ token: 't7', user }));
+    await act(async () => app.session.signOut());
+    act(() => app.session.setUser({ ...user, color: 'teal' }));
+    expect(app.session.user).toBeNull();
   });
 });
 

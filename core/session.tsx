@@ -1,5 +1,5 @@
 // Who is signed in: the login token (secure storage and the API client) and the User record.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { ApiError, api, message, setOnExpired, setToken } from './api';
@@ -40,15 +40,32 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
   const [startError, setStartError] = useState<string | null>(null);
   const [demoCode, setDemoCode] = useState<string | null>(null);
+  // Replies come back late: one that belongs to a session since ended or replaced (`era` moved on),
+  // or to a start sequence that a newer one replaced (`starts` moved on), changes nothing.
+  const era = useRef(0);
+  const starts = useRef(0);
+  const current = useRef<User | null>(null);
 
-  const setUser = useCallback((next: User | null) => {
+  const take = useCallback((next: User | null) => {
     // The app colour follows each new record; signing out leaves it as it was.
     if (next) setAppColor(colorOf(next));
+    current.current = next;
     setUserState(next);
   }, []);
 
+  // A record from a screen's reply is the signed-in user's; once that user is gone it is dropped.
+  const setUser = useCallback(
+    (next: User | null) => {
+      if (next && current.current?.id !== next.id) return;
+      take(next);
+    },
+    [take],
+  );
+
   const forget = useCallback(async () => {
+    era.current += 1;
     setToken(null);
+    current.current = null;
     setUserState(null);
     try {
       await deleteItem(TOKEN_KEY);
@@ -59,19 +76,24 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   // The start sequence; `loading` is already true when it begins.
   const begin = useCallback(async () => {
+    const start = ++starts.current;
+    const mine = era.current;
+    const stale = () => start !== starts.current || mine !== era.current;
     try {
       const stored = await getItem(TOKEN_KEY);
-      if (stored) {
+      if (stored && !stale()) {
         setToken(stored);
-        setUser(await api<User>('GET', '/me'));
+        const me = await api<User>('GET', '/me');
+        if (!stale()) take(me);
       }
     } catch (e) {
       // A 401 has already forgotten the token: the sign-in screen shows, without an error.
-      if (!(e instanceof ApiError && e.status === 401)) setStartError(message(e));
+      if (!stale() && !(e instanceof ApiError && e.status === 401)) setStartError(message(e));
     } finally {
-      setLoading(false);
+      // A newer start ends the loading itself.
+      if (start === starts.current) setLoading(false);
     }
-  }, [setUser]);
+  }, [take]);
 
   const retry = useCallback(async () => {
     setLoading(true);
@@ -89,26 +111,31 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const signIn = useCallback(
     async (reply: SignInReply) => {
       await setItem(TOKEN_KEY, reply.token);
+      era.current += 1;
       setToken(reply.token);
       setStartError(null);
       setDemoCode(reply.demo_code ?? null);
-      setUser(reply.user);
+      take(reply.user);
     },
-    [setUser],
+    [take],
   );
 
   const signOut = useCallback(async () => {
+    const mine = era.current;
     try {
       await api('POST', '/logout', { push_token: pushToken() });
     } catch {
       // the phone forgets the token all the same
     }
-    await forget();
+    // An expiry meanwhile has forgotten it already; a newer sign-in is not this one to end.
+    if (mine === era.current) await forget();
   }, [forget]);
 
   const refresh = useCallback(async () => {
-    setUser(await api<User>('GET', '/me'));
-  }, [setUser]);
+    const mine = era.current;
+    const me = await api<User>('GET', '/me');
+    if (mine === era.current) take(me);
+  }, [take]);
 
   const value = useMemo<Session>(
     () => ({ user, loading, startError, demoCode, setDemoCode, setUser, retry, signIn, signOut, refresh }),
