@@ -1,6 +1,8 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 
 import { api, setToken } from './api';
+import type { PhoneNotifications } from './platform/push';
+import { pushToken, startPhoneAlerts } from './push';
 import { SessionProvider, TOKEN_KEY, useSession } from './session';
 import type { Session } from './session';
 import { useTheme } from './theme';
@@ -8,6 +10,9 @@ import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { secureStore } from '../test/storage';
+
+jest.mock('./platform/push', () => ({ loadPhoneNotifications: jest.fn(), openAppSettings: jest.fn() }));
+jest.mock('./platform/appInfo', () => ({ isPreviewClient: () => false, projectId: () => 'project-1' }));
 
 const UNREACHABLE = 'Could not reach Kestrella. Check your internet and try again.';
 
@@ -288,6 +293,72 @@ describe('late replies change nothing', () => {
     await act(async () => app.session.signOut());
     act(() => app.session.setUser({ ...user, color: 'teal' }));
     expect(app.session.user).toBeNull();
+  });
+});
+
+describe('the push token at sign-out', () => {
+  // The phone is set up once per app run, so every test hands out its token through the same phone.
+  let asked: Promise<string> = Promise.resolve('');
+  const phone: PhoneNotifications = {
+    setDisplayRule: () => {},
+    createChannel: async () => {},
+    permission: async () => 'granted',
+    askPermission: async () => 'granted',
+    pushToken: () => asked,
+    onTap: () => () => {},
+    show: async () => {},
+  };
+
+  /** The phone hands out its push token when the test says. */
+  function phoneWithToken() {
+    let give: (token: string) => void = () => {};
+    asked = new Promise<string>((resolve) => (give = resolve));
+    jest.mocked(require('./platform/push').loadPhoneNotifications).mockReturnValue(phone);
+    return { give };
+  }
+
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
+  it('a token the phone gives while the logout is out is never sent for the old user', async () => {
+    const phone = phoneWithToken();
+    const logout = later();
+    svc.on('POST', '/logout', logout.handler).on('POST', '/push-token', { body: { ok: true } });
+    const app = mount();
+    await app.started();
+    await act(async () => app.session.signIn({ token: 'old-user', user: makeUser() }));
+    const starting = startPhoneAlerts(() => {});
+    let leaving: Promise<void> = Promise.resolve();
+    await act(async () => {
+      leaving = app.session.signOut();
+    });
+    await act(async () => {
+      phone.give('ExponentPushToken[p0]');
+      await starting;
+      logout.send({ body: { ok: true } });
+      await leaving;
+    });
+    expect(svc.callsTo('POST', '/push-token')).toHaveLength(0);
+    expect(svc.callsTo('POST', '/logout')[0].body).toEqual({ push_token: null });
+    expect(pushToken()).toBeNull();
+  });
+
+  it('a token still being registered goes with the logout, and the phone does not keep it', async () => {
+    const phone = phoneWithToken();
+    const registered = later();
+    svc.on('POST', '/push-token', registered.handler).on('POST', '/logout', { body: { ok: true } });
+    const app = mount();
+    await app.started();
+    await act(async () => app.session.signIn({ token: 'old-user', user: makeUser() }));
+    const starting = startPhoneAlerts(() => {});
+    phone.give('ExponentPushToken[p1]');
+    await waitFor(() => expect(svc.callsTo('POST', '/push-token')).toHaveLength(1));
+    await act(async () => app.session.signOut());
+    await act(async () => {
+      registered.send({ body: { ok: true } });
+      await starting;
+    });
+    expect(svc.callsTo('POST', '/logout')[0].body).toEqual({ push_token: 'ExponentPushToken[p1]' });
+    expect(pushToken()).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { ApiError, api, message, setOnExpired, setToken } from './api';
 import { deleteItem, getItem, setItem } from './platform/storage';
-import { pushToken } from './push';
+import { endPushSession } from './push';
 import { setAppColor } from './theme';
 import type { SignInReply, User } from './user';
 
@@ -64,6 +64,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const forget = useCallback(async () => {
     era.current += 1;
+    endPushSession();
     setToken(null);
     current.current = null;
     setUserState(null);
@@ -122,8 +123,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const signOut = useCallback(async () => {
     const mine = era.current;
+    // The token stops being this session's now, so a registration still out cannot keep it.
+    const push = endPushSession();
     try {
-      await api('POST', '/logout', { push_token: pushToken() });
+      await api('POST', '/logout', { push_token: push });
     } catch {
       // the phone forgets the token all the same
     }

@@ -18,6 +18,7 @@ jest.mock('../push', () => ({
   alertStatus: jest.fn(),
   openNotificationSettings: jest.fn(async () => {}),
   pushToken: () => null,
+  endPushSession: () => null,
 }));
 
 const push = router.push as jest.Mock;
