@@ -296,6 +296,69 @@ describe('late replies change nothing', () => {
   });
 });
 
+describe('odd replies', () => {
+  const WRONG = 'Something went wrong. Please try again.';
+  const ODD: [string, unknown][] = [
+    ['JSON null', null],
+    ['a text', 'ok'],
+    ['a list', [{ id: 1 }]],
+    ['a record without an id', { name: 'Asha' }],
+    ['an id that is text', { id: '7', name: 'Asha' }],
+  ];
+
+  it.each(ODD)('a start whose /me answers %s shows "Cannot connect" with the general text and keeps the token', async (_, body) => {
+    secureStore().set(TOKEN_KEY, 'tok-odd');
+    svc.on('GET', '/me', { body });
+    const app = mount();
+    await app.started();
+    expect(app.session).toMatchObject({ user: null, startError: WRONG });
+    expect(secureStore().get(TOKEN_KEY)).toBe('tok-odd');
+  });
+
+  it.each(ODD)('a sign-in reply whose user is %s signs nobody in and stores nothing', async (_, user) => {
+    const app = mount();
+    await app.started();
+    await act(async () => {
+      await expect(app.session.signIn({ token: 'tok', user } as never)).rejects.toThrow(WRONG);
+    });
+    expect(app.session.user).toBeNull();
+    expect(secureStore().has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('a sign-in reply without a token signs nobody in', async () => {
+    const app = mount();
+    await app.started();
+    await act(async () => {
+      await expect(app.session.signIn({ user: makeUser() } as never)).rejects.toThrow(WRONG);
+    });
+    expect(app.session.user).toBeNull();
+  });
+
+  async function signedIn() {
+    const app = mount();
+    await app.started();
+    const user = makeUser();
+    await act(async () => app.session.signIn({ token: 't', user }));
+    return { app, user };
+  }
+
+  it.each(ODD)('a refresh whose /me answers %s fails and keeps the user', async (_, body) => {
+    const { app, user } = await signedIn();
+    svc.on('GET', '/me', { body });
+    await act(async () => {
+      await expect(app.session.refresh()).rejects.toThrow(WRONG);
+    });
+    expect(app.session.user).toEqual(user);
+  });
+
+  // null is how a screen would say "nobody"; the others are replies no screen should take as the user.
+  it.each(ODD.slice(1))("a screen's reply of %s fails and keeps the user", async (_, body) => {
+    const { app, user } = await signedIn();
+    expect(() => app.session.setUser(body as never)).toThrow(WRONG);
+    expect(app.session.user).toEqual(user);
+  });
+});
+
 describe('the push token at sign-out', () => {
   // The phone is set up once per app run, so every test hands out its token through the same phone.
   let asked: Promise<string> = Promise.resolve('');

@@ -2,10 +2,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { ApiError, api, message, setOnExpired, setToken } from './api';
+import { ApiError, SOMETHING_WRONG, api, message, setOnExpired, setToken } from './api';
 import { deleteItem, getItem, setItem } from './platform/storage';
 import { endPushSession } from './push';
 import { setAppColor } from './theme';
+import { asUser } from './user';
 import type { SignInReply, User } from './user';
 
 export const TOKEN_KEY = 'kestrella_token';
@@ -54,10 +55,12 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, []);
 
   // A record from a screen's reply is the signed-in user's; once that user is gone it is dropped.
+  // A reply that is no user record fails, so the screen shows the general text.
   const setUser = useCallback(
     (next: User | null) => {
-      if (next && current.current?.id !== next.id) return;
-      take(next);
+      if (next === null) return take(null);
+      const record = asUser(next);
+      if (current.current?.id === record.id) take(record);
     },
     [take],
   );
@@ -84,7 +87,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       const stored = await getItem(TOKEN_KEY);
       if (stored && !stale()) {
         setToken(stored);
-        const me = await api<User>('GET', '/me');
+        const me = asUser(await api('GET', '/me'));
         if (!stale()) take(me);
       }
     } catch (e) {
@@ -111,12 +114,15 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(
     async (reply: SignInReply) => {
+      // An odd reply signs nobody in and stores nothing.
+      const user = asUser(reply?.user);
+      if (typeof reply.token !== 'string' || !reply.token) throw new Error(SOMETHING_WRONG);
       await setItem(TOKEN_KEY, reply.token);
       era.current += 1;
       setToken(reply.token);
       setStartError(null);
       setDemoCode(reply.demo_code ?? null);
-      take(reply.user);
+      take(user);
     },
     [take],
   );
@@ -136,7 +142,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const refresh = useCallback(async () => {
     const mine = era.current;
-    const me = await api<User>('GET', '/me');
+    const me = asUser(await api('GET', '/me'));
     if (mine === era.current) take(me);
   }, [take]);
 
