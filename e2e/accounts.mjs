@@ -307,6 +307,32 @@ export const accountJourneys = [
     },
   },
   {
+    name: 'the web build marks the page, its header and the tab bar as landmarks',
+    run: async ({ page, base, password }) => {
+      const landmark = (role) => page.getByRole(role).filter({ visible: true });
+      await openApp(page, base);
+      await showsLogin(page);
+      check((await landmark('main').count()) === 1, 'the login is not one main region');
+      await landmark('main').getByRole('button', { name: 'Log in', exact: true }).waitFor();
+
+      await signIn(page, person('seeker').phone, password);
+      await landsOn(page, '/seeker');
+      await landmark('banner').getByRole('switch', { name: 'Dark theme' }).waitFor();
+      await landmark('banner').getByRole('button', { name: /^Notifications/ }).waitFor();
+      await landmark('navigation').getByRole('tab', { name: /Account$/ }).waitFor();
+      await tabNamed(page, 'Account').click();
+      await landsOn(page, '/seeker/account');
+      await landmark('main').getByRole('button', { name: 'Log out', exact: true }).waitFor();
+      check((await landmark('main').count()) === 1, 'more than one main region shows');
+
+      // A stack screen: its header with the back arrow is the banner.
+      await landmark('banner').getByRole('button', { name: /^Notifications/ }).click();
+      await landsOn(page, '/notifications');
+      await landmark('banner').getByText('Notifications', { exact: true }).waitFor();
+      await landmark('main').getByText('Are notifications working?', { exact: true }).waitFor();
+    },
+  },
+  {
     name: 'the password reset takes two steps and signs in with the new password',
     run: async ({ page, base, svc, password }) => {
       const resident = person('resident');

@@ -1,7 +1,7 @@
 // The drawing blocks every screen is made of: text, frames, panels, marks, notes and the load frame.
 import { Children, createContext, isValidElement, useContext } from 'react';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -314,6 +314,8 @@ export function Screen({ children, top = false, tight = false, onRefresh, refres
   return (
     <ScrollView
       testID={testID}
+      // the page's main region on the web, where screen readers jump between landmarks
+      role={Platform.OS === 'web' ? 'main' : undefined}
       style={s.page}
       contentContainerStyle={[s.content, { gap: tight ? 11 : 20, paddingTop: above, paddingBottom: insets.bottom + 32 }]}
       // a tap on a control goes through while the keyboard is open; any other tap closes it
