@@ -1,6 +1,6 @@
 // What the web build's sign-in screen costs to start: the gzip size of the JS that Chromium fetches
 // before "Log in" shows, counted from its network log on the exported build, beside all the build's JS.
-import { execFileSync, spawnSync } from 'child_process';
+import { spawnSync } from 'child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'fs';
 import { createServer } from 'http';
 import type { AddressInfo } from 'net';
@@ -8,6 +8,8 @@ import { extname, join, normalize, resolve, sep } from 'path';
 import zlib from 'zlib';
 
 import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium.mjs';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, '.expo', 'bench-web');
@@ -67,18 +69,6 @@ function serve(dir: string): Promise<{ base: string; close: () => void }> {
       done({ base: `http://127.0.0.1:${port}`, close: () => server.close() });
     });
   });
-}
-
-function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return null;
 }
 
 /** The JS files the page fetched until "Log in" showed, with their bodies. */

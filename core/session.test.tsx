@@ -380,16 +380,21 @@ describe('the push token at sign-out', () => {
     return { give };
   }
 
+  /** A signed-in user whose poll has just asked for phone alerts. */
+  async function signedInAsking() {
+    const app = mount();
+    await app.started();
+    await act(async () => app.session.signIn({ token: 'old-user', user: makeUser() }));
+    return { app, starting: startPhoneAlerts(() => {}) };
+  }
+
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
   it('a token the phone gives while the logout is out is never sent for the old user', async () => {
     const phone = phoneWithToken();
     const logout = later();
     svc.on('POST', '/logout', logout.handler).on('POST', '/push-token', { body: { ok: true } });
-    const app = mount();
-    await app.started();
-    await act(async () => app.session.signIn({ token: 'old-user', user: makeUser() }));
-    const starting = startPhoneAlerts(() => {});
+    const { app, starting } = await signedInAsking();
     let leaving: Promise<void> = Promise.resolve();
     await act(async () => {
       leaving = app.session.signOut();
@@ -409,10 +414,7 @@ describe('the push token at sign-out', () => {
     const phone = phoneWithToken();
     const registered = later();
     svc.on('POST', '/push-token', registered.handler).on('POST', '/logout', { body: { ok: true } });
-    const app = mount();
-    await app.started();
-    await act(async () => app.session.signIn({ token: 'old-user', user: makeUser() }));
-    const starting = startPhoneAlerts(() => {});
+    const { app, starting } = await signedInAsking();
     phone.give('ExponentPushToken[p1]');
     await waitFor(() => expect(svc.callsTo('POST', '/push-token')).toHaveLength(1));
     await act(async () => app.session.signOut());
