@@ -215,25 +215,10 @@ describe('late replies change nothing', () => {
     expect(app.session.user).toBeNull();
   });
 
-  it('drops a refresh that answers after the sign-out', async () => {
-    const app = mount();
-    await app.started();
-    await act(async () => app.session.signIn({ token: 't5', user: makeUser() }));
-    const me = later();
-    svc.on('GET', '/me', me.handler).on('POST', '/logout', { body: { ok: true } });
-    let refreshing: Promise<void> = Promise.resolve();
-    await act(async () => {
-      refreshing = app.session.refresh();
-    });
-    await act(async () => app.session.signOut());
-    await act(async () => {
-      me.send({ body: makeUser() });
-      await refreshing;
-    });
-    expect(app.session.user).toBeNull();
-  });
-
-  it('drops a refresh of the old user that answers after another user signed in', async () => {
+  it.each([
+    ['the sign-out', null],
+    ['another user signed in after the sign-out', makeUser({ name: 'Second' })],
+  ])('drops a refresh of the old user that answers after %s', async (_, next) => {
     const app = mount();
     await app.started();
     const first = makeUser({ name: 'First' });
@@ -245,13 +230,12 @@ describe('late replies change nothing', () => {
       refreshing = app.session.refresh();
     });
     await act(async () => app.session.signOut());
-    const second = makeUser({ name: 'Second' });
-    await act(async () => app.session.signIn({ token: 'b', user: second }));
+    if (next) await act(async () => app.session.signIn({ token: 'b', user: next }));
     await act(async () => {
       me.send({ body: { ...first, name: 'First, renamed' } });
       await refreshing;
     });
-    expect(app.session.user).toEqual(second);
+    expect(app.session.user).toEqual(next);
   });
 
   it('keeps the newer of two start sequences whatever order their replies come in', async () => {
