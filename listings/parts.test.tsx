@@ -123,10 +123,11 @@ describe('PhotoButtons', () => {
     expect(screen.queryByText(/Could not reach/)).toBeNull();
   });
 
-  it('keeps the heart as tapped when a later reply says otherwise', () => {
-    svc.on('POST', '/listings/5/save', 'hang');
+  it('keeps the heart as tapped when a later reply says otherwise', async () => {
+    svc.on('POST', '/listings/5/save', { body: {} });
     const { rerender } = render(<PhotoButtons p={makeListing({ id: 5, name: 'Asha PG' })} />);
     fireEvent.press(heart());
+    await waitFor(() => expect(svc.callsTo('POST', '/listings/5/save')).toHaveLength(1));
     rerender(<PhotoButtons p={makeListing({ id: 5, name: 'Asha PG', saved: false })} />);
     expect(heart()).toHaveAccessibleName('Remove Asha PG from saved');
   });

@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     gap: 4,
     borderWidth: 1,
     borderRadius: 12,
-    paddingHorizontal: 6,
+    paddingHorizontal: 2,
     paddingVertical: 8,
   },
   priceTile: { flexGrow: 1, flexBasis: 92, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
