@@ -6,14 +6,13 @@ import { router } from 'expo-router';
 
 import { api } from '../core/api';
 import { useSession } from '../core/session';
-import { colors, useTheme } from '../core/theme';
 import { whatsapp } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field, Segments } from '../kit/inputs';
 import { PagedScreen } from '../kit/lists';
 import { Tinted } from '../kit/mediaParts';
 import { PLACES, RENT_RANGES, placeColor } from '../kit/places';
-import { Buttons, Card, Cell, Empty, ErrorNote, Loaded, Panel, Small } from '../kit/ui';
+import { Buttons, Card, Cell, colors, Empty, ErrorNote, Loaded, Panel, Small, useTheme } from '../kit/ui';
 import type { IconName } from '../kit/ui';
 import { listingPath, tour } from './listing';
 import type { Listing, ListingDetail } from './listing';

@@ -5,11 +5,10 @@ import { Image } from 'expo-image';
 import { Ionicons } from '@expo/vector-icons';
 
 import { photoUrl } from '../core/api';
-import { colors, useTheme } from '../core/theme';
 import { quietly, rupees, whatsapp } from '../kit/format';
 import { Button, LinkRow, Segments } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
-import { Badge, Body, Buttons, Cell, Heading, Note, Panel, Row, Section, Small } from '../kit/ui';
+import { Badge, Body, Buttons, Cell, colors, Heading, Note, Panel, Row, Section, Small, useTheme } from '../kit/ui';
 import { PhotoViewer } from '../owner/PhotoAlbum';
 import type { Photo } from '../owner/photos';
 import { WhoTag } from '../owner/who';

@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { api } from '../core/api';
-import { colors, useTheme } from '../core/theme';
 import { rupees, shareAnywhere } from '../kit/format';
 import { Tinted } from '../kit/mediaParts';
 import { PLACES, placeColor, placeName } from '../kit/places';
-import { Badge, Heading, Small, Title } from '../kit/ui';
+import { Badge, colors, Heading, Small, Title, useTheme } from '../kit/ui';
 import { amenityIcon } from '../owner/RoomTiles';
 import type { Photo } from '../owner/photos';
 import { whoIcon, whoText } from '../owner/who';
