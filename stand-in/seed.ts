@@ -2,6 +2,8 @@
 // verified the e-mail yet, and a small business (one building, one flat, one room with two beds).
 import { randomInt } from 'node:crypto';
 
+import { noListings, seedListings } from './listingSeed';
+import type { ListingsState } from './listingSeed';
 import people from './people.json';
 
 export type Role = 'owner' | 'staff' | 'resident' | 'seeker' | 'worker' | 'admin';
@@ -112,6 +114,7 @@ export type State = {
   tenancies: Tenancy[];
   photos: Photo[];
   videos: Video[];
+  listings: ListingsState;
   nextId: number;
 };
 
@@ -191,6 +194,7 @@ export function seed(password: string, now: number = Date.now()): State {
     tenancies: [],
     photos: [],
     videos: [],
+    listings: noListings(),
     nextId: 1,
   };
   const id = () => state.nextId++;
@@ -267,6 +271,8 @@ export function seed(password: string, now: number = Date.now()): State {
   };
   state.tenancies.push(tenancy);
   room.beds[0].tenancy_id = tenancy.id;
+
+  seedListings(state, id, { owner, other: superOwner });
 
   const note = (user: Person, title: string, body: string, link: string, minutesAgo: number, read: boolean) =>
     state.notes.push({
