@@ -131,6 +131,18 @@ describe('the flats of the page', () => {
     expect(screen.queryAllByText(/^Rooms in /).length).toBe(open ? n : 0);
   });
 
+  it('draws a big building\'s flats ten at a time, the search starting again at the first ten', async () => {
+    page(makeDetail({ rooms: Array.from({ length: 25 }, (_, i) => flatRoom(`F${i + 1}`, null)) }));
+    await screen.findByText('25 flats in', { exact: false });
+    const rows = () => screen.getAllByRole('button', { name: /^F\d+, 1 room/ }).length;
+    expect(rows()).toBe(10);
+    fireEvent.press(screen.getByText('Show more (15 left)'));
+    expect(rows()).toBe(20);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'F1');
+    expect(rows()).toBe(10);
+    expect(screen.getByText('Show more (1 left)')).toBeOnTheScreen();
+  });
+
   it('shows rooms outside flats with their beds, whatever the search', async () => {
     const rooms = [...Array.from({ length: 6 }, (_, i) => flatRoom(`F${i}`, null)), makeRoom({ unit: '', name: 'Terrace' })];
     page(makeDetail({ rooms }));

@@ -12,7 +12,7 @@ import { useTheme } from '../core/theme';
 import { phoneText, rupees, shareAnywhere } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Field } from '../kit/inputs';
-import { Badge, Body, Buttons, Card, Empty, ErrorNote, Heading, Loaded, Note, Panel, Row, Screen, Section, Small, Title } from '../kit/ui';
+import { Badge, Body, Buttons, Card, Empty, ErrorNote, Heading, Loaded, Note, Row, Screen, Section, Small, Title, s } from '../kit/ui';
 import { Paged } from '../kit/lists';
 import { PhotoEditor } from './PhotoAlbum';
 import { VideoEditor } from './PlaceVideo';
@@ -23,6 +23,8 @@ import { Occupancy } from './RoomTiles';
 
 /** Flats start open on a building with at most this many. */
 const OPEN_UP_TO = 10;
+/** Flats drawn at first, and added by each "Show more". */
+const FLATS_PAGE = 10;
 /** Above this many flats the page offers a search. */
 const SEARCH_ABOVE = 5;
 
@@ -204,10 +206,11 @@ type BuildingProps = {
   onEdit: () => void;
   phone?: string;
   /** The page's error note. */
-  children: ReactNode;
+  children?: ReactNode;
 };
 
-function Building({ p, search, onSearch, reload, onEdit, phone, children }: BuildingProps) {
+/** The page in view mode, for a loaded building. */
+export function Building({ p, search, onSearch, reload, onEdit, phone, children }: BuildingProps) {
   const flats = flatsOf(p);
   const shown = searchFlats(flats, p.rooms, search);
   const loose = p.rooms.filter((r) => !r.unit);
@@ -240,11 +243,12 @@ function Building({ p, search, onSearch, reload, onEdit, phone, children }: Buil
       {flats.length > 0 ? (
         <Section title={`${count(flats.length, 'flat')} in ${p.name}`}>
           {shown.length > 0 ? (
-            <Panel>
-              {shown.map((flat) => (
-                <FlatRow key={flat.unit} propertyId={p.id} flat={flat} startOpen={flats.length <= OPEN_UP_TO} />
-              ))}
-            </Panel>
+            <View style={s.panel}>
+              {/* A big building's flats come a page at a time, so that it opens as quickly as a small one. */}
+              <Paged key={search} list={shown} size={FLATS_PAGE} divided>
+                {(flat) => <FlatRow key={flat.unit} propertyId={p.id} flat={flat} startOpen={flats.length <= OPEN_UP_TO} />}
+              </Paged>
+            </View>
           ) : null}
         </Section>
       ) : null}
