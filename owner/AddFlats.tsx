@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { router } from 'expo-router';
 
 import { useLoad } from '../kit/hooks';
@@ -21,8 +22,10 @@ export function AddFlats({ property, unit }: AddFlatsProps) {
       <Loaded state={state}>
         {(p) => (
           <>
-            <Title>{unit || p.name}</Title>
-            <Body muted>{unit ? p.name : 'Add its flats and the rooms inside'}</Body>
+            <View style={{ gap: 4 }}>
+              <Title>{unit || p.name}</Title>
+              <Body muted>{unit ? p.name : 'Add its flats and the rooms inside'}</Body>
+            </View>
             <FlatForm propertyId={p.id} type={p.type} unit={unit || undefined} onDone={leave} />
           </>
         )}
