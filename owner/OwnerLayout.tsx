@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 
-import { useTheme } from '../core/theme';
 import { stackOptions } from '../kit/header';
+import { useTheme } from '../kit/ui';
 import { FilterProvider } from './filter';
 
 /** The owner console: one chosen building for every screen, around the stack whose first screen is the tabs. */

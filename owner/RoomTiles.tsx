@@ -4,10 +4,9 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { colors, themed, useTheme } from '../core/theme';
+import { Badge, Heading, IconBox, LINE, Small, colors, s, themed, useTheme } from '../kit/ui';
 import { rupees } from '../kit/format';
 import { Tinted } from '../kit/mediaParts';
-import { Badge, Heading, IconBox, LINE, Small, s } from '../kit/ui';
 import type { IconName } from '../kit/ui';
 
 export type AmenityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -2,9 +2,8 @@
 import { View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import { useTheme } from '../core/theme';
+import { s, useTheme } from '../kit/ui';
 import { Tinted } from '../kit/mediaParts';
-import { s } from '../kit/ui';
 import type { IconName } from '../kit/ui';
 
 /** What a flat or room is for; "both" is only reported, for a place whose flats differ. */
