@@ -32,15 +32,10 @@ function startAs(user: User, initialUrl = '/') {
 const tabTitles = () => screen.getAllByLabelText(/, tab, /).map((t) => String(t.props.accessibilityLabel));
 
 describe('the owner console', () => {
-  it('gives a staff member the same tabs as an owner', async () => {
-    startAs(makeUser({ role: 'owner' }));
+  it.each(['owner', 'staff'] as const)('gives %s the same tabs', async (role) => {
+    startAs(makeUser({ role }));
     await waitFor(() => expect(screen).toHavePathname('/owner'));
-    const owners = tabTitles();
-    screen.unmount();
-    startAs(makeUser({ role: 'staff' }));
-    await waitFor(() => expect(screen).toHavePathname('/owner'));
-    expect(tabTitles()).toEqual(owners);
-    expect(owners.map((t) => t.split(',')[0])).toEqual(['Home', 'Property']);
+    expect(tabTitles().map((t) => t.split(',')[0])).toEqual(['Home', 'Property']);
   });
 
   it.each(['/owner/property/abc', '/owner/property/-5', '/owner/flat?property=1e3&unit=A', '/owner/add-flats?property=..%2F3'])(

@@ -4,12 +4,11 @@ import { Pressable, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { api } from '../core/api';
-import { colors, useTheme } from '../core/theme';
 import { useAction } from '../kit/hooks';
 import { Button, Choices, Field, Segments } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
 import { FillSample } from '../kit/sample';
-import { Buttons, Card, ErrorNote, Heading, IconBox, Section, Small, s } from '../kit/ui';
+import { Buttons, Card, colors, ErrorNote, Heading, IconBox, s, Section, Small, useTheme } from '../kit/ui';
 import type { Room } from './property';
 
 export const ROOM_PRESETS = ['Master Bedroom', 'Bedroom 1', 'Bedroom 2', 'Bedroom 3', 'Hall', 'Common Bedroom'] as const;

@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { api } from '../core/api';
-import { useTheme } from '../core/theme';
 import { inDays, rupees } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, DateField, Field, LinkRow, Segments } from '../kit/inputs';
 import { FillSample } from '../kit/sample';
-import { Body, Buttons, Card, Cell, Empty, ErrorNote, Heading, Loaded, Note, Panel, Row, Screen, Section, Small, Title } from '../kit/ui';
+import { Body, Buttons, Card, Cell, Empty, ErrorNote, Heading, Loaded, Note, Panel, Row, Screen, Section, Small, Title, useTheme } from '../kit/ui';
 import { Gallery } from './PhotoAlbum';
 import type { PropertyDetail, Room } from './property';
 import { count, open, RoomBeds } from './PropertyTree';

@@ -7,12 +7,11 @@ import { router } from 'expo-router';
 import { Ionicons } from '@expo/vector-icons';
 
 import { api } from '../core/api';
-import { colors, useTheme } from '../core/theme';
 import { ActionRow } from '../kit/ActionRow';
 import { rupees } from '../kit/format';
 import { Button, Choices, LinkRow } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
-import { Badge, Heading, IconBox, SideBySide, Small, s } from '../kit/ui';
+import { Badge, colors, Heading, IconBox, s, SideBySide, Small, useTheme } from '../kit/ui';
 import { RoomEditor } from './FlatForm';
 import type { Bed, Flat, Property, Room, RoomSummary } from './property';
 import { vacant } from './property';
