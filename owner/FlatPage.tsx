@@ -20,6 +20,11 @@ export function flatRooms(p: Pick<PropertyDetail, 'rooms'>, unit: string): Room[
   return unit ? p.rooms.filter((r) => r.unit === unit) : [];
 }
 
+/** What a flat screen shows for a flat name the building no longer has. */
+export function NoFlat() {
+  return <Empty icon="grid-outline" title="Flat not found" text="Its number may have changed. Go back and open it again." />;
+}
+
 // ---- who may stay
 
 type WhoCanStayProps = { property: number; unit: string; now: Who; reload: () => Promise<unknown> };
@@ -122,9 +127,7 @@ export function FlatPage({ property, unit }: FlatPageProps) {
       <Loaded state={state}>
         {(p) => {
           const rooms = flatRooms(p, unit);
-          if (rooms.length === 0) {
-            return <Empty icon="grid-outline" title="Flat not found" text="Its number may have changed. Go back and open it again." />;
-          }
+          if (rooms.length === 0) return <NoFlat />;
           const beds = rooms.flatMap((r) => r.beds);
           const here = beds.filter((b) => b.resident !== null);
           const free = beds.filter((b) => b.resident === null);

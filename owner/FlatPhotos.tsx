@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { useLoad } from '../kit/hooks';
-import { Body, Empty, Loaded, Screen, Small, Title } from '../kit/ui';
-import { flatRooms } from './FlatPage';
+import { Body, Loaded, Screen, Small, Title } from '../kit/ui';
+import { flatRooms, NoFlat } from './FlatPage';
 import { FlatAlbum } from './PhotoAlbum';
 import type { PropertyDetail } from './property';
 
@@ -17,9 +17,7 @@ export function FlatPhotos({ property, unit }: FlatPhotosProps) {
         {(p) => {
           const rooms = flatRooms(p, unit);
           // A photo of a flat that is not there would land on the building as a stray label.
-          if (rooms.length === 0) {
-            return <Empty icon="grid-outline" title="Flat not found" text="Its number may have changed. Go back and open it again." />;
-          }
+          if (rooms.length === 0) return <NoFlat />;
           return (
             <>
               <View style={{ gap: 4 }}>

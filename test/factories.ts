@@ -1,5 +1,6 @@
 import type { User } from '../core/user';
 import type { Bed, Flat, Property, PropertyDetail, Room, RoomSummary } from '../owner/property';
+import { blankProperty } from '../owner/PropertyForm';
 
 let next = 1;
 
@@ -96,18 +97,11 @@ export function makeRoom(fields: Partial<Room> = {}): Room {
 export function makeDetail(fields: Partial<PropertyDetail> = {}): PropertyDetail {
   const id = next++;
   return {
+    ...blankProperty,
     id,
     name: `House ${id}`,
     area: 'Malad East',
     city: 'Mumbai',
-    country: 'India',
-    address: '',
-    type: 'pg',
-    gender: 'anyone',
-    description: '',
-    map_url: '',
-    amenities: [],
-    listed: true,
     review: 'draft',
     review_note: '',
     rooms: [],
