@@ -11,6 +11,9 @@ export function OwnerLayout() {
     <FilterProvider>
       <Stack screenOptions={stackOptions()}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="actions" options={{ title: 'Quick actions' }} />
+        <Stack.Screen name="find" options={{ title: 'Find' }} />
+        <Stack.Screen name="card" options={{ title: 'Business card' }} />
       </Stack>
     </FilterProvider>
   );

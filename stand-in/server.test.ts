@@ -462,3 +462,60 @@ describe('the property tree', () => {
     assert.equal((await call('DELETE', `/owner/properties/${PROPERTY}`, undefined, as(token))).status, 400, 'someone lives there');
   });
 });
+
+describe('the home summary and the lists that Find reads', () => {
+  type Summary = Record<string, number>;
+  const ANNEX = seed(PASSWORD).properties[1].id;
+  const summary = async (token: string, property: string | number = 0) =>
+    (await call('GET', `/owner/summary?property=${property}`, undefined, as(token))).json as Summary;
+
+  it('counts beds, residents and money for every building or for the chosen one', async () => {
+    const token = await login('owner');
+    const all = await summary(token);
+    assert.deepEqual([all.beds, all.occupied], [3, 1]);
+    assert.deepEqual([(await summary(token, PROPERTY)).beds, (await summary(token, PROPERTY)).occupied], [2, 1]);
+    assert.deepEqual([(await summary(token, ANNEX)).beds, (await summary(token, ANNEX)).occupied], [1, 0]);
+
+    const bill = { property_id: String(PROPERTY), unit: 'A', title: 'Wi-Fi', amount: '999', due_date: '2030-01-05' };
+    assert.equal((await call('POST', '/owner/dues/flat', bill, as(token))).status, 200);
+    assert.equal((await summary(token)).pending, 999);
+    assert.equal((await summary(token, PROPERTY)).pending, 999);
+    assert.equal((await summary(token, ANNEX)).pending, 0);
+    assert.deepEqual(await summary(await login('staff')), await summary(token));
+  });
+
+  it("counts the day's lead calls apart from those waiting long, building by building", async () => {
+    const token = await login('owner');
+    const pick = (s: Summary) => [s.leads_today, s.leads_late];
+    assert.deepEqual(pick(await summary(token)), [2, 1]);
+    assert.deepEqual(pick(await summary(token, PROPERTY)), [1, 0]);
+    assert.deepEqual(pick(await summary(token, ANNEX)), [1, 1]);
+    assert.deepEqual(pick(await summary(await login('super'))), [0, 0]);
+  });
+
+  it("refuses another owner's building, an id that is not a whole number, and people outside the business", async () => {
+    assert.equal((await call('GET', `/owner/summary?property=${PROPERTY}`, undefined, as(await login('super')))).status, 404);
+    assert.equal((await call('GET', '/owner/summary?property=1e0', undefined, as(await login('owner')))).status, 404);
+    assert.equal((await call('GET', '/owner/summary', undefined, as(await login('resident')))).status, 403);
+    for (const list of ['residents', 'workers', 'leads']) {
+      assert.equal((await call('GET', `/owner/${list}`, undefined, as(await login('seeker')))).status, 403);
+    }
+  });
+
+  it('lists residents with their place and what they owe, the workers and the leads of the business only', async () => {
+    const token = await login('owner');
+    const residents = (await call('GET', '/owner/residents', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    assert.deepEqual(
+      residents.map((r) => [r.name, r.place, r.status, r.balance]),
+      [['Priya Sharma', 'Sunrise PG - A - Room 1 - Bed 1', 'active', 0]],
+    );
+    const workers = (await call('GET', '/owner/workers', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    assert.deepEqual(workers.map((x) => [x.name, x.trade]), [['Salim Khan', 'plumber']]);
+    const leads = (await call('GET', '/owner/leads', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    assert.equal(leads.length, 3);
+    const other = await login('super');
+    for (const list of ['residents', 'workers', 'leads']) {
+      assert.deepEqual((await call('GET', `/owner/${list}`, undefined, as(other))).json, []);
+    }
+  });
+});
