@@ -1,5 +1,6 @@
 import path from 'path';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { setToken } from '../core/api';
@@ -18,6 +19,7 @@ beforeEach(() => {
   setToken(null);
   svc.on('GET', '/notifications/new', { body: { unread: 0, latest: null } });
   svc.on('GET', '/owner/properties', { body: [] });
+  svc.on('GET', '/owner/summary', { body: {} });
 });
 afterEach(() => svc.restore());
 
@@ -38,6 +40,34 @@ describe('the owner console', () => {
     startAs(makeUser({ role: 'staff' }));
     await waitFor(() => expect(screen).toHavePathname('/owner'));
     expect(tabTitles()).toEqual(owners);
-    expect(owners.map((t) => t.split(',')[0])).toEqual(['Home', 'Property']);
+    expect(owners.map((t) => t.split(',')[0])).toEqual(['Home', 'Property', 'More']);
+  });
+});
+
+describe('moving about the console', () => {
+  const owner = () => makeUser({ role: 'owner', name: 'Meera Nair', owner: { business_name: 'Sunrise Stays', upi_id: 'sun@upi' } });
+
+  it('opens the home, and Find from its find bar', async () => {
+    startAs(owner());
+    await waitFor(() => expect(screen).toHavePathname('/owner'));
+    fireEvent.press(await screen.findByRole('search', { name: 'Find anything' }));
+    await waitFor(() => expect(screen).toHavePathname('/owner/find'));
+    expect(await screen.findByLabelText('Find anything')).toBeOnTheScreen();
+  });
+
+  it('opens the More tab, with the tab bar, from the action "App colour"', async () => {
+    startAs(owner(), '/owner/actions');
+    fireEvent.press(await screen.findByRole('button', { name: 'App colour' }));
+    await waitFor(() => expect(screen).toHavePathname('/owner/more'));
+    expect(await screen.findByText('Meera Nair')).toBeOnTheScreen();
+    expect(tabTitles().map((t) => t.split(',')[0])).toContain('More');
+  });
+
+  it('opens quick actions from the More tab, and going back returns there', async () => {
+    startAs(owner(), '/owner/more');
+    fireEvent.press(await screen.findByRole('button', { name: 'Quick actions, Everything you can do, in one place' }));
+    await waitFor(() => expect(screen).toHavePathname('/owner/actions'));
+    router.back();
+    await waitFor(() => expect(screen).toHavePathname('/owner/more'));
   });
 });

@@ -1,4 +1,6 @@
 import type { User } from '../core/user';
+import type { ResidentSeen } from '../owner/find';
+import type { Flat, Property } from '../owner/property';
 
 let next = 1;
 
@@ -18,6 +20,42 @@ export function makeUser(fields: Partial<User> = {}): User {
     business_color: '',
     photo_key: null,
     owner: null,
+    ...fields,
+  };
+}
+
+export function makeFlat(fields: Partial<Flat> = {}): Flat {
+  return { unit: 'A', title: fields.unit ?? 'A', gender: 'anyone', beds: 2, occupied: 0, pending: 0, rooms: [], ...fields };
+}
+
+export function makeBuilding(fields: Partial<Property> = {}): Property {
+  const id = next++;
+  return {
+    id,
+    name: `Building ${id}`,
+    area: 'Malad East',
+    city: 'Mumbai',
+    type: 'pg',
+    listed: true,
+    beds: 4,
+    occupied: 2,
+    pending: 0,
+    who: 'anyone',
+    flats: [],
+    ...fields,
+  };
+}
+
+export function makeResident(fields: Partial<ResidentSeen> = {}): ResidentSeen {
+  const id = next++;
+  return {
+    id,
+    name: `Resident ${id}`,
+    phone: `91234${String(id).padStart(5, '0')}`,
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    status: 'active',
+    balance: 0,
+    photo_key: null,
     ...fields,
   };
 }
