@@ -1,5 +1,6 @@
 // Journeys of the owner console's home: the day at a glance, quick actions and their search, Find, the
 // More tab, what staff do not see, and the business card as a picture.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 

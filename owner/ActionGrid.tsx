@@ -5,7 +5,7 @@ import { Lettering } from '../kit/lettering';
 import { IconBox, LINE, colors, useTheme } from '../kit/ui';
 import type { ActionItem } from './actions';
 import { reachable } from './actions';
-import { go } from './routes';
+import { go } from './go';
 
 const WHITE = '#FFFFFF';
 

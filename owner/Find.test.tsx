@@ -12,11 +12,7 @@ import { Find } from './Find';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 // Every screen the rows lead to counts as built, so that where each row goes can be checked.
-jest.mock('./routes', () => {
-  const actual = jest.requireActual('./routes');
-  const { router: r } = jest.requireMock('expo-router');
-  return { ...actual, hasRoute: () => true, go: (to: unknown) => r.push(to) };
-});
+jest.mock('./routes', () => ({ ...jest.requireActual('./routes'), hasRoute: () => true }));
 
 const GREEN = makeBuilding({
   id: 5,

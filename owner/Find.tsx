@@ -15,7 +15,7 @@ import type { LeadSeen, ResidentSeen, WorkerSeen } from './find';
 import { SECTION_ROWS, findAll } from './find';
 import type { Property } from './property';
 import { vacant } from './property';
-import { go } from './routes';
+import { go } from './go';
 
 const listOf = <T,>(data: unknown): T[] | null => (Array.isArray(data) ? (data as T[]) : null);
 

@@ -12,9 +12,7 @@ import * as routes from './routes';
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('./routes', () => {
   const actual = jest.requireActual('./routes');
-  const { router: r } = jest.requireMock('expo-router');
-  const hasRoute = jest.fn(actual.hasRoute);
-  return { ...actual, hasRoute, go: (to: string) => hasRoute(to) && r.push(to) };
+  return { ...actual, hasRoute: jest.fn(actual.hasRoute) };
 });
 
 const STAFF_ROWS = ['Quick actions', 'Complaints', 'Visit requests', 'Food menu', 'Refer and earn', 'Plumber, electrician and others'];

@@ -10,7 +10,7 @@ import { LinkRow } from '../kit/inputs';
 import { Panel, Section } from '../kit/ui';
 import type { IconName } from '../kit/ui';
 import { mayDo, reachable } from './actions';
-import { go } from './routes';
+import { go } from './go';
 
 type MenuRow = { icon: IconName; title: string; detail?: string; to: Href; ownerOnly?: boolean };
 

@@ -10,7 +10,7 @@ import { Lettering } from '../kit/lettering';
 import { Badge, Body, Box, IconBox, LINE, Loaded, Note, Panel, Screen, Title, colors, useTheme } from '../kit/ui';
 import { ActionGrid } from './ActionGrid';
 import { PropertyFilter, useFilter } from './filter';
-import { go } from './routes';
+import { go } from './go';
 import type { StatTile } from './summary';
 import { quickActions, readSummary, stats, todoRows, waitingToday } from './summary';
 

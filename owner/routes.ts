@@ -1,7 +1,6 @@
 // The owner console's screens that are in the app. Tiles and menu rows lead only to these, so no tap opens
 // a screen that has not been built yet; a new owner screen adds its path here with its route file (a test
 // keeps the two the same).
-import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 
 export const OWNER_ROUTES: readonly string[] = [
@@ -33,9 +32,4 @@ function matches(route: string, path: string): boolean {
 export function hasRoute(to: Href, routes: readonly string[] = OWNER_ROUTES): boolean {
   const path = pathOf(to);
   return routes.some((route) => matches(route, path));
-}
-
-/** Opens `to` when its screen is in the app; otherwise the tap does nothing. */
-export function go(to: Href): void {
-  if (hasRoute(to)) router.push(to);
 }
