@@ -28,6 +28,17 @@ export async function downloadFile(file: string, name: string): Promise<void> {
   }
 }
 
+// The browser's "cache": one object address per file name, let go when the name is written again.
+const cacheFiles = new Map<string, string>();
+
+export async function writeCacheFile(name: string, bytes: Uint8Array, mime: string): Promise<string> {
+  const old = cacheFiles.get(name);
+  if (old) URL.revokeObjectURL(old);
+  const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime }));
+  cacheFiles.set(name, address);
+  return address;
+}
+
 /** "Sunrise-Stays.png" for a share titled "Sunrise Stays" of an image/png. */
 function sharedName(title: string, mime: string): string {
   const base = title.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'file';
