@@ -2,10 +2,12 @@
 import { benchExcel } from './excel';
 import { benchFind } from './find';
 import { benchFound } from './found';
+import { benchTree } from './tree';
 
 const benches: [string, () => boolean | Promise<boolean>][] = [
   ['list search', benchFound],
   ['find anything', benchFind],
+  ['property tree', benchTree],
   ['spreadsheet writer', benchExcel],
 ];
 

@@ -147,7 +147,10 @@ export const homeJourneys = [
       await shows(page, 'Priya Sharma');
       await fillIn(page, 'Find anything', 'annex b');
       await shows(page, 'Flats');
-      await button(page, 'B, Sunrise Annex').waitFor();
+      await button(page, 'B, Sunrise Annex').click();
+      await landsOn(page, '/owner/flat');
+      await page.goBack();
+      await landsOn(page, '/owner/find');
       // Word by word, in any order: the business card's words are "share whatsapp".
       await fillIn(page, 'Find anything', 'whatsapp share');
       await shows(page, 'Things you can do');

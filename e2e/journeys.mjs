@@ -1,5 +1,6 @@
 // Every browser journey, by area. Each gets a fresh browser context on a freshly seeded stand-in.
 import { accountJourneys } from './accounts.mjs';
 import { homeJourneys } from './home.mjs';
+import { propertyJourneys } from './property.mjs';
 
-export const journeys = [...accountJourneys, ...homeJourneys];
+export const journeys = [...accountJourneys, ...propertyJourneys, ...homeJourneys];

@@ -7,7 +7,7 @@ import { shareText } from '../core/platform/share';
 import type { User } from '../core/user';
 import { pictureOf, sharePicture } from '../kit/pictures';
 import { saveToPhone } from '../kit/save';
-import { makeBuilding, makeUser } from '../test/factories';
+import { makeProperty, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -19,9 +19,9 @@ jest.mock('../core/platform/share', () => ({ shareText: jest.fn(async () => unde
 
 const FILE = 'file:///cache/pictures/Sunrise-Stays-card.png';
 const BUILDINGS = [
-  makeBuilding({ name: 'Sunrise PG', area: 'Malad East', city: 'Mumbai', type: 'pg', beds: 2, occupied: 1 }),
-  makeBuilding({ name: 'Sunrise Annex', area: 'Goregaon West', city: 'Mumbai', type: 'hostel', beds: 1, occupied: 0 }),
-  makeBuilding({ name: 'Old House', area: 'Dadar', type: 'flat', listed: false }),
+  makeProperty({ name: 'Sunrise PG', area: 'Malad East', city: 'Mumbai', type: 'pg', beds: 2, occupied: 1 }),
+  makeProperty({ name: 'Sunrise Annex', area: 'Goregaon West', city: 'Mumbai', type: 'hostel', beds: 1, occupied: 0 }),
+  makeProperty({ name: 'Old House', area: 'Dadar', type: 'flat', listed: false }),
 ];
 
 let svc: FakeService;

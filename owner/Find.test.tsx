@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { tellNews } from '../kit/hooks';
 import type { Role } from '../core/user';
-import { makeBuilding, makeFlat, makeResident, makeUser } from '../test/factories';
+import { makeProperty, makeFlat, makeResident, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -14,7 +14,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 // Every screen the rows lead to counts as built, so that where each row goes can be checked.
 jest.mock('./routes', () => ({ ...jest.requireActual('./routes'), hasRoute: () => true }));
 
-const GREEN = makeBuilding({
+const GREEN = makeProperty({
   id: 5,
   name: 'Green Leaf',
   area: 'Baner',

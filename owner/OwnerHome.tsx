@@ -5,11 +5,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { query } from '../core/params';
 import { useSession } from '../core/session';
 import { useLoad } from '../kit/hooks';
-import { LinkRow } from '../kit/inputs';
+import { Button, LinkRow } from '../kit/inputs';
 import { Lettering } from '../kit/lettering';
 import { Badge, Body, Box, IconBox, LINE, Loaded, Note, Panel, Screen, Title, colors, useTheme } from '../kit/ui';
 import { ActionGrid } from './ActionGrid';
-import { PropertyFilter, useFilter } from './filter';
+import { PROPERTIES_PATH, PropertyFilter, useFilter } from './filter';
+import type { Property } from './property';
+import { BuildingsByArea } from './PropertyTree';
 import { go } from './go';
 import type { StatTile } from './summary';
 import { quickActions, readSummary, stats, todoRows, waitingToday } from './summary';
@@ -35,6 +37,22 @@ export function Stat({ icon, hue, label, value, onPress }: Omit<StatTile, 'to'> 
         {label}
       </Lettering>
     </Pressable>
+  );
+}
+
+/** The buildings card: the chosen building alone, or all of them. */
+export function MyBuildings() {
+  const { property } = useFilter();
+  const { data } = useLoad<Property[]>(PROPERTIES_PATH);
+  if (!Array.isArray(data)) return null;
+  const shown = data.filter((p) => property === 0 || p.id === property);
+  if (shown.length === 0) return null;
+  return (
+    <Box title="My buildings">
+      {/* Made anew for each choice, so its area and open building start again. */}
+      <BuildingsByArea key={property} list={shown.map((p) => ({ p }))} />
+      <Button title="Add a building" icon="add" onPress={() => go('/owner/property/new')} />
+    </Box>
   );
 }
 
@@ -111,6 +129,7 @@ export function OwnerHome() {
               <Box title="Quick actions">
                 <ActionGrid items={quickActions(s)} />
               </Box>
+              <MyBuildings />
               <Box title="To do today">
                 {waitingToday(s) === 0 ? (
                   <Note tone="good">All done. Nothing needs your attention.</Note>

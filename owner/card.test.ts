@@ -1,4 +1,4 @@
-import { makeBuilding, makeUser } from '../test/factories';
+import { makeProperty, makeUser } from '../test/factories';
 import { cardFacts, cardFileName, placeLine, shareText } from './card';
 
 const staffOf = (business: Record<string, unknown> | null, fields = {}) =>
@@ -25,7 +25,7 @@ describe('the card', () => {
     [[['villa']], 'villa'],
     [[], ''],
   ])('names the kinds of the listed buildings %j as %j', (types, kinds) => {
-    const buildings = types.map(([type]) => makeBuilding({ type }));
+    const buildings = types.map(([type]) => makeProperty({ type }));
     expect(cardFacts(staffOf({}), buildings, true).kinds).toBe(kinds);
   });
 
@@ -35,16 +35,16 @@ describe('the card', () => {
     [['Baner'], 'Baner, Pune'],
     [[], ''],
   ])('writes the areas %j as %j', (areas, line) => {
-    expect(placeLine(areas.map((area) => makeBuilding({ area, city: 'Pune' })))).toBe(line);
+    expect(placeLine(areas.map((area) => makeProperty({ area, city: 'Pune' })))).toBe(line);
   });
 
   it('leaves unlisted buildings off the kinds, the areas and the free beds', () => {
     const facts = cardFacts(
       staffOf({}),
       [
-        makeBuilding({ type: 'hostel', area: 'Baner', city: 'Pune', beds: 10, occupied: 4 }),
-        makeBuilding({ type: 'flat', area: 'Aundh', listed: false, beds: 6, occupied: 0 }),
-        makeBuilding({ type: 'hostel', area: 'Wakad', beds: 10, occupied: 10 }),
+        makeProperty({ type: 'hostel', area: 'Baner', city: 'Pune', beds: 10, occupied: 4 }),
+        makeProperty({ type: 'flat', area: 'Aundh', listed: false, beds: 6, occupied: 0 }),
+        makeProperty({ type: 'hostel', area: 'Wakad', beds: 10, occupied: 10 }),
       ],
       true,
     );
@@ -72,9 +72,9 @@ describe('the share text', () => {
 
   it('lists the free beds and each listed building with what is free in it', () => {
     const buildings = [
-      makeBuilding({ name: 'Green Leaf', area: 'Baner', beds: 10, occupied: 7 }),
-      makeBuilding({ name: 'Leaf Annex', area: 'Aundh', beds: 10, occupied: 10 }),
-      makeBuilding({ name: 'Hidden', area: 'Wakad', beds: 5, occupied: 0, listed: false }),
+      makeProperty({ name: 'Green Leaf', area: 'Baner', beds: 10, occupied: 7 }),
+      makeProperty({ name: 'Leaf Annex', area: 'Aundh', beds: 10, occupied: 10 }),
+      makeProperty({ name: 'Hidden', area: 'Wakad', beds: 5, occupied: 0, listed: false }),
     ];
     expect(shareText(cardFacts(user, buildings, true), buildings)).toBe(
       [
@@ -94,9 +94,9 @@ describe('the share text', () => {
   });
 
   it('says "1 bed", and with nothing listed leaves two empty lines before the call line', () => {
-    const one = [makeBuilding({ name: 'Green Leaf', area: 'Baner', beds: 2, occupied: 1 })];
+    const one = [makeProperty({ name: 'Green Leaf', area: 'Baner', beds: 2, occupied: 1 })];
     expect(shareText(cardFacts(user, one, false), one)).toContain('\n1 bed free now\n');
-    const none = [makeBuilding({ listed: false })];
+    const none = [makeProperty({ listed: false })];
     expect(shareText(cardFacts(user, none, false), none)).toBe(
       ['*Green Leaf Homes*', 'Arjun Rao', '', '', 'Call or WhatsApp: +91 9000000001', '', 'Powered by Kestrella'].join('\n'),
     );

@@ -1,5 +1,5 @@
 import type { Role } from '../core/user';
-import { makeBuilding, makeFlat, makeResident } from '../test/factories';
+import { makeProperty, makeFlat, makeResident } from '../test/factories';
 import type { FindLists } from './find';
 import { findAll } from './find';
 
@@ -48,7 +48,7 @@ describe('findAll', () => {
   });
 
   it('finds flats by building name and unit, never by their title, and no room outside a flat', () => {
-    const green = makeBuilding({
+    const green = makeProperty({
       name: 'Green Leaf',
       flats: [makeFlat({ unit: '501', title: 'Penthouse' }), makeFlat({ unit: '', title: 'Room 501 annexe' })],
     });
@@ -59,11 +59,11 @@ describe('findAll', () => {
   });
 
   it('lists a unit repeated in one building once, where it first came, with what came last', () => {
-    const b = makeBuilding({
+    const b = makeProperty({
       name: 'Lake View',
       flats: [makeFlat({ unit: 'A', beds: 2 }), makeFlat({ unit: 'B' }), makeFlat({ unit: 'A', beds: 5 })],
     });
-    const other = makeBuilding({ name: 'Lake Side', flats: [makeFlat({ unit: 'A' })] });
+    const other = makeProperty({ name: 'Lake Side', flats: [makeFlat({ unit: 'A' })] });
     const got = findAll('lake', lists({ buildings: [b, other] }), 'owner').flats;
     expect(got.map((f) => [f.building.name, f.flat.unit, f.flat.beds])).toEqual([
       ['Lake View', 'A', 5],
@@ -76,7 +76,7 @@ describe('findAll', () => {
     const got = findAll(
       'andheri',
       lists({
-        buildings: [makeBuilding({ name: 'Lake View', area: 'Andheri East' }), makeBuilding({ name: 'Andheri Flats' })],
+        buildings: [makeProperty({ name: 'Lake View', area: 'Andheri East' }), makeProperty({ name: 'Andheri Flats' })],
         workers: [{ id: 1, name: 'Salim', phone: '9000000001', trade: 'plumber' }],
         leads: [{ id: 2, name: 'Rohit', phone: '9000000002', note: 'wants Andheri' }],
       }),

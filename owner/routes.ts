@@ -9,6 +9,12 @@ export const OWNER_ROUTES: readonly string[] = [
   '/owner/properties',
   '/owner/more',
   // the stack
+  '/owner/property/new',
+  '/owner/property/[id]',
+  '/owner/flat',
+  '/owner/flat-photos',
+  '/owner/add-flats',
+  '/owner/who-stays',
   '/owner/actions',
   '/owner/find',
   '/owner/card',
