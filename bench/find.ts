@@ -4,6 +4,7 @@ import { ACTIONS } from '../owner/actions';
 import { findAll } from '../owner/find';
 import type { FindLists, LeadSeen, ResidentSeen, WorkerSeen } from '../owner/find';
 import type { Flat, Property } from '../owner/property';
+import { raced, seeded } from './measure';
 
 const RESIDENTS = 2000;
 const BUILDINGS = 40;
@@ -14,14 +15,6 @@ const ROUNDS = 25;
 const LIMIT = 2;
 // Letters and a digit: every list is searched, flats first.
 const QUERY = 'sharma 50';
-
-function seeded(seed: number) {
-  let x = seed >>> 0;
-  return () => {
-    x = (x * 1664525 + 1013904223) >>> 0;
-    return x / 2 ** 32;
-  };
-}
 
 const FIRST = ['Aarav', 'Priya', 'Rohan', 'Sneha', 'Vikram', 'Ananya', 'Kabir', 'Meera', 'Arjun', 'Ishita'];
 const LAST = ['Sharma', 'Patel', 'Iyer', 'Reddy', 'Khan', 'Nair', 'Gupta', 'Das', 'Joshi', 'Mehta'];
@@ -93,46 +86,21 @@ function searched(lists: ReturnType<typeof makeLists>, query: string): number {
   return r.residents.length + r.flats.length + r.buildings.length + r.workers.length + r.leads.length + r.actions.length;
 }
 
-function timeOf(work: () => number): { ms: number; hits: number } {
-  const start = process.hrtime.bigint();
-  const hits = work();
-  return { ms: Number(process.hrtime.bigint() - start) / 1e6, hits };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 /** Prints the figure; false when it is over its limit. */
 export function benchFind(): boolean {
   const lists = makeLists();
-  const plainTimes: number[] = [];
-  const findTimes: number[] = [];
-  let plainHits = 0;
-  let findHits = 0;
-  for (let i = 0; i < 5; i++) {
-    plain(lists, QUERY);
-    searched(lists, QUERY);
-  }
-  for (let i = 0; i < ROUNDS; i++) {
-    const a = timeOf(() => plain(lists, QUERY));
-    const b = timeOf(() => searched(lists, QUERY));
-    plainTimes.push(a.ms);
-    findTimes.push(b.ms);
-    plainHits = a.hits;
-    findHits = b.hits;
-  }
+  const { plainMs, testedMs: findMs, plainHits, testedHits: findHits } = raced(
+    ROUNDS,
+    () => plain(lists, QUERY),
+    () => searched(lists, QUERY),
+  );
   if (plainHits !== findHits) {
     console.error(`Find matched ${findHits} rows, the plain loop ${plainHits}`);
     return false;
   }
-  const plainMs = median(plainTimes);
-  const findMs = median(findTimes);
   const ratio = findMs / plainMs;
-  console.log(
-    `Find: ${RESIDENTS} residents, ${lists.buildings.reduce((n, b) => n + b.flats.length, 0)} flats, ${BUILDINGS} buildings, ${WORKERS} workers, ${LEADS} leads; query "${QUERY}", ${findHits} hits`,
-  );
+  const flats = lists.buildings.reduce((n, b) => n + b.flats.length, 0);
+  console.log(`Find: ${RESIDENTS} residents, ${flats} flats, ${BUILDINGS} buildings, ${WORKERS} workers, ${LEADS} leads; query "${QUERY}", ${findHits} hits`);
   console.log(`  plain loop ${plainMs.toFixed(2)} ms, Find ${findMs.toFixed(2)} ms (median of ${ROUNDS})`);
   console.log(`  ratio ${ratio.toFixed(2)} (limit ${LIMIT})`);
   return ratio <= LIMIT;
