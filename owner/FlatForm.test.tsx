@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { makeRoom } from '../test/factories';
+import { makeDetailRoom } from '../test/factories';
 import { renderScreen } from '../test/render';
 import { FlatForm, RoomEditor, readUnits, totalLine, unitName, withoutUnit } from './FlatForm';
 
@@ -174,7 +174,7 @@ describe('FlatForm', () => {
 
 describe('RoomEditor', () => {
   it('warns that the bathroom photos go when a room with its own bathroom is set to shared', async () => {
-    renderScreen(<RoomEditor room={makeRoom({ has_bath: true })} onDone={async () => {}} onClose={() => {}} />, { svc });
+    renderScreen(<RoomEditor room={makeDetailRoom({ has_bath: true })} onDone={async () => {}} onClose={() => {}} />, { svc });
     const warning = 'Photos of this bathroom are deleted when you save.';
     fireEvent.press(await screen.findByRole('radio', { name: 'No, shared' }));
     expect(screen.getByText(warning)).toBeOnTheScreen();
@@ -184,7 +184,7 @@ describe('RoomEditor', () => {
 
   it('offers removal only when it is given one, and Cancel closes without sending', async () => {
     const onClose = jest.fn();
-    renderScreen(<RoomEditor room={makeRoom()} onDone={async () => {}} onClose={onClose} />, { svc });
+    renderScreen(<RoomEditor room={makeDetailRoom()} onDone={async () => {}} onClose={onClose} />, { svc });
     fireEvent.press(await screen.findByText('Cancel'));
     expect(onClose).toHaveBeenCalled();
     expect(screen.queryByText('Remove room')).toBeNull();

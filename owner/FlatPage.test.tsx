@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
-import { livedBed, makeBed, makeDetail, makeRoom, makeUser } from '../test/factories';
+import { livedBed, makeBed, makeDetail, makeDetailRoom, makeUser } from '../test/factories';
 import { renderScreen } from '../test/render';
 import { billPreview, FlatBill, FlatPage } from './FlatPage';
 import { FlatPhotos } from './FlatPhotos';
@@ -75,8 +75,8 @@ describe('FlatPage', () => {
       makeDetail({
         name: 'Asha PG',
         rooms: [
-          makeRoom({ unit: 'A', beds: [livedBed('Asha', { pending: 700 }), makeBed()] }),
-          makeRoom({ unit: 'B', beds: [livedBed('Ravi', { pending: 5000 })] }),
+          makeDetailRoom({ unit: 'A', beds: [livedBed('Asha', { pending: 700 }), makeBed()] }),
+          makeDetailRoom({ unit: 'B', beds: [livedBed('Ravi', { pending: 5000 })] }),
         ],
       }),
     );
@@ -97,7 +97,7 @@ describe('FlatPage', () => {
     ['every bed is taken', [livedBed('Asha')], false, true],
     ['nobody lives there', [makeBed(), makeBed()], true, false],
   ])('when %s offers "Add resident" %s and "Add other bill" %s', async (_, beds, resident, bill) => {
-    flatPage(serve(makeDetail({ rooms: [makeRoom({ unit: 'A', beds })] })));
+    flatPage(serve(makeDetail({ rooms: [makeDetailRoom({ unit: 'A', beds })] })));
     await screen.findByText('Rooms and beds');
     expect(screen.queryByText('Add resident') !== null).toBe(resident);
     expect(screen.queryByText('Add other bill') !== null).toBe(bill);
@@ -105,13 +105,13 @@ describe('FlatPage', () => {
 
   it('adds a resident to the first vacant bed, room by room', async () => {
     const free = makeBed();
-    flatPage(serve(makeDetail({ rooms: [makeRoom({ unit: 'A', beds: [livedBed('Asha')] }), makeRoom({ unit: 'A', beds: [free, makeBed()] })] })));
+    flatPage(serve(makeDetail({ rooms: [makeDetailRoom({ unit: 'A', beds: [livedBed('Asha')] }), makeDetailRoom({ unit: 'A', beds: [free, makeBed()] })] })));
     fireEvent.press(await screen.findByText('Add resident'));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/owner/resident/new', params: { bed: String(free.id) } });
   });
 
   it('shows "Flat not found" for a flat name the building no longer has', async () => {
-    flatPage(serve(makeDetail({ rooms: [makeRoom({ unit: 'A' })] })), 'Z');
+    flatPage(serve(makeDetail({ rooms: [makeDetailRoom({ unit: 'A' })] })), 'Z');
     expect(await screen.findByText('Flat not found')).toBeOnTheScreen();
     expect(screen.getByText('Its number may have changed. Go back and open it again.')).toBeOnTheScreen();
     expect(screen.queryByText('Rooms and beds')).toBeNull();
@@ -121,7 +121,7 @@ describe('FlatPage', () => {
     const saved = () => svc.callsTo('POST', '/owner/properties/5/who').map((c) => c.body);
 
     it('saves a tap at once, even on the choice already saved, and draws the reloaded value', async () => {
-      const p = serve(makeDetail({ id: 5, rooms: [makeRoom({ unit: 'A', gender: 'boys' })] }));
+      const p = serve(makeDetail({ id: 5, rooms: [makeDetailRoom({ unit: 'A', gender: 'boys' })] }));
       svc.on('POST', '/owner/properties/5/who', ({ body }) => {
         p.rooms[0].gender = (body as { gender: 'girls' }).gender;
         return { body: { ok: true } };
@@ -135,7 +135,7 @@ describe('FlatPage', () => {
     });
 
     it('shows the saved value again with the text when the save fails', async () => {
-      const p = serve(makeDetail({ id: 5, rooms: [makeRoom({ unit: 'A', gender: 'boys' })] }));
+      const p = serve(makeDetail({ id: 5, rooms: [makeDetailRoom({ unit: 'A', gender: 'boys' })] }));
       let answer: (r: FakeReply) => void = () => {};
       svc.on('POST', '/owner/properties/5/who', () => new Promise<FakeReply>((done) => (answer = done)));
       flatPage(p);
@@ -156,7 +156,7 @@ describe('FlatPhotos', () => {
     const p = serve(
       makeDetail({
         name: 'Asha PG',
-        rooms: [makeRoom({ unit: 'A', name: 'Hall', has_bath: true }), makeRoom({ unit: 'B', name: 'Loft' })],
+        rooms: [makeDetailRoom({ unit: 'A', name: 'Hall', has_bath: true }), makeDetailRoom({ unit: 'B', name: 'Loft' })],
         photos: [
           { id: 1, file_key: 'a', unit: 'A', label: 'Hall' },
           { id: 2, file_key: 'b', unit: 'B', label: 'Loft' },

@@ -5,7 +5,7 @@ import { SITE } from '../core/config';
 import { shareText } from '../core/platform/share';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { livedBed, makeBed, makeDetail, makeProperty, makeRoom, makeUser } from '../test/factories';
+import { livedBed, makeBed, makeDetail, makeProperty, makeDetailRoom, makeUser } from '../test/factories';
 import { renderScreen } from '../test/render';
 import { NewProperty } from './NewProperty';
 import type { PropertyDetail } from './property';
@@ -36,14 +36,14 @@ function page(p: PropertyDetail) {
 
 /** A flat of one room with one bed per name given: a name for a resident, null for a vacant bed. */
 const flatRoom = (unit: string, ...people: (string | null)[]) =>
-  makeRoom({ unit, beds: people.map((name) => (name ? livedBed(name) : makeBed())) });
+  makeDetailRoom({ unit, beds: people.map((name) => (name ? livedBed(name) : makeBed())) });
 
 describe('roomTypes and the share text', () => {
   it('adds up the free beds of rooms of one name and rent, in any case', () => {
     const rooms = [
-      makeRoom({ name: 'Hall', rent: 7000, beds: [makeBed(), livedBed('Asha')] }),
-      makeRoom({ name: 'hall', rent: 7000, beds: [makeBed(), makeBed()] }),
-      makeRoom({ name: 'hall', rent: 7500, beds: [makeBed()] }),
+      makeDetailRoom({ name: 'Hall', rent: 7000, beds: [makeBed(), livedBed('Asha')] }),
+      makeDetailRoom({ name: 'hall', rent: 7000, beds: [makeBed(), makeBed()] }),
+      makeDetailRoom({ name: 'hall', rent: 7500, beds: [makeBed()] }),
     ];
     expect(roomTypes({ rooms })).toEqual([
       { name: 'Hall', rent: 7000, free: 3 },
@@ -52,7 +52,7 @@ describe('roomTypes and the share text', () => {
   });
 
   const detail = (fields: Partial<PropertyDetail>) =>
-    makeDetail({ id: 9, name: 'Asha PG', area: 'Powai', city: 'Mumbai', rooms: [makeRoom({ name: 'Hall', rent: 7000, beds: [makeBed()] })], ...fields });
+    makeDetail({ id: 9, name: 'Asha PG', area: 'Powai', city: 'Mumbai', rooms: [makeDetailRoom({ name: 'Hall', rent: 7000, beds: [makeBed()] })], ...fields });
 
   it('writes every line of an approved, listed building with amenities and a map', () => {
     const text = shareMessage(detail({ review: 'approved', amenities: ['AC', 'Wi-Fi'], map_url: 'https://maps.app/x' }), '9876500001');
@@ -93,10 +93,10 @@ describe('roomTypes and the share text', () => {
 describe('the flats of the page', () => {
   it('builds flats from the rooms in order of first appearance, counting beds, people and dues', () => {
     const rooms = [
-      makeRoom({ unit: 'B', gender: 'girls', beds: [livedBed('Asha', { pending: 300 }), makeBed()] }),
-      makeRoom({ unit: '', beds: [makeBed()] }),
-      makeRoom({ unit: 'A', beds: [makeBed()] }),
-      makeRoom({ unit: 'B', beds: [livedBed('Ravi', { pending: 200 })] }),
+      makeDetailRoom({ unit: 'B', gender: 'girls', beds: [livedBed('Asha', { pending: 300 }), makeBed()] }),
+      makeDetailRoom({ unit: '', beds: [makeBed()] }),
+      makeDetailRoom({ unit: 'A', beds: [makeBed()] }),
+      makeDetailRoom({ unit: 'B', beds: [livedBed('Ravi', { pending: 200 })] }),
     ];
     const flats = flatsOf({ rooms });
     expect(flats.map((f) => [f.unit, f.gender, f.beds, f.occupied, f.pending, f.rooms.length])).toEqual([
@@ -144,7 +144,7 @@ describe('the flats of the page', () => {
   });
 
   it('shows rooms outside flats with their beds, whatever the search', async () => {
-    const rooms = [...Array.from({ length: 6 }, (_, i) => flatRoom(`F${i}`, null)), makeRoom({ unit: '', name: 'Terrace' })];
+    const rooms = [...Array.from({ length: 6 }, (_, i) => flatRoom(`F${i}`, null)), makeDetailRoom({ unit: '', name: 'Terrace' })];
     page(makeDetail({ rooms }));
     fireEvent.changeText(await screen.findByLabelText('Search'), 'F1');
     expect(screen.getAllByText(/^Rooms in /)).toHaveLength(1);
@@ -190,7 +190,7 @@ describe('ReviewNote', () => {
     svc.on('POST', '/owner/properties/3/submit', { body: { ok: true } });
     renderScreen(
       <ReviewNote
-        p={makeDetail({ id: 3, review: 'draft', rooms: [makeRoom()], description: 'Near the station', photos: [{ id: 1, file_key: 'a' }, { id: 2, file_key: 'b' }] })}
+        p={makeDetail({ id: 3, review: 'draft', rooms: [makeDetailRoom()], description: 'Near the station', photos: [{ id: 1, file_key: 'a' }, { id: 2, file_key: 'b' }] })}
         onDone={onDone}
       />,
       { svc },

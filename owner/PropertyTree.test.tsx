@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { livedBed, makeBed, makeFlat, makeProperty, makeRoom, makeRoomSummary } from '../test/factories';
+import { livedBed, makeBed, makeFlat, makeProperty, makeDetailRoom, makeRoomSummary } from '../test/factories';
 import { renderScreen } from '../test/render';
 import { BuildingsByArea, FlatRow, PropertyFlats, RoomBeds, RoomLine } from './PropertyTree';
 import type { Entry } from './PropertyTree';
@@ -193,7 +193,7 @@ describe('RoomBeds', () => {
   });
 
   it('heads the card with flat and room, and notes a resident\'s own rent only when it differs', () => {
-    const room = makeRoom({
+    const room = makeDetailRoom({
       unit: 'A',
       name: 'Hall',
       rent: 8000,
@@ -213,7 +213,7 @@ describe('RoomBeds', () => {
   it('opens the resident of a lived-in bed and the add-resident screen for a vacant one', () => {
     const asha = livedBed('Asha');
     const empty = makeBed({ label: 'Bed 2' });
-    render(<RoomBeds room={makeRoom({ beds: [asha, empty] })} reload={async () => {}} />);
+    render(<RoomBeds room={makeDetailRoom({ beds: [asha, empty] })} reload={async () => {}} />);
     fireEvent.press(screen.getByText('Asha'));
     expect(push()).toHaveBeenLastCalledWith({ pathname: '/owner/resident/[id]', params: { id: String(asha.tenancy_id) } });
     fireEvent.press(screen.getByText('Vacant. Add resident'));
@@ -221,14 +221,14 @@ describe('RoomBeds', () => {
   });
 
   it('offers no "Remove room" when someone lives in it', () => {
-    render(<RoomBeds room={makeRoom({ beds: [livedBed('Asha'), makeBed()] })} reload={async () => {}} />);
+    render(<RoomBeds room={makeDetailRoom({ beds: [livedBed('Asha'), makeBed()] })} reload={async () => {}} />);
     fireEvent.press(screen.getByText('Edit'));
     expect(screen.getByText('Save changes')).toBeOnTheScreen();
     expect(screen.queryByText('Remove room')).toBeNull();
   });
 
   it('removes an empty room on the second tap, then reloads', async () => {
-    const room = makeRoom();
+    const room = makeDetailRoom();
     const reload = jest.fn(async () => {});
     svc.on('DELETE', `/owner/rooms/${room.id}`, { body: { ok: true } });
     renderScreen(<RoomBeds room={room} reload={reload} />, { svc });
@@ -242,7 +242,7 @@ describe('RoomBeds', () => {
   });
 
   it('keeps the editor open with the service\'s text when the removal fails', async () => {
-    const room = makeRoom();
+    const room = makeDetailRoom();
     const reload = jest.fn(async () => {});
     svc.on('DELETE', `/owner/rooms/${room.id}`, { status: 400, body: { error: 'Someone moved in just now.' } });
     renderScreen(<RoomBeds room={room} reload={reload} />, { svc });
@@ -255,7 +255,7 @@ describe('RoomBeds', () => {
   });
 
   it('saves the editor\'s changes as typed and returns to the card', async () => {
-    const room = makeRoom({ unit: 'A', name: 'Hall', rent: 8000 });
+    const room = makeDetailRoom({ unit: 'A', name: 'Hall', rent: 8000 });
     const reload = jest.fn(async () => {});
     svc.on('POST', `/owner/rooms/${room.id}`, { body: { ok: true } });
     renderScreen(<RoomBeds room={room} reload={reload} />, { svc });

@@ -15,6 +15,7 @@ export const OWNER_ROUTES: readonly string[] = [
   '/owner/flat-photos',
   '/owner/add-flats',
   '/owner/who-stays',
+  '/owner/visits',
   '/owner/actions',
   '/owner/find',
   '/owner/card',

@@ -2,6 +2,8 @@
 // verified the e-mail yet, and a small business (one building, one flat, one room with two beds).
 import { randomInt } from 'node:crypto';
 
+import { noListings, seedListings } from './listingSeed';
+import type { ListingsState } from './listingSeed';
 import people from './people.json';
 
 export type Role = 'owner' | 'staff' | 'resident' | 'seeker' | 'worker' | 'admin';
@@ -153,6 +155,7 @@ export type State = {
   dues: Due[];
   photos: Photo[];
   videos: Video[];
+  listings: ListingsState;
   nextId: number;
 };
 
@@ -253,6 +256,7 @@ export function seed(password: string, now: number = Date.now()): State {
     dues: [],
     photos: [],
     videos: [],
+    listings: noListings(),
     nextId: 1,
   };
   const id = () => state.nextId++;
@@ -329,6 +333,8 @@ export function seed(password: string, now: number = Date.now()): State {
   };
   state.tenancies.push(tenancy);
   room.beds[0].tenancy_id = tenancy.id;
+
+  seedListings(state, id, { owner, other: superOwner });
 
   const note = (user: Person, title: string, body: string, link: string, minutesAgo: number, read: boolean) =>
     state.notes.push({

@@ -67,6 +67,14 @@ export function homeRoutes(w: World): Route[] {
     }));
   }
 
+  /** Visit requests to confirm; a listing's id is its building's. */
+  function requestedVisits(biz: number, propertyId: number): number {
+    const listings = new Set(
+      w.state.listings.places.filter((l) => l.owner_id === biz && (propertyId === 0 || l.id === propertyId)).map((l) => l.id),
+    );
+    return w.state.listings.visits.filter((v) => v.status === 'requested' && listings.has(v.listing_id)).length;
+  }
+
   function summary(biz: number, propertyId: number) {
     const rooms = roomsOf(biz, propertyId);
     const beds = rooms.flatMap((r) => r.beds);
@@ -87,12 +95,12 @@ export function homeRoutes(w: World): Route[] {
       collected: dues.filter((d) => d.status === 'paid' && paidOn(d).startsWith(month)).reduce((sum, d) => sum + d.amount, 0),
       beds: beds.length,
       occupied: living.length,
-      // No tenancy claims, complaints or visit requests are kept here yet.
+      // No tenancy claims or complaints are kept here yet.
       claims: 0,
       no_phone: living.filter((t) => t.status !== 'left' && !t.phone).length,
       to_confirm: dues.filter((d) => d.status === 'submitted').length,
       open_complaints: 0,
-      new_visits: 0,
+      new_visits: requestedVisits(biz, propertyId),
       leads_today: leads.filter((l) => l.follow_up <= today).length,
       leads_late: leads.filter((l) => l.since <= lateFrom).length,
     };
