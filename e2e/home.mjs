@@ -108,6 +108,17 @@ export const homeJourneys = [
         body: JSON.stringify({ property_id: String(sunrise.id), unit: 'A', title: 'Wi-Fi', amount: '1500', due_date: '2030-01-05' }),
       });
       check(bill.ok, `the flat bill answered ${bill.status}`);
+      // A seeker asks to see the owner's listed place.
+      const seeker = await svc.login(person('seeker').phone, password);
+      const { body: places } = await svc.read('/listings?search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new', seeker);
+      const place = places.find((p) => p.name === 'Sunrise PG');
+      check(place, 'the owner has no listed place called Sunrise PG');
+      const visit = await fetch(`${base}/listings/${place.id}/visits`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Auth-Token': seeker },
+        body: JSON.stringify({ visit_date: new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10), note: '' }),
+      });
+      check(visit.ok, `booking the visit answered ${visit.status}`);
 
       await signInAs(page, base, 'owner', password);
       await shows(page, 'Sunrise Stays');
@@ -115,6 +126,8 @@ export const homeJourneys = [
       check(all.pending === 1500 && all.leads_late > 0, `the stand-in's summary is ${JSON.stringify(all)}`);
       await showsFigures(page, all);
       await button(page, `Call leads, ${all.leads_late} waiting for 2 days or more`).waitFor();
+      const visits = button(page, 'Confirm visits, People who want to see a room');
+      check((await visits.textContent()).includes(String(all.new_visits)), 'the visits row does not show its count');
 
       await button(page, 'Showing: All properties').click();
       await radio(page, 'Sunrise Annex').click();
@@ -122,6 +135,13 @@ export const homeJourneys = [
       check(one.beds !== all.beds && one.pending === 0, `the summary of the annex is ${JSON.stringify(one)}`);
       await showsFigures(page, one);
       await button(page, 'Showing: Sunrise Annex').waitFor();
+      await visits.waitFor({ state: 'detached' });
+
+      // Every line of the list opens the screen where it is done.
+      await button(page, 'Showing: Sunrise Annex').click();
+      await radio(page, 'All properties').click();
+      await visits.click();
+      await landsOn(page, '/owner/visits');
     },
   },
   {
