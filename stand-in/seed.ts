@@ -45,12 +45,16 @@ export type Person = {
   email_code: string;
   reset: ResetCode | null;
   push_token: string | null;
+  /** When the person registered or was added. */
+  created_at: string;
 };
 
 /** The business record, sent as the `owner` field of owners and their staff. */
 export type Profile = {
   business_name: string;
   status: 'pending' | 'approved' | 'blocked';
+  /** The operator shows this owner's listings without review. */
+  trusted: boolean;
   kinds: string;
   upi_id: string;
   contact_phone: string;
@@ -99,7 +103,11 @@ export type Tenancy = {
   rent: number;
   photo_key: string | null;
   photo: Stored | null;
+  join_date: string;
+  leave_date: string;
 };
+/** One person's openings of one listed place. */
+export type ListingView = { id: number; user_id: number; property_id: number; views: number; last_at: string };
 export type Photo = { id: number; property_id: number; unit: string; label: string; file_key: string; approved: boolean; file: Stored };
 export type Video = { id: number; property_id: number; file_key: string; approved: boolean; file: Stored };
 
@@ -112,6 +120,7 @@ export type State = {
   tenancies: Tenancy[];
   photos: Photo[];
   videos: Video[];
+  views: ListingView[];
   nextId: number;
 };
 
@@ -132,6 +141,7 @@ export function newProfile(fields: Partial<Profile> = {}): Profile {
   return {
     business_name: '',
     status: 'pending',
+    trusted: false,
     kinds: '',
     upi_id: '',
     contact_phone: '',
@@ -177,6 +187,7 @@ export function newPerson(id: number, fields: Partial<Person> & Pick<Person, 'na
     email_code: sixDigits(),
     reset: null,
     push_token: null,
+    created_at: indiaTime(),
     ...fields,
   };
 }
@@ -191,10 +202,12 @@ export function seed(password: string, now: number = Date.now()): State {
     tenancies: [],
     photos: [],
     videos: [],
+    views: [],
     nextId: 1,
   };
   const id = () => state.nextId++;
   const byKey = new Map<string, Person>();
+  const daysAgo = (days: number) => indiaTime(now - days * 24 * 60 * 60_000);
 
   // Owners first, so that their people can point at them.
   const ordered = [...SEED_PEOPLE].sort((a, b) => Number(b.role === 'owner') - Number(a.role === 'owner'));
@@ -209,6 +222,8 @@ export function seed(password: string, now: number = Date.now()): State {
       email_verified: p.email_verified !== false,
       phone_verified: p.role !== 'seeker',
       trade: p.role === 'worker' ? 'plumber' : '',
+      // The one who has not verified the e-mail registered last.
+      created_at: daysAgo(p.email_verified === false ? 0 : 40 - state.people.size),
     });
     if (p.role === 'owner') person.business_id = person.id;
     if (p.business) person.business_id = byKey.get(p.business)?.id ?? null;
@@ -264,9 +279,29 @@ export function seed(password: string, now: number = Date.now()): State {
     rent: room.rent,
     photo_key: null,
     photo: null,
+    join_date: daysAgo(60).slice(0, 10),
+    leave_date: '',
   };
   state.tenancies.push(tenancy);
   room.beds[0].tenancy_id = tenancy.id;
+
+  // A second owner's building in another city, and who has looked at the two.
+  const hostel: Property = {
+    id: id(),
+    owner_id: superOwner.id,
+    name: 'Singh Boys Hostel',
+    type: 'hostel',
+    city: 'Pune',
+    area: 'Kothrud',
+    address: '4 Paud Road, Kothrud, Pune',
+  };
+  state.properties.push(hostel);
+  const seeker = byKey.get('seeker')!;
+  const viewed = (user: Person, place: Property, views: number, minutesAgo: number) =>
+    state.views.push({ id: id(), user_id: user.id, property_id: place.id, views, last_at: indiaTime(now - minutesAgo * 60_000) });
+  viewed(seeker, hostel, 7, 20);
+  viewed(seeker, property, 2, 50);
+  viewed(resident, property, 1, 3 * 24 * 60);
 
   const note = (user: Person, title: string, body: string, link: string, minutesAgo: number, read: boolean) =>
     state.notes.push({

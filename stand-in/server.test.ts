@@ -374,3 +374,101 @@ describe('notifications and test controls', () => {
     }
   });
 });
+
+describe('admin panel', () => {
+  const idOf = (key: string) => [...seed(PASSWORD).people.values()].find((p) => p.phone === phoneOf(key))!.id;
+
+  for (const key of ['owner', 'staff', 'resident', 'seeker', 'worker']) {
+    it(`refuses every /admin/ path to ${key} with 403 {error}`, async () => {
+      const token = await login(key);
+      for (const [method, path, body] of [
+        ['GET', '/admin/owners'],
+        ['POST', `/admin/owners/${idOf('unverified')}`, { status: 'approved', trusted: true }],
+        ['GET', '/admin/people?search='],
+        ['POST', `/admin/people/${idOf('seeker')}/phone`],
+        ['GET', '/admin/views'],
+        ['POST', '/admin/notice', { to: 'all', title: 'Hi', message: 'Hello' }],
+        ['DELETE', '/admin/photos/1'],
+        ['GET', '/admin/no-such-thing'],
+      ] as [string, string, unknown?][]) {
+        const got = await call(method, path, body, as(token));
+        assert.equal(got.status, 403, `${method} ${path}`);
+        assert.equal(got.json.error, 'Only Kestrella admins can do this.');
+      }
+      // Nothing changed on the way.
+      const admin = await login('admin');
+      const owners = (await call('GET', '/admin/owners', undefined, as(admin))).json as unknown as { id: number; status: string }[];
+      assert.equal(owners.find((o) => o.id === idOf('unverified'))!.status, 'pending');
+    });
+  }
+
+  it('answers admins and owners with super, and asks a signed-out caller to sign in', async () => {
+    for (const key of ['admin', 'super']) {
+      assert.equal((await call('GET', '/admin/owners', undefined, as(await login(key)))).status, 200, key);
+    }
+    assert.equal((await call('GET', '/admin/owners')).status, 401);
+  });
+
+  it('approves a new owner and trusts another', async () => {
+    const token = await login('admin');
+    const post = (key: string, body: unknown) => call('POST', `/admin/owners/${idOf(key)}`, body, as(token));
+    assert.equal((await post('unverified', { status: 'approved', trusted: false })).status, 200);
+    assert.equal((await post('owner', { status: 'approved', trusted: true })).status, 200);
+    assert.equal((await post('owner', { status: 'pending', trusted: true })).status, 400);
+    assert.equal((await call('POST', `/admin/owners/${idOf('seeker')}`, { status: 'approved' }, as(token))).status, 404);
+    const owners = (await call('GET', '/admin/owners', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    const byId = (key: string) => owners.find((o) => o.id === idOf(key))!;
+    assert.deepEqual([byId('unverified').status, byId('unverified').trusted], ['approved', false]);
+    assert.deepEqual([byId('owner').status, byId('owner').trusted], ['approved', true]);
+    assert.equal(byId('owner').cities, 'Mumbai');
+    assert.equal(byId('owner').beds, 2);
+  });
+
+  it('finds app users by part of the name, and workers and staff by role', async () => {
+    const token = await login('admin');
+    const get = async (path: string) => (await call('GET', path, undefined, as(token))).json as unknown as { name: string }[];
+    assert.deepEqual((await get('/admin/people?search=')).map((u) => u.name).sort(), ['Priya Sharma', 'Rahul Verma']);
+    assert.deepEqual((await get('/admin/people?search=%20rah%20')).map((u) => u.name), ['Rahul Verma']);
+    assert.deepEqual((await get('/admin/people?role=worker&search=')).map((u) => u.name), ['Salim Khan']);
+    assert.deepEqual((await get('/admin/people?role=staff&search=sunrise')).map((u) => u.name), ['Arjun Rao']);
+    assert.deepEqual((await get('/admin/residents?search=sunrise')).map((u) => u.name), ['Priya Sharma']);
+  });
+
+  it('marks a mobile number as checked', async () => {
+    const token = await login('admin');
+    assert.equal((await call('POST', `/admin/people/${idOf('seeker')}/phone`, undefined, as(token))).status, 200);
+    const me = (await call('GET', '/me', undefined, as(await login('seeker')))).json;
+    assert.equal(me.phone_verified, true);
+  });
+
+  it('lists views newest first, and one user with only the fields of the places list', async () => {
+    const token = await login('admin');
+    const all = (await call('GET', '/admin/views', undefined, as(token))).json as unknown as { last_at: string; name: string }[];
+    assert.ok(all.length >= 2);
+    assert.deepEqual(all.map((v) => v.last_at), all.map((v) => v.last_at).sort().reverse());
+    const one = (await call('GET', `/admin/views?user=${idOf('seeker')}`, undefined, as(token))).json as unknown as object[];
+    assert.deepEqual(Object.keys(one[0]).sort(), ['area', 'id', 'last_at', 'property', 'views']);
+    assert.equal(one.length, all.filter((v) => v.name === 'Rahul Verma').length);
+  });
+
+  it('sends a notice to every user of one role, as notifications', async () => {
+    const admin = await login('admin');
+    const seeker = await login('seeker');
+    const owner = await login('owner');
+    const unread = async (token: string) => (await call('GET', '/notifications/new', undefined, as(token))).json.unread as number;
+    const [seekerBefore, ownerBefore] = [await unread(seeker), await unread(owner)];
+    const sent = await call('POST', '/admin/notice', { to: 'seeker', title: 'New rooms', message: 'Look at Pune.' }, as(admin));
+    assert.equal(sent.json.sent, SEED_PEOPLE.filter((p) => p.role === 'seeker').length);
+    assert.equal(await unread(seeker), seekerBefore + 1);
+    assert.equal(await unread(owner), ownerBefore);
+    for (const body of [
+      { to: 'seeker', title: '', message: 'x' },
+      { to: 'seeker', title: 'x', message: '' },
+      { to: 'admin', title: 'x', message: 'x' },
+      { to: 'all', title: 'x'.repeat(101), message: 'x' },
+      { to: 'all', title: 'x', message: 'x'.repeat(301) },
+    ]) {
+      assert.equal((await call('POST', '/admin/notice', body, as(admin))).status, 400, JSON.stringify(body).slice(0, 60));
+    }
+  });
+});
