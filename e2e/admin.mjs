@@ -1,0 +1,174 @@
+// Journeys of the admin panel: owners, people, listing views, notices, and who may open the panel.
+import { button, check, eventually, fillIn, landsOn, openApp, person, radio, shows, signIn, storeToken, tabNamed } from './helpers.mjs';
+
+const seen = (locator) => locator.filter({ visible: true });
+
+/** The innermost block that holds `text` and a button named `action`: one card of a list. */
+function cardOf(page, text, action) {
+  return seen(
+    page
+      .locator('div')
+      .filter({ has: page.getByText(text, { exact: true }) })
+      .filter({ has: page.getByRole('button', { name: action, exact: true }) }),
+  ).last();
+}
+
+/** A count tab of a list; it reads out its label and count, "New, 1". */
+function countTab(page, label, count) {
+  return seen(page.getByRole('tab', { name: `${label}, ${count}`, exact: true })).first();
+}
+
+async function signInAs(page, base, key, password, home) {
+  await openApp(page, base);
+  await signIn(page, person(key).phone, password);
+  await landsOn(page, home);
+}
+
+async function openAdminTab(page, base, password, title, path) {
+  await signInAs(page, base, 'admin', password, '/admin-panel');
+  if (path !== '/admin-panel') {
+    await tabNamed(page, title).click();
+    await landsOn(page, path);
+  }
+}
+
+export const adminJourneys = [
+  {
+    name: 'an admin approves a new owner and trusts another',
+    run: async ({ page, base, svc, password }) => {
+      const token = await svc.login(person('admin').phone, password);
+      await openAdminTab(page, base, password, 'Owners', '/admin-panel');
+      await countTab(page, 'New', 1).click();
+      await shows(page, 'Patel Rooms');
+      check(!(await seen(page.getByText('Sunrise Stays', { exact: true })).count()), 'the New tab shows an approved owner');
+      await button(page, 'Manage').click();
+      await shows(page, 'Nothing is shown until you approve it in Approve.');
+      await button(page, 'Approve').click();
+      // The reload takes the owner out of the New tab.
+      await countTab(page, 'New', 0).waitFor();
+      await shows(page, 'No owners here');
+
+      await countTab(page, 'All', 3).click();
+      await fillIn(page, 'Search', 'sunrise');
+      const card = cardOf(page, 'Sunrise Stays', 'Manage');
+      await card.getByRole('button', { name: 'Manage', exact: true }).click();
+      await radio(page, 'No, trusted').click();
+      await shows(page, 'Everything this owner posts is shown right away.');
+      await button(page, 'Save').click();
+      await shows(page, 'Trusted');
+      const owners = (await svc.read('/admin/owners', token)).body;
+      const byName = (name) => owners.find((o) => o.business_name === name);
+      check(byName('Patel Rooms').status === 'approved', 'the new owner is not approved on the service');
+      check(byName('Sunrise Stays').trusted === true, 'the owner is not trusted on the service');
+      check(byName('Singh Hostels').trusted === false, 'another owner became trusted');
+    },
+  },
+  {
+    name: 'the People search finds a user by part of the name with one request after typing',
+    run: async ({ page, base, password }) => {
+      const asked = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname === '/admin/people' && !url.searchParams.has('role')) asked.push(url.searchParams.get('search'));
+      });
+      await openAdminTab(page, base, password, 'People', '/admin-panel/people');
+      await shows(page, 'Priya Sharma');
+      await shows(page, 'Rahul Verma');
+      // The Owners tab stays in the page underneath with a search field of its own.
+      const search = page.getByTestId('admin-people').locator('input[aria-label="Search"]');
+      await search.click();
+      await search.pressSequentially('rah', { delay: 60 });
+      await eventually(async () => !(await seen(page.getByText('Priya Sharma', { exact: true })).count()), 'the search did not narrow the users');
+      await shows(page, 'Rahul Verma');
+      check(JSON.stringify(asked) === JSON.stringify(['', 'rah']), `the service was asked for ${JSON.stringify(asked)}`);
+    },
+  },
+  {
+    name: 'the admin marks a mobile number as checked',
+    run: async ({ page, base, svc, password }) => {
+      const seeker = person('seeker');
+      const token = await svc.login(seeker.phone, password);
+      await openAdminTab(page, base, password, 'People', '/admin-panel/people');
+      const card = cardOf(page, 'Rahul Verma', 'Mark number as verified');
+      await card.getByText(`If this person sends you code`, { exact: false }).waitFor();
+      await card.getByRole('button', { name: 'Mark number as verified', exact: true }).click();
+      await button(page, 'Code and number match. Tap again').click();
+      await eventually(
+        async () => !(await seen(page.getByRole('button', { name: 'Mark number as verified' })).count()),
+        'the button stayed after the number was marked',
+      );
+      check((await svc.read('/me', token)).body.phone_verified === true, 'the service does not count the number as verified');
+    },
+  },
+  {
+    name: 'the Views tab ranks the places by people, then views',
+    run: async ({ page, base, password }) => {
+      await openAdminTab(page, base, password, 'Views', '/admin-panel/views');
+      await shows(page, 'Filter and sort');
+      await radio(page, 'Most viewed places').click();
+      await shows(page, '1. Sunrise PG');
+      await shows(page, '2. Singh Boys Hostel');
+      await shows(page, '2 people');
+      await shows(page, '1 person');
+      await shows(page, '7 times');
+      await shows(page, 'Hostel, Kothrud. Singh Hostels');
+    },
+  },
+  {
+    name: "a notice to all room seekers reaches a signed-in seeker's bell",
+    run: async ({ page, context, base, svc, password }) => {
+      await page.clock.install();
+      await signInAs(page, base, 'seeker', password, '/seeker');
+      await button(page, 'Notifications').waitFor();
+
+      const operator = await context.browser().newContext({ viewport: { width: 412, height: 860 }, reducedMotion: 'reduce' });
+      try {
+        await storeToken(operator, await svc.login(person('admin').phone, password));
+        const admin = await operator.newPage();
+        await openApp(admin, `${base}/admin-panel/notice`);
+        await landsOn(admin, '/admin-panel/notice');
+        await radio(admin, 'Room seekers').click();
+        await fillIn(admin, 'Title', 'New rooms in Pune');
+        await fillIn(admin, 'Message', 'Singh Boys Hostel has free beds from Monday.');
+        await button(admin, 'Send notice').click();
+        await button(admin, 'Tap again to send').click();
+        await shows(admin, 'Sent to 1 person.');
+      } finally {
+        await operator.close();
+      }
+
+      await page.clock.fastForward(15_000);
+      await button(page, 'Notifications, 1 new').waitFor({ timeout: 5000 });
+      await button(page, 'Notifications, 1 new').click();
+      await landsOn(page, '/notifications');
+      await button(page, 'New rooms in Pune, Singh Boys Hostel has free beds from Monday.').waitFor();
+    },
+  },
+  {
+    // The More tab's "Super admin" row is not in the app yet: the panel is opened by its address.
+    name: 'a super owner opens the panel and goes back to the business',
+    run: async ({ page, base, password }) => {
+      await signInAs(page, base, 'super', password, '/owner');
+      await openApp(page, `${base}/admin-panel`);
+      await landsOn(page, '/admin-panel');
+      await shows(page, 'Patel Rooms');
+      await button(page, 'Back to my business').click();
+      await landsOn(page, '/owner');
+      await page.getByTestId('owner-home').filter({ visible: true }).first().waitFor();
+      check(!(await seen(page.getByText('Patel Rooms', { exact: true })).count()), 'the panel still shows');
+    },
+  },
+  {
+    name: 'a plain owner opening /admin-panel stays in the console',
+    run: async ({ page, base, password }) => {
+      const asked = [];
+      page.on('request', (r) => new URL(r.url()).pathname.startsWith('/admin/') && asked.push(r.url()));
+      await signInAs(page, base, 'owner', password, '/owner');
+      await openApp(page, `${base}/admin-panel`);
+      await page.getByTestId('owner-home').filter({ visible: true }).first().waitFor();
+      check(!(await seen(page.getByRole('button', { name: 'Back to my business' })).count()), 'the panel opened');
+      check(!(await tabNamed(page, 'Approve').count()), 'the panel tabs show');
+      check(asked.length === 0, `the console asked ${asked.join(', ')}`);
+    },
+  },
+];
