@@ -2,6 +2,7 @@
 // the service reach the phone while the app is closed, local notifications, and taps on them.
 import { api } from './api';
 import { isInAppLink } from './inAppLink';
+import { logLine } from './log';
 import { isPreviewClient, projectId } from './platform/appInfo';
 import { loadPhoneNotifications, openAppSettings } from './platform/push';
 import type { PhoneNotifications } from './platform/push';
@@ -19,23 +20,19 @@ let token: string | null = null;
 let channelReady = false;
 let setup: Promise<PhoneNotifications | null> | null = null;
 
-function log(text: string, e?: unknown): void {
-  console.log(e === undefined ? text : `${text} ${e instanceof Error ? e.message : String(e)}`);
-}
-
 async function makeChannel(phone: PhoneNotifications): Promise<void> {
   try {
     await phone.createChannel(CHANNEL, CHANNEL_NAME, VIBRATION);
     channelReady = true;
     return;
   } catch (e) {
-    log('Notification channel:', e);
+    logLine('Notification channel:', e);
   }
   try {
     await phone.createChannel(CHANNEL, CHANNEL_NAME, null);
     channelReady = true;
   } catch (e) {
-    log('Notification channel:', e);
+    logLine('Notification channel:', e);
   }
 }
 
@@ -47,10 +44,10 @@ async function setUp(): Promise<PhoneNotifications | null> {
     let status = await phone.permission();
     if (status !== 'granted') status = await phone.askPermission();
     const allowed = status === 'granted';
-    log(`Phone notifications: allowed ${allowed}, channel ${channelReady}`);
+    logLine(`Phone notifications: allowed ${allowed}, channel ${channelReady}`);
     return allowed ? phone : null;
   } catch (e) {
-    log('Phone notifications are not available here:', e);
+    logLine('Phone notifications are not available here:', e);
     return null;
   }
 }
@@ -70,7 +67,7 @@ export async function startPhoneAlerts(onOpen: (path: string) => void): Promise<
       token = next;
     } catch (e) {
       token = null;
-      log('Push messages are not set up yet:', e);
+      logLine('Push messages are not set up yet:', e);
     }
   }
 
@@ -80,7 +77,7 @@ export async function startPhoneAlerts(onOpen: (path: string) => void): Promise<
       if (isInAppLink(link)) onOpen(link);
     });
   } catch (e) {
-    log('Phone notifications are not available here:', e);
+    logLine('Phone notifications are not available here:', e);
     return () => {};
   }
 }
@@ -93,10 +90,10 @@ export async function showOnPhone(title: string, body: string, link: string | nu
   if (!phone) return false;
   try {
     await phone.show(title, body, { link: link ?? '' }, channelReady ? CHANNEL : null);
-    log('Phone notification shown');
+    logLine('Phone notification shown');
     return true;
   } catch (e) {
-    log('Phone notification failed:', e);
+    logLine('Phone notification failed:', e);
     return false;
   }
 }
@@ -118,6 +115,6 @@ export async function openNotificationSettings(): Promise<void> {
   try {
     await openAppSettings();
   } catch (e) {
-    log('Phone settings:', e);
+    logLine('Phone settings:', e);
   }
 }
