@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within as inside } from '@testing-libr
 
 import { setToken } from '../core/api';
 import { alert } from '../core/platform/alerts';
-import { colors } from '../core/theme';
+import { colors } from '../kit/ui';
 import { tellNews } from '../kit/hooks';
 import { makeOwnerAccount, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';

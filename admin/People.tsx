@@ -5,7 +5,6 @@ import { Pressable, View } from 'react-native';
 
 import { api } from '../core/api';
 import { query, wholeId } from '../core/params';
-import { colors, useTheme } from '../core/theme';
 import { Face } from '../kit/faces';
 import { niceDate, phoneText, placeLines } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
@@ -13,7 +12,7 @@ import type { LoadState } from '../kit/hooks';
 import { Button, Choices, Field } from '../kit/inputs';
 import { CountTabs, Paged, PickOne, useFilters } from '../kit/lists';
 import type { Filters } from '../kit/lists';
-import { Badge, Body, Buttons, Card, Empty, ErrorNote, Heading, Loaded, Row, Screen, Small } from '../kit/ui';
+import { Badge, Body, Buttons, Card, Empty, ErrorNote, Heading, Loaded, Row, Screen, Small, colors, useTheme } from '../kit/ui';
 import { choicesOf, counted, kindOptions, pageKey, pathId, useSettled } from './lists';
 import { CallButton, FaceButton, FaceViewer, ListControls, WhatsAppButton } from './ListParts';
 import type { AppUser, PeopleView, TeamMember, TenantRow, UserFilters } from './people';
