@@ -1,5 +1,6 @@
 import type { OwnerAccount } from '../admin/owners';
 import type { AppUser, TeamMember, TenantRow } from '../admin/people';
+import type { ReviewListing } from '../admin/review';
 import type { ListingView } from '../admin/views';
 import type { User } from '../core/user';
 
@@ -116,6 +117,40 @@ export function makeView(fields: Partial<ListingView> = {}): ListingView {
     business_name: 'Sunrise Stays',
     views: 1,
     last_at: '2024-03-01 10:00:00',
+    ...fields,
+  };
+}
+
+export function makeReview(fields: Partial<ReviewListing> = {}): ReviewListing {
+  const id = next++;
+  return {
+    id,
+    name: `Place ${id}`,
+    type: 'pg',
+    gender: 'anyone',
+    area: 'Malad East',
+    city: 'Mumbai',
+    country: 'India',
+    rent_from: 8000,
+    vacant: 2,
+    amenities: [],
+    rooms: [],
+    sharing: [],
+    description: '',
+    photos: [],
+    video: null,
+    address: '',
+    live: false,
+    review_at: '2024-03-01 10:00:00',
+    review_note: '',
+    changed: [],
+    new_rooms: [],
+    warnings: [],
+    business_name: 'Sunrise Stays',
+    owner_name: 'Meera Nair',
+    owner_phone: '9876500001',
+    owner_id: 1,
+    owner_status: 'approved',
     ...fields,
   };
 }
