@@ -107,11 +107,11 @@ export const adminJourneys = [
       await shows(page, 'Filter and sort');
       await radio(page, 'Most viewed places').click();
       await shows(page, '1. Sunrise PG');
-      await shows(page, '2. Singh Boys Hostel');
+      await shows(page, '2. Lakeview Hostel');
       await shows(page, '2 people');
       await shows(page, '1 person');
       await shows(page, '7 times');
-      await shows(page, 'Hostel, Kothrud. Singh Hostels');
+      await shows(page, 'Hostel, Powai. Singh Hostels');
     },
   },
   {
@@ -129,7 +129,7 @@ export const adminJourneys = [
         await landsOn(admin, '/admin-panel/notice');
         await radio(admin, 'Room seekers').click();
         await fillIn(admin, 'Title', 'New rooms in Pune');
-        await fillIn(admin, 'Message', 'Singh Boys Hostel has free beds from Monday.');
+        await fillIn(admin, 'Message', 'Lakeview Hostel has free beds from Monday.');
         await button(admin, 'Send notice').click();
         await button(admin, 'Tap again to send').click();
         await shows(admin, 'Sent to 1 person.');
@@ -141,7 +141,7 @@ export const adminJourneys = [
       await button(page, 'Notifications, 1 new').waitFor({ timeout: 5000 });
       await button(page, 'Notifications, 1 new').click();
       await landsOn(page, '/notifications');
-      await button(page, 'New rooms in Pune, Singh Boys Hostel has free beds from Monday.').waitFor();
+      await button(page, 'New rooms in Pune, Lakeview Hostel has free beds from Monday.').waitFor();
     },
   },
   {

@@ -1,5 +1,6 @@
 // Every browser journey, by area. Each gets a fresh browser context on a freshly seeded stand-in.
 import { accountJourneys } from './accounts.mjs';
 import { adminJourneys } from './admin.mjs';
+import { listingJourneys } from './listings.mjs';
 
-export const journeys = [...accountJourneys, ...adminJourneys];
+export const journeys = [...accountJourneys, ...listingJourneys, ...adminJourneys];

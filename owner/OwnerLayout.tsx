@@ -11,6 +11,7 @@ export function OwnerLayout() {
     <FilterProvider>
       <Stack screenOptions={stackOptions()}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="visits" options={{ title: 'Visit requests' }} />
       </Stack>
     </FilterProvider>
   );

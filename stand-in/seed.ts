@@ -2,6 +2,8 @@
 // verified the e-mail yet, and a small business (one building, one flat, one room with two beds).
 import { randomInt } from 'node:crypto';
 
+import { noListings, seedListings } from './listingSeed';
+import type { ListingsState } from './listingSeed';
 import people from './people.json';
 
 export type Role = 'owner' | 'staff' | 'resident' | 'seeker' | 'worker' | 'admin';
@@ -121,6 +123,7 @@ export type State = {
   photos: Photo[];
   videos: Video[];
   views: ListingView[];
+  listings: ListingsState;
   nextId: number;
 };
 
@@ -203,6 +206,7 @@ export function seed(password: string, now: number = Date.now()): State {
     photos: [],
     videos: [],
     views: [],
+    listings: noListings(),
     nextId: 1,
   };
   const id = () => state.nextId++;
@@ -285,8 +289,10 @@ export function seed(password: string, now: number = Date.now()): State {
   state.tenancies.push(tenancy);
   room.beds[0].tenancy_id = tenancy.id;
 
-  // A second owner's building in another city, and who has looked at the two.
-  const hostel: Property = {
+  seedListings(state, id, { owner, other: superOwner });
+
+  // A building of the second owner, in another city.
+  state.properties.push({
     id: id(),
     owner_id: superOwner.id,
     name: 'Singh Boys Hostel',
@@ -294,14 +300,16 @@ export function seed(password: string, now: number = Date.now()): State {
     city: 'Pune',
     area: 'Kothrud',
     address: '4 Paud Road, Kothrud, Pune',
-  };
-  state.properties.push(hostel);
+  });
+
+  // Who has opened which listed place.
   const seeker = byKey.get('seeker')!;
-  const viewed = (user: Person, place: Property, views: number, minutesAgo: number) =>
-    state.views.push({ id: id(), user_id: user.id, property_id: place.id, views, last_at: indiaTime(now - minutesAgo * 60_000) });
-  viewed(seeker, hostel, 7, 20);
-  viewed(seeker, property, 2, 50);
-  viewed(resident, property, 1, 3 * 24 * 60);
+  const listed = (name: string) => state.listings.places.find((l) => l.name === name)!.id;
+  const viewed = (user: Person, placeId: number, views: number, minutesAgo: number) =>
+    state.views.push({ id: id(), user_id: user.id, property_id: placeId, views, last_at: indiaTime(now - minutesAgo * 60_000) });
+  viewed(seeker, listed('Lakeview Hostel'), 7, 20);
+  viewed(seeker, listed('Sunrise PG'), 2, 50);
+  viewed(resident, listed('Sunrise PG'), 1, 3 * 24 * 60);
 
   const note = (user: Person, title: string, body: string, link: string, minutesAgo: number, read: boolean) =>
     state.notes.push({

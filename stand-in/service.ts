@@ -4,6 +4,7 @@ import type { Body, Options, Reply, Request, Route } from './base';
 import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
 import { adminRoutes } from './areas/admin';
+import { listingRoutes } from './areas/listings';
 import { mediaRoutes } from './areas/media';
 import { propertyRoutes } from './areas/property';
 import { createWorld } from './world';
@@ -13,7 +14,8 @@ export { APP_COLORS, TEXT } from './base';
 
 export function createService(options: Options) {
   const w = createWorld(options);
-  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...adminRoutes(w)];
+  // The admin area goes last: it answers every other /admin/ path itself.
+  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...listingRoutes(w), ...adminRoutes(w)];
 
   const controls: Route[] = [
     {
@@ -39,6 +41,12 @@ export function createService(options: Options) {
         w.tokens.clear();
         return ok();
       },
+    },
+    {
+      // How many room searches the app has asked for since the reset.
+      method: 'POST',
+      pattern: /^\/__test\/searches$/,
+      run: () => ok({ searches: w.state.listings.searches }),
     },
     {
       method: 'POST',

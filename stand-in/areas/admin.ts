@@ -107,7 +107,7 @@ export function adminRoutes(w: World): Route[] {
       .sort((a, b) => (a.last_at < b.last_at ? 1 : a.last_at > b.last_at ? -1 : b.id - a.id));
     return rows.flatMap((v) => {
       const person = w.state.people.get(v.user_id);
-      const place = w.state.properties.find((p) => p.id === v.property_id);
+      const place = w.state.listings.places.find((l) => l.id === v.property_id);
       if (!person || !place) return [];
       return [
         {
