@@ -1,5 +1,6 @@
 // Listings in the operator's review queue, and how the Approve tab narrows, counts and orders them.
 import { found } from '../kit/found';
+import type { Listing } from '../listings/listing';
 import type { Photo, PropertyVideo } from '../owner/photos';
 import type { TabRule } from './lists';
 import { countTabs, newest, onTab, sortBy } from './lists';
@@ -9,19 +10,7 @@ export type ReviewView = 'pending' | 'live' | 'rejected';
 export type Change = { field: string; old: string; new: string };
 
 /** A listing as seekers would see it, with what the operator needs to decide on it. */
-export type ReviewListing = {
-  id: number;
-  name: string;
-  type: string;
-  gender: string;
-  area: string;
-  city: string;
-  country?: string | null;
-  rent_from?: number | null;
-  vacant: number;
-  amenities?: string[] | null;
-  rooms?: { id: number; name: string; rent: number; vacant: number }[] | null;
-  sharing?: { people: number; rent: number; vacant: number }[] | null;
+export type ReviewListing = Listing & {
   description?: string | null;
   /** Photos added since the last approval are not approved yet. */
   photos?: Photo[] | null;
