@@ -2,5 +2,6 @@
 import { accountJourneys } from './accounts.mjs';
 import { adminJourneys } from './admin.mjs';
 import { listingJourneys } from './listings.mjs';
+import { propertyJourneys } from './property.mjs';
 
-export const journeys = [...accountJourneys, ...listingJourneys, ...adminJourneys];
+export const journeys = [...accountJourneys, ...propertyJourneys, ...listingJourneys, ...adminJourneys];
