@@ -123,6 +123,8 @@ export type Property = {
   listed: boolean;
   review: Review;
   review_note: string;
+  /** When the owner last sent the listing for review. */
+  review_at: string;
 };
 /** One charge to a resident; unpaid until `paid`. */
 export type Due = {
@@ -252,6 +254,7 @@ export function newProperty(id: number, ownerId: number, fields: Partial<Propert
     listed: true,
     review: 'draft',
     review_note: '',
+    review_at: '',
     ...fields,
   };
 }

@@ -2,12 +2,17 @@
 // path answers admins and owners with super only.
 import type { Request, Route } from '../base';
 import { TEXT, ok, refuse, text } from '../base';
+import { approve, publicListing, roomsOf, spacesOf, unpublish } from '../review';
 import type { Person, Property } from '../seed';
 import type { World } from '../world';
 
 export const ADMIN_ONLY = 'Only Kestrella admins can do this.';
 
 const AUDIENCES = ['all', 'owner', 'resident', 'seeker', 'worker'];
+const VIEWS = ['pending', 'live', 'rejected'];
+const NOTE_MAX = 300;
+/** The fields whose change the operator is shown, as the public listing had them and as they are now. */
+const COMPARED = ['name', 'area', 'city', 'country', 'type', 'gender', 'amenities', 'description', 'map_url'] as const;
 const TITLE_MAX = 100;
 const MESSAGE_MAX = 300;
 
@@ -79,7 +84,7 @@ export function adminRoutes(w: World): Route[] {
       need_rent: person.role === 'seeker' ? person.need_rent : '',
       need_area: person.role === 'seeker' ? person.need_area : '',
       viewed: w.state.views.filter((v) => v.user_id === person.id).length,
-      visits: 0,
+      visits: w.state.listings.visits.filter((v) => v.user_id === person.id).length,
       stay_id: stay?.id ?? null,
       stay_photo: stay?.photo_key ?? null,
       photo_key: person.photo_key,
@@ -124,6 +129,71 @@ export function adminRoutes(w: World): Route[] {
         },
       ];
     });
+  }
+
+  const compared = (v: string | string[]) => (Array.isArray(v) ? v.join(', ') : v);
+
+  /** What the service finds worth a look before a listing is shown. */
+  function warningsOf(p: Property): string[] {
+    const found: string[] = [];
+    if (!w.state.photos.some((ph) => ph.property_id === p.id)) found.push('There are no photos yet.');
+    if (/\d{10}/.test(p.description.replace(/[\s-]/g, ''))) found.push('The description has a phone number in it.');
+    if (!roomsOf(w, p).length) found.push('There are no rooms yet.');
+    return found;
+  }
+
+  function reviewRow(p: Property) {
+    const spaces = spacesOf(w, p);
+    const live = publicListing(w, p);
+    const owner = w.state.people.get(p.owner_id);
+    const profile = w.state.profiles.get(p.owner_id);
+    const sharing = new Map<number, { people: number; rent: number; vacant: number }>();
+    for (const space of spaces) {
+      const entry = sharing.get(space.beds) ?? { people: space.beds, rent: space.rent, vacant: 0 };
+      entry.rent = Math.min(entry.rent, space.rent);
+      entry.vacant += space.vacant;
+      sharing.set(space.beds, entry);
+    }
+    const video = w.state.videos.find((v) => v.property_id === p.id);
+    return {
+      id: p.id,
+      name: p.name,
+      type: p.type,
+      gender: p.gender,
+      area: p.area,
+      city: p.city,
+      country: p.country,
+      rent_from: spaces.length ? Math.min(...spaces.map((x) => x.rent)) : 0,
+      vacant: spaces.reduce((n, x) => n + x.vacant, 0),
+      amenities: p.amenities,
+      rooms: spaces.map((x) => ({ id: x.id, name: x.name, rent: x.rent, vacant: x.vacant })),
+      sharing: [...sharing.values()].sort((a, b) => a.people - b.people),
+      description: p.description,
+      photos: w.state.photos
+        .filter((ph) => ph.property_id === p.id)
+        .map((ph) => ({ id: ph.id, file_key: ph.file_key, unit: ph.unit, label: ph.label, approved: ph.approved })),
+      video: video ? { id: video.id, file_key: video.file_key, approved: video.approved } : null,
+      address: p.address,
+      live: !!live,
+      review_at: p.review_at,
+      review_note: p.review_note,
+      changed: live
+        ? COMPARED.map((field) => ({ field, old: compared(live[field]), new: compared(p[field]) })).filter((c) => c.old !== c.new)
+        : [],
+      new_rooms: live ? spaces.filter((x) => !live.spaces.some((old) => old.name === x.name)).map((x) => x.name) : [],
+      warnings: warningsOf(p),
+      business_name: profile?.business_name ?? '',
+      owner_name: owner?.name ?? '',
+      owner_phone: owner?.phone ?? '',
+      owner_id: p.owner_id,
+      owner_status: profile?.status ?? 'pending',
+    };
+  }
+
+  function inView(p: Property, view: string): boolean {
+    if (view === 'pending') return p.review === 'pending';
+    if (view === 'live') return !!publicListing(w, p);
+    return p.review === 'rejected';
   }
 
   const people = () => [...w.state.people.values()];
@@ -231,6 +301,77 @@ export function adminRoutes(w: World): Route[] {
         const audience = people().filter((p) => p.role !== 'admin' && (to === 'all' || p.role === to));
         for (const person of audience) raise(person, title, message, '/notifications');
         return ok({ sent: audience.length });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: /^\/admin\/listings$/,
+      run: ({ req }) => {
+        admin(req);
+        const view = req.query.get('show') ?? 'pending';
+        if (!VIEWS.includes(view)) return refuse(400, 'Ask for pending, live or rejected.');
+        const list = w.state.properties
+          .filter((p) => inView(p, view))
+          // Waiting longest first.
+          .sort((a, b) => (a.review_at < b.review_at ? -1 : a.review_at > b.review_at ? 1 : a.id - b.id));
+        return ok({
+          list: list.map(reviewRow),
+          pending: w.state.properties.filter((p) => p.review === 'pending').length,
+          owners: people().filter((p) => p.role === 'owner' && w.state.profiles.get(p.id)?.status === 'pending').length,
+        });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: /^\/admin\/listings\/(\d+)$/,
+      run: ({ req, body, params }) => {
+        admin(req);
+        const property = w.state.properties.find((p) => p.id === Number(params[0]));
+        if (!property) return refuse(404, TEXT.notFound);
+        const owner = w.state.people.get(property.owner_id);
+        const action = text(body, 'action');
+        const note = text(body, 'note').trim();
+        const link = `/owner/property/${property.id}`;
+        if (action === 'approve') {
+          if (w.state.profiles.get(property.owner_id)?.status !== 'approved') {
+            return refuse(400, 'Approve the owner in Owners first. Their listings can be shown only after that.');
+          }
+          approve(w, property);
+          if (owner) raise(owner, 'Listing approved', `${property.name} is now shown in room search.`, link);
+          return ok();
+        }
+        if (action !== 'reject' && action !== 'hide') return refuse(400, 'Approve, send back or hide.');
+        if (!note) return refuse(400, 'Write what the owner should change.');
+        if (note.length > NOTE_MAX) return refuse(400, `Keep the message under ${NOTE_MAX} characters.`);
+        if (action === 'hide') unpublish(w, property);
+        property.review = 'rejected';
+        property.review_note = note;
+        if (owner) raise(owner, action === 'hide' ? 'Listing taken out of search' : 'Please change your listing', `${property.name}: ${note}`, link);
+        return ok();
+      },
+    },
+    {
+      method: 'DELETE',
+      pattern: /^\/admin\/photos\/(\d+)$/,
+      run: ({ req, params }) => {
+        admin(req);
+        const id = Number(params[0]);
+        if (!w.state.photos.some((p) => p.id === id)) return refuse(404, TEXT.notFound);
+        w.state.photos = w.state.photos.filter((p) => p.id !== id);
+        for (const l of w.state.listings.places) l.photos = l.photos.filter((p) => p.id !== id);
+        return ok();
+      },
+    },
+    {
+      method: 'DELETE',
+      pattern: /^\/admin\/videos\/(\d+)$/,
+      run: ({ req, params }) => {
+        admin(req);
+        const id = Number(params[0]);
+        if (!w.state.videos.some((v) => v.id === id)) return refuse(404, TEXT.notFound);
+        w.state.videos = w.state.videos.filter((v) => v.id !== id);
+        for (const l of w.state.listings.places) if (l.video?.id === id) l.video = null;
+        return ok();
       },
     },
   ];
