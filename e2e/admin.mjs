@@ -32,7 +32,115 @@ async function openAdminTab(page, base, password, title, path) {
   }
 }
 
+/** A second browser, signed in as the admin, open at `path`; the journey closes it. */
+async function operator(context, svc, base, password, path) {
+  const other = await context.browser().newContext({ viewport: { width: 412, height: 860 }, reducedMotion: 'reduce' });
+  await storeToken(other, await svc.login(person('admin').phone, password));
+  const page = await other.newPage();
+  await openApp(page, `${base}${path}`);
+  await landsOn(page, path);
+  return { page, close: () => other.close() };
+}
+
+/** The seeded owner's second building, with the owner's token. */
+async function annex(svc, password) {
+  const token = await svc.login(person('owner').phone, password);
+  const { body } = await svc.read('/owner/properties', token);
+  const found = body.find((p) => p.name === 'Sunrise Annex');
+  check(!!found, 'the stand-in has no building named Sunrise Annex');
+  return { token, id: found.id };
+}
+
+/** A small real JPEG in base64, drawn by the page's canvas. */
+function jpeg(page, colour) {
+  return page.evaluate((fill) => {
+    const c = document.createElement('canvas');
+    c.width = 64;
+    c.height = 48;
+    const g = c.getContext('2d');
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 64, 48);
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1];
+  }, colour);
+}
+
+async function asOwner(base, token, method, path, body) {
+  const reply = await fetch(`${base}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', 'X-Auth-Token': token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  check(reply.ok, `${method} ${path} answered ${reply.status}`);
+}
+
 export const adminJourneys = [
+  {
+    name: 'an owner sends a listing for review, the admin sends it back with a reason and the owner reads it',
+    run: async ({ page, context, base, svc, password }) => {
+      const building = await annex(svc, password);
+      await storeToken(context, building.token);
+      const property = `/owner/property/${building.id}`;
+      await openApp(page, `${base}${property}`);
+      await button(page, 'Send for approval').click();
+      await shows(page, 'Kestrella is checking this. You get a message when it is approved. If an earlier version was approved, people still see that one.');
+
+      const admin = await operator(context, svc, base, password, '/admin-panel/approve');
+      try {
+        await radio(admin.page, 'To check (1)').waitFor();
+        await shows(admin.page, 'Sunrise Annex');
+        await shows(admin.page, 'New listing');
+        await button(admin.page, 'Ask for changes').click();
+        await radio(admin.page, 'Correct the rent').click();
+        await fillIn(admin.page, 'Message to the owner', 'Correct the rent of Room 1');
+        await button(admin.page, 'Send back to owner').click();
+        await shows(admin.page, 'Nothing to check');
+        await radio(admin.page, 'Sent back').click();
+        await shows(admin.page, 'Correct the rent of Room 1');
+      } finally {
+        await admin.close();
+      }
+
+      await openApp(page, `${base}${property}`);
+      await shows(page, 'Please change this');
+      await shows(page, 'Correct the rent of Room 1');
+      await button(page, 'Send again').waitFor();
+    },
+  },
+  {
+    name: 'the admin deletes a photo with the second tap, approves the listing, and a seeker finds it in the search',
+    run: async ({ page, context, base, svc, password }) => {
+      const building = await annex(svc, password);
+      await page.goto(base);
+      for (const colour of ['#2a7', '#a72']) {
+        await asOwner(base, building.token, 'POST', `/owner/properties/${building.id}/photos`, { image: await jpeg(page, colour) });
+      }
+      await asOwner(base, building.token, 'POST', `/owner/properties/${building.id}/submit`);
+      const photos = async () => (await svc.read(`/owner/properties/${building.id}`, building.token)).body.photos;
+
+      const admin = await operator(context, svc, base, password, '/admin-panel/approve');
+      try {
+        await shows(admin.page, 'Sunrise Annex');
+        await button(admin.page, 'Delete a photo').click();
+        await shows(admin.page, '2. Building');
+        await seen(admin.page.getByRole('button', { name: 'Delete', exact: true })).first().click();
+        check((await photos()).length === 2, 'a photo went with one tap');
+        await button(admin.page, 'Tap again').click();
+        await admin.page.getByText('2. Building', { exact: true }).filter({ visible: true }).waitFor({ state: 'detached' });
+        await shows(admin.page, '1. Building');
+        check((await photos()).length === 1, `the service has ${(await photos()).length} photos`);
+        await button(admin.page, 'Approve and show').click();
+        await shows(admin.page, 'Nothing to check');
+      } finally {
+        await admin.close();
+      }
+
+      const seeker = await svc.login(person('seeker').phone, password);
+      await storeToken(context, seeker);
+      await openApp(page, `${base}/seeker`);
+      await seen(page.getByRole('radio', { name: /^Mumbai, \d+ places$/ })).first().click();
+      await shows(page, 'Sunrise Annex');
+    },
+  },
   {
     name: 'an admin approves a new owner and trusts another',
     run: async ({ page, base, svc, password }) => {
