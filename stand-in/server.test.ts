@@ -730,3 +730,16 @@ describe('listing review', () => {
     assert.match(refused.json.error as string, /Approve the owner in Owners first/);
   });
 });
+
+describe('listing views', () => {
+  it('counts each opening of a listed place by a signed-in person, newest first', async () => {
+    const seeker = await login('seeker');
+    const admin = await login('admin');
+    const all = '/listings?search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new';
+    const places = (await call('GET', all, undefined, as(seeker))).json as unknown as { id: number; name: string }[];
+    const place = places.find((p) => p.name === 'Hotel Sahyadri')!;
+    for (let i = 0; i < 2; i++) await call('GET', `/listings/${place.id}`, undefined, as(seeker));
+    const [top] = (await call('GET', '/admin/views', undefined, as(admin))).json as unknown as { property: string; views: number; name: string }[];
+    assert.deepEqual([top.property, top.views, top.name], ['Hotel Sahyadri', 2, 'Rahul Verma']);
+  });
+});

@@ -4,6 +4,7 @@ import type { Request, Route } from '../base';
 import { TEXT, ok, refuse, text } from '../base';
 import { approve, publicListing, roomsOf, spacesOf, unpublish } from '../review';
 import type { Person, Property } from '../seed';
+import { indiaTime } from '../seed';
 import type { World } from '../world';
 
 export const ADMIN_ONLY = 'Only Kestrella admins can do this.';
@@ -15,6 +16,17 @@ const NOTE_MAX = 300;
 const COMPARED = ['name', 'area', 'city', 'country', 'type', 'gender', 'amenities', 'description', 'map_url'] as const;
 const TITLE_MAX = 100;
 const MESSAGE_MAX = 300;
+
+/** One more opening of a listed place by a signed-in person, for the operator's Views. */
+export function noteView(w: World, person: Person, listingId: number): void {
+  const row = w.state.views.find((v) => v.user_id === person.id && v.property_id === listingId);
+  if (row) {
+    row.views += 1;
+    row.last_at = indiaTime();
+  } else {
+    w.state.views.push({ id: w.nextId(), user_id: person.id, property_id: listingId, views: 1, last_at: indiaTime() });
+  }
+}
 
 /** Every word of the query in one of the fields, ignoring case, as the app's own search does. */
 function matches(query: string, ...fields: (string | null | undefined)[]): boolean {
