@@ -253,17 +253,20 @@ export const adminJourneys = [
     },
   },
   {
-    // The More tab's "Super admin" row is not in the app yet: the panel is opened by its address.
-    name: 'a super owner opens the panel and goes back to the business',
+    name: 'a super owner opens the panel from More and goes back to the business',
     run: async ({ page, base, password }) => {
       await signInAs(page, base, 'super', password, '/owner');
-      await openApp(page, `${base}/admin-panel`);
+      await tabNamed(page, 'More').click();
+      await landsOn(page, '/owner/more');
+      await button(page, 'Super admin, Owners, approvals, people and notices').click();
       await landsOn(page, '/admin-panel');
       await shows(page, 'Patel Rooms');
+      for (const title of ['Owners', 'Approve', 'People', 'Views', 'Notice', 'Account']) await tabNamed(page, title).waitFor();
       await button(page, 'Back to my business').click();
       await landsOn(page, '/owner');
-      await page.getByTestId('owner-home').filter({ visible: true }).first().waitFor();
+      await tabNamed(page, 'More').waitFor();
       check(!(await seen(page.getByText('Patel Rooms', { exact: true })).count()), 'the panel still shows');
+      check(!(await tabNamed(page, 'Approve').count()), 'the panel tabs still show');
     },
   },
   {
