@@ -1,5 +1,5 @@
 // Journeys of the admin panel: owners, people, listing views, notices, and who may open the panel.
-import { button, check, eventually, fillIn, landsOn, openApp, person, radio, shows, signIn, storeToken, tabNamed } from './helpers.mjs';
+import { button, check, eventually, fillIn, jpeg, landsOn, openApp, person, radio, shows, signIn, storeToken, tabNamed } from './helpers.mjs';
 
 const seen = (locator) => locator.filter({ visible: true });
 
@@ -51,19 +51,6 @@ async function annex(svc, password) {
   return { token, id: found.id };
 }
 
-/** A small real JPEG in base64, drawn by the page's canvas. */
-function jpeg(page, colour) {
-  return page.evaluate((fill) => {
-    const c = document.createElement('canvas');
-    c.width = 64;
-    c.height = 48;
-    const g = c.getContext('2d');
-    g.fillStyle = fill;
-    g.fillRect(0, 0, 64, 48);
-    return c.toDataURL('image/jpeg', 0.9).split(',')[1];
-  }, colour);
-}
-
 async function asOwner(base, token, method, path, body) {
   const reply = await fetch(`${base}${path}`, {
     method,
@@ -112,7 +99,7 @@ export const adminJourneys = [
       const building = await annex(svc, password);
       await page.goto(base);
       for (const colour of ['#2a7', '#a72']) {
-        await asOwner(base, building.token, 'POST', `/owner/properties/${building.id}/photos`, { image: await jpeg(page, colour) });
+        await asOwner(base, building.token, 'POST', `/owner/properties/${building.id}/photos`, { image: (await jpeg(page, colour)).toString('base64') });
       }
       await asOwner(base, building.token, 'POST', `/owner/properties/${building.id}/submit`);
       const photos = async () => (await svc.read(`/owner/properties/${building.id}`, building.token)).body.photos;
