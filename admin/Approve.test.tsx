@@ -204,7 +204,7 @@ describe('a review card', () => {
     expect(svc.callsTo('POST', `/admin/listings/${listing.id}`)[1].body).toEqual({ action: 'reject', note: 'Correct the rent of Room 2' });
   });
 
-  it('takes a shown listing out of the search with a message, and Cancel empties the message', async () => {
+  it('takes a shown listing out of the search with a message on the second tap, and Cancel empties the message', async () => {
     const listing = makeReview();
     open({ live: [listing] });
     svc.on('POST', `/admin/listings/${listing.id}`, { body: { ok: true } });
@@ -217,6 +217,8 @@ describe('a review card', () => {
     expect(screen.getByLabelText('Message to the owner').props.value).toBe('');
     fireEvent.press(screen.getByRole('radio', { name: 'This property is already listed' }));
     press('Remove from search and send');
+    expect(svc.callsTo('POST', `/admin/listings/${listing.id}`)).toHaveLength(0);
+    press('Tap again to remove');
     await waitFor(() => expect(svc.callsTo('POST', `/admin/listings/${listing.id}`)).toHaveLength(1));
     expect(svc.callsTo('POST', `/admin/listings/${listing.id}`)[0].body).toEqual({ action: 'hide', note: 'This property is already listed' });
   });
@@ -252,5 +254,18 @@ describe('a search carried from another view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(await screen.findByText('Lakeview')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Search')).toBeNull();
+  });
+});
+
+describe('ids from the service', () => {
+  it('sends nothing for a listing whose id is not a whole number, and says so on the card', async () => {
+    open({ pending: [makeReview({ id: -3, photos: [photo(2.5)] })] });
+    await tap('Approve and show');
+    expect(await screen.findByText('Not found')).toBeOnTheScreen();
+    press('Delete a photo');
+    press('Delete');
+    press('Tap again');
+    await waitFor(() => expect(screen.getAllByText('Not found')).toHaveLength(2));
+    expect(svc.calls.filter((c) => c.method !== 'GET')).toEqual([]);
   });
 });

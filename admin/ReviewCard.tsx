@@ -25,11 +25,10 @@ export function ReviewCard({ listing, view, onDone }: Props) {
   const [note, setNote] = useState('');
   const { busy, error, run } = useAction();
   const photos = listing.photos ?? [];
-  const path = `/admin/listings/${pathId(listing.id)}`;
 
   const decide = (action: 'approve' | 'reject' | 'hide', text: string) =>
     run(async () => {
-      await api('POST', path, { action, note: text });
+      await api('POST', `/admin/listings/${pathId(listing.id)}`, { action, note: text });
       await onDone();
     });
 
@@ -113,6 +112,8 @@ export function ReviewCard({ listing, view, onDone }: Props) {
             <Button
               title={view === 'live' ? 'Remove from search and send' : 'Send back to owner'}
               icon="send"
+              // Taking a shown place out of the search is the risky one.
+              confirm={view === 'live' ? 'Tap again to remove' : undefined}
               busy={busy}
               onPress={() => decide(view === 'live' ? 'hide' : 'reject', note)}
             />
