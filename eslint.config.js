@@ -26,4 +26,19 @@ module.exports = defineConfig([
       }],
     },
   },
+  {
+    // screens take their colours from the kit too; core/theme is the store behind it
+    files: ['routes/**', 'owner/**', 'listings/**', 'money/**', 'residents/**', 'complaints/**', 'food/**', 'admin/**', 'core/screens/**'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: 'react-native', importNames: ['Text', 'TextInput', 'Button'], message: 'Use the kit.' }],
+        patterns: [{
+          regex: '(^|/)core/theme$|^\\.\\./theme$',
+          importNames: ['colors', 'hues', 'themed', 'useTheme'],
+          message: 'Take colours, hues, themed and useTheme from kit/ui.',
+        }],
+      }],
+    },
+  },
 ]);

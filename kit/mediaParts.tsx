@@ -10,7 +10,7 @@ import type { IconName } from './ui';
 
 const WHITE = '#FFFFFF';
 
-export type TextLook = 'small' | 'strong' | 'heading' | 'chip';
+export type TextLook = 'small' | 'strong' | 'heading' | 'chip' | 'note' | 'badge';
 
 type TintedProps = {
   children: ReactNode;
@@ -24,7 +24,7 @@ type TintedProps = {
 /** Text of the type scale in a colour of the caller's (over photos, on tiles and chips). */
 export function Tinted({ children, look = 'small', color, center = false, lines }: TintedProps) {
   useTheme();
-  const base = look === 'chip' ? s.chipText : s[look];
+  const base = look === 'chip' ? s.chipText : look === 'badge' ? s.badgeText : look === 'note' ? [s.small, styles.note] : s[look];
   return (
     <Text style={[base, { color }, center && styles.center]} numberOfLines={lines}>
       {children}
@@ -54,6 +54,7 @@ export function Pill({ children, icon, heading = false, shade = 'rgba(10,18,40,0
 }
 
 const styles = StyleSheet.create({
+  note: { fontFamily: font.semibold },
   center: { textAlign: 'center' },
   pill: {
     flexDirection: 'row',

@@ -4,14 +4,13 @@ import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-render
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { chooseTheme, colors, hues, setAppColor } from '../core/theme';
-import type { Hue } from '../core/theme';
+import { chooseTheme, setAppColor } from '../core/theme';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { useLoad } from './hooks';
 import { Button } from './inputs';
-import { Badge, Body, Buttons, Cell, ErrorNote, IconBox, Loaded, Note, Panel, Screen, Title } from './ui';
-import type { IconName } from './ui';
+import { Badge, Body, Buttons, Cell, ErrorNote, IconBox, Loaded, Note, Panel, Screen, Title, colors, hues } from './ui';
+import type { Hue, IconName } from './ui';
 
 // Icons drawn as plain marks named by their glyph, so tests can see which glyph and colour a block chose.
 
@@ -149,6 +148,8 @@ describe('IconBox', () => {
     expect(flatten(root().props.style).backgroundColor).toBe(colors.tint);
     expect(flat(screen.getByTestId('icon:star')).color).toBe(colors.brand);
     expect(colors.brand).not.toBe('#1F4FD8');
+    // The kit hands out the store's live values: teal's light accent, derived, not blue's.
+    expect(hues.blue).toEqual(['#0B7484', '#E9FCFE']);
   });
 });
 

@@ -7,12 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NOT_FOUND } from '../core/params';
 import { colors, hues, themed, useTheme } from '../core/theme';
-import type { Hue } from '../core/theme';
+import type { Hue, Palette } from '../core/theme';
 import { font } from './fonts';
 import type { LoadState } from './hooks';
 import { Button } from './inputs';
 
-// Screens take all their drawing needs from the kit.
+// Screens take all their drawing needs from the kit, the live colours included; the store itself
+// (choices, the app colour) stays in core/theme.
+export { colors, hues, themed, useTheme };
+export type { Hue, Palette };
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

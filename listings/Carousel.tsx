@@ -5,10 +5,9 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
 import { Ionicons } from '@expo/vector-icons';
 
-import { colors, useTheme } from '../core/theme';
 import { photoUrl } from '../core/api';
 import { Pill, Tinted } from '../kit/mediaParts';
-import { s } from '../kit/ui';
+import { colors, s, useTheme } from '../kit/ui';
 import type { Photo } from '../owner/photos';
 
 const WHITE = '#FFFFFF';

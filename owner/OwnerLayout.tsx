@@ -1,16 +1,17 @@
 import { Stack } from 'expo-router';
 
-import { useTheme } from '../core/theme';
 import { stackOptions } from '../kit/header';
+import { useTheme } from '../kit/ui';
+import { FilterProvider } from './filter';
 
-/** The owner console's stack; its tab set is the first screen. */
+/** The owner console: one chosen building for every screen, around the stack whose first screen is the tabs. */
 export function OwnerLayout() {
   useTheme();
   return (
-    <Stack
-      screenOptions={stackOptions()}
-    >
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-    </Stack>
+    <FilterProvider>
+      <Stack screenOptions={stackOptions()}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      </Stack>
+    </FilterProvider>
   );
 }

@@ -6,6 +6,7 @@ export function OwnerTabs() {
   return (
     <Tabs screenOptions={useTabStyle()}>
       <Tabs.Screen name="index" options={tab('Home', 'home-outline')} />
+      <Tabs.Screen name="properties" options={tab('Property', 'business-outline')} />
     </Tabs>
   );
 }

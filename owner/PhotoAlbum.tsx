@@ -5,13 +5,12 @@ import { Image } from 'expo-image';
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { api, photoUrl } from '../core/api';
-import { colors, useTheme } from '../core/theme';
 import { useAction } from '../kit/hooks';
 import { Button, Choices, CONFIRM_MS } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
 import { pickPhoto } from '../kit/pickers';
 import type { PhotoSource } from '../kit/pickers';
-import { Badge, Buttons, ErrorNote, Heading, Section, Small, s } from '../kit/ui';
+import { Badge, Buttons, ErrorNote, Heading, Section, Small, colors, s, useTheme } from '../kit/ui';
 import { ZoomViewer } from '../kit/ZoomViewer';
 import type { Photo } from './photos';
 

@@ -5,14 +5,13 @@ import { Image } from 'expo-image';
 import { Ionicons } from '@expo/vector-icons';
 
 import { api, photoUrl, placeVideoUrl, uploadVideo } from '../core/api';
-import { colors, useTheme } from '../core/theme';
 import { FullVideo } from '../kit/FullVideo';
 import { useAction } from '../kit/hooks';
 import { Button } from '../kit/inputs';
 import { Pill } from '../kit/mediaParts';
 import { pickPlaceVideo, recordVideo } from '../kit/pickers';
 import type { PickedVideo } from '../kit/pickers';
-import { Buttons, Card, ErrorNote, Note, Section, Small } from '../kit/ui';
+import { Buttons, Card, ErrorNote, Note, Section, Small, colors, useTheme } from '../kit/ui';
 import type { Photo, PropertyVideo } from './photos';
 
 const WHITE = '#FFFFFF';

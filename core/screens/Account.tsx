@@ -10,7 +10,7 @@ import { phoneText } from '../../kit/format';
 import { useAction } from '../../kit/hooks';
 import type { ActionState } from '../../kit/hooks';
 import { Button, Field, LinkRow, Segments } from '../../kit/inputs';
-import { Body, Card, Cell, ErrorNote, Heading, Note, Panel, Screen, Small, Title } from '../../kit/ui';
+import { Body, Card, Cell, ErrorNote, Heading, Note, Panel, Screen, Small, Title, useTheme } from '../../kit/ui';
 import { accent } from '../accent';
 import { api } from '../api';
 import { APP_COLORS } from '../colorNames';
@@ -19,7 +19,7 @@ import { SITE } from '../config';
 import { openURL } from '../platform/links';
 import { useSession } from '../session';
 import { askSupport, sendPhoneCode } from '../support';
-import { chooseTheme, setAppColor, useTheme } from '../theme';
+import { chooseTheme, setAppColor } from '../theme';
 import type { Choice } from '../theme';
 import type { User } from '../user';
 

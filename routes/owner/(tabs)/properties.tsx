@@ -1,0 +1,3 @@
+import { Properties } from '../../../owner/Properties';
+
+export default Properties;
