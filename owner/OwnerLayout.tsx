@@ -11,6 +11,7 @@ export function OwnerLayout() {
     <FilterProvider>
       <Stack screenOptions={stackOptions()}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="bulk" options={{ title: 'Bill everyone' }} />
       </Stack>
     </FilterProvider>
   );

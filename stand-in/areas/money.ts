@@ -321,7 +321,7 @@ export function seedMoney(state: State, id: () => number, now: number): void {
   add(priya, { title: `Wi-Fi, ${monthWords(lastMonth)}`, amount: 500, due_date: day(lastMonth, 20), status: 'due' });
   // Sunrise Annex
   rent(ananya, lastMonth, { status: 'paid', method: 'cash', paid_on: day(lastMonth, 4) });
-  add(ananya, { kind: 'penalty', title: `Late fee, ${monthWords(lastMonth)}`, amount: 200, due_date: day(lastMonth, 15), status: 'due', note: 'Rent paid after the last free day.' });
+  add(ananya, { kind: 'penalty', title: `Late penalty, ${monthWords(lastMonth)}`, amount: 200, due_date: day(lastMonth, 15), status: 'due', note: 'Rent paid after the last free day.' });
   rent(kiran, thisMonth, { status: 'submitted', reference: 'UTR9904417' });
   add(kiran, { kind: 'deposit', title: 'Security deposit', amount: 13000, due_date: day(lastMonth, 1), status: 'paid', method: 'bank', paid_on: day(lastMonth, 1) });
   add(kiran, { title: 'Light bill', amount: 1350, due_date: day(thisMonth, 25), status: 'due', note: '135 units at ₹10 a unit' });
