@@ -12,7 +12,7 @@ import { found } from '../kit/found';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Field, LinkRow, Segments } from '../kit/inputs';
 import { Paged } from '../kit/lists';
-import { Card, Empty, ErrorNote, Heading, Loaded, Note, Screen, Small } from '../kit/ui';
+import { Card, Empty, ErrorNote, Heading, Loaded, Note, Panel, Screen, Small } from '../kit/ui';
 import { PropertyFilter, useFilter } from '../owner/filter';
 import type { Due } from './dues';
 import { OwnerDueCard } from './OwnerDueCard';
@@ -101,12 +101,14 @@ export function Payments() {
         <Button title="Add rent for everyone" icon="add" busy={rent.busy} onPress={addRent} />
       </Card>
       {user?.role === 'owner' && profile ? (
-        <LinkRow
-          icon="alarm-outline"
-          title="Rent rules"
-          detail={rulesLine(profile)}
-          onPress={() => router.push('/owner/rent-rules')}
-        />
+        <Panel>
+          <LinkRow
+            icon="alarm-outline"
+            title="Rent rules"
+            detail={rulesLine(profile)}
+            onPress={() => router.push('/owner/rent-rules')}
+          />
+        </Panel>
       ) : null}
       <PropertyFilter />
       <Field
