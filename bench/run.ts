@@ -1,7 +1,11 @@
 // `npm run bench`: every figure, one after another in this process; fails when any is over its limit.
+import { benchExcel } from './excel';
 import { benchFound } from './found';
 
-const benches: [string, () => boolean | Promise<boolean>][] = [['list search', benchFound]];
+const benches: [string, () => boolean | Promise<boolean>][] = [
+  ['list search', benchFound],
+  ['spreadsheet writer', benchExcel],
+];
 
 async function main() {
   let over = 0;
