@@ -65,15 +65,16 @@ describe('useLoad', () => {
     const { result } = renderHook(() => useLoad<number[]>('/list'));
     await waitFor(() => expect(waiting).toHaveLength(1));
     let done = false;
-    const loading = act(async () => {
-      await result.current.load();
+    const loading = result.current.load().then(() => {
       done = true;
     });
     await waitFor(() => expect(waiting).toHaveLength(2));
     expect(done).toBe(false);
-    waiting[0]({ body: [6] });
-    waiting[1]({ body: [7] });
-    await loading;
+    await act(async () => {
+      waiting[0]({ body: [6] });
+      waiting[1]({ body: [7] });
+      await loading;
+    });
     expect(result.current.data).toEqual([7]);
   });
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CONFIRM_MS } from '../kit/inputs';
@@ -64,13 +65,11 @@ it('starts at the owner-wide building, due in five days', async () => {
   expect(screen.getByRole('button', { name: `Due date, ${niceDate(inDays(5))}` })).toBeOnTheScreen();
 });
 
+/** The console with `id` chosen before the screen opens. */
 function StartAt({ id }: { id: number }) {
   const { property, setProperty } = useFilter();
-  if (property !== id) {
-    setProperty(id);
-    return null;
-  }
-  return <BillMany />;
+  useEffect(() => setProperty(id), [id, setProperty]);
+  return property === id ? <BillMany /> : null;
 }
 
 it('adds the bill for everyone, then empties the title and amount and keeps the building and date', async () => {
