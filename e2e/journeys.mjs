@@ -1,5 +1,7 @@
 // Every browser journey, by area. Each gets a fresh browser context on a freshly seeded stand-in.
 import { accountJourneys } from './accounts.mjs';
+import { listingJourneys } from './listings.mjs';
 import { moneyJourneys } from './money.mjs';
+import { propertyJourneys } from './property.mjs';
 
-export const journeys = [...accountJourneys, ...moneyJourneys];
+export const journeys = [...accountJourneys, ...propertyJourneys, ...listingJourneys, ...moneyJourneys];

@@ -3,6 +3,8 @@
 import { randomInt } from 'node:crypto';
 
 import { seedMoney } from './areas/money';
+import { noListings, seedListings } from './listingSeed';
+import type { ListingsState } from './listingSeed';
 import people from './people.json';
 
 export type Role = 'owner' | 'staff' | 'resident' | 'seeker' | 'worker' | 'admin';
@@ -161,6 +163,7 @@ export type State = {
   dues: Due[];
   photos: Photo[];
   videos: Video[];
+  listings: ListingsState;
   nextId: number;
 };
 
@@ -261,6 +264,7 @@ export function seed(password: string, now: number = Date.now()): State {
     dues: [],
     photos: [],
     videos: [],
+    listings: noListings(),
     nextId: 1,
   };
   const id = () => state.nextId++;
@@ -337,6 +341,8 @@ export function seed(password: string, now: number = Date.now()): State {
   };
   state.tenancies.push(tenancy);
   room.beds[0].tenancy_id = tenancy.id;
+
+  seedListings(state, id, { owner, other: superOwner });
 
   const note = (user: Person, title: string, body: string, link: string, minutesAgo: number, read: boolean) =>
     state.notes.push({
