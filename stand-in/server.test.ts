@@ -559,7 +559,8 @@ describe('dues and payments', () => {
     const there = await dues(owner, annex);
     assert.equal(here.length + there.length, all.length);
     assert.ok(here.every((d) => d.place.startsWith('Sunrise PG - ')));
-    assert.ok(there.some((d) => d.place === 'Sunrise Annex - G-12 - Room 2 - Bed 1'));
+    assert.ok(there.length > 0 && there.every((d) => d.place === 'Sunrise Annex - B - Room 1 - Bed 1'));
+    assert.ok(here.some((d) => d.resident === 'Farah Ali'), 'someone who has left keeps her dues in the list');
     assert.deepEqual(new Set(all.map((d) => d.status)), new Set(['due', 'submitted', 'paid']));
     assert.deepEqual(new Set(all.map((d) => d.kind)), new Set(['rent', 'bill', 'penalty', 'deposit']));
     assert.deepEqual(await dues(await login('staff')), all);
@@ -582,7 +583,7 @@ describe('dues and payments', () => {
     const owner = await login('owner');
     const month = thisMonth();
     const first = await call('POST', '/owner/dues/generate', { month }, as(owner));
-    assert.deepEqual(first.json, { created: 2 }, 'two residents already have it');
+    assert.deepEqual(first.json, { created: 1 }, 'one resident already has it, and one has left');
     const rents = (await dues(owner)).filter((d) => d.kind === 'rent' && d.rent_month === month);
     assert.equal(new Set(rents.map((d) => d.resident)).size, rents.length);
     assert.deepEqual((await call('POST', '/owner/dues/generate', { month }, as(owner))).json, { created: 0 });
@@ -628,10 +629,12 @@ describe('dues and payments', () => {
     const owner = await login('owner');
     const [sunrise, annex] = ids();
     const bill = { property_id: annex, title: 'Wi-Fi', amount: '300', due_date: '2030-01-05' };
-    assert.deepEqual((await call('POST', '/owner/dues/bulk', bill, as(owner))).json, { created: 3 });
+    assert.deepEqual((await call('POST', '/owner/dues/bulk', bill, as(owner))).json, { created: 1 });
     assert.deepEqual((await call('POST', '/owner/dues/bulk', { ...bill, property_id: sunrise }, as(owner))).json, { created: 1 });
-    assert.deepEqual((await call('POST', '/owner/dues/bulk', { ...bill, property_id: 0 }, as(owner))).json, { created: 4 });
-    assert.equal((await dues(owner)).filter((d) => d.title === 'Wi-Fi' && d.amount === 300).length, 8);
+    assert.deepEqual((await call('POST', '/owner/dues/bulk', { ...bill, property_id: 0 }, as(owner))).json, { created: 2 });
+    const billed = (await dues(owner)).filter((d) => d.title === 'Wi-Fi' && d.amount === 300);
+    assert.equal(billed.length, 4);
+    assert.ok(!billed.some((d) => d.resident === 'Farah Ali'), 'someone who has left got the bill');
     for (const wrong of [{ amount: '' }, { amount: '3e2' }, { title: ' ' }, { due_date: 'soon' }]) {
       assert.equal((await call('POST', '/owner/dues/bulk', { ...bill, ...wrong }, as(owner))).status, 400, JSON.stringify(wrong));
     }
