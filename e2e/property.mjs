@@ -6,10 +6,6 @@ import { button, check, eventually, fillIn, landsOn, person, radio, shows, signI
 
 const seen = (locator) => locator.filter({ visible: true }).first();
 
-// A returning screen does not load again within half a second of its last load; people take longer than
-// that over a form, so the journeys move the page's clock on as they would.
-const AS_A_PERSON_WOULD = 1000;
-
 async function signInAs(page, base, key, password) {
   await page.goto(base);
   await signIn(page, person(key).phone, password);
@@ -47,7 +43,6 @@ export const propertyJourneys = [
   {
     name: 'an owner adds a building with two flats of rooms and beds and sees them vacant in the tree',
     run: async ({ page, base, password }) => {
-      await page.clock.install();
       await signInAs(page, base, 'owner', password);
       await tabNamed(page, 'Property').click();
       await landsOn(page, '/owner/properties');
@@ -72,7 +67,6 @@ export const propertyJourneys = [
       await fillIn(page, 'Monthly rent per bed (₹)', '9000');
       await radio(page, 'Hall').click();
       await shows(page, '2 flats with 3 beds each, 6 beds in total. If one flat is different, change it after saving.');
-      await page.clock.fastForward(AS_A_PERSON_WOULD);
       await button(page, 'Save 2 flats').click();
 
       // Leaving the flat form lands on the new building's page.
@@ -129,7 +123,6 @@ export const propertyJourneys = [
     run: async ({ page, base, svc, password }) => {
       const { token, list } = await buildings(svc, password);
       const sunrise = list.find((p) => p.name === 'Sunrise PG');
-      await page.clock.install();
       await signInAs(page, base, 'owner', password);
       await tabNamed(page, 'Property').click();
       await button(page, 'Sunrise PG, 1 flat, 2 beds').click();
@@ -150,7 +143,6 @@ export const propertyJourneys = [
       await shows(page, 'Rooms to add in A');
       await radio(page, 'Hall').click();
       await fillIn(page, 'Monthly rent per bed (₹)', '6000');
-      await page.clock.fastForward(AS_A_PERSON_WOULD);
       await button(page, 'Save').click();
       await landsOn(page, '/owner/flat');
       await shows(page, 'A, Hall');
