@@ -3,6 +3,7 @@ import type { Due, Receipt } from '../money/dues';
 import type { Settlement } from '../residents/settlement';
 import type { ListingDetail, ListingRoom } from '../listings/listing';
 import type { Visit } from '../listings/visits';
+import type { ResidentSeen } from '../owner/find';
 import type { Bed, Flat, Property, PropertyDetail, Room, RoomSummary } from '../owner/property';
 import { blankProperty } from '../owner/PropertyForm';
 
@@ -156,6 +157,22 @@ export function makeDetail(fields: Partial<PropertyDetail> = {}): PropertyDetail
     rooms: [],
     photos: [],
     video: null,
+    ...fields,
+  };
+}
+
+// ---- what Find reads of the residents' list
+
+export function makeResident(fields: Partial<ResidentSeen> = {}): ResidentSeen {
+  const id = next++;
+  return {
+    id,
+    name: `Resident ${id}`,
+    phone: `91234${String(id).padStart(5, '0')}`,
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    status: 'active',
+    balance: 0,
+    photo_key: null,
     ...fields,
   };
 }
