@@ -3,6 +3,14 @@ import { accountJourneys } from './accounts.mjs';
 import { adminJourneys } from './admin.mjs';
 import { homeJourneys } from './home.mjs';
 import { listingJourneys } from './listings.mjs';
+import { moneyJourneys } from './money.mjs';
 import { propertyJourneys } from './property.mjs';
 
-export const journeys = [...accountJourneys, ...propertyJourneys, ...listingJourneys, ...homeJourneys, ...adminJourneys];
+export const journeys = [
+  ...accountJourneys,
+  ...propertyJourneys,
+  ...listingJourneys,
+  ...homeJourneys,
+  ...adminJourneys,
+  ...moneyJourneys,
+];

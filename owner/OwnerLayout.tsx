@@ -21,6 +21,7 @@ export function OwnerLayout() {
         <Stack.Screen name="actions" options={{ title: 'Quick actions' }} />
         <Stack.Screen name="find" options={{ title: 'Find' }} />
         <Stack.Screen name="card" options={{ title: 'Business card' }} />
+        <Stack.Screen name="bulk" options={{ title: 'Bill everyone' }} />
       </Stack>
     </FilterProvider>
   );

@@ -7,6 +7,7 @@ export const OWNER_ROUTES: readonly string[] = [
   // the tabs
   '/owner',
   '/owner/properties',
+  '/owner/payments',
   '/owner/more',
   // the stack
   '/owner/property/new',
@@ -19,6 +20,7 @@ export const OWNER_ROUTES: readonly string[] = [
   '/owner/actions',
   '/owner/find',
   '/owner/card',
+  '/owner/bulk',
 ];
 
 /** The path of a link, without its query: "/owner/payments" for "/owner/payments?show=due". */

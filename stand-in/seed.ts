@@ -2,6 +2,7 @@
 // verified the e-mail yet, and a small business (one building, one flat, one room with two beds).
 import { randomInt } from 'node:crypto';
 
+import { seedMoney } from './areas/money';
 import { noListings, seedListings } from './listingSeed';
 import type { ListingsState } from './listingSeed';
 import people from './people.json';
@@ -135,6 +136,13 @@ export type Due = {
   amount: number;
   due_date: string;
   status: 'due' | 'submitted' | 'paid';
+  /** Absent: a bill. */
+  kind?: 'rent' | 'bill' | 'penalty' | 'deposit';
+  paid_on?: string;
+  method?: string;
+  reference?: string;
+  note?: string;
+  rent_month?: string;
 };
 export type Tenancy = {
   id: number;
@@ -402,5 +410,6 @@ export function seed(password: string, now: number = Date.now()): State {
     beds: [{ id: id(), name: 'Bed 1', tenancy_id: null }],
   });
 
+  seedMoney(state, id, now);
   return state;
 }

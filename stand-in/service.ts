@@ -7,6 +7,7 @@ import { adminRoutes } from './areas/admin';
 import { homeRoutes } from './areas/home';
 import { listingRoutes } from './areas/listings';
 import { mediaRoutes } from './areas/media';
+import { moneyRoutes } from './areas/money';
 import { propertyRoutes } from './areas/property';
 import { createWorld } from './world';
 
@@ -22,6 +23,7 @@ export function createService(options: Options) {
     ...mediaRoutes(w),
     ...listingRoutes(w),
     ...homeRoutes(w),
+    ...moneyRoutes(w),
     ...adminRoutes(w),
   ];
 

@@ -8,6 +8,8 @@ import type { Visit } from '../listings/visits';
 import type { ResidentSeen } from '../owner/find';
 import type { Bed, Flat, Property, PropertyDetail, Room, RoomSummary } from '../owner/property';
 import { blankProperty } from '../owner/PropertyForm';
+import type { Due, Receipt } from '../money/dues';
+import type { Settlement } from '../residents/settlement';
 
 let next = 1;
 
@@ -84,6 +86,7 @@ export function makeRoomSummary(fields: Partial<RoomSummary> = {}): RoomSummary 
 }
 
 /** A flat whose counts are its rooms' unless given. */
+
 export function makeFlat(fields: Partial<Flat> = {}): Flat {
   const rooms = fields.rooms ?? [makeRoomSummary()];
   const sum = (key: 'beds' | 'occupied' | 'pending') => rooms.reduce((n, r) => n + r[key], 0);
@@ -101,6 +104,7 @@ export function makeFlat(fields: Partial<Flat> = {}): Flat {
 }
 
 /** A building row whose counts are its flats' unless given. */
+
 export function makeProperty(fields: Partial<Property> = {}): Property {
   const id = next++;
   const flats = fields.flats ?? [makeFlat()];
@@ -127,6 +131,7 @@ export function makeBed(fields: Partial<Bed> = {}): Bed {
 }
 
 /** A bed with a resident in it. */
+
 export function livedBed(resident: string, fields: Partial<Bed> = {}): Bed {
   return makeBed({ resident, status: 'active', pays: 8000, tenancy_id: next++, ...fields });
 }
@@ -304,6 +309,63 @@ export function makeReview(fields: Partial<ReviewListing> = {}): ReviewListing {
     owner_phone: '9876500001',
     owner_id: 1,
     owner_status: 'approved',
+    ...fields,
+  };
+}
+
+export function makeDue(fields: Partial<Due> = {}): Due {
+  const id = next++;
+  return {
+    id,
+    status: 'due',
+    kind: 'rent',
+    title: 'Rent for Mar 2025',
+    amount: 8000,
+    due_date: '2025-03-05',
+    paid_on: '',
+    method: '',
+    reference: '',
+    note: '',
+    rent_month: '2025-03',
+    resident: `Resident ${id}`,
+    phone: `91234${String(id).padStart(5, '0')}`,
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    ...fields,
+  };
+}
+
+export function makeReceipt(fields: Partial<Receipt> = {}): Receipt {
+  return {
+    number: 12,
+    title: 'Rent for Mar 2025',
+    kind: 'rent',
+    business_name: 'Sunrise Stays',
+    phone: '9820012345',
+    gstin: '',
+    resident: 'Kavya Shah',
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    address: '12 Station Road\nMalad East, Mumbai',
+    amount: 8000,
+    paid_on: '2025-03-04',
+    rent_month: '2025-03',
+    method: 'upi',
+    reference: 'UTR123456',
+    note: '',
+    owner_name: 'Ravi Mehta',
+    pan: '',
+    ...fields,
+  };
+}
+
+export function makeSettlement(fields: Partial<Settlement> = {}): Settlement {
+  return {
+    deposit: 10000,
+    credit: 0,
+    owed: 0,
+    refund: 7500,
+    method: 'bank',
+    settled_on: '2025-04-02',
+    details: { bills: [{ name: 'Light bill', amount: 1500 }], deductions: [{ name: 'Room cleaning', amount: 1000 }], checklist: ['Keys returned'] },
     ...fields,
   };
 }
