@@ -38,6 +38,6 @@ describe('the owner console', () => {
     startAs(makeUser({ role: 'staff' }));
     await waitFor(() => expect(screen).toHavePathname('/owner'));
     expect(tabTitles()).toEqual(owners);
-    expect(owners.map((t) => t.split(',')[0])).toEqual(['Home', 'Property']);
+    expect(owners.map((t) => t.split(',')[0])).toEqual(['Home', 'Property', 'Residents']);
   });
 });

@@ -11,6 +11,11 @@ export function OwnerLayout() {
     <FilterProvider>
       <Stack screenOptions={stackOptions()}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="resident/new" options={{ title: 'Add resident' }} />
+        <Stack.Screen name="resident/[id]" options={{ title: 'Resident' }} />
+        <Stack.Screen name="claims" options={{ title: 'Is this your tenant?' }} />
+        <Stack.Screen name="numbers" options={{ title: 'Mobile numbers' }} />
+        <Stack.Screen name="move-out" options={{ title: 'Moving out' }} />
       </Stack>
     </FilterProvider>
   );
