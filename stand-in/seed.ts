@@ -2,6 +2,7 @@
 // verified the e-mail yet, and a small business (one building, one flat, one room with two beds).
 import { randomInt } from 'node:crypto';
 
+import { seedMoney } from './areas/money';
 import people from './people.json';
 
 export type Role = 'owner' | 'staff' | 'resident' | 'seeker' | 'worker' | 'admin';
@@ -127,6 +128,13 @@ export type Due = {
   amount: number;
   due_date: string;
   status: 'due' | 'submitted' | 'paid';
+  /** Absent: a bill. */
+  kind?: 'rent' | 'bill' | 'penalty' | 'deposit';
+  paid_on?: string;
+  method?: string;
+  reference?: string;
+  note?: string;
+  rent_month?: string;
 };
 export type Tenancy = {
   id: number;
@@ -367,5 +375,6 @@ export function seed(password: string, now: number = Date.now()): State {
     beds: [{ id: id(), name: 'Bed 1', tenancy_id: null }],
   });
 
+  seedMoney(state, id, now);
   return state;
 }

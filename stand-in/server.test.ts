@@ -428,10 +428,11 @@ describe('the property tree', () => {
   it('shares a flat bill among the people living there, and refuses a flat where nobody lives', async () => {
     const token = await login('owner');
     const bill = { property_id: String(PROPERTY), unit: 'A', title: 'Wi-Fi', amount: '999', due_date: '2030-01-05' };
+    const pending = async () => ((await tree(token))[0] as unknown as { pending: number }).pending;
+    const before = await pending();
     const shared = await call('POST', '/owner/dues/flat', bill, as(token));
     assert.deepEqual(shared.json, { people: 1 });
-    const sunrise = (await tree(token))[0] as unknown as { pending: number };
-    assert.equal(sunrise.pending, 999);
+    assert.equal(await pending(), before + 999);
     await call('POST', `/owner/properties/${PROPERTY}/rooms`, { units: ['Empty'], rooms: [{ name: 'Hall', rent: '5000', beds: 1 }] }, as(token));
     assert.equal((await call('POST', '/owner/dues/flat', { ...bill, unit: 'Empty' }, as(token))).status, 400);
     assert.equal((await call('POST', '/owner/dues/flat', { ...bill, property_id: '1e0' }, as(token))).status, 404);
@@ -460,5 +461,100 @@ describe('the property tree', () => {
     assert.equal(script.status, 400);
     assert.equal((await call('DELETE', `/owner/properties/${id}`, undefined, as(token))).status, 200);
     assert.equal((await call('DELETE', `/owner/properties/${PROPERTY}`, undefined, as(token))).status, 400, 'someone lives there');
+  });
+});
+
+describe('dues and payments', () => {
+  type Row = { id: number; status: string; kind: string; title: string; amount: number; resident: string; place: string; paid_on: string; rent_month: string };
+  const dues = async (token: string, property: number | string = 0) =>
+    (await call('GET', `/owner/dues?property=${property}`, undefined, as(token))).json as unknown as Row[];
+  const ids = () => seed(PASSWORD).properties.map((p) => p.id);
+  const thisMonth = () => new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 7);
+
+  it('lists the dues of one building or of all, with the resident, phone and place, to owner and staff alike', async () => {
+    const owner = await login('owner');
+    const [sunrise, annex] = ids();
+    const all = await dues(owner);
+    const here = await dues(owner, sunrise);
+    const there = await dues(owner, annex);
+    assert.equal(here.length + there.length, all.length);
+    assert.ok(here.every((d) => d.place.startsWith('Sunrise PG - ')));
+    assert.ok(there.some((d) => d.place === 'Sunrise Annex - G-12 - Room 2 - Bed 1'));
+    assert.deepEqual(new Set(all.map((d) => d.status)), new Set(['due', 'submitted', 'paid']));
+    assert.deepEqual(new Set(all.map((d) => d.kind)), new Set(['rent', 'bill', 'penalty', 'deposit']));
+    assert.deepEqual(await dues(await login('staff')), all);
+    for (const property of ['x', '1e0', String(ids()[0] + 999)]) {
+      assert.equal((await call('GET', `/owner/dues?property=${property}`, undefined, as(owner))).status, 404, property);
+    }
+    assert.equal((await call('GET', '/owner/dues?property=0', undefined, as(await login('resident')))).status, 403);
+  });
+
+  it('leaves paid dues older than the two months before this one out of the list', async () => {
+    const paidOn = (await dues(await login('owner'))).filter((d) => d.status === 'paid').map((d) => d.paid_on);
+    const first = new Date(Date.now() + 330 * 60_000);
+    first.setUTCDate(1);
+    first.setUTCMonth(first.getUTCMonth() - 2);
+    assert.ok(paidOn.length > 0);
+    assert.ok(paidOn.every((day) => day >= first.toISOString().slice(0, 8) + '01'), paidOn.join());
+  });
+
+  it("adds this month's rent once for every current resident, then adds none", async () => {
+    const owner = await login('owner');
+    const month = thisMonth();
+    const first = await call('POST', '/owner/dues/generate', { month }, as(owner));
+    assert.deepEqual(first.json, { created: 2 }, 'two residents already have it');
+    const rents = (await dues(owner)).filter((d) => d.kind === 'rent' && d.rent_month === month);
+    assert.equal(new Set(rents.map((d) => d.resident)).size, rents.length);
+    assert.deepEqual((await call('POST', '/owner/dues/generate', { month }, as(owner))).json, { created: 0 });
+    assert.equal((await call('POST', '/owner/dues/generate', { month: '2025-13' }, as(owner))).status, 400);
+  });
+
+  it('confirms or rejects a reported payment, marks a due paid, and removes only unpaid dues', async () => {
+    const owner = await login('owner');
+    const [reported, another] = (await dues(owner)).filter((d) => d.status === 'submitted');
+    assert.equal((await call('POST', `/owner/dues/${reported.id}/paid`, { method: 'upi' }, as(owner))).status, 200);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/reject`, undefined, as(owner))).status, 200);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/reject`, undefined, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cheque' }, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cash', paid_on: '2025-02-30x' }, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cash', paid_on: '2025-01-02' }, as(owner))).status, 200);
+    const after = await dues(owner);
+    assert.equal(after.find((d) => d.id === reported.id)?.status, 'paid');
+    assert.equal((await call('DELETE', `/owner/dues/${reported.id}`, undefined, as(owner))).status, 400, 'paid');
+    const unpaid = after.find((d) => d.status === 'due')!;
+    assert.equal((await call('DELETE', `/owner/dues/${unpaid.id}`, undefined, as(owner))).status, 200);
+    assert.equal((await dues(owner)).some((d) => d.id === unpaid.id), false);
+    assert.equal((await call('DELETE', `/owner/dues/${unpaid.id}`, undefined, as(await login('super')))).status, 404);
+  });
+
+  it('gives the receipt of a paid due to its business and to its own resident only', async () => {
+    const owner = await login('owner');
+    const all = await dues(owner);
+    const priyas = all.find((d) => d.status === 'paid' && d.resident === 'Priya Sharma')!;
+    const someoneElses = all.find((d) => d.status === 'paid' && d.resident !== 'Priya Sharma')!;
+    const got = await call('GET', `/owner/dues/${priyas.id}/receipt`, undefined, as(owner));
+    assert.equal(got.json.resident, 'Priya Sharma');
+    assert.equal(got.json.business_name, 'Sunrise Stays');
+    assert.equal(got.json.place, priyas.place);
+    const resident = await login('resident');
+    assert.deepEqual((await call('GET', `/my/dues/${priyas.id}/receipt`, undefined, as(resident))).json, got.json);
+    assert.equal((await call('GET', `/my/dues/${someoneElses.id}/receipt`, undefined, as(resident))).status, 404);
+    const unpaid = all.find((d) => d.status === 'due')!;
+    assert.equal((await call('GET', `/owner/dues/${unpaid.id}/receipt`, undefined, as(owner))).status, 400);
+    assert.equal((await call('GET', `/owner/dues/${priyas.id}/receipt`, undefined, as(await login('super')))).status, 404);
+  });
+
+  it('bills every current resident of one building, or of all, and says how many', async () => {
+    const owner = await login('owner');
+    const [sunrise, annex] = ids();
+    const bill = { property_id: annex, title: 'Wi-Fi', amount: '300', due_date: '2030-01-05' };
+    assert.deepEqual((await call('POST', '/owner/dues/bulk', bill, as(owner))).json, { created: 3 });
+    assert.deepEqual((await call('POST', '/owner/dues/bulk', { ...bill, property_id: sunrise }, as(owner))).json, { created: 1 });
+    assert.deepEqual((await call('POST', '/owner/dues/bulk', { ...bill, property_id: 0 }, as(owner))).json, { created: 4 });
+    assert.equal((await dues(owner)).filter((d) => d.title === 'Wi-Fi' && d.amount === 300).length, 8);
+    for (const wrong of [{ amount: '' }, { amount: '3e2' }, { title: ' ' }, { due_date: 'soon' }]) {
+      assert.equal((await call('POST', '/owner/dues/bulk', { ...bill, ...wrong }, as(owner))).status, 400, JSON.stringify(wrong));
+    }
+    assert.equal((await call('POST', '/owner/dues/bulk', { ...bill, property_id: '../1' }, as(owner))).status, 404);
   });
 });

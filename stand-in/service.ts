@@ -4,6 +4,7 @@ import type { Body, Options, Reply, Request, Route } from './base';
 import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
 import { mediaRoutes } from './areas/media';
+import { moneyRoutes } from './areas/money';
 import { propertyRoutes } from './areas/property';
 import { createWorld } from './world';
 
@@ -12,7 +13,7 @@ export { APP_COLORS, TEXT } from './base';
 
 export function createService(options: Options) {
   const w = createWorld(options);
-  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w)];
+  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...moneyRoutes(w)];
 
   const controls: Route[] = [
     {
