@@ -6,6 +6,7 @@ import { accountRoutes } from './areas/accounts';
 import { mediaRoutes } from './areas/media';
 import { moneyRoutes } from './areas/money';
 import { propertyRoutes } from './areas/property';
+import { residentRoutes } from './areas/residents';
 import { createWorld } from './world';
 
 export type { Options, Reply, Request } from './base';
@@ -13,7 +14,7 @@ export { APP_COLORS, TEXT } from './base';
 
 export function createService(options: Options) {
   const w = createWorld(options);
-  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...moneyRoutes(w)];
+  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...moneyRoutes(w), ...residentRoutes(w)];
 
   const controls: Route[] = [
     {
