@@ -24,7 +24,7 @@ import {
   startForm,
   unchecked,
 } from './moveOut';
-import { residentPath } from './resident';
+import { residentPath, residentRoute } from './resident';
 import type { MoveOutView } from './resident';
 import type { Settlement } from './settlement';
 
@@ -119,7 +119,7 @@ function MoveOutForm({ id, view, onCommitted }: { id: number; view: MoveOutView;
               icon="receipt-outline"
               title={`${rupees(unpaid.reduce((sum, u) => sum + (Number(u.amount) || 0), 0))} not paid`}
               detail={unpaid.map((u) => `${u.title}, ${rupees(u.amount)}`).join('\n')}
-              onPress={() => router.push(`/owner/resident/${id}`)}
+              onPress={() => router.push(residentRoute(id))}
             />
           </Panel>
         ) : (

@@ -17,7 +17,7 @@ import { BedTile, RoomCard } from '../owner/RoomTiles';
 import { WhoTag } from '../owner/who';
 import { BED_SEARCH_ABOVE, bedsToShow, buildingChoices, roomGroups, unitChoices } from './beds';
 import { notePhotoFailure } from './photoNote';
-import { RESIDENTS_PATH, residentPath } from './resident';
+import { RESIDENTS_PATH, residentPath, residentRoute } from './resident';
 import type { VacantBed } from './resident';
 
 export const VACANT_BEDS_PATH = '/owner/vacant-beds';
@@ -162,7 +162,6 @@ function Form({ beds, startBed }: { beds: VacantBed[]; startBed: string }) {
     action.run(async () => {
       if (!bed) throw new Error('Choose a bed.');
       const reply = await api<{ id: number }>('POST', RESIDENTS_PATH, newResidentBody(d, bed.id));
-      const page = residentPath(reply?.id);
       const photoPath = residentPath(reply?.id, 'photo');
       if (photo && photoPath) {
         try {
@@ -173,7 +172,8 @@ function Form({ beds, startBed }: { beds: VacantBed[]; startBed: string }) {
           notePhotoFailure(reply.id, message(e));
         }
       }
-      router.replace(page ?? '/owner/residents');
+      // Going back from the new page leaves this screen out.
+      router.replace(photoPath ? residentRoute(reply.id) : '/owner/residents');
     });
 
   return (

@@ -9,12 +9,10 @@ import { Button, Field, LinkRow, Segments } from '../kit/inputs';
 import { Paged } from '../kit/lists';
 import { Badge, Empty, Loaded, Screen } from '../kit/ui';
 import { PropertyFilter, useFilter } from '../owner/filter';
-import { RESIDENTS_PATH } from './resident';
+import { RESIDENTS_PATH, residentRoute } from './resident';
 import type { ResidentRow } from './resident';
 import { RESIDENTS_PAGE, SEGMENTS, balanceBadge, noResidentsText, residentLines, shownResidents } from './rows';
 import type { Segment } from './rows';
-
-export const openResident = (id: number) => router.push(`/owner/resident/${id}`);
 
 /** One tenancy as a row of the owner's lists: face, name, place and what is owed. */
 export const ResidentLine = memo(function ResidentLine({ row }: { row: ResidentRow }) {
@@ -25,7 +23,7 @@ export const ResidentLine = memo(function ResidentLine({ row }: { row: ResidentR
       title={row.name}
       detail={residentLines(row)}
       below={<Badge text={badge.text} tone={badge.tone} />}
-      onPress={() => openResident(row.id)}
+      onPress={() => router.push(residentRoute(row.id))}
     />
   );
 });

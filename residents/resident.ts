@@ -86,6 +86,9 @@ export type Claim = {
 };
 
 export const RESIDENTS_PATH = '/owner/residents';
+
+/** The app's resident page of a tenancy. */
+export const residentRoute = (id: number) => `/owner/resident/${id}`;
 export const CLAIMS_PATH = '/owner/claims';
 
 /** `{base}/{id}`, and `/{step}` after it; null, so that nothing is asked, for an id that is no whole number. */
