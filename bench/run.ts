@@ -1,7 +1,11 @@
 // `npm run bench`: every figure, one after another in this process; fails when any is over its limit.
 import { benchFound } from './found';
+import { benchResidents } from './residents';
 
-const benches: [string, () => boolean | Promise<boolean>][] = [['list search', benchFound]];
+const benches: [string, () => boolean | Promise<boolean>][] = [
+  ['list search', benchFound],
+  ['residents tab', benchResidents],
+];
 
 async function main() {
   let over = 0;

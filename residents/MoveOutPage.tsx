@@ -11,7 +11,7 @@ import { inDays, niceDate, placeLines, rupees } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, DateField, Field, LinkRow } from '../kit/inputs';
 import type { Option } from '../kit/inputs';
-import { Body, Buttons, Card, ErrorNote, Heading, Loaded, Note, Panel, Row, Screen, Section, Small, Title, colors, useTheme } from '../kit/ui';
+import { Body, Card, ErrorNote, Heading, Loaded, Note, Panel, Row, Screen, Section, SideBySide, Small, Title, colors, useTheme } from '../kit/ui';
 import { FinalAccount, FinalSums } from './FinalAccount';
 import {
   DEDUCTION_CHOICES,
@@ -136,15 +136,19 @@ function MoveOutForm({ id, view, onCommitted }: { id: number; view: MoveOutView;
                 placeholder="Broken chair"
                 maxLength={80}
               />
-              <Buttons>
-                <Field
-                  label={`Amount ${i + 1} (₹)`}
-                  value={d.amount}
-                  onChangeText={(value) => change({ type: 'amount', key: d.key, value })}
-                  keyboardType="number-pad"
-                />
-                <Button title="Remove" kind="light" onPress={() => change({ type: 'remove', key: d.key })} />
-              </Buttons>
+              <View style={{ flexDirection: 'row', alignItems: 'flex-end', gap: 12 }}>
+                <View style={{ flex: 1 }}>
+                  <Field
+                    label={`Amount ${i + 1} (₹)`}
+                    value={d.amount}
+                    onChangeText={(value) => change({ type: 'amount', key: d.key, value })}
+                    keyboardType="number-pad"
+                  />
+                </View>
+                <SideBySide>
+                  <Button title="Remove" kind="light" onPress={() => change({ type: 'remove', key: d.key })} />
+                </SideBySide>
+              </View>
             </View>
           ))}
           <Choices

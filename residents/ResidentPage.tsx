@@ -1,6 +1,7 @@
 // One tenancy's page for owners and staff: photo, rent, deposit, contact, invite code, documents, every due
 // with its card, a one-off bill, and the way to the move-out or to the stored final account.
 import { useState } from 'react';
+import { View } from 'react-native';
 import { router } from 'expo-router';
 
 import { api } from '../core/api';
@@ -73,8 +74,10 @@ function Page({ r, id, reload, photoFailure }: { r: ResidentDetail; id: number; 
 
   return (
     <>
-      <Title>{r.name}</Title>
-      <Body muted>{placeLines(r.place)}</Body>
+      <View style={{ gap: 2 }}>
+        <Title>{r.name}</Title>
+        <Body muted>{placeLines(r.place)}</Body>
+      </View>
       <FaceEditor person={{ ...r, id }} path={residentPath(id, 'photo')} note={PHOTO_NOTE} onDone={reload} />
       {photoFailure && !r.photo_key ? (
         <Note tone="warn">{`The photo could not be sent. ${photoFailure} Add it again with "Add photo".`}</Note>

@@ -11,7 +11,8 @@ import { Badge, Empty, Loaded, Screen } from '../kit/ui';
 import { PropertyFilter, useFilter } from '../owner/filter';
 import { RESIDENTS_PATH, residentRoute } from './resident';
 import type { ResidentRow } from './resident';
-import { RESIDENTS_PAGE, SEGMENTS, balanceBadge, noResidentsText, residentLines, shownResidents } from './rows';
+import { RESIDENTS_PAGE, SEGMENTS, shownResidents } from './rows';
+import { balanceBadge, noResidentsText, residentLines } from './rowText';
 import type { Segment } from './rows';
 
 /** One tenancy as a row of the owner's lists: face, name, place and what is owed. */

@@ -1,6 +1,7 @@
 import { makeResidentRow } from '../test/factories';
 import type { ResidentRow } from './resident';
-import { balanceBadge, currentResidents, missingCount, naturalCompare, noResidentsText, residentLines, shownResidents } from './rows';
+import { currentResidents, missingCount, naturalCompare, shownResidents } from './rows';
+import { balanceBadge, noResidentsText, residentLines } from './rowText';
 
 const row = makeResidentRow;
 

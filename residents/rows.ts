@@ -1,8 +1,7 @@
 // What the owner's resident lists do with the loaded rows on the phone: the Residents tab's segments and
 // search, and the mobile-numbers list's order and count.
-import { niceDate, placeLines, rupees } from '../kit/format';
+// Plain data work, free of the platform, so that the benchmark runs it as the phone does.
 import { found } from '../kit/found';
-import type { Tone } from '../kit/ui';
 import type { ResidentRow } from './resident';
 
 /** The Residents tab's two segments: everyone living here (under notice too), or those who left. */
@@ -16,29 +15,12 @@ export const SEGMENTS: readonly { value: Segment; label: string }[] = [
 /** Rows a page of the Residents tab draws at a time. */
 export const RESIDENTS_PAGE = 40;
 
-const hasLeft = (row: Pick<ResidentRow, 'status'>) => row.status === 'left';
+export const hasLeft = (row: Pick<ResidentRow, 'status'>) => row.status === 'left';
 
 /** The rows of the segment that the search finds, in the reply's order. */
 export function shownResidents(rows: readonly ResidentRow[], search: string, segment: Segment): ResidentRow[] {
   const left = segment === 'left';
   return rows.filter((row) => hasLeft(row) === left && found(search, row.name, row.phone, row.place));
-}
-
-/** The empty list's text: a search to change when there are rows at all, else the way to the first. */
-export function noResidentsText(rows: readonly ResidentRow[]): string {
-  return rows.length > 0 ? 'Try another search.' : 'Add a resident to a vacant bed.';
-}
-
-/** Room and bed, the building, and the leaving or left date when there is one. */
-export function residentLines(row: Pick<ResidentRow, 'place' | 'status' | 'leave_date'>): string {
-  const lines = placeLines(row.place);
-  if (!row.leave_date) return lines;
-  return `${lines}\n${hasLeft(row) ? 'Left' : 'Leaving'} ${niceDate(row.leave_date)}`;
-}
-
-/** What a row's badge says: the balance due, or that all is paid. */
-export function balanceBadge(balance: number): { text: string; tone: Tone } {
-  return balance !== 0 ? { text: `${rupees(balance)} due`, tone: 'warn' } : { text: 'Paid up', tone: 'good' };
 }
 
 // ---- missing mobile numbers
