@@ -1,10 +1,12 @@
 // `npm run bench`: every figure, one after another in this process; fails when any is over its limit.
+import { benchExcel } from './excel';
 import { benchFound } from './found';
 import { benchResidents } from './residents';
 
 const benches: [string, () => boolean | Promise<boolean>][] = [
   ['list search', benchFound],
   ['residents tab', benchResidents],
+  ['spreadsheet writer', benchExcel],
 ];
 
 async function main() {

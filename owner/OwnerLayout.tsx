@@ -16,6 +16,7 @@ export function OwnerLayout() {
         <Stack.Screen name="claims" options={{ title: 'Is this your tenant?' }} />
         <Stack.Screen name="numbers" options={{ title: 'Mobile numbers' }} />
         <Stack.Screen name="move-out" options={{ title: 'Moving out' }} />
+        <Stack.Screen name="visits" options={{ title: 'Visit requests' }} />
       </Stack>
     </FilterProvider>
   );

@@ -1,6 +1,6 @@
 // Shared by the demo script and the browser suite: start the stand-in, export the web build against it.
 import { spawn } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -110,7 +110,15 @@ function runExport(outDir, env, extra, onOutput, timeoutMs) {
   const args = [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir, ...extra];
   // Plain text: the output ends up in logs and failure reports.
   const plain = { FORCE_COLOR: '0', NO_COLOR: '1' };
-  const child = spawn(process.execPath, args, { cwd: ROOT, env: { ...process.env, ...plain, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  // The bundler keeps its cache under the temporary folder: one of the project's own, so that builds of
+  // other checkouts on the same machine (and their --clear) never mix with this one.
+  const tmp = join(ROOT, '.expo', 'tmp');
+  mkdirSync(tmp, { recursive: true });
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...plain, ...env, TMPDIR: tmp },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   const take = (chunk) => {
     // Code frames come coloured whatever the settings say.

@@ -4,6 +4,8 @@ import { randomInt } from 'node:crypto';
 
 import { seedMoney } from './areas/money';
 import { seedResidents } from './areas/residents';
+import { noListings, seedListings } from './listingSeed';
+import type { ListingsState } from './listingSeed';
 import people from './people.json';
 
 export type Role = 'owner' | 'staff' | 'resident' | 'seeker' | 'worker' | 'admin';
@@ -188,6 +190,7 @@ export type State = {
   claims: Claim[];
   photos: Photo[];
   videos: Video[];
+  listings: ListingsState;
   nextId: number;
 };
 
@@ -289,6 +292,7 @@ export function seed(password: string, now: number = Date.now()): State {
     claims: [],
     photos: [],
     videos: [],
+    listings: noListings(),
     nextId: 1,
   };
   const id = () => state.nextId++;
@@ -365,6 +369,8 @@ export function seed(password: string, now: number = Date.now()): State {
   };
   state.tenancies.push(tenancy);
   room.beds[0].tenancy_id = tenancy.id;
+
+  seedListings(state, id, { owner, other: superOwner });
 
   const note = (user: Person, title: string, body: string, link: string, minutesAgo: number, read: boolean) =>
     state.notes.push({

@@ -3,6 +3,7 @@
 import type { Body, Options, Reply, Request, Route } from './base';
 import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
+import { listingRoutes } from './areas/listings';
 import { mediaRoutes } from './areas/media';
 import { moneyRoutes } from './areas/money';
 import { propertyRoutes } from './areas/property';
@@ -14,7 +15,7 @@ export { APP_COLORS, TEXT } from './base';
 
 export function createService(options: Options) {
   const w = createWorld(options);
-  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...moneyRoutes(w), ...residentRoutes(w)];
+  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...listingRoutes(w), ...moneyRoutes(w), ...residentRoutes(w)];
 
   const controls: Route[] = [
     {
@@ -40,6 +41,12 @@ export function createService(options: Options) {
         w.tokens.clear();
         return ok();
       },
+    },
+    {
+      // How many room searches the app has asked for since the reset.
+      method: 'POST',
+      pattern: /^\/__test\/searches$/,
+      run: () => ok({ searches: w.state.listings.searches }),
     },
     {
       method: 'POST',

@@ -50,3 +50,11 @@ export async function copyFile(file: string, folder: string, name: string): Prom
   await new File(file).copy(target);
   return target.uri;
 }
+
+/** The cache file `name`, made anew with `bytes` (replacing one of that name); gives its address. */
+export async function writeCacheFile(name: string, bytes: Uint8Array, _mime: string): Promise<string> {
+  const file = new File(Paths.cache, name);
+  file.create({ overwrite: true });
+  file.write(bytes);
+  return file.uri;
+}

@@ -28,3 +28,14 @@ export async function downloadFile(file: string, name: string): Promise<void> {
     link.remove();
   }
 }
+
+// The browser's "cache": one object address per file name, let go when the name is written again.
+const cacheFiles = new Map<string, string>();
+
+export async function writeCacheFile(name: string, bytes: Uint8Array, mime: string): Promise<string> {
+  const old = cacheFiles.get(name);
+  if (old) URL.revokeObjectURL(old);
+  const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime }));
+  cacheFiles.set(name, address);
+  return address;
+}
