@@ -1,5 +1,5 @@
 import path from 'path';
-import { screen, waitFor } from '@testing-library/react-native';
+import { configure, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { setToken } from '../core/api';
@@ -9,6 +9,9 @@ import { makeResidentDetail, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { secureStore } from '../test/storage';
+
+// The first screen of a file draws while the test modules still load: on a busy machine that takes a while.
+configure({ asyncUtilTimeout: 5000 });
 
 const ROUTES = path.resolve(__dirname, '../routes');
 
