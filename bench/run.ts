@@ -2,9 +2,11 @@
 import { benchExcel } from './excel';
 import { benchFound } from './found';
 import { benchResidents } from './residents';
+import { benchTree } from './tree';
 
 const benches: [string, () => boolean | Promise<boolean>][] = [
   ['list search', benchFound],
+  ['property tree', benchTree],
   ['residents tab', benchResidents],
   ['spreadsheet writer', benchExcel],
 ];
