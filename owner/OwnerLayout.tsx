@@ -23,6 +23,7 @@ export function OwnerLayout() {
         <Stack.Screen name="numbers" options={{ title: 'Mobile numbers' }} />
         <Stack.Screen name="move-out" options={{ title: 'Moving out' }} />
         <Stack.Screen name="visits" options={{ title: 'Visit requests' }} />
+        <Stack.Screen name="bulk" options={{ title: 'Bill everyone' }} />
       </Stack>
     </FilterProvider>
   );

@@ -29,63 +29,6 @@ export function makeUser(fields: Partial<User> = {}): User {
   };
 }
 
-export function makeDue(fields: Partial<Due> = {}): Due {
-  const id = next++;
-  return {
-    id,
-    status: 'due',
-    kind: 'rent',
-    title: 'Rent for Mar 2025',
-    amount: 8000,
-    due_date: '2025-03-05',
-    paid_on: '',
-    method: '',
-    reference: '',
-    note: '',
-    rent_month: '2025-03',
-    resident: `Resident ${id}`,
-    phone: `91234${String(id).padStart(5, '0')}`,
-    place: 'Sunrise PG - Room 1 - Bed 1',
-    ...fields,
-  };
-}
-
-export function makeReceipt(fields: Partial<Receipt> = {}): Receipt {
-  return {
-    number: 12,
-    title: 'Rent for Mar 2025',
-    kind: 'rent',
-    business_name: 'Sunrise Stays',
-    phone: '9820012345',
-    gstin: '',
-    resident: 'Kavya Shah',
-    place: 'Sunrise PG - Room 1 - Bed 1',
-    address: '12 Station Road\nMalad East, Mumbai',
-    amount: 8000,
-    paid_on: '2025-03-04',
-    rent_month: '2025-03',
-    method: 'upi',
-    reference: 'UTR123456',
-    note: '',
-    owner_name: 'Ravi Mehta',
-    pan: '',
-    ...fields,
-  };
-}
-
-export function makeSettlement(fields: Partial<Settlement> = {}): Settlement {
-  return {
-    deposit: 10000,
-    credit: 0,
-    owed: 0,
-    refund: 7500,
-    method: 'bank',
-    settled_on: '2025-04-02',
-    details: { bills: [{ name: 'Light bill', amount: 1500 }], deductions: [{ name: 'Room cleaning', amount: 1000 }], checklist: ['Keys returned'] },
-    ...fields,
-  };
-}
-
 export function makeResidentRow(fields: Partial<ResidentRow> = {}): ResidentRow {
   const id = next++;
   return {
@@ -291,6 +234,63 @@ export function makeDetail(fields: Partial<PropertyDetail> = {}): PropertyDetail
     rooms: [],
     photos: [],
     video: null,
+    ...fields,
+  };
+}
+
+export function makeDue(fields: Partial<Due> = {}): Due {
+  const id = next++;
+  return {
+    id,
+    status: 'due',
+    kind: 'rent',
+    title: 'Rent for Mar 2025',
+    amount: 8000,
+    due_date: '2025-03-05',
+    paid_on: '',
+    method: '',
+    reference: '',
+    note: '',
+    rent_month: '2025-03',
+    resident: `Resident ${id}`,
+    phone: `91234${String(id).padStart(5, '0')}`,
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    ...fields,
+  };
+}
+
+export function makeReceipt(fields: Partial<Receipt> = {}): Receipt {
+  return {
+    number: 12,
+    title: 'Rent for Mar 2025',
+    kind: 'rent',
+    business_name: 'Sunrise Stays',
+    phone: '9820012345',
+    gstin: '',
+    resident: 'Kavya Shah',
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    address: '12 Station Road\nMalad East, Mumbai',
+    amount: 8000,
+    paid_on: '2025-03-04',
+    rent_month: '2025-03',
+    method: 'upi',
+    reference: 'UTR123456',
+    note: '',
+    owner_name: 'Ravi Mehta',
+    pan: '',
+    ...fields,
+  };
+}
+
+export function makeSettlement(fields: Partial<Settlement> = {}): Settlement {
+  return {
+    deposit: 10000,
+    credit: 0,
+    owed: 0,
+    refund: 7500,
+    method: 'bank',
+    settled_on: '2025-04-02',
+    details: { bills: [{ name: 'Light bill', amount: 1500 }], deductions: [{ name: 'Room cleaning', amount: 1000 }], checklist: ['Keys returned'] },
     ...fields,
   };
 }

@@ -74,24 +74,25 @@ export function moneyRoutes(w: World): Route[] {
     return id;
   }
 
-  function row(d: Due) {
+  /** What a due's list row and its receipt both tell: the charge, how it was paid, and for whom. */
+  function told(d: Due) {
     const t = tenancyOfDue(d);
     return {
-      id: d.id,
-      status: d.status,
       kind: d.kind ?? 'bill',
       title: d.title,
       amount: d.amount,
-      due_date: d.due_date,
       paid_on: d.paid_on ?? '',
       method: d.method ?? '',
       reference: d.reference ?? '',
       note: d.note ?? '',
       rent_month: d.rent_month ?? '',
       resident: t?.name ?? '',
-      phone: t?.phone ?? '',
       place: t ? placeOf(w.state, t) : '',
     };
+  }
+
+  function row(d: Due) {
+    return { id: d.id, status: d.status, due_date: d.due_date, phone: tenancyOfDue(d)?.phone ?? '', ...told(d) };
   }
 
   function receipt(d: Due) {
@@ -102,22 +103,13 @@ export function moneyRoutes(w: World): Route[] {
     const property = t ? bedOf(w.state, t).property : undefined;
     return ok({
       number: d.id,
-      title: d.title,
-      kind: d.kind ?? 'bill',
       business_name: profile?.business_name ?? '',
       phone: profile?.contact_phone || owner?.phone || '',
       gstin: profile?.gstin ?? '',
-      resident: t?.name ?? '',
-      place: t ? placeOf(w.state, t) : '',
       address: property?.address ?? '',
-      amount: d.amount,
-      paid_on: d.paid_on ?? '',
-      rent_month: d.rent_month ?? '',
-      method: d.method ?? '',
-      reference: d.reference ?? '',
-      note: d.note ?? '',
       owner_name: owner?.name ?? '',
       pan: profile?.pan ?? '',
+      ...told(d),
     });
   }
 
@@ -321,7 +313,7 @@ export function seedMoney(state: State, id: () => number, now: number): void {
   add(priya, { title: `Wi-Fi, ${monthWords(lastMonth)}`, amount: 500, due_date: day(lastMonth, 20), status: 'due' });
   // Sunrise Annex
   rent(ananya, lastMonth, { status: 'paid', method: 'cash', paid_on: day(lastMonth, 4) });
-  add(ananya, { kind: 'penalty', title: `Late fee, ${monthWords(lastMonth)}`, amount: 200, due_date: day(lastMonth, 15), status: 'due', note: 'Rent paid after the last free day.' });
+  add(ananya, { kind: 'penalty', title: `Late penalty, ${monthWords(lastMonth)}`, amount: 200, due_date: day(lastMonth, 15), status: 'due', note: 'Rent paid after the last free day.' });
   rent(kiran, thisMonth, { status: 'submitted', reference: 'UTR9904417' });
   add(kiran, { kind: 'deposit', title: 'Security deposit', amount: 13000, due_date: day(lastMonth, 1), status: 'paid', method: 'bank', paid_on: day(lastMonth, 1) });
   add(kiran, { title: 'Light bill', amount: 1350, due_date: day(thisMonth, 25), status: 'due', note: '135 units at ₹10 a unit' });
