@@ -1,6 +1,6 @@
 // Journeys of the owner's people road: adding a resident to a vacant bed, the resident page's rent and
 // bill, joining by invite code, a tenancy claim, moving out with the final account, missing numbers.
-import { button, check, eventually, fillIn, landsOn, openApp, person, radio, shows, storeToken, tabNamed, textContaining } from './helpers.mjs';
+import { button, check, eventually, field, fillIn, landsOn, openApp, person, radio, shows, storeToken, tabNamed, textContaining } from './helpers.mjs';
 
 /** A write the journey makes through the service itself, to set the scene. */
 async function send(base, method, path, token, body) {
@@ -27,6 +27,12 @@ async function addThroughService(base, svc, token, fields = {}) {
   const body = { name: 'Neha Joshi', phone: '9811100001', rent: '7000', deposit: '0', join_date: '2025-01-10', email: '', maid: '0', gas: '0', bed_id: bed.id, ...fields };
   const { id } = await send(base, 'POST', '/owner/residents', token, body);
   return { id, bed };
+}
+
+/** The address of the flat page that holds a vacant bed. */
+async function flatPage(svc, token, bed) {
+  const building = (await read(svc, '/owner/properties', token)).find((p) => p.name === bed.property);
+  return `/owner/flat?property=${building.id}&unit=${encodeURIComponent(bed.unit)}`;
 }
 
 async function ownerToken(svc, password) {
@@ -62,12 +68,23 @@ export const residentJourneys = [
       await shows(page, 'Invite code');
       const beds = await read(svc, '/owner/vacant-beds', token);
       check(!beds.some((b) => b.id === bed.id), 'the bed is still among the vacant beds');
-      const id = Number(new URL(page.url()).pathname.split('/').pop());
-      const tree = await read(svc, '/owner/properties', token);
-      const building = tree.find((p) => p.name === bed.property);
-      const detail = await read(svc, `/owner/properties/${building.id}`, token);
-      const inTree = detail.rooms.flatMap((r) => r.beds).find((b) => b.id === bed.id);
-      check(inTree.tenancy_id === id && inTree.resident === 'Neha Joshi', `the tree's bed holds ${JSON.stringify(inTree)}`);
+      // The flat's page shows the bed taken by the new resident.
+      await openApp(page, ctx.base + (await flatPage(svc, token, bed)));
+      await button(page, `${bed.label}, Occupied, Neha Joshi`).waitFor();
+    },
+  },
+  {
+    name: "a vacant bed of the flat's page opens the add-resident form with that bed chosen",
+    run: async (ctx) => {
+      const { page, svc, password } = ctx;
+      const token = await ownerToken(svc, password);
+      const [bed] = await read(svc, '/owner/vacant-beds', token);
+      await openAsOwner(ctx, token, await flatPage(svc, token, bed));
+      await button(page, `${bed.label}, Vacant, Vacant. Add resident`).click();
+      await landsOn(page, '/owner/resident/new');
+      await shows(page, `${bed.room}, ${bed.label}`);
+      check((await field(page, 'Monthly rent (₹)').inputValue()) === String(bed.rent), 'the rent field does not hold the bed rent');
+      await button(page, 'Change').waitFor();
     },
   },
   {
