@@ -7,7 +7,7 @@ const LIMIT = 1.5;
 const QUERY = 'Sharma park 98';
 
 // A small seeded generator keeps every run searching the same rows.
-function seeded(seed: number) {
+export function seeded(seed: number) {
   let x = seed >>> 0;
   return () => {
     x = (x * 1664525 + 1013904223) >>> 0;
@@ -15,9 +15,9 @@ function seeded(seed: number) {
   };
 }
 
-const FIRST = ['Aarav', 'Priya', 'Rohan', 'Sneha', 'Vikram', 'Ananya', 'Kabir', 'Meera', 'Arjun', 'Ishita'];
-const LAST = ['Sharma', 'Patel', 'Iyer', 'Reddy', 'Khan', 'Nair', 'Gupta', 'Das', 'Joshi', 'Mehta'];
-const HOUSES = ['Parkside', 'Lakeview', 'Green Nest', 'Sunrise PG', 'Maple House', 'Blue Door'];
+export const FIRST = ['Aarav', 'Priya', 'Rohan', 'Sneha', 'Vikram', 'Ananya', 'Kabir', 'Meera', 'Arjun', 'Ishita'];
+export const LAST = ['Sharma', 'Patel', 'Iyer', 'Reddy', 'Khan', 'Nair', 'Gupta', 'Das', 'Joshi', 'Mehta'];
+export const HOUSES = ['Parkside', 'Lakeview', 'Green Nest', 'Sunrise PG', 'Maple House', 'Blue Door'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function makeRows(): string[][] {
@@ -66,7 +66,7 @@ function timeOf(work: () => number): { ms: number; hits: number } {
   return { ms: Number(process.hrtime.bigint() - start) / 1e6, hits };
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }

@@ -1,6 +1,7 @@
 // The Residents tab of a business with 2,000 tenancies: every key typed into the search filters all the
 // loaded rows on the phone, and the first page of 40 is cut from what is left, within half a frame.
 import { RESIDENTS_PAGE, shownResidents } from '../residents/rows';
+import { FIRST, HOUSES, LAST, median, seeded } from './found';
 import type { ResidentRow } from '../residents/resident';
 
 const ROWS = 2000;
@@ -8,18 +9,6 @@ const ROUNDS = 25;
 /** Half of a 60 Hz frame: the rest is left for drawing the page. */
 const BUDGET_MS = 8;
 const TYPED = 'sharma room 3';
-
-function seeded(seed: number) {
-  let x = seed >>> 0;
-  return () => {
-    x = (x * 1664525 + 1013904223) >>> 0;
-    return x / 2 ** 32;
-  };
-}
-
-const FIRST = ['Aarav', 'Priya', 'Rohan', 'Sneha', 'Vikram', 'Ananya', 'Kabir', 'Meera', 'Arjun', 'Ishita'];
-const LAST = ['Sharma', 'Patel', 'Iyer', 'Reddy', 'Khan', 'Nair', 'Gupta', 'Das', 'Joshi', 'Mehta'];
-const HOUSES = ['Parkside', 'Lakeview', 'Green Nest', 'Sunrise PG', 'Maple House', 'Blue Door'];
 
 function makeRows(): ResidentRow[] {
   const random = seeded(7);
@@ -33,11 +22,6 @@ function makeRows(): ResidentRow[] {
     balance: random() < 0.5 ? 0 : Math.floor(random() * 15000),
     photo_key: null,
   }));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Prints the figure; false when a key costs more than the budget. */

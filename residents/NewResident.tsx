@@ -16,6 +16,7 @@ import { Body, Buttons, Card, Empty, ErrorNote, Heading, IconBox, Loaded, Row, S
 import { BedTile, RoomCard } from '../owner/RoomTiles';
 import { WhoTag } from '../owner/who';
 import { BED_SEARCH_ABOVE, bedsToShow, buildingChoices, roomGroups, unitChoices } from './beds';
+import { ExtrasFields, SAME_LOGIN_HINT } from './PersonDetails';
 import { notePhotoFailure } from './photoNote';
 import { RESIDENTS_PATH, residentPath, residentRoute } from './resident';
 import type { VacantBed } from './resident';
@@ -208,12 +209,9 @@ function Form({ beds, startBed }: { beds: VacantBed[]; startBed: string }) {
             onChangeText={(email) => set({ email })}
             keyboardType="email-address"
             autoCapitalize="none"
-            hint="With the same number and email, their login opens the room by itself."
+            hint={SAME_LOGIN_HINT}
           />
-          <Buttons>
-            <Field label="Maid a month (₹)" value={d.maid} onChangeText={(maid) => set({ maid })} keyboardType="number-pad" placeholder="0" />
-            <Field label="Gas a month (₹)" value={d.gas} onChangeText={(gas) => set({ gas })} keyboardType="number-pad" placeholder="0" />
-          </Buttons>
+          <ExtrasFields maid={d.maid} gas={d.gas} onChange={set} placeholder="0" />
           <DateField label="Joining date" value={d.join_date} onChange={(join_date) => set({ join_date })} />
         </>
       ) : null}

@@ -38,6 +38,26 @@ export function detailsBody(v: Values) {
 
 const NOT_ADDED = 'Not added yet';
 
+/** Under a resident's e-mail field: why it is worth having. */
+export const SAME_LOGIN_HINT = 'With the same number and email, their login opens the room by itself.';
+
+type ExtrasProps = {
+  maid: string;
+  gas: string;
+  onChange: (patch: { maid?: string; gas?: string }) => void;
+  placeholder?: string;
+};
+
+/** The monthly maid and gas charges, side by side. */
+export function ExtrasFields({ maid, gas, onChange, placeholder }: ExtrasProps) {
+  return (
+    <Buttons>
+      <Field label="Maid a month (₹)" value={maid} onChangeText={(v) => onChange({ maid: v })} keyboardType="number-pad" placeholder={placeholder} />
+      <Field label="Gas a month (₹)" value={gas} onChangeText={(v) => onChange({ gas: v })} keyboardType="number-pad" placeholder={placeholder} />
+    </Buttons>
+  );
+}
+
 function Line({ label, value, none }: { label: string; value: string | null; none: string }) {
   return (
     <Cell>
@@ -88,12 +108,9 @@ export function PersonDetails({ r, path, onSaved }: Props) {
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
-          hint="With the same number and email, their login opens the room by itself."
+          hint={SAME_LOGIN_HINT}
         />
-        <Buttons>
-          <Field label="Maid a month (₹)" value={v.maid} onChangeText={(maid) => set({ maid })} keyboardType="number-pad" />
-          <Field label="Gas a month (₹)" value={v.gas} onChangeText={(gas) => set({ gas })} keyboardType="number-pad" />
-        </Buttons>
+        <ExtrasFields maid={v.maid} gas={v.gas} onChange={set} />
         {v.joinDate !== null ? (
           <DateField label="Joining date" value={v.joinDate} onChange={(joinDate) => set({ joinDate })} />
         ) : (
