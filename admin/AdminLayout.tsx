@@ -1,7 +1,7 @@
 import { Tabs, router } from 'expo-router';
 
 import { useSession } from '../core/session';
-import { HeaderButton, tab, useTabStyle } from '../kit/header';
+import { HeaderButton, tab, tabBar, useTabStyle } from '../kit/header';
 
 /** Owners with super reach the panel from their console and go back to it from every tab. */
 function BackToBusiness() {
@@ -13,7 +13,7 @@ export function AdminLayout() {
   const style = useTabStyle();
   const options = user?.super ? { ...style, headerLeft: () => <BackToBusiness /> } : style;
   return (
-    <Tabs screenOptions={options}>
+    <Tabs screenOptions={options} tabBar={tabBar}>
       <Tabs.Screen name="index" options={tab('Owners', 'business-outline')} />
       <Tabs.Screen name="account" options={tab('Account', 'person-outline')} />
     </Tabs>

@@ -1,7 +1,7 @@
 // The Residents tab of a business with 2,000 tenancies: every key typed into the search filters all the
 // loaded rows on the phone, and the first page of 40 is cut from what is left, within half a frame.
 import { RESIDENTS_PAGE, shownResidents } from '../residents/rows';
-import { FIRST, HOUSES, LAST, median, seeded } from './found';
+import { median, msOf, seeded } from './measure';
 import type { ResidentRow } from '../residents/resident';
 
 const ROWS = 2000;
@@ -9,6 +9,10 @@ const ROUNDS = 25;
 /** Half of a 60 Hz frame: the rest is left for drawing the page. */
 const BUDGET_MS = 8;
 const TYPED = 'sharma room 3';
+
+const FIRST = ['Aarav', 'Priya', 'Rohan', 'Sneha', 'Vikram', 'Ananya', 'Kabir', 'Meera', 'Arjun', 'Ishita'];
+const LAST = ['Sharma', 'Patel', 'Iyer', 'Reddy', 'Khan', 'Nair', 'Gupta', 'Das', 'Joshi', 'Mehta'];
+const HOUSES = ['Parkside', 'Lakeview', 'Green Nest', 'Sunrise PG', 'Maple House', 'Blue Door'];
 
 function makeRows(): ResidentRow[] {
   const random = seeded(7);
@@ -33,10 +37,7 @@ export function benchResidents(): boolean {
   let shown = 0;
   for (let round = 0; round < ROUNDS + 5; round++) {
     for (const search of keys) {
-      const start = process.hrtime.bigint();
-      const page = shownResidents(rows, search, 'now').slice(0, RESIDENTS_PAGE);
-      const ms = Number(process.hrtime.bigint() - start) / 1e6;
-      shown = page.length;
+      const ms = msOf(() => (shown = shownResidents(rows, search, 'now').slice(0, RESIDENTS_PAGE).length));
       // the first rounds warm up
       if (round >= 5) perKey.push(ms);
     }

@@ -137,11 +137,22 @@ export async function eventually(test, text, timeout = 10_000) {
   }
 }
 
-/** Opens `url` and waits until the opening animation has left, so that the page shows its own screen. */
-export async function openApp(page, url) {
-  await page.goto(url);
+/** Waits for the opening animation of a (re)started app to arrive and to leave again. */
+async function introPlayed(page) {
   // It is drawn once the fonts are in and stands at least 900 ms, so it is always seen arriving.
   const intro = page.getByTestId('intro');
   await intro.waitFor({ state: 'attached', timeout: 15_000 });
   await intro.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Opens `url` and waits until the opening animation has left, so that the page shows its own screen. */
+export async function openApp(page, url) {
+  await page.goto(url);
+  await introPlayed(page);
+}
+
+/** Reloads the page, which starts the app again, and waits until the opening animation has left. */
+export async function reopenApp(page) {
+  await page.reload();
+  await introPlayed(page);
 }

@@ -24,6 +24,9 @@ export function OwnerLayout() {
         <Stack.Screen name="move-out" options={{ title: 'Moving out' }} />
         <Stack.Screen name="visits" options={{ title: 'Visit requests' }} />
         <Stack.Screen name="bulk" options={{ title: 'Bill everyone' }} />
+        <Stack.Screen name="actions" options={{ title: 'Quick actions' }} />
+        <Stack.Screen name="find" options={{ title: 'Find' }} />
+        <Stack.Screen name="card" options={{ title: 'Business card' }} />
       </Stack>
     </FilterProvider>
   );

@@ -3,6 +3,7 @@
 import type { Body, Options, Reply, Request, Route } from './base';
 import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
+import { homeRoutes } from './areas/home';
 import { listingRoutes } from './areas/listings';
 import { mediaRoutes } from './areas/media';
 import { moneyRoutes } from './areas/money';
@@ -15,7 +16,7 @@ export { APP_COLORS, TEXT } from './base';
 
 export function createService(options: Options) {
   const w = createWorld(options);
-  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...listingRoutes(w), ...moneyRoutes(w), ...residentRoutes(w)];
+  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...listingRoutes(w), ...homeRoutes(w), ...moneyRoutes(w), ...residentRoutes(w)];
 
   const controls: Route[] = [
     {

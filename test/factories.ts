@@ -4,6 +4,7 @@ import type { Claim, MoveOutView, ResidentDetail, ResidentRow, VacantBed } from 
 import type { Settlement } from '../residents/settlement';
 import type { ListingDetail, ListingRoom } from '../listings/listing';
 import type { Visit } from '../listings/visits';
+import type { ResidentSeen } from '../owner/find';
 import type { Bed, Flat, Property, PropertyDetail, Room, RoomSummary } from '../owner/property';
 import { blankProperty } from '../owner/PropertyForm';
 
@@ -291,6 +292,22 @@ export function makeSettlement(fields: Partial<Settlement> = {}): Settlement {
     method: 'bank',
     settled_on: '2025-04-02',
     details: { bills: [{ name: 'Light bill', amount: 1500 }], deductions: [{ name: 'Room cleaning', amount: 1000 }], checklist: ['Keys returned'] },
+    ...fields,
+  };
+}
+
+// ---- what Find reads of the residents' list
+
+export function makeResident(fields: Partial<ResidentSeen> = {}): ResidentSeen {
+  const id = next++;
+  return {
+    id,
+    name: `Resident ${id}`,
+    phone: `91234${String(id).padStart(5, '0')}`,
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    status: 'active',
+    balance: 0,
+    photo_key: null,
     ...fields,
   };
 }
