@@ -5,6 +5,7 @@ import { homeJourneys } from './home.mjs';
 import { listingJourneys } from './listings.mjs';
 import { moneyJourneys } from './money.mjs';
 import { propertyJourneys } from './property.mjs';
+import { residentJourneys } from './residents.mjs';
 
 export const journeys = [
   ...accountJourneys,
@@ -13,4 +14,5 @@ export const journeys = [
   ...homeJourneys,
   ...adminJourneys,
   ...moneyJourneys,
+  ...residentJourneys,
 ];

@@ -10,6 +10,7 @@ import type { Bed, Flat, Property, PropertyDetail, Room, RoomSummary } from '../
 import { blankProperty } from '../owner/PropertyForm';
 import type { Due, Receipt } from '../money/dues';
 import type { Settlement } from '../residents/settlement';
+import type { Claim, MoveOutView, ResidentDetail, ResidentRow, VacantBed } from '../residents/resident';
 
 let next = 1;
 
@@ -366,6 +367,83 @@ export function makeSettlement(fields: Partial<Settlement> = {}): Settlement {
     method: 'bank',
     settled_on: '2025-04-02',
     details: { bills: [{ name: 'Light bill', amount: 1500 }], deductions: [{ name: 'Room cleaning', amount: 1000 }], checklist: ['Keys returned'] },
+    ...fields,
+  };
+}
+
+export function makeResidentRow(fields: Partial<ResidentRow> = {}): ResidentRow {
+  const id = next++;
+  return {
+    id,
+    name: `Resident ${id}`,
+    phone: `98100${String(id).padStart(5, '0')}`,
+    email: '',
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    status: 'active',
+    leave_date: '',
+    balance: 0,
+    photo_key: null,
+    ...fields,
+  };
+}
+
+export function makeResidentDetail(fields: Partial<ResidentDetail> = {}): ResidentDetail {
+  const id = next++;
+  return {
+    id,
+    name: 'Kavya Shah',
+    phone: '9810012345',
+    email: 'kavya@example.com',
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    status: 'active',
+    leave_date: '',
+    photo_key: null,
+    rent: 8000,
+    room_rent: 8000,
+    deposit: 10000,
+    join_date: '2025-01-10',
+    join_known: 1,
+    maid: 0,
+    gas: 0,
+    invite_code: 'KS4821',
+    documents: 2,
+    dues: [],
+    ...fields,
+  };
+}
+
+export function makeVacantBed(fields: Partial<VacantBed> = {}): VacantBed {
+  const id = next++;
+  return { id, property: 'Sunrise PG', unit: 'A', room: 'Room 1', label: `Bed ${id}`, rent: 8000, gender: 'anyone', ...fields };
+}
+
+export function makeMoveOutView(fields: Partial<MoveOutView> = {}): MoveOutView {
+  return {
+    name: 'Kavya Shah',
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    status: 'active',
+    leave_date: '',
+    rent: 8000,
+    join_date: '2025-01-10',
+    join_known: 1,
+    deposit: 10000,
+    to_check: false,
+    unpaid: [],
+    settlement: null,
+    ...fields,
+  };
+}
+
+export function makeClaim(fields: Partial<Claim> = {}): Claim {
+  const id = next++;
+  return {
+    id,
+    name: 'Kavya Shah',
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    user_name: 'Kavya S',
+    phone: '9810012345',
+    user_email: 'kavya.s@example.com',
+    created_at: '2025-01-05 15:07:00',
     ...fields,
   };
 }

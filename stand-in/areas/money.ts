@@ -7,30 +7,30 @@ import { indiaTime } from '../seed';
 import type { World } from '../world';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const METHODS = ['cash', 'upi', 'bank'];
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
+export const METHODS = ['cash', 'upi', 'bank'];
+export const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const monthWords = (month: string) => `${MONTHS[Number(month.slice(5, 7)) - 1]} ${month.slice(0, 4)}`;
+export const monthWords = (month: string) => `${MONTHS[Number(month.slice(5, 7)) - 1]} ${month.slice(0, 4)}`;
 
 /** "YYYY-MM" of the India month `n` months from the one holding `ms`. */
-function monthFrom(ms: number, n: number): string {
+export function monthFrom(ms: number, n: number): string {
   const today = indiaTime(ms);
   const d = new Date(Date.UTC(Number(today.slice(0, 4)), Number(today.slice(5, 7)) - 1 + n, 1));
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}`;
 }
 
-const today = () => indiaTime().slice(0, 10);
+export const today = () => indiaTime().slice(0, 10);
 
 /** Whole rupees above 0, typed (digits) or sent as a number; null for anything else. */
-function rupeesOf(value: unknown): number | null {
+export function rupeesOf(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
 /** Where a tenancy's bed is: its room and building. */
-function bedOf(state: State, t: Tenancy) {
+export function bedOf(state: State, t: Tenancy) {
   const room = state.rooms.find((r) => r.beds.some((b) => b.id === t.bed_id));
   const bed = room?.beds.find((b) => b.id === t.bed_id);
   const property = room && state.properties.find((p) => p.id === room.property_id);
@@ -38,7 +38,7 @@ function bedOf(state: State, t: Tenancy) {
 }
 
 /** "Building - Flat - Room - Bed"; the flat, when there is one, stays with the building's part. */
-function placeOf(state: State, t: Tenancy): string {
+export function placeOf(state: State, t: Tenancy): string {
   const { room, bed, property } = bedOf(state, t);
   if (!room || !bed || !property) return '';
   return [property.name, room.unit, room.name, bed.name].filter(Boolean).join(' - ');
@@ -272,6 +272,9 @@ export function seedMoney(state: State, id: () => number, now: number): void {
       rent: room.rent,
       photo_key: null,
       photo: null,
+      // the residents' seed gives the joining date
+      join_date: '',
+      leave_date: '',
     };
     state.tenancies.push(t);
     // Someone who has left no longer holds the bed.
