@@ -85,9 +85,49 @@ export type Note = {
   is_read: boolean;
 };
 
+export type Who = 'boys' | 'girls' | 'anyone';
+export const WHO: Who[] = ['boys', 'girls', 'anyone'];
+
 export type Bed = { id: number; name: string; tenancy_id: number | null };
-export type Room = { id: number; property_id: number; unit: string; name: string; rent: number; has_bath: boolean; beds: Bed[] };
-export type Property = { id: number; owner_id: number; name: string; type: string; city: string; area: string; address: string };
+export type Room = {
+  id: number;
+  property_id: number;
+  unit: string;
+  name: string;
+  rent: number;
+  has_ac: boolean;
+  has_bath: boolean;
+  gender: Who;
+  beds: Bed[];
+};
+export type Review = 'draft' | 'pending' | 'approved' | 'rejected';
+export type Property = {
+  id: number;
+  owner_id: number;
+  name: string;
+  type: string;
+  city: string;
+  area: string;
+  country: string;
+  address: string;
+  gender: Who;
+  description: string;
+  map_url: string;
+  amenities: string[];
+  listed: boolean;
+  review: Review;
+  review_note: string;
+};
+/** One charge to a resident; unpaid until `paid`. */
+export type Due = {
+  id: number;
+  owner_id: number;
+  tenancy_id: number;
+  title: string;
+  amount: number;
+  due_date: string;
+  status: 'due' | 'submitted' | 'paid';
+};
 export type Tenancy = {
   id: number;
   owner_id: number;
@@ -110,6 +150,7 @@ export type State = {
   properties: Property[];
   rooms: Room[];
   tenancies: Tenancy[];
+  dues: Due[];
   photos: Photo[];
   videos: Video[];
   nextId: number;
@@ -181,6 +222,26 @@ export function newPerson(id: number, fields: Partial<Person> & Pick<Person, 'na
   };
 }
 
+export function newProperty(id: number, ownerId: number, fields: Partial<Property> & Pick<Property, 'name'>): Property {
+  return {
+    id,
+    owner_id: ownerId,
+    type: 'pg',
+    city: '',
+    area: '',
+    country: 'India',
+    address: '',
+    gender: 'anyone',
+    description: '',
+    map_url: '',
+    amenities: [],
+    listed: true,
+    review: 'draft',
+    review_note: '',
+    ...fields,
+  };
+}
+
 export function seed(password: string, now: number = Date.now()): State {
   const state: State = {
     people: new Map(),
@@ -189,6 +250,7 @@ export function seed(password: string, now: number = Date.now()): State {
     properties: [],
     rooms: [],
     tenancies: [],
+    dues: [],
     photos: [],
     videos: [],
     nextId: 1,
@@ -229,15 +291,13 @@ export function seed(password: string, now: number = Date.now()): State {
   const unverified = byKey.get('unverified')!;
   state.profiles.set(unverified.id, newProfile({ business_name: 'Patel Rooms', kinds: 'room' }));
 
-  const property: Property = {
-    id: id(),
-    owner_id: owner.id,
+  const property = newProperty(id(), owner.id, {
     name: 'Sunrise PG',
-    type: 'pg',
     city: 'Mumbai',
     area: 'Malad East',
     address: '12 Station Road, Malad East, Mumbai',
-  };
+    amenities: ['Wi-Fi', 'Meals', 'Laundry'],
+  });
   state.properties.push(property);
   const room: Room = {
     id: id(),
@@ -245,7 +305,9 @@ export function seed(password: string, now: number = Date.now()): State {
     unit: 'A',
     name: 'Room 1',
     rent: 8000,
+    has_ac: false,
     has_bath: false,
+    gender: 'anyone',
     beds: [
       { id: id(), name: 'Bed 1', tenancy_id: null },
       { id: id(), name: 'Bed 2', tenancy_id: null },
@@ -283,6 +345,27 @@ export function seed(password: string, now: number = Date.now()): State {
   note(owner, 'New complaint', 'Room 1: the tap in the washroom is leaking.', '/owner/complaints', 30, false);
   note(resident, 'Notice from Sunrise PG', 'Water will be off on Sunday from 10 am to 1 pm.', '/resident', 60, false);
   note(byKey.get('worker')!, 'New job', 'Fix the leaking tap in Room 1, Sunrise PG.', '/worker', 25, false);
+
+  // A second building of the same owner, so that the console has something to narrow by.
+  const annex = newProperty(id(), owner.id, {
+    name: 'Sunrise Annex',
+    city: 'Mumbai',
+    area: 'Goregaon West',
+    address: '4 Link Road, Goregaon West, Mumbai',
+    gender: 'girls',
+  });
+  state.properties.push(annex);
+  state.rooms.push({
+    id: id(),
+    property_id: annex.id,
+    unit: 'B',
+    name: 'Room 1',
+    rent: 7500,
+    has_ac: true,
+    has_bath: true,
+    gender: 'girls',
+    beds: [{ id: id(), name: 'Bed 1', tenancy_id: null }],
+  });
 
   return state;
 }

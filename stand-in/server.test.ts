@@ -374,3 +374,91 @@ describe('notifications and test controls', () => {
     }
   });
 });
+
+describe('the property tree', () => {
+  type Row = { id: number; name: string; beds: number; occupied: number; who: string; flats: { unit: string; title: string; beds: number; rooms: unknown[] }[] };
+  type Detail = { review: string; rooms: { id: number; unit: string; name: string; gender: string; beds: { id: number; resident: string | null; tenancy_id: number | null }[] }[] };
+  const tree = async (token: string) => (await call('GET', '/owner/properties', undefined, as(token))).json as unknown as Row[];
+  const detail = async (token: string, id = PROPERTY) => (await call('GET', `/owner/properties/${id}`, undefined, as(token))).json as unknown as Detail;
+
+  it('gives owner and staff the same buildings with their flats and counts, and other owners none of them', async () => {
+    const owner = await tree(await login('owner'));
+    assert.deepEqual(owner.map((p) => p.name), ['Sunrise PG', 'Sunrise Annex']);
+    assert.deepEqual(await tree(await login('staff')), owner);
+    const sunrise = owner[0];
+    assert.equal(sunrise.beds, 2);
+    assert.equal(sunrise.occupied, 1);
+    assert.deepEqual(sunrise.flats.map((f) => [f.unit, f.title, f.beds]), [['A', 'A', 2]]);
+    const other = await login('super');
+    assert.deepEqual(await tree(other), []);
+    assert.equal((await call('GET', `/owner/properties/${PROPERTY}`, undefined, as(other))).status, 404);
+    assert.equal((await call('GET', '/owner/properties', undefined, as(await login('seeker')))).status, 403);
+  });
+
+  it('makes the same rooms in every flat named, and each room outside flats an entry of its own', async () => {
+    const token = await login('owner');
+    const room = { name: 'Hall', rent: '6000', beds: 2, own: false };
+    assert.equal((await call('POST', `/owner/properties/${PROPERTY}/rooms`, { units: ['Flat 101', 'Flat 102'], rooms: [room] }, as(token))).status, 200);
+    assert.equal((await call('POST', `/owner/properties/${PROPERTY}/rooms`, { units: [], rooms: [{ ...room, name: 'Terrace' }, { ...room, name: 'Loft', beds: 1 }] }, as(token))).status, 200);
+    const flats = (await tree(token))[0].flats;
+    assert.deepEqual(flats.map((f) => [f.unit, f.title, f.beds]), [['A', 'A', 2], ['Flat 101', 'Flat 101', 2], ['Flat 102', 'Flat 102', 2], ['', 'Terrace', 2], ['', 'Loft', 1]]);
+  });
+
+  it('makes nothing when one room is repeated or has no rent, and says why', async () => {
+    const token = await login('owner');
+    const before = await tree(token);
+    const repeated = await call('POST', `/owner/properties/${PROPERTY}/rooms`, { units: ['B', 'A'], rooms: [{ name: 'room 1', rent: '5000', beds: 1 }] }, as(token));
+    assert.equal(repeated.status, 409);
+    assert.equal(repeated.json.error, 'A already has a room called room 1.');
+    const noRent = await call('POST', `/owner/properties/${PROPERTY}/rooms`, { units: [], rooms: [{ name: 'Hall', rent: '', beds: 1 }] }, as(token));
+    assert.equal(noRent.json.error, 'Enter the monthly rent of Hall.');
+    assert.deepEqual(await tree(token), before);
+  });
+
+  it('removes a room only when nobody lives in it', async () => {
+    const token = await login('owner');
+    const lived = (await detail(token)).rooms[0];
+    assert.equal((await call('DELETE', `/owner/rooms/${lived.id}`, undefined, as(token))).status, 400);
+    await call('POST', `/owner/properties/${PROPERTY}/rooms`, { units: ['A'], rooms: [{ name: 'Hall', rent: '5000', beds: 1 }] }, as(token));
+    const hall = (await detail(token)).rooms.find((r) => r.name === 'Hall')!;
+    assert.equal((await call('DELETE', `/owner/rooms/${hall.id}`, undefined, as(token))).status, 200);
+    assert.deepEqual((await detail(token)).rooms.map((r) => r.name), ['Room 1']);
+  });
+
+  it('shares a flat bill among the people living there, and refuses a flat where nobody lives', async () => {
+    const token = await login('owner');
+    const bill = { property_id: String(PROPERTY), unit: 'A', title: 'Wi-Fi', amount: '999', due_date: '2030-01-05' };
+    const shared = await call('POST', '/owner/dues/flat', bill, as(token));
+    assert.deepEqual(shared.json, { people: 1 });
+    const sunrise = (await tree(token))[0] as unknown as { pending: number };
+    assert.equal(sunrise.pending, 999);
+    await call('POST', `/owner/properties/${PROPERTY}/rooms`, { units: ['Empty'], rooms: [{ name: 'Hall', rent: '5000', beds: 1 }] }, as(token));
+    assert.equal((await call('POST', '/owner/dues/flat', { ...bill, unit: 'Empty' }, as(token))).status, 400);
+    assert.equal((await call('POST', '/owner/dues/flat', { ...bill, property_id: '1e0' }, as(token))).status, 404);
+  });
+
+  it('sets who may stay for a whole flat, or for one room outside flats by its id', async () => {
+    const token = await login('owner');
+    await call('POST', `/owner/properties/${PROPERTY}/rooms`, { units: [], rooms: [{ name: 'Loft', rent: '5000', beds: 1 }] }, as(token));
+    const loft = (await detail(token)).rooms.find((r) => r.name === 'Loft')!;
+    assert.equal((await call('POST', `/owner/properties/${PROPERTY}/who`, { unit: 'A', gender: 'boys' }, as(token))).status, 200);
+    assert.equal((await call('POST', `/owner/properties/${PROPERTY}/who`, { unit: '', room_id: loft.id, gender: 'girls' }, as(token))).status, 200);
+    assert.equal((await call('POST', `/owner/properties/${PROPERTY}/who`, { unit: 'A', gender: 'both' }, as(token))).status, 400);
+    assert.deepEqual((await detail(token)).rooms.map((r) => [r.name, r.gender]), [['Room 1', 'boys'], ['Loft', 'girls']]);
+    assert.equal((await tree(token))[0].who, 'both');
+  });
+
+  it('makes a building as a draft, sends it for review, and refuses a map link that is no web address', async () => {
+    const token = await login('owner');
+    const fields = { name: 'Lake View', type: 'hostel', area: 'Powai', city: 'Mumbai', gender: 'anyone', amenities: ['AC'], listed: true, map_url: '' };
+    const made = await call('POST', '/owner/properties', fields, as(token));
+    const id = made.json.id as number;
+    assert.equal((await detail(token, id)).review, 'draft');
+    assert.equal((await call('POST', `/owner/properties/${id}/submit`, undefined, as(token))).status, 200);
+    assert.equal((await detail(token, id)).review, 'pending');
+    const script = await call('POST', `/owner/properties/${id}`, { ...fields, map_url: 'javascript:alert(1)' }, as(token));
+    assert.equal(script.status, 400);
+    assert.equal((await call('DELETE', `/owner/properties/${id}`, undefined, as(token))).status, 200);
+    assert.equal((await call('DELETE', `/owner/properties/${PROPERTY}`, undefined, as(token))).status, 400, 'someone lives there');
+  });
+});
