@@ -150,6 +150,17 @@ export async function whatsapp(phone: string | null | undefined, text: string): 
   await openURL(chatLink(`91${digits}`, text));
 }
 
+/** A web address from an owner or the service, when it is plain http or https; anything else is no link. */
+export function webAddress(url?: string | null): string | null {
+  return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url) ? url : null;
+}
+
+/** Opens a web address (a map link, a site) only when `webAddress` accepts it. */
+export async function openWeb(url?: string | null): Promise<void> {
+  const safe = webAddress(url);
+  if (safe) await openURL(safe);
+}
+
 export async function shareOnWhatsapp(text: string): Promise<void> {
   await openURL(chatLink('', text));
 }

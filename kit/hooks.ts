@@ -8,7 +8,8 @@ import { NOT_FOUND } from '../core/params';
 export type LoadState<T> = {
   data: T | null;
   error: string | null;
-  load: () => void;
+  /** Loads at once; completes when the reply has been taken in, and never fails. */
+  load: () => Promise<void>;
   refresh: () => Promise<void>;
   refreshing: boolean;
 };
@@ -90,7 +91,7 @@ export function useLoad<T = unknown>(path: string | null): LoadState<T> {
   // News from the poller: always.
   useEffect(() => onNews(() => void start()), [start]);
 
-  const load = useCallback(() => void start(), [start]);
+  const load = useCallback(() => start(), [start]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

@@ -11,6 +11,12 @@ export function OwnerLayout() {
     <FilterProvider>
       <Stack screenOptions={stackOptions()}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="light" options={{ title: 'Light bills' }} />
+        <Stack.Screen name="light-bill" options={{ title: 'Light bill' }} />
+        <Stack.Screen name="rent-rules" options={{ title: 'Rent rules' }} />
+        <Stack.Screen name="expenses" options={{ title: 'Expenses' }} />
+        <Stack.Screen name="report" options={{ title: 'Report' }} />
+        <Stack.Screen name="settings" options={{ title: 'Business and UPI' }} />
       </Stack>
     </FilterProvider>
   );
