@@ -2,6 +2,11 @@
 // verified the e-mail yet, and a small business (one building, one flat, one room with two beds).
 import { randomInt } from 'node:crypto';
 
+import { seedBooks } from './areas/books';
+import type { BooksState } from './areas/books';
+import { newLight } from './areas/light';
+import type { LightState } from './areas/light';
+import type { RuleExtras } from './areas/rules';
 import people from './people.json';
 
 export type Role = 'owner' | 'staff' | 'resident' | 'seeker' | 'worker' | 'admin';
@@ -127,6 +132,13 @@ export type Due = {
   amount: number;
   due_date: string;
   status: 'due' | 'submitted' | 'paid';
+  /** Absent: a bill. */
+  kind?: 'rent' | 'bill' | 'penalty' | 'deposit';
+  paid_on?: string;
+  method?: string;
+  reference?: string;
+  note?: string;
+  rent_month?: string;
 };
 export type Tenancy = {
   id: number;
@@ -153,6 +165,10 @@ export type State = {
   dues: Due[];
   photos: Photo[];
   videos: Video[];
+  light: LightState;
+  books: BooksState;
+  /** Each owner's rent rules beyond the copies in the profile. */
+  rules: Map<number, RuleExtras>;
   nextId: number;
 };
 
@@ -253,6 +269,9 @@ export function seed(password: string, now: number = Date.now()): State {
     dues: [],
     photos: [],
     videos: [],
+    light: newLight(),
+    books: { expenses: [], names: new Map() },
+    rules: new Map(),
     nextId: 1,
   };
   const id = () => state.nextId++;
@@ -367,5 +386,6 @@ export function seed(password: string, now: number = Date.now()): State {
     beds: [{ id: id(), name: 'Bed 1', tenancy_id: null }],
   });
 
+  state.books = seedBooks(state, id, owner.id, now);
   return state;
 }

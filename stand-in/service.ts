@@ -3,6 +3,9 @@
 import type { Body, Options, Reply, Request, Route } from './base';
 import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
+import { booksRoutes } from './areas/books';
+import { lightRoutes } from './areas/light';
+import { rulesRoutes } from './areas/rules';
 import { mediaRoutes } from './areas/media';
 import { propertyRoutes } from './areas/property';
 import { createWorld } from './world';
@@ -12,7 +15,7 @@ export { APP_COLORS, TEXT } from './base';
 
 export function createService(options: Options) {
   const w = createWorld(options);
-  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w)];
+  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...lightRoutes(w), ...booksRoutes(w), ...rulesRoutes(w)];
 
   const controls: Route[] = [
     {
