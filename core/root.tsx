@@ -126,6 +126,8 @@ function Pages() {
       <Stack.Protected guard={open.verified}>
         <Stack.Screen name="tenancy-policy" options={{ title: 'Tenancy policy' }} />
         <Stack.Screen name="notifications" options={{ title: 'Notifications' }} />
+        <Stack.Screen name="explore/index" options={{ title: 'Find a room' }} />
+        <Stack.Screen name="explore/[id]" options={{ title: 'Property' }} />
       </Stack.Protected>
     </Stack>
   );

@@ -1,4 +1,5 @@
 // Every browser journey, by area. Each gets a fresh browser context on a freshly seeded stand-in.
 import { accountJourneys } from './accounts.mjs';
+import { listingJourneys } from './listings.mjs';
 
-export const journeys = [...accountJourneys];
+export const journeys = [...accountJourneys, ...listingJourneys];

@@ -150,6 +150,11 @@ export async function whatsapp(phone: string | null | undefined, text: string): 
   await openURL(chatLink(`91${digits}`, text));
 }
 
+/** Opens something on the phone and lets its failure go: the screen then stays as it was. */
+export function quietly(opening: Promise<unknown>): void {
+  opening.catch(() => {});
+}
+
 /** A web address from an owner or the service, when it is plain http or https; anything else is no link. */
 export function webAddress(url?: string | null): string | null {
   return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url) ? url : null;

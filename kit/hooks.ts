@@ -8,7 +8,7 @@ import { NOT_FOUND } from '../core/params';
 export type LoadState<T> = {
   data: T | null;
   error: string | null;
-  /** Loads at once; completes when the reply has been taken in, and never fails. */
+  /** Loads at once; settles when the reply has been taken in, and never fails. */
   load: () => Promise<void>;
   refresh: () => Promise<void>;
   refreshing: boolean;

@@ -1,13 +1,14 @@
 // The helpers every list screen searches, filters, counts and pages with.
 import { Fragment, isValidElement, useCallback, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, useTheme } from '../core/theme';
 import { found } from './found';
 import { Button, Field } from './inputs';
-import { Badge, Buttons, Compact, s } from './ui';
+import { Badge, Buttons, Compact, pullToRefresh, s } from './ui';
 import type { IconName } from './ui';
 
 
@@ -115,15 +116,69 @@ export function Paged<T>({ list, size = 30, divided = false, children }: PagedPr
   return (
     <>
       {divided ? <View>{items}</View> : items}
-      {left > 0 ? (
-        <Button
-          title={`Show more (${left} left)`}
-          kind="light"
-          icon="chevron-down"
-          onPress={() => setCount((c) => c + size)}
-        />
-      ) : null}
+      <ShowMore left={left} onPress={() => setCount((c) => c + size)} />
     </>
+  );
+}
+
+function ShowMore({ left, onPress }: { left: number; onPress: () => void }) {
+  if (left <= 0) return null;
+  return <Button title={`Show more (${left} left)`} kind="light" icon="chevron-down" onPress={onPress} />;
+}
+
+type PagedScreenProps<T> = {
+  /** What stands above the list: controls, the load frame, a count. */
+  header: ReactElement;
+  list: readonly T[];
+  size?: number;
+  /** A new identity (the request path, a search) starts again at the first page. */
+  identity: string;
+  keyOf: (item: T) => string | number;
+  children: (item: T, index: number) => ReactElement;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  testID?: string;
+};
+
+/**
+ * A screen whose list is shown a page at a time, like `Paged`, and is virtualised besides: rows far from
+ * the view are not drawn, for lists whose rows are heavy (photo carousels).
+ */
+export function PagedScreen<T>({
+  header,
+  list,
+  size = 30,
+  identity,
+  keyOf,
+  children,
+  onRefresh,
+  refreshing = false,
+  testID,
+}: PagedScreenProps<T>) {
+  useTheme();
+  const insets = useSafeAreaInsets();
+  const [count, setCount] = useState(size);
+  const [shownFor, setShownFor] = useState(identity);
+  if (shownFor !== identity) {
+    setShownFor(identity);
+    setCount(size);
+  }
+  const shown = list.slice(0, count);
+  return (
+    <FlatList
+      testID={testID}
+      data={shown}
+      keyExtractor={(item) => String(keyOf(item))}
+      renderItem={({ item, index }) => children(item, index)}
+      ListHeaderComponent={<View style={{ gap: 20 }}>{header}</View>}
+      ListFooterComponent={<ShowMore left={list.length - shown.length} onPress={() => setCount((c) => c + size)} />}
+      initialNumToRender={size}
+      windowSize={5}
+      style={s.page}
+      contentContainerStyle={[s.content, { paddingTop: 20, paddingBottom: insets.bottom + 32 }]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={pullToRefresh(onRefresh, refreshing)}
+    />
   );
 }
 

@@ -10,7 +10,7 @@ import type { IconName } from './ui';
 
 const WHITE = '#FFFFFF';
 
-export type TextLook = 'small' | 'strong' | 'heading' | 'chip' | 'note' | 'badge';
+export type TextLook = 'small' | 'strong' | 'label' | 'heading' | 'chip' | 'note' | 'badge';
 
 type TintedProps = {
   children: ReactNode;
@@ -19,14 +19,22 @@ type TintedProps = {
   color: string;
   center?: boolean;
   lines?: number;
+  /** The bold heading face, for a figure that leads (a price). */
+  bold?: boolean;
+  /** How far the phone's text size may grow it, for text in tight tiles. */
+  maxScale?: number;
 };
 
 /** Text of the type scale in a colour of the caller's (over photos, on tiles and chips). */
-export function Tinted({ children, look = 'small', color, center = false, lines }: TintedProps) {
+export function Tinted({ children, look = 'small', color, center = false, lines, bold = false, maxScale }: TintedProps) {
   useTheme();
   const base = look === 'chip' ? s.chipText : look === 'badge' ? s.badgeText : look === 'note' ? [s.small, styles.note] : s[look];
   return (
-    <Text style={[base, { color }, center && styles.center]} numberOfLines={lines}>
+    <Text
+      style={[base, { color }, center && styles.center, bold && styles.bold]}
+      numberOfLines={lines}
+      maxFontSizeMultiplier={maxScale}
+    >
       {children}
     </Text>
   );
@@ -56,6 +64,7 @@ export function Pill({ children, icon, heading = false, shade = 'rgba(10,18,40,0
 const styles = StyleSheet.create({
   note: { fontFamily: font.semibold },
   center: { textAlign: 'center' },
+  bold: { fontFamily: font.bold },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

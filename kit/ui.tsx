@@ -304,20 +304,24 @@ export function Screen({ children, top = false, tight = false, onRefresh, refres
       contentContainerStyle={[s.content, { gap: tight ? 11 : 20, paddingTop: above, paddingBottom: insets.bottom + 32 }]}
       // a tap on a control goes through while the keyboard is open; any other tap closes it
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-            progressBackgroundColor={colors.card}
-          />
-        ) : undefined
-      }
+      refreshControl={pullToRefresh(onRefresh, refreshing)}
     >
       {children}
     </ScrollView>
+  );
+}
+
+/** The pull-to-refresh spinner of a scrolling page, in the brand colour; none without `onRefresh`. */
+export function pullToRefresh(onRefresh: (() => void) | undefined, refreshing: boolean) {
+  if (!onRefresh) return undefined;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[colors.brand]}
+      tintColor={colors.brand}
+      progressBackgroundColor={colors.card}
+    />
   );
 }
 

@@ -11,6 +11,7 @@ export function OwnerLayout() {
     <FilterProvider>
       <Stack screenOptions={stackOptions()}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="visits" options={{ title: 'Visit requests' }} />
         <Stack.Screen name="light" options={{ title: 'Light bills' }} />
         <Stack.Screen name="light-bill" options={{ title: 'Light bill' }} />
         <Stack.Screen name="rent-rules" options={{ title: 'Rent rules' }} />

@@ -12,6 +12,7 @@ import { pickPhoto } from '../kit/pickers';
 import type { PhotoSource } from '../kit/pickers';
 import { Badge, Buttons, ErrorNote, Heading, Section, Small, colors, s, useTheme } from '../kit/ui';
 import { ZoomViewer } from '../kit/ZoomViewer';
+import { bathLabel } from '../listings/listing';
 import type { Photo } from './photos';
 
 const WHITE = '#FFFFFF';
@@ -170,7 +171,7 @@ export function albumSections(
 ): { shown: AlbumSection[]; offered: AlbumSection[] } {
   const roomSections: Omit<AlbumSection, 'photos'>[] = rooms.flatMap((room) => {
     const own = { label: room.name, title: room.name, kind: 'room' as const, room };
-    const bath = { label: `${room.name} bathroom`, title: `${room.name} bathroom`, kind: 'bath' as const, room };
+    const bath = { label: bathLabel(room.name), title: bathLabel(room.name), kind: 'bath' as const, room };
     return room.has_bath ? [own, bath] : [own];
   });
   const roomLabels = new Set(roomSections.map((r) => r.label));
@@ -231,7 +232,7 @@ export function FlatAlbum({ propertyId, unit, rooms, photos, onDone }: FlatAlbum
     run(async () => {
       await api('POST', `/owner/rooms/${room.id}/bath`, { has_bath: on });
       await onDone();
-      setOpen(on ? `${room.name} bathroom` : null);
+      setOpen(on ? bathLabel(room.name) : null);
     });
 
   return (

@@ -7,6 +7,8 @@ import type { BooksState } from './areas/books';
 import { newLight } from './areas/light';
 import type { LightState } from './areas/light';
 import type { RuleExtras } from './areas/rules';
+import { noListings, seedListings } from './listingSeed';
+import type { ListingsState } from './listingSeed';
 import people from './people.json';
 
 export type Role = 'owner' | 'staff' | 'resident' | 'seeker' | 'worker' | 'admin';
@@ -169,6 +171,7 @@ export type State = {
   books: BooksState;
   /** Each owner's rent rules beyond the copies in the profile. */
   rules: Map<number, RuleExtras>;
+  listings: ListingsState;
   nextId: number;
 };
 
@@ -272,6 +275,7 @@ export function seed(password: string, now: number = Date.now()): State {
     light: newLight(),
     books: { expenses: [], names: new Map() },
     rules: new Map(),
+    listings: noListings(),
     nextId: 1,
   };
   const id = () => state.nextId++;
@@ -348,6 +352,8 @@ export function seed(password: string, now: number = Date.now()): State {
   };
   state.tenancies.push(tenancy);
   room.beds[0].tenancy_id = tenancy.id;
+
+  seedListings(state, id, { owner, other: superOwner });
 
   const note = (user: Person, title: string, body: string, link: string, minutesAgo: number, read: boolean) =>
     state.notes.push({

@@ -644,7 +644,88 @@ describe('expenses and the report', () => {
     };
     assert.deepEqual(report.expenses.map((e) => [e.amount, e.property]), [[500, 'Sunrise PG'], [9000, null]]);
     assert.ok(Array.isArray(report.paid) && Array.isArray(report.returned) && Array.isArray(report.unpaid));
-    assert.equal((await call('GET', `/owner/report?month=${month}&property=${PROPERTY}`, undefined, as(owner))).json.expenses.length, 1);
+    const one = (await call('GET', `/owner/report?month=${month}&property=${PROPERTY}`, undefined, as(owner))).json;
+    assert.equal((one.expenses as unknown[]).length, 1);
     assert.equal((await call('GET', '/owner/report?month=soon&property=0', undefined, as(owner))).status, 400);
+  });
+});
+
+describe('listings and visits', () => {
+  type Card = { id: number; name: string; type: string; rent_from: number; saved: boolean; photos: { id: number; file_key: string }[] };
+  const names = (got: Got) => (got.json as unknown as Card[]).map((c) => c.name).sort();
+  const search = async (token: string, q: string) => call('GET', `/listings?${q}`, undefined, as(token));
+  const listingNamed = async (token: string, name: string) =>
+    (((await search(token, 'search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new')).json as unknown as Card[]).find((c) => c.name === name))!;
+  const tomorrow = new Date(Date.now() + 330 * 60_000 + 86_400_000).toISOString().slice(0, 10);
+
+  it('lists the cities with their counts and areas', async () => {
+    const got = await call('GET', '/listings/places', undefined, as(await login('seeker')));
+    assert.deepEqual(got.json, [
+      { country: 'India', city: 'Mumbai', count: 3, areas: ['Malad East', 'Powai', 'Andheri West'] },
+      { country: 'India', city: 'Pune', count: 3, areas: ['Kothrud', 'Shivajinagar', 'Baner'] },
+    ]);
+  });
+
+  it('filters by word, kind, who may stay, rent and city, and counts the searches', async () => {
+    const token = await login('seeker');
+    const q = (fields: Record<string, string>) =>
+      new URLSearchParams({ search: '', type: 'all', gender: 'all', min_rent: '0', max_rent: '0', sort: 'new', ...fields }).toString();
+    assert.deepEqual(names(await search(token, q({ type: 'pg' }))), ['Sunrise Girls PG', 'Sunrise PG']);
+    assert.deepEqual(names(await search(token, q({ type: 'pg', city: 'Mumbai', country: 'India' }))), ['Sunrise PG']);
+    assert.deepEqual(names(await search(token, q({ search: ' POWAI ' }))), ['Lakeview Hostel']);
+    // A place with flats for boys and for girls is found by either.
+    assert.deepEqual(names(await search(token, q({ gender: 'girls', min_rent: '11000', max_rent: '13000' }))), ['Green Nest Flats', 'Sunrise Girls PG']);
+    assert.deepEqual(names(await search(token, q({ gender: 'boys', min_rent: '11000', max_rent: '13000' }))), ['Green Nest Flats']);
+    assert.deepEqual(names(await search(token, q({ min_rent: '17000' }))), []);
+    const low = (await search(token, q({ sort: 'low' }))).json as unknown as Card[];
+    assert.deepEqual(low.map((c) => c.rent_from), [...low.map((c) => c.rent_from)].sort((a, b) => a - b));
+    assert.equal((await call('POST', '/__test/searches')).json.searches, 7);
+  });
+
+  it('keeps saved places per person and finds them with saved=1', async () => {
+    const token = await login('seeker');
+    const place = await listingNamed(token, 'Green Nest Flats');
+    assert.equal(place.saved, false);
+    assert.equal((await call('POST', `/listings/${place.id}/save`, undefined, as(token))).status, 200);
+    const saved = 'search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new&saved=1';
+    assert.deepEqual(names(await search(token, saved)), ['Green Nest Flats']);
+    assert.deepEqual(names(await search(await login('resident'), saved)), []);
+    await call('DELETE', `/listings/${place.id}/save`, undefined, as(token));
+    assert.deepEqual(names(await search(token, saved)), []);
+  });
+
+  it('serves a listing photo at its media address', async () => {
+    const token = await login('seeker');
+    const photo = (await listingNamed(token, 'Sunrise PG')).photos[0];
+    const got = await fetch(`${base}/photo/${photo.id}?key=${photo.file_key}`);
+    assert.equal(got.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual([...Buffer.from(await got.arrayBuffer()).subarray(0, 3)], [0xff, 0xd8, 0xff]);
+  });
+
+  it("takes a seeker's visit to the place's owner, who moves it on; others neither book nor see it", async () => {
+    const seeker = await login('seeker');
+    const owner = await login('owner');
+    const place = await listingNamed(seeker, 'Sunrise PG');
+    const path = `/listings/${place.id}/visits`;
+    assert.equal((await call('POST', path, { visit_date: tomorrow, note: '' }, as(owner))).status, 403);
+    assert.equal((await call('POST', path, { visit_date: '2020-01-01', note: '' }, as(seeker))).status, 400);
+    assert.equal((await call('POST', path, { visit_date: '2030-02-30', note: '' }, as(seeker))).status, 400);
+    assert.equal((await call('POST', path, { visit_date: tomorrow, note: 'After 6 pm' }, as(seeker))).status, 200);
+
+    assert.deepEqual((await call('GET', '/owner/visits', undefined, as(await login('super')))).json, []);
+    const [visit] = (await call('GET', '/owner/visits', undefined, as(owner))).json as unknown as Record<string, unknown>[];
+    assert.deepEqual(
+      { ...visit, id: 0 },
+      { id: 0, visit_date: tomorrow, status: 'requested', property: 'Sunrise PG', name: 'Rahul Verma', phone: phoneOf('seeker'), note: 'After 6 pm' },
+    );
+    const move = (status: string) => call('POST', `/owner/visits/${visit.id}`, { status }, as(owner));
+    assert.equal((await move('done')).status, 400);
+    assert.equal((await move('confirmed')).status, 200);
+    assert.deepEqual((await call('GET', '/my/visits', undefined, as(seeker))).json, [
+      { id: visit.id, visit_date: tomorrow, status: 'confirmed', property: 'Sunrise PG', area: 'Malad East' },
+    ]);
+    assert.equal((await move('done')).status, 200);
+    assert.equal((await move('cancelled')).status, 400);
+    assert.equal((await call('POST', `/owner/visits/${visit.id}`, { status: 'confirmed' }, as(await login('super')))).status, 404);
   });
 });

@@ -5,6 +5,7 @@ import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
 import { booksRoutes } from './areas/books';
 import { lightRoutes } from './areas/light';
+import { listingRoutes } from './areas/listings';
 import { rulesRoutes } from './areas/rules';
 import { mediaRoutes } from './areas/media';
 import { propertyRoutes } from './areas/property';
@@ -15,7 +16,15 @@ export { APP_COLORS, TEXT } from './base';
 
 export function createService(options: Options) {
   const w = createWorld(options);
-  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...lightRoutes(w), ...booksRoutes(w), ...rulesRoutes(w)];
+  const routes: Route[] = [
+    ...accountRoutes(w),
+    ...propertyRoutes(w),
+    ...mediaRoutes(w),
+    ...listingRoutes(w),
+    ...lightRoutes(w),
+    ...booksRoutes(w),
+    ...rulesRoutes(w),
+  ];
 
   const controls: Route[] = [
     {
@@ -41,6 +50,12 @@ export function createService(options: Options) {
         w.tokens.clear();
         return ok();
       },
+    },
+    {
+      // How many room searches the app has asked for since the reset.
+      method: 'POST',
+      pattern: /^\/__test\/searches$/,
+      run: () => ok({ searches: w.state.listings.searches }),
     },
     {
       method: 'POST',

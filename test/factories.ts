@@ -1,4 +1,6 @@
 import type { User } from '../core/user';
+import type { ListingDetail, ListingRoom } from '../listings/listing';
+import type { Visit } from '../listings/visits';
 
 let next = 1;
 
@@ -18,6 +20,51 @@ export function makeUser(fields: Partial<User> = {}): User {
     business_color: '',
     photo_key: null,
     owner: null,
+    ...fields,
+  };
+}
+
+export function makeListing(fields: Partial<ListingDetail> = {}): ListingDetail {
+  const id = next++;
+  return {
+    id,
+    name: `Place ${id}`,
+    type: 'pg',
+    gender: 'anyone',
+    area: 'Kothrud',
+    city: 'Pune',
+    country: 'India',
+    rent_from: 8000,
+    vacant: 2,
+    saved: false,
+    video: null,
+    amenities: [],
+    photos: [],
+    rooms: [],
+    sharing: [],
+    description: '',
+    map_url: '',
+    contact_phone: '',
+    spaces: [],
+    ...fields,
+  };
+}
+
+export function makeRoom(fields: Partial<ListingRoom> = {}): ListingRoom {
+  const id = next++;
+  return { id, name: `R${id}`, flat: '', rent: 8000, beds: 2, vacant: 1, gender: 'anyone', has_bath: false, ...fields };
+}
+
+export function makeVisit(fields: Partial<Visit> = {}): Visit {
+  const id = next++;
+  return {
+    id,
+    visit_date: '2025-03-07',
+    status: 'requested',
+    property: `Place ${id}`,
+    name: `Visitor ${id}`,
+    phone: `91234${String(id).padStart(5, '0')}`,
+    note: '',
     ...fields,
   };
 }

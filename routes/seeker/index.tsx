@@ -1,5 +1,3 @@
-import { GroupHome } from '../../core/screens/GroupHome';
+import { Explore } from '../../listings/Explore';
 
-export default function Route() {
-  return <GroupHome title="Seeker" testID="seeker-home" />;
-}
+export default Explore;

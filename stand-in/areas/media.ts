@@ -2,6 +2,7 @@
 import type { Route } from '../base';
 import { TEXT, media, refuse } from '../base';
 import type { World } from '../world';
+import { listingMedia } from './listings';
 
 export function mediaRoutes(w: World): Route[] {
   return [
@@ -32,7 +33,7 @@ export function mediaRoutes(w: World): Route[] {
       pattern: /^\/photo\/(\d+)$/,
       file: true,
       run: ({ req, params }) => {
-        const photo = w.state.photos.find((p) => p.id === Number(params[0]));
+        const photo = w.state.photos.find((p) => p.id === Number(params[0])) ?? listingMedia(w, Number(params[0]), 'photo');
         if (!photo || photo.file_key !== req.query.get('key')) return refuse(404, TEXT.notFound);
         return media(photo.file, req);
       },
@@ -42,7 +43,7 @@ export function mediaRoutes(w: World): Route[] {
       pattern: /^\/property-video\/(\d+)$/,
       file: true,
       run: ({ req, params }) => {
-        const video = w.state.videos.find((v) => v.id === Number(params[0]));
+        const video = w.state.videos.find((v) => v.id === Number(params[0])) ?? listingMedia(w, Number(params[0]), 'video');
         if (!video || video.file_key !== req.query.get('key')) return refuse(404, TEXT.notFound);
         return media(video.file, req);
       },

@@ -1,0 +1,136 @@
+import path from 'path';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import { setToken } from '../core/api';
+import { openURL } from '../core/platform/links';
+import { TOKEN_KEY } from '../core/session';
+import type { User } from '../core/user';
+import { inDays } from '../kit/format';
+import type { ListingDetail } from '../listings/listing';
+import { makeListing, makeRoom, makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { secureStore } from '../test/storage';
+
+jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
+jest.mock('expo-video', () => require('../test/videoMock'));
+
+const ROUTES = path.resolve(__dirname, '../routes');
+
+let svc: FakeService;
+beforeEach(() => {
+  svc = fakeService();
+  setToken(null);
+  jest.mocked(openURL).mockClear();
+  svc.on('GET', '/listings/places', { body: [] }).on('GET', '/listings', { body: [] }).on('GET', '/my/visits', { body: [] });
+});
+afterEach(() => svc.restore());
+
+function startAs(user: User, initialUrl: string) {
+  secureStore().set(TOKEN_KEY, 'tok');
+  svc.on('GET', '/me', { body: user });
+  renderRouter(ROUTES, { initialUrl });
+}
+
+async function openPage(listing: Partial<ListingDetail>, user: User = makeUser({ role: 'seeker' })) {
+  const p = makeListing({ id: 5, name: 'Asha PG', ...listing });
+  svc.on('GET', '/listings/5', { body: p });
+  startAs(user, '/explore/5');
+  await screen.findAllByText('Asha PG');
+  return p;
+}
+
+describe("the seeker's tabs and the search for everyone", () => {
+  it('opens the search as the first tab, beside My visits and Account', async () => {
+    startAs(makeUser({ role: 'seeker' }), '/');
+    await waitFor(() => expect(screen).toHavePathname('/seeker'));
+    expect(await screen.findByTestId('explore')).toBeTruthy();
+    for (const title of ['Find a room', 'My visits', 'Account']) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    act(() => router.push('/seeker/visits'));
+    expect(await screen.findByText('No visits yet')).toBeTruthy();
+  });
+
+  it.each(['owner', 'resident', 'worker', 'admin'] as const)('lets a verified %s open /explore', async (role) => {
+    startAs(makeUser({ role }), '/');
+    await waitFor(() => expect(screen).not.toHavePathname('/'));
+    act(() => router.push('/explore'));
+    expect(await screen.findByTestId('explore')).toBeTruthy();
+  });
+
+  it.each(['abc', '5a', '-5', '1e3'])('shows "Not found" for /explore/%s and asks the service nothing', async (id) => {
+    startAs(makeUser({ role: 'seeker' }), `/explore/${id}`);
+    expect(await screen.findByText('Not found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(svc.calls.filter((c) => /^\/listings\/(?!places)/.test(c.path))).toEqual([]);
+  });
+});
+
+describe('the listing page', () => {
+  it.each([
+    ['javascript:alert(1)', false],
+    ['intent://maps#Intent;scheme=https;end', false],
+    [' https://maps.google.com/?q=x', false],
+    ['', false],
+    ['https://maps.google.com/?q=Baner', true],
+  ])('with the map link %j shows the map button: %s', async (map_url, shown) => {
+    await openPage({ map_url });
+    const button = screen.queryByRole('button', { name: 'Open in Google Maps' });
+    expect(!!button).toBe(shown);
+    if (button) {
+      fireEvent.press(button);
+      expect(openURL).toHaveBeenCalledWith(map_url);
+    }
+  });
+
+  it('shows the empty states of a place without photos, video or free rooms', async () => {
+    await openPage({ photos: [], video: null, spaces: [], description: '', amenities: [], contact_phone: '' });
+    expect(screen.getByText('No photos yet')).toBeTruthy();
+    expect(screen.getByText('No free bed now')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Watch the video/ })).toBeNull();
+    for (const title of ['About this place', 'What you get', 'Contact staff']) expect(screen.queryByText(title)).toBeNull();
+  });
+
+  it('shows the video without a cover when there are no photos, and the sections the place has', async () => {
+    await openPage({
+      video: { id: 3, file_key: 'v', approved: true },
+      description: 'Near the lake.',
+      amenities: ['Meals', 'Gym'],
+      contact_phone: '9876543210',
+      spaces: [makeRoom({ vacant: 1 })],
+    });
+    expect(screen.getByRole('button', { name: 'Watch the video of Asha PG' })).toBeTruthy();
+    expect(screen.queryByTestId('video-cover')).toBeNull();
+    expect(screen.getByText('Near the lake.')).toBeTruthy();
+    expect(screen.getByText('What you get')).toBeTruthy();
+    // Once among the quick facts, once under what the place offers.
+    expect(screen.getAllByText('Gym')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect(openURL).toHaveBeenCalledWith('tel:+919876543210');
+  });
+
+  it('books a visit for tomorrow with an empty note, and then says it is requested', async () => {
+    svc.on('POST', '/listings/5/visits', { body: { id: 1 } });
+    await openPage({});
+    fireEvent.press(screen.getByRole('button', { name: 'Book visit' }));
+    expect(await screen.findByText('Visit requested. Our staff will confirm it soon.')).toBeTruthy();
+    expect(svc.callsTo('POST', '/listings/5/visits').map((c) => c.body)).toEqual([{ visit_date: inDays(1), note: '' }]);
+    expect(screen.queryByText('Book a free visit')).toBeNull();
+  });
+
+  it("keeps the typed note and shows the service's text when booking fails", async () => {
+    svc.on('POST', '/listings/5/visits', { status: 400, body: { error: 'Choose a day from today on.' } });
+    await openPage({}, makeUser({ role: 'resident' }));
+    fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'After 6 pm');
+    fireEvent.press(screen.getByRole('button', { name: 'Book visit' }));
+    expect(await screen.findByText('Choose a day from today on.')).toBeTruthy();
+    expect(screen.getByLabelText('Note (optional)').props.value).toBe('After 6 pm');
+    expect(screen.getByRole('button', { name: 'Book visit' })).toBeTruthy();
+  });
+
+  it.each(['owner', 'staff', 'worker', 'admin'] as const)('offers a %s no booking card', async (role) => {
+    await openPage({}, makeUser({ role }));
+    expect(screen.queryByText('Book a free visit')).toBeNull();
+  });
+});

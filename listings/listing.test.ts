@@ -1,0 +1,217 @@
+import type { Photo } from '../owner/photos';
+import { makeListing } from '../test/factories';
+import {
+  bathLabel,
+  factAmenities,
+  groups,
+  photosOf,
+  priceTiles,
+  roomKind,
+  shareMessage,
+  sharingName,
+  tour,
+  whereText,
+} from './listing';
+
+let nextPhoto = 1;
+const photo = (label = '', unit = ''): Photo => ({ id: nextPhoto++, file_key: 'k', label, unit });
+const labels = (photos: Photo[]) => photos.map((p) => `${p.unit ? `${p.unit}:` : ''}${p.label || '-'}`);
+
+describe('names and places', () => {
+  it.each([
+    [1, 'Single'],
+    [2, 'Double'],
+    [3, 'Triple'],
+    [4, '4 sharing'],
+    [10, '10 sharing'],
+  ])('sharingName(%i) is %s', (n, name) => expect(sharingName(n)).toBe(name));
+
+  it.each([
+    ['India', 'HSR Layout, Bengaluru'],
+    ['', 'HSR Layout, Bengaluru'],
+    [null, 'HSR Layout, Bengaluru'],
+    ['Nepal', 'HSR Layout, Bengaluru, Nepal'],
+  ])('whereText with the country %j', (country, text) => {
+    expect(whereText({ area: 'HSR Layout', city: 'Bengaluru', country })).toBe(text);
+  });
+
+  it('names a room bathroom after the room', () => expect(bathLabel('Room 1')).toBe('Room 1 bathroom'));
+
+  it.each([
+    ['Bedroom 2', 0],
+    ['Room 1 bathroom', 0],
+    ['Master BEDROOM', 0],
+    ['Living room', 0],
+    ['Hall', 1],
+    ['Living area', 1],
+    ['Kitchen', 2],
+    ['Common bathroom', 3],
+    ['Washroom', 3],
+    ['Toilet', 3],
+    ['Balcony', 4],
+    ['Storeroom', 5],
+    ['Terrace', 5],
+  ])('the label %s is of kind %i', (label, kind) => expect(roomKind(label)).toBe(kind));
+});
+
+describe('priceTiles', () => {
+  const rooms = [1, 2, 3, 4, 5, 6].map((n) => ({ id: n, name: `Room ${n}`, rent: 1000 * n, vacant: n % 2 }));
+  const sharing = [
+    { people: 1, rent: 12000, vacant: 1 },
+    { people: 2, rent: 9000, vacant: 0 },
+    { people: 4, rent: 7000, vacant: 3 },
+  ];
+
+  it.each(['hotel', 'flat'])('a %s gets its first four rooms', (type) => {
+    expect(priceTiles(makeListing({ type, rooms, sharing }))).toEqual(
+      rooms.slice(0, 4).map((r) => ({ name: r.name, rent: r.rent, vacant: r.vacant })),
+    );
+  });
+
+  it.each(['pg', 'hostel', 'room'])('a %s gets one tile per number sharing, in the reply order', (type) => {
+    expect(priceTiles(makeListing({ type, rooms, sharing }))).toEqual([
+      { name: 'Single', rent: 12000, vacant: 1 },
+      { name: 'Double', rent: 9000, vacant: 0 },
+      { name: '4 sharing', rent: 7000, vacant: 3 },
+    ]);
+  });
+
+  it('gives nothing when the lists are missing', () => {
+    expect(priceTiles(makeListing({ type: 'flat', rooms: null }))).toEqual([]);
+    expect(priceTiles(makeListing({ type: 'pg', sharing: null }))).toEqual([]);
+  });
+});
+
+describe('factAmenities', () => {
+  it.each<[string[], number, string[]]>([
+    [['Gym', 'Wi-Fi', 'Attached bathroom', 'Meals', 'TV', 'AC'], 5, ['Meals', 'AC', 'Wi-Fi', 'Attached bathroom']],
+    [['TV', 'Gym', 'CCTV', 'Lift'], 5, ['Lift', 'TV', 'Gym', 'CCTV']],
+    [['Gym', 'TV'], 5, ['Gym', 'TV']],
+    [['Meals', 'AC', 'Wi-Fi'], 3, ['Meals', 'AC']],
+    [['Meals'], 1, []],
+    [[], 5, []],
+  ])('%j with %i tiles', (amenities, max, shown) => expect(factAmenities(amenities, max)).toEqual(shown));
+
+  it('leaves the stored list as it was', () => {
+    const stored = ['TV', 'AC'];
+    factAmenities(stored);
+    expect(stored).toEqual(['TV', 'AC']);
+  });
+});
+
+describe('groups', () => {
+  it('puts the building first, then rooms by kind of room and name, keeping the order inside a group', () => {
+    const photos = [
+      photo('Storeroom', 'A'),
+      photo('Kitchen', 'A'),
+      photo(),
+      photo('Common bathroom', 'A'),
+      photo('Room 1 bathroom', 'A'),
+      photo('Bedroom 2', 'A'),
+      photo('kitchen', 'B'),
+      photo('Hall', 'A'),
+      photo('', 'A'),
+      photo('Bedroom 1', 'A'),
+    ];
+    const got = groups(photos);
+    expect(got.map((g) => g.label)).toEqual([
+      'Building',
+      'Bedroom 1',
+      'Bedroom 2',
+      'Room 1 bathroom',
+      'Hall',
+      'Kitchen',
+      'Common bathroom',
+      'Storeroom',
+    ]);
+    expect(got[0].photos).toEqual([photos[2], photos[8]]);
+    // Labels that differ only in case are one group, spelled as on its first photo.
+    expect(got[5].photos).toEqual([photos[1], photos[6]]);
+  });
+});
+
+describe('tour', () => {
+  it('shows the cover, one photo per room label by kind, then the other building photos', () => {
+    const [first, second] = [photo(), photo()];
+    const photos = [first, photo('Kitchen', 'A'), second, photo('Bedroom 1', 'A'), photo('Hall'), photo('', 'A')];
+    expect(labels(tour(photos))).toEqual(['-', 'A:Bedroom 1', 'Hall', 'A:Kitchen', '-']);
+    expect(tour(photos)[4]).toBe(second);
+  });
+
+  it('keeps the later of two photos whose labels differ only in case', () => {
+    const later = photo('kitchen', 'B');
+    expect(tour([photo('Kitchen', 'A'), later])).toEqual([later]);
+  });
+
+  it('falls back on all the photos when none fits, and cuts to n', () => {
+    const flatOnly = [photo('', 'A'), photo('', 'B')];
+    expect(tour(flatOnly)).toEqual(flatOnly);
+    const many = Array.from({ length: 12 }, () => photo());
+    expect(tour(many)).toHaveLength(8);
+    expect(tour(many, 3)).toEqual(many.slice(0, 3));
+  });
+});
+
+describe('photosOf', () => {
+  const room = { flat: 'A', name: 'Bedroom 1', has_bath: true };
+
+  it("takes the flat's photos of the room's name, numbers aside, then its bathroom's", () => {
+    const own = photo('Bedroom 2', 'A');
+    const bath = photo('bedroom 1 BATHROOM', 'A');
+    const photos = [photo('Bedroom', 'B'), photo('Bedroom 1 bathroom', 'B'), own, photo('Kitchen', 'A'), bath, photo('Bedroom')];
+    expect(photosOf({ photos }, room)).toEqual([own, bath]);
+    expect(photosOf({ photos }, { ...room, has_bath: false })).toEqual([own]);
+  });
+
+  it('falls back on building photos of that name when the flat has none', () => {
+    const building = photo('Bedroom');
+    const bath = photo('Bedroom 1 bathroom', 'A');
+    expect(photosOf({ photos: [photo('Kitchen', 'A'), building, bath] }, room)).toEqual([building, bath]);
+  });
+
+  it('matches a room outside flats against photos without a unit', () => {
+    const own = photo('Room');
+    expect(photosOf({ photos: [photo('Room', 'A'), own, photo('Hall')] }, { flat: '', name: 'Room 101', has_bath: false })).toEqual([own]);
+  });
+
+  it('finds nothing without photos', () => expect(photosOf({ photos: null }, room)).toEqual([]));
+});
+
+describe('shareMessage', () => {
+  const amenities = ['AC', 'Wi-Fi', 'Meals', 'Laundry', 'Geyser', 'CCTV', 'Lift', 'Parking', 'Gym', 'TV'];
+
+  it('names the place, where it is, each price and at most eight amenities, then the link', () => {
+    const p = makeListing({
+      id: 42,
+      name: 'Asha PG',
+      type: 'pg',
+      area: 'Kothrud',
+      city: 'Pune',
+      amenities,
+      sharing: [
+        { people: 1, rent: 12000, vacant: 1 },
+        { people: 2, rent: 8500, vacant: 0 },
+      ],
+    });
+    expect(shareMessage(p)).toBe(
+      [
+        '*Asha PG*',
+        'Kothrud, Pune',
+        '',
+        '• Single: ₹12,000 a month',
+        '• Double: ₹8,500 a month',
+        '',
+        'AC, Wi-Fi, Meals, Laundry, Geyser, CCTV, Lift, Parking',
+        '',
+        'See photos: http://127.0.0.1:8790/find-a-room/?id=42',
+      ].join('\n'),
+    );
+  });
+
+  it('has four price lines for a hotel of six rooms, and no amenity line without amenities', () => {
+    const rooms = [1, 2, 3, 4, 5, 6].map((n) => ({ id: n, name: `Room ${n}`, rent: 3000, vacant: 1 }));
+    const text = shareMessage(makeListing({ id: 7, type: 'hotel', amenities: [], rooms }));
+    expect(text.split('\n').filter((line) => line.startsWith('• '))).toHaveLength(4);
+    expect(text.split('\n').slice(-3)).toEqual(['• Room 4: ₹3,000 a month', '', 'See photos: http://127.0.0.1:8790/find-a-room/?id=7']);
+  });
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { openURL } from '../core/platform/links';
+import { CONFIRM_MS } from '../kit/inputs';
+import { makeUser, makeVisit } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { renderScreen } from '../test/render';
+import type { Visit } from './visits';
+import { OwnerVisits, Visits, nextSteps, ownerBadge, seekerBadge } from './visits';
+
+jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
+
+let svc: FakeService;
+beforeEach(() => {
+  svc = fakeService();
+  jest.mocked(openURL).mockClear();
+});
+afterEach(() => svc.restore());
+
+const owner = makeUser({ role: 'owner' });
+
+async function showOwner(visits: Visit[] | (() => Visit[])) {
+  svc.on('GET', '/owner/visits', () => ({ body: typeof visits === 'function' ? visits() : visits }));
+  renderScreen(<OwnerVisits />, { svc, user: owner });
+  await screen.findByTestId('owner-visits');
+}
+
+describe('badges and steps', () => {
+  it.each([
+    ['requested', 'New', 'warn', 'Waiting', 'warn'],
+    ['confirmed', 'Confirmed', 'good', 'Confirmed', 'good'],
+    ['done', 'Visited', 'good', 'Visited', 'plain'],
+    ['cancelled', 'Cancelled', 'bad', 'Cancelled', 'bad'],
+    ['rescheduled', 'rescheduled', 'good', 'rescheduled', 'plain'],
+  ])('%s: the owner sees %s (%s), the seeker %s (%s)', (status, ownerText, ownerTone, seekerText, seekerTone) => {
+    expect(ownerBadge(status)).toEqual({ text: ownerText, tone: ownerTone });
+    expect(seekerBadge(status)).toEqual({ text: seekerText, tone: seekerTone });
+  });
+
+  it.each([
+    ['requested', { confirm: true, visited: false, cancel: true }],
+    ['confirmed', { confirm: false, visited: true, cancel: true }],
+    ['done', { confirm: false, visited: false, cancel: false }],
+    ['cancelled', { confirm: false, visited: false, cancel: false }],
+    ['rescheduled', { confirm: false, visited: false, cancel: false }],
+    ['constructor', { confirm: false, visited: false, cancel: false }],
+  ])('from %s', (status, steps) => expect(nextSteps(status)).toEqual(steps));
+});
+
+describe('OwnerVisits', () => {
+  it('says so when there are no requests', async () => {
+    await showOwner([]);
+    expect(await screen.findByText('No visit requests')).toBeTruthy();
+    expect(screen.getByText('Requests from people looking for a room appear here.')).toBeTruthy();
+  });
+
+  it('shows a search only from two visits on', async () => {
+    await showOwner([makeVisit()]);
+    await screen.findByText('New');
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    svc.on('GET', '/owner/visits', { body: [makeVisit(), makeVisit()] });
+    await act(async () => screen.getByTestId('owner-visits').props.refreshControl.props.onRefresh());
+    expect(await screen.findByLabelText('Search')).toBeTruthy();
+  });
+
+  it.each([
+    ['the date as shown', '7 Mar 2025', ['Asha']],
+    ['the date as stored, found only where another field holds it', '2025-03-07', ['Ravi']],
+    ['part of a phone number', '54321', ['Ravi']],
+    ['a word of a note', 'evening', ['Asha']],
+    ['a property, in any case', 'green', ['Asha', 'Ravi']],
+    ['nothing that matches', 'zzz', []],
+  ])('searches %s', async (_, text, names) => {
+    await showOwner([
+      makeVisit({ name: 'Asha', visit_date: '2025-03-07', note: 'Evening is best', property: 'Green Nest' }),
+      makeVisit({ name: 'Ravi', visit_date: '2025-04-01', phone: '9876543210', note: 'ref 2025-03-07', property: 'GREEN Nest' }),
+    ]);
+    fireEvent.changeText(await screen.findByLabelText('Search'), text);
+    for (const name of ['Asha', 'Ravi']) expect(screen.queryByText(name)).toEqual(names.includes(name) ? expect.anything() : null);
+  });
+
+  it('pages 30 at a time, and a new search starts at the first page', async () => {
+    await showOwner(Array.from({ length: 31 }, (_, i) => makeVisit({ name: `Visitor no ${i + 1}` })));
+    expect(await screen.findAllByText(/^Visitor no/)).toHaveLength(30);
+    fireEvent.press(screen.getByRole('button', { name: 'Show more (1 left)' }));
+    expect(screen.getAllByText(/^Visitor no/)).toHaveLength(31);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Visitor');
+    expect(screen.getAllByText(/^Visitor no/)).toHaveLength(30);
+  });
+
+  it('confirms a request, loads the list again and then offers the next steps', async () => {
+    let list = [makeVisit({ id: 9, status: 'requested', name: 'Asha', property: 'Nest' })];
+    svc.on('POST', '/owner/visits/9', (req) => {
+      list = [{ ...list[0], status: (req.body as { status: string }).status }];
+      return { body: {} };
+    });
+    await showOwner(() => list);
+    fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Confirmed')).toBeTruthy();
+    expect(svc.callsTo('POST', '/owner/visits/9').map((c) => c.body)).toEqual([{ status: 'confirmed' }]);
+    expect(svc.callsTo('GET', '/owner/visits')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Mark visited' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel visit' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+  });
+
+  it("cancels only on a second tap within 4 s, and keeps the card with the service's text when that fails", async () => {
+    jest.useFakeTimers();
+    try {
+      svc.on('POST', '/owner/visits/9', { status: 400, body: { error: 'This visit is done already.' } });
+      await showOwner([makeVisit({ id: 9, status: 'confirmed' })]);
+      fireEvent.press(await screen.findByRole('button', { name: 'Cancel visit' }));
+      expect(screen.getByRole('button', { name: 'Tap again' })).toBeTruthy();
+      act(() => jest.advanceTimersByTime(CONFIRM_MS + 10));
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel visit' }));
+      expect(svc.callsTo('POST', '/owner/visits/9')).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Tap again' }));
+      expect(await screen.findByText('This visit is done already.')).toBeTruthy();
+      expect(svc.callsTo('POST', '/owner/visits/9').map((c) => c.body)).toEqual([{ status: 'cancelled' }]);
+      expect(svc.callsTo('GET', '/owner/visits')).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'Mark visited' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each(['done', 'cancelled', 'rescheduled'])('offers only WhatsApp for a visit %s', async (status) => {
+    await showOwner([makeVisit({ status, name: 'Asha', property: 'Nest', visit_date: '2025-03-07', phone: '9876543210' })]);
+    await screen.findByText('Asha');
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['WhatsApp']);
+    fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    expect(jest.mocked(openURL)).toHaveBeenCalledWith(
+      `https://wa.me/919876543210?text=${encodeURIComponent('Hi Asha, about your visit to Nest on 7 Mar 2025: ')}`,
+    );
+  });
+});
+
+describe('Visits', () => {
+  it("lists the seeker's visits with the seeker's badges", async () => {
+    svc.on('GET', '/my/visits', {
+      body: [
+        { id: 1, visit_date: '2025-03-07', status: 'requested', property: 'Nest', area: 'Kothrud' },
+        { id: 2, visit_date: '2025-04-10', status: 'done', property: 'Asha PG', area: 'Baner' },
+      ],
+    });
+    renderScreen(<Visits />, { svc, user: makeUser() });
+    expect(await screen.findByText('Waiting')).toBeTruthy();
+    expect(screen.getByText('Visited')).toBeTruthy();
+    expect(screen.getByText('7 Mar 2025')).toBeTruthy();
+    expect(screen.getByText('Kothrud')).toBeTruthy();
+    expect(screen.queryByLabelText('Search')).toBeNull();
+  });
+
+  it('says so when there are none', async () => {
+    svc.on('GET', '/my/visits', { body: [] });
+    renderScreen(<Visits />, { svc, user: makeUser() });
+    expect(await screen.findByText('No visits yet')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Open a property and request a free visit.')).toBeTruthy());
+  });
+});

@@ -1,0 +1,3 @@
+import { ListingPage } from '../../listings/ListingPage';
+
+export default ListingPage;

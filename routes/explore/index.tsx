@@ -1,0 +1,3 @@
+import { Explore } from '../../listings/Explore';
+
+export default Explore;

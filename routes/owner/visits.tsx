@@ -1,0 +1,3 @@
+import { OwnerVisits } from '../../listings/visits';
+
+export default OwnerVisits;

@@ -1,0 +1,3 @@
+import { Visits } from '../../listings/visits';
+
+export default Visits;
