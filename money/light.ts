@@ -93,13 +93,14 @@ export type BillInputs = {
 };
 
 const DAY_MS = 86_400_000;
+const YMD = /^\d{4}-\d{2}-\d{2}$/;
 
 const utc = (date: string) => Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)));
 
 /** Days from `from` to `to`, both included (1 to 31 January is 31); 0 when a date is unreadable. */
 export function billDays(from: string, to: string): number {
-  const days = Math.round((utc(to) - utc(from)) / DAY_MS) + 1;
-  return Number.isFinite(days) ? days : 0;
+  if (!YMD.test(from) || !YMD.test(to)) return 0;
+  return Math.round((utc(to) - utc(from)) / DAY_MS) + 1;
 }
 
 /** The same day a calendar month on; a day the month lacks runs into the next (31 Jan 2025 gives 3 Mar 2025). */
