@@ -156,7 +156,10 @@ export function BillForm({ property, unit, data, onDone }: Props) {
   const key = JSON.stringify({ ...inputs, payBefore: '' });
   const held = asked && asked.key === key ? asked.split : null;
 
-  const change = (update: (now: BillInputs) => BillInputs) => setInputs(update);
+  const change = (update: (now: BillInputs) => BillInputs) => {
+    setInputs(update);
+    setAsked(null);
+  };
   const text = (name: 'amount' | 'units' | 'commonPrice' | 'acPrice' | 'from' | 'to') => (value: string) =>
     change((now) => ({ ...now, [name]: value }));
   const room = (id: number) => (patch: Partial<RoomInputs>) =>

@@ -147,7 +147,13 @@ export function Form({ data }: { data: RentRulesData }) {
 
   const key = previewKey(f);
   const held = asked && asked.key === key ? asked.preview : null;
-  const change = (patch: Partial<RulesInputs>) => setF((now) => ({ ...now, ...patch }));
+  /** A change the preview depends on: the held preview goes. */
+  const change = (patch: Partial<RulesInputs>) => {
+    setF((now) => ({ ...now, ...patch }));
+    setAsked(null);
+  };
+  /** Reminders and their texts: the preview stays. */
+  const tweak = (patch: Partial<RulesInputs>) => setF((now) => ({ ...now, ...patch }));
 
   const changed = penaltyChanged(f, rule);
   const words: ReminderWords = { remind_title: f.remind_title, remind_text: f.remind_text, late_title: f.late_title, late_text: f.late_text };
@@ -254,20 +260,20 @@ export function Form({ data }: { data: RentRulesData }) {
 
       <Section title="3. Automatic reminders">
         <Card>
-          <Segments options={ON_OFF} value={onOff(f.remind_on)} onChange={(v) => change({ remind_on: v === 'on' })} />
+          <Segments options={ON_OFF} value={onOff(f.remind_on)} onChange={(v) => tweak({ remind_on: v === 'on' })} />
           {!f.remind_on ? (
             <Small>No automatic reminders. You can still send one from Payments on WhatsApp.</Small>
           ) : (
             <>
-              <Choices label="How often?" options={HOUR_CHOICES} value={f.remind_hours} onChange={(h) => change({ remind_hours: h })} />
+              <Choices label="How often?" options={HOUR_CHOICES} value={f.remind_hours} onChange={(h) => tweak({ remind_hours: h })} />
               <Segments
                 label="At night, 10 pm to 8 am"
                 options={NIGHT}
                 value={onOff(f.remind_night)}
-                onChange={(v) => change({ remind_night: v === 'on' })}
+                onChange={(v) => tweak({ remind_night: v === 'on' })}
               />
               <Note>{`Sent at ${sendHours(f.remind_hours, f.remind_night)}, every day from day ${orAsk(f.rent_from)} until the money is received.`}</Note>
-              <Segments label="Remind about" options={PAYMENTS} value={f.remind_scope} onChange={(v) => change({ remind_scope: v })} />
+              <Segments label="Remind about" options={PAYMENTS} value={f.remind_scope} onChange={(v) => tweak({ remind_scope: v })} />
               <Small>
                 {`${amountOf(data.in_app)} of your ${amountOf(data.residents)} residents use the app and can get these. The others need to register with their invite code.`}
               </Small>
@@ -283,7 +289,7 @@ export function Form({ data }: { data: RentRulesData }) {
               words={words}
               usual={data.usual}
               sample={sampleValues(f, business, 'remind', today)}
-              onChange={(w) => change(w)}
+              onChange={(w) => tweak(w)}
             />
             <Message
               title="Message when it is late"
@@ -291,7 +297,7 @@ export function Form({ data }: { data: RentRulesData }) {
               words={words}
               usual={data.usual}
               sample={sampleValues(f, business, 'late', today)}
-              onChange={(w) => change(w)}
+              onChange={(w) => tweak(w)}
             />
           </Panel>
         ) : null}
