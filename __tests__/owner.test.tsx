@@ -10,6 +10,8 @@ import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { secureStore } from '../test/storage';
 
+jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
+
 const ROUTES = path.resolve(__dirname, '../routes');
 
 let svc: FakeService;
@@ -30,14 +32,18 @@ function startAs(user: User, initialUrl = '/') {
 const tabTitles = () => screen.getAllByLabelText(/, tab, /).map((t) => String(t.props.accessibilityLabel));
 
 describe('the owner console', () => {
-  it('gives a staff member the same tabs as an owner', async () => {
-    startAs(makeUser({ role: 'owner' }));
+  it.each(['owner', 'staff'] as const)('gives %s the same tabs', async (role) => {
+    startAs(makeUser({ role }));
     await waitFor(() => expect(screen).toHavePathname('/owner'));
-    const owners = tabTitles();
-    screen.unmount();
-    startAs(makeUser({ role: 'staff' }));
-    await waitFor(() => expect(screen).toHavePathname('/owner'));
-    expect(tabTitles()).toEqual(owners);
-    expect(owners.map((t) => t.split(',')[0])).toEqual(['Home', 'Property']);
+    expect(tabTitles().map((t) => t.split(',')[0])).toEqual(['Home', 'Property']);
   });
+
+  it.each(['/owner/property/abc', '/owner/property/-5', '/owner/flat?property=1e3&unit=A', '/owner/add-flats?property=..%2F3'])(
+    '%s shows "Not found" and asks the service for no building',
+    async (url) => {
+      startAs(makeUser({ role: 'owner' }), url);
+      expect(await screen.findByText('Not found')).toBeTruthy();
+      expect(svc.calls.filter((c) => c.path.startsWith('/owner/properties/'))).toHaveLength(0);
+    },
+  );
 });

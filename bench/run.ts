@@ -1,9 +1,11 @@
 // `npm run bench`: every figure, one after another in this process; fails when any is over its limit.
 import { benchExcel } from './excel';
 import { benchFound } from './found';
+import { benchTree } from './tree';
 
 const benches: [string, () => boolean | Promise<boolean>][] = [
   ['list search', benchFound],
+  ['property tree', benchTree],
   ['spreadsheet writer', benchExcel],
 ];
 

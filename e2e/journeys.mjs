@@ -1,5 +1,6 @@
 // Every browser journey, by area. Each gets a fresh browser context on a freshly seeded stand-in.
 import { accountJourneys } from './accounts.mjs';
 import { listingJourneys } from './listings.mjs';
+import { propertyJourneys } from './property.mjs';
 
-export const journeys = [...accountJourneys, ...listingJourneys];
+export const journeys = [...accountJourneys, ...propertyJourneys, ...listingJourneys];

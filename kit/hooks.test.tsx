@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
+import { api } from '../core/api';
 import { onNews, tellNews, useAction, useLoad } from './hooks';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
@@ -114,6 +115,24 @@ describe('useLoad', () => {
         tellNews();
       });
       expect(svc.callsTo('GET', '/x')).toHaveLength(3);
+    });
+
+    it('loads again on a focus right after a write elsewhere, however soon', async () => {
+      svc.on('GET', '/rooms', { body: [] }).on('POST', '/rooms', { body: { ok: true } });
+      const nav = fakeNavigation();
+      renderHook(() => useLoad('/rooms'), { wrapper: nav.wrapper });
+      const { result: writer } = renderHook(() => useAction());
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+        nav.focus();
+      });
+      expect(svc.callsTo('GET', '/rooms')).toHaveLength(1);
+      await act(async () => {
+        await writer.current.run(() => api('POST', '/rooms', { name: 'Room 2' }));
+        jest.advanceTimersByTime(100);
+        nav.focus();
+      });
+      expect(svc.callsTo('GET', '/rooms')).toHaveLength(2);
     });
   });
 

@@ -116,10 +116,12 @@ type LinkRowProps = {
   /** Given, the row opens and closes something in place rather than leading somewhere. */
   open?: boolean;
   alert?: boolean;
+  /** The name read out, when title and detail do not say it well. */
+  label?: string;
   testID?: string;
 };
 
-export function LinkRow({ icon, lead, top, title, detail, right, below, onPress, open, alert = false, testID }: LinkRowProps) {
+export function LinkRow({ icon, lead, top, title, detail, right, below, onPress, open, alert = false, label, testID }: LinkRowProps) {
   useTheme();
   const chevron: IconName = open === undefined ? 'chevron-forward' : open ? 'chevron-up' : 'chevron-down';
   const under = present(below);
@@ -128,7 +130,7 @@ export function LinkRow({ icon, lead, top, title, detail, right, below, onPress,
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={detail ? `${title}, ${detail}` : title}
+      accessibilityLabel={label ?? (detail ? `${title}, ${detail}` : title)}
       aria-expanded={open}
       style={({ pressed }) => [
         s.linkRow,

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { inDays } from '../kit/format';
 import { FilterProvider, useFilter } from '../owner/filter';
 import type { Property } from '../owner/property';
-import { makeExpense, makeUser } from '../test/factories';
+import { makeExpense, makeProperty, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -15,8 +15,8 @@ import { exportExcel } from './exportExcel';
 jest.mock('./exportExcel', () => ({ exportExcel: jest.fn(async () => {}) }));
 
 const month = inDays(0).slice(0, 7);
-const pg = { id: 7, name: 'Sunrise PG', flats: [] } as unknown as Property;
-const annex = { id: 8, name: 'Annex', flats: [] } as unknown as Property;
+const pg = makeProperty({ id: 7, name: 'Sunrise PG' });
+const annex = makeProperty({ id: 8, name: 'Annex' });
 
 let svc: FakeService;
 beforeEach(() => {

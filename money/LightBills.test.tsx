@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import { openURL } from '../core/platform/links';
-import type { Flat, Property } from '../owner/property';
+import type { Flat } from '../owner/property';
 import { inDays } from '../kit/format';
-import { makeLightBill, makeMeterPerson, makeMeterRoom, makeSplit, makeSplitRoom, makeUser } from '../test/factories';
+import { makeFlat, makeLightBill, makeMeterPerson, makeMeterRoom, makeProperty, makeSplit, makeSplitRoom, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -28,21 +28,8 @@ afterEach(() => {
 
 const owner = makeUser({ role: 'owner' });
 
-const flat = (unit: string, occupied: number): Flat => ({ unit, title: unit, gender: 'anyone', beds: 4, occupied, pending: 0, rooms: [] });
-let nextId = 100;
-const building = (name: string, flats: Flat[]): Property => ({
-  id: nextId++,
-  name,
-  area: '',
-  city: '',
-  type: 'pg',
-  listed: true,
-  beds: 0,
-  occupied: 0,
-  pending: 0,
-  who: 'anyone',
-  flats,
-});
+const flat = (unit: string, occupied: number) => makeFlat({ unit, occupied });
+const building = (name: string, flats: Flat[]) => makeProperty({ name, flats });
 
 describe('the flats list', () => {
   const sunrise = building('Sunrise PG', [flat('A', 2), flat('B', 1), flat('A', 3), flat('', 1)]);

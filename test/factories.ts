@@ -5,6 +5,8 @@ import type { Expense } from '../money/expenses';
 import type { LightBill, LightSplit, MeterRoom, SplitRoom } from '../money/light';
 import type { MonthReport } from '../money/report';
 import type { RentRule, RentRulesData } from '../money/rules';
+import type { Bed, Flat, Property, PropertyDetail, Room, RoomSummary } from '../owner/property';
+import { blankProperty } from '../owner/PropertyForm';
 
 let next = 1;
 
@@ -69,6 +71,93 @@ export function makeVisit(fields: Partial<Visit> = {}): Visit {
     name: `Visitor ${id}`,
     phone: `91234${String(id).padStart(5, '0')}`,
     note: '',
+    ...fields,
+  };
+}
+
+// ---- the property tree
+
+export function makeRoomSummary(fields: Partial<RoomSummary> = {}): RoomSummary {
+  const id = next++;
+  return { id, name: `Room ${id}`, rent: 8000, beds: 2, occupied: 0, pending: 0, ...fields };
+}
+
+/** A flat whose counts are its rooms' unless given. */
+export function makeFlat(fields: Partial<Flat> = {}): Flat {
+  const rooms = fields.rooms ?? [makeRoomSummary()];
+  const sum = (key: 'beds' | 'occupied' | 'pending') => rooms.reduce((n, r) => n + r[key], 0);
+  const unit = fields.unit ?? `Flat ${next++}`;
+  return {
+    unit,
+    title: unit || rooms[0].name,
+    gender: 'anyone',
+    beds: sum('beds'),
+    occupied: sum('occupied'),
+    pending: sum('pending'),
+    rooms,
+    ...fields,
+  };
+}
+
+/** A building row whose counts are its flats' unless given. */
+export function makeProperty(fields: Partial<Property> = {}): Property {
+  const id = next++;
+  const flats = fields.flats ?? [makeFlat()];
+  const sum = (key: 'beds' | 'occupied' | 'pending') => flats.reduce((n, f) => n + f[key], 0);
+  return {
+    id,
+    name: `House ${id}`,
+    area: 'Malad East',
+    city: 'Mumbai',
+    type: 'pg',
+    listed: true,
+    beds: sum('beds'),
+    occupied: sum('occupied'),
+    pending: sum('pending'),
+    who: 'anyone',
+    flats,
+    ...fields,
+  };
+}
+
+export function makeBed(fields: Partial<Bed> = {}): Bed {
+  const id = next++;
+  return { id, label: `Bed ${id}`, resident: null, status: '', pays: 0, pending: 0, tenancy_id: null, ...fields };
+}
+
+/** A bed with a resident in it. */
+export function livedBed(resident: string, fields: Partial<Bed> = {}): Bed {
+  return makeBed({ resident, status: 'active', pays: 8000, tenancy_id: next++, ...fields });
+}
+
+export function makeDetailRoom(fields: Partial<Room> = {}): Room {
+  const id = next++;
+  return {
+    id,
+    unit: 'A',
+    name: `Room ${id}`,
+    rent: 8000,
+    has_ac: false,
+    has_bath: false,
+    gender: 'anyone',
+    beds: [makeBed(), makeBed()],
+    ...fields,
+  };
+}
+
+export function makeDetail(fields: Partial<PropertyDetail> = {}): PropertyDetail {
+  const id = next++;
+  return {
+    ...blankProperty,
+    id,
+    name: `House ${id}`,
+    area: 'Malad East',
+    city: 'Mumbai',
+    review: 'draft',
+    review_note: '',
+    rooms: [],
+    photos: [],
+    video: null,
     ...fields,
   };
 }
