@@ -4,6 +4,29 @@ import { billBody, billDays, billDefaults, billProblem, dayMonth, monthOn, ownDa
 
 const data = (fields: Partial<LightBillData> = {}): LightBillData => ({ property: 'Sunrise PG', power: null, bills: [], rooms: [], ...fields });
 
+// A flat of two rooms: one with its own AC meter, one without.
+const asha = makeMeterPerson('Asha Rao');
+const ravi = makeMeterPerson('Ravi Kumar');
+const acRoom = makeMeterRoom({ name: 'Room 1', has_ac: true, people: [asha] });
+const plain = makeMeterRoom({ name: 'Room 2', people: [ravi] });
+const rooms: MeterRoom[] = [acRoom, plain];
+
+/** A January bill filled in whole. */
+function filled(fields: Partial<BillInputs> = {}): BillInputs {
+  const d = billDefaults(data({ rooms }), '2025-03-15');
+  return {
+    ...d,
+    from: '2025-01-01',
+    to: '2025-01-31',
+    amount: '4420',
+    units: '368',
+    commonPrice: '12',
+    acPrice: '15',
+    rooms: { ...d.rooms, [acRoom.id]: { ac: true, before: '1000', after: '1100', used: '' } },
+    ...fields,
+  };
+}
+
 describe('the bill period', () => {
   it.each([
     ['2025-01-01', '2025-01-31', 31],
@@ -62,25 +85,7 @@ describe('the defaults', () => {
 });
 
 describe('the checks, in order, first failure only', () => {
-  const asha = makeMeterPerson('Asha Rao');
-  const ravi = makeMeterPerson('Ravi Kumar');
-  const acRoom = makeMeterRoom({ name: 'Room 1', has_ac: true, people: [asha] });
-  const plain = makeMeterRoom({ name: 'Room 2', people: [ravi] });
-  const rooms: MeterRoom[] = [acRoom, plain];
-
-  const good = (): BillInputs => {
-    const d = billDefaults(data({ rooms }), '2025-03-15');
-    return {
-      ...d,
-      from: '2025-01-01',
-      to: '2025-01-31',
-      amount: '4420',
-      units: '368',
-      commonPrice: '12',
-      acPrice: '15',
-      rooms: { ...d.rooms, [acRoom.id]: { ac: true, before: '1000', after: '1100', used: '' } },
-    };
-  };
+  const good = () => filled();
   const problem = (change: (i: BillInputs) => BillInputs) => billProblem(change(good()), rooms);
 
   it('passes a whole bill', () => {
@@ -120,24 +125,9 @@ describe('the checks, in order, first failure only', () => {
 });
 
 describe('the request', () => {
-  const asha = makeMeterPerson('Asha Rao');
-  const ravi = makeMeterPerson('Ravi Kumar');
-  const acRoom = makeMeterRoom({ has_ac: true, people: [asha] });
-  const plain = makeMeterRoom({ people: [ravi] });
-  const rooms = [acRoom, plain];
   const inputs = (fields: Partial<BillInputs> = {}): BillInputs => {
-    const d = billDefaults(data({ rooms }), '2025-03-15');
-    return {
-      ...d,
-      from: '2025-01-01',
-      to: '2025-01-31',
-      amount: '4420',
-      units: '368',
-      commonPrice: '0.285',
-      acPrice: '1.005',
-      rooms: { ...d.rooms, [acRoom.id]: { ac: true, before: '1000', after: '1100', used: '7' }, [plain.id]: { ac: false, before: '5', after: '9', used: '' } },
-      ...fields,
-    };
+    const f = filled({ commonPrice: '0.285', acPrice: '1.005', ...fields });
+    return { ...f, rooms: { ...f.rooms, [acRoom.id]: { ac: true, before: '1000', after: '1100', used: '7' }, [plain.id]: { ac: false, before: '5', after: '9', used: '' } } };
   };
 
   it('carries the prices in paise worked out in decimal, the texts as typed, and every room', () => {

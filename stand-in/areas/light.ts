@@ -2,6 +2,7 @@
 // stored with a due for every payer), the bills sent, and deleting the newest one.
 import type { Body, Request, Route } from '../base';
 import { TEXT, ok, refuse, text } from '../base';
+import type { LightSplit as Split, SplitRoom } from '../../money/light';
 import type { Property, Room, Tenancy } from '../seed';
 import type { World } from '../world';
 
@@ -32,25 +33,6 @@ export type LightState = {
 export const newLight = (): LightState => ({ bills: [], power: [], readings: new Map() });
 
 export const COMPANIES = ['Adani', 'Tata Power', 'MSEDCL', 'BEST', 'Other'];
-
-type SplitPerson = { id: number; name: string; days: number; ac: number; common: number; total: number };
-type SplitRoom = { id: number; name: string; has_ac: boolean; units: number; cost: number; days: number; each: number; people: SplitPerson[] };
-type Split = {
-  units: number;
-  ac_units: number;
-  common_units: number;
-  common_rate_paise: number;
-  ac_rate_paise: number;
-  common_cost: number;
-  people: number;
-  common_by_days: boolean;
-  common_each: number;
-  period: number;
-  collect: number;
-  bill: number;
-  unbilled: number;
-  rooms: SplitRoom[];
-};
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_MS = 86_400_000;
