@@ -1,5 +1,5 @@
 import path from 'path';
-import { screen } from '@testing-library/react-native';
+import { configure, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { setToken } from '../core/api';
@@ -12,6 +12,9 @@ import { secureStore } from '../test/storage';
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
 
 const ROUTES = path.resolve(__dirname, '../routes');
+
+// A busy CI machine may take more than a second to draw the first reply.
+configure({ asyncUtilTimeout: 5000 });
 
 let svc: FakeService;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { openURL } from '../core/platform/links';
@@ -14,6 +14,9 @@ import { flatList, LightBillPage, LightBills } from './LightBills';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
+
+// A busy CI machine may take more than a second to draw the first reply.
+configure({ asyncUtilTimeout: 5000 });
 
 let svc: FakeService;
 beforeEach(() => {

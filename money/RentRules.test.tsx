@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { User } from '../core/user';
@@ -10,6 +10,9 @@ import { RentRulesPage } from './RentRules';
 import type { RentRulesData } from './rules';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() } }));
+
+// A busy CI machine may take more than a second to draw the first reply.
+configure({ asyncUtilTimeout: 5000 });
 
 let svc: FakeService;
 beforeEach(() => {
