@@ -1,7 +1,8 @@
 // Every browser journey, by area. Each gets a fresh browser context on a freshly seeded stand-in.
 import { accountJourneys } from './accounts.mjs';
 import { booksJourneys } from './books.mjs';
+import { homeJourneys } from './home.mjs';
 import { listingJourneys } from './listings.mjs';
 import { propertyJourneys } from './property.mjs';
 
-export const journeys = [...accountJourneys, ...propertyJourneys, ...listingJourneys, ...booksJourneys];
+export const journeys = [...accountJourneys, ...propertyJourneys, ...listingJourneys, ...homeJourneys, ...booksJourneys];

@@ -2,6 +2,7 @@ import { configure, fireEvent, screen, waitFor } from '@testing-library/react-na
 import { router } from 'expo-router';
 
 import type { User } from '../core/user';
+import { go } from '../owner/go';
 import { makeRule, makeRulesData, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
@@ -9,7 +10,8 @@ import { renderScreen } from '../test/render';
 import { RentRulesPage } from './RentRules';
 import type { RentRulesData } from './rules';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
+jest.mock('../owner/go', () => ({ go: jest.fn() }));
 
 // A busy CI machine may take more than a second to draw the first reply.
 configure({ asyncUtilTimeout: 5000 });
@@ -18,7 +20,7 @@ let svc: FakeService;
 beforeEach(() => {
   svc = fakeService();
   jest.mocked(router.back).mockClear();
-  jest.mocked(router.push).mockClear();
+  jest.mocked(go).mockClear();
 });
 afterEach(() => svc.restore());
 
@@ -65,7 +67,7 @@ describe('the penalty', () => {
   it('opens the penalties in Payments', async () => {
     await open(makeRulesData({ rule: makeRule({ penalty_on: true }) }));
     fireEvent.press(screen.getByRole('button', { name: 'See penalties, You can cancel any of them in Payments' }));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/owner/payments', params: { show: 'due', find: 'penalty' } });
+    expect(go).toHaveBeenCalledWith({ pathname: '/owner/payments', params: { show: 'due', find: 'penalty' } });
   });
 });
 

@@ -12,6 +12,7 @@ import { longMonth, inDays, niceTime } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field, LinkRow, Segments } from '../kit/inputs';
 import { Body, Card, Cell, colors, Compact, ErrorNote, Heading, Loaded, Note, Panel, Row, Screen, Section, Small, useTheme } from '../kit/ui';
+import { go } from '../owner/go';
 import { amountOf } from './numbers';
 import type { OnOff, ReminderWords, RentRulesData, RulesInputs, RulesPreview, Sample } from './rules';
 import {
@@ -252,7 +253,7 @@ export function Form({ data }: { data: RentRulesData }) {
               icon="wallet-outline"
               title="See penalties"
               detail="You can cancel any of them in Payments"
-              onPress={() => router.push({ pathname: '/owner/payments', params: { show: 'due', find: 'penalty' } })}
+              onPress={() => go({ pathname: '/owner/payments', params: { show: 'due', find: 'penalty' } })}
             />
           </Panel>
         ) : null}

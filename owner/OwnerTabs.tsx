@@ -7,6 +7,7 @@ export function OwnerTabs() {
     <Tabs screenOptions={useTabStyle()}>
       <Tabs.Screen name="index" options={tab('Home', 'home-outline')} />
       <Tabs.Screen name="properties" options={tab('Property', 'business-outline')} />
+      <Tabs.Screen name="more" options={tab('More', 'menu')} />
     </Tabs>
   );
 }

@@ -650,6 +650,75 @@ describe('expenses and the report', () => {
   });
 });
 
+describe('the home summary and the lists that Find reads', () => {
+  type Summary = Record<string, number>;
+  const ANNEX = seed(PASSWORD).properties[1].id;
+  const summary = async (token: string, property: string | number = 0) =>
+    (await call('GET', `/owner/summary?property=${property}`, undefined, as(token))).json as Summary;
+
+  it('counts beds, residents and money for every building or for the chosen one', async () => {
+    const token = await login('owner');
+    const all = await summary(token);
+    assert.deepEqual([all.beds, all.occupied], [3, 1]);
+    assert.deepEqual([(await summary(token, PROPERTY)).beds, (await summary(token, PROPERTY)).occupied], [2, 1]);
+    assert.deepEqual([(await summary(token, ANNEX)).beds, (await summary(token, ANNEX)).occupied], [1, 0]);
+
+    const bill = { property_id: String(PROPERTY), unit: 'A', title: 'Wi-Fi', amount: '999', due_date: '2030-01-05' };
+    assert.equal((await call('POST', '/owner/dues/flat', bill, as(token))).status, 200);
+    assert.equal((await summary(token)).pending, 999);
+    assert.equal((await summary(token, PROPERTY)).pending, 999);
+    assert.equal((await summary(token, ANNEX)).pending, 0);
+    assert.deepEqual(await summary(await login('staff')), await summary(token));
+  });
+
+  it("counts the day's lead calls apart from those waiting long, building by building", async () => {
+    const token = await login('owner');
+    const pick = (s: Summary) => [s.leads_today, s.leads_late];
+    assert.deepEqual(pick(await summary(token)), [2, 1]);
+    assert.deepEqual(pick(await summary(token, PROPERTY)), [1, 0]);
+    assert.deepEqual(pick(await summary(token, ANNEX)), [1, 1]);
+    assert.deepEqual(pick(await summary(await login('super'))), [0, 0]);
+  });
+
+  it('counts the visit requests that wait for a yes', async () => {
+    const owner = await login('owner');
+    const place = seed(PASSWORD).listings.places.find((l) => l.name === 'Sunrise PG')!;
+    const tomorrow = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+    const booked = await call('POST', `/listings/${place.id}/visits`, { visit_date: tomorrow, note: '' }, as(await login('seeker')));
+    assert.equal(booked.status, 200);
+    assert.equal((await summary(owner)).new_visits, 1);
+    assert.equal((await summary(await login('super'))).new_visits, 0);
+    await call('POST', `/owner/visits/${booked.json.id}`, { status: 'confirmed' }, as(owner));
+    assert.equal((await summary(owner)).new_visits, 0);
+  });
+
+  it("refuses another owner's building, an id that is not a whole number, and people outside the business", async () => {
+    assert.equal((await call('GET', `/owner/summary?property=${PROPERTY}`, undefined, as(await login('super')))).status, 404);
+    assert.equal((await call('GET', '/owner/summary?property=1e0', undefined, as(await login('owner')))).status, 404);
+    assert.equal((await call('GET', '/owner/summary', undefined, as(await login('resident')))).status, 403);
+    for (const list of ['residents', 'workers', 'leads']) {
+      assert.equal((await call('GET', `/owner/${list}`, undefined, as(await login('seeker')))).status, 403);
+    }
+  });
+
+  it('lists residents with their place and what they owe, the workers and the leads of the business only', async () => {
+    const token = await login('owner');
+    const residents = (await call('GET', '/owner/residents', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    assert.deepEqual(
+      residents.map((r) => [r.name, r.place, r.status, r.balance]),
+      [['Priya Sharma', 'Sunrise PG - A - Room 1 - Bed 1', 'active', 0]],
+    );
+    const workers = (await call('GET', '/owner/workers', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    assert.deepEqual(workers.map((x) => [x.name, x.trade]), [['Salim Khan', 'plumber']]);
+    const leads = (await call('GET', '/owner/leads', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    assert.equal(leads.length, 3);
+    const other = await login('super');
+    for (const list of ['residents', 'workers', 'leads']) {
+      assert.deepEqual((await call('GET', `/owner/${list}`, undefined, as(other))).json, []);
+    }
+  });
+});
+
 describe('listings and visits', () => {
   type Card = { id: number; name: string; type: string; rent_from: number; saved: boolean; photos: { id: number; file_key: string }[] };
   const names = (got: Got) => (got.json as unknown as Card[]).map((c) => c.name).sort();

@@ -4,11 +4,12 @@ import type { Body, Options, Reply, Request, Route } from './base';
 import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
 import { booksRoutes } from './areas/books';
+import { homeRoutes } from './areas/home';
 import { lightRoutes } from './areas/light';
 import { listingRoutes } from './areas/listings';
-import { rulesRoutes } from './areas/rules';
 import { mediaRoutes } from './areas/media';
 import { propertyRoutes } from './areas/property';
+import { rulesRoutes } from './areas/rules';
 import { createWorld } from './world';
 
 export type { Options, Reply, Request } from './base';
@@ -21,6 +22,7 @@ export function createService(options: Options) {
     ...propertyRoutes(w),
     ...mediaRoutes(w),
     ...listingRoutes(w),
+    ...homeRoutes(w),
     ...lightRoutes(w),
     ...booksRoutes(w),
     ...rulesRoutes(w),

@@ -5,6 +5,7 @@ import type { Expense } from '../money/expenses';
 import type { LightBill, LightSplit, MeterRoom, SplitRoom } from '../money/light';
 import type { MonthReport } from '../money/report';
 import type { RentRule, RentRulesData } from '../money/rules';
+import type { ResidentSeen } from '../owner/find';
 import type { Bed, Flat, Property, PropertyDetail, Room, RoomSummary } from '../owner/property';
 import { blankProperty } from '../owner/PropertyForm';
 
@@ -158,6 +159,22 @@ export function makeDetail(fields: Partial<PropertyDetail> = {}): PropertyDetail
     rooms: [],
     photos: [],
     video: null,
+    ...fields,
+  };
+}
+
+// ---- what Find reads of the residents' list
+
+export function makeResident(fields: Partial<ResidentSeen> = {}): ResidentSeen {
+  const id = next++;
+  return {
+    id,
+    name: `Resident ${id}`,
+    phone: `91234${String(id).padStart(5, '0')}`,
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    status: 'active',
+    balance: 0,
+    photo_key: null,
     ...fields,
   };
 }
