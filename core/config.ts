@@ -28,3 +28,11 @@ export const DEMO_PHONES: { role: string; phone: string }[] = String(process.env
 
 /** The demo accounts' password; never shown on screen, only typed in for the user. */
 export const DEMO_PASSWORD: string = process.env.EXPO_PUBLIC_DEMO_PASSWORD || '';
+
+/** The electricity companies' sites, where an owner reads a flat's bill amount and units. */
+export const COMPANY_SITES: Readonly<Record<string, string>> = {
+  Adani: process.env.EXPO_PUBLIC_SITE_ADANI || 'https://www.adanielectricity.com',
+  'Tata Power': process.env.EXPO_PUBLIC_SITE_TATA_POWER || 'https://www.tatapower.com',
+  MSEDCL: process.env.EXPO_PUBLIC_SITE_MSEDCL || 'https://wss.mahadiscom.in',
+  BEST: process.env.EXPO_PUBLIC_SITE_BEST || 'https://www.bestundertaking.com',
+};

@@ -1,6 +1,7 @@
 // Every browser journey, by area. Each gets a fresh browser context on a freshly seeded stand-in.
 import { accountJourneys } from './accounts.mjs';
 import { adminJourneys } from './admin.mjs';
+import { booksJourneys } from './books.mjs';
 import { homeJourneys } from './home.mjs';
 import { listingJourneys } from './listings.mjs';
 import { moneyJourneys } from './money.mjs';
@@ -15,4 +16,5 @@ export const journeys = [
   ...adminJourneys,
   ...moneyJourneys,
   ...residentJourneys,
+  ...booksJourneys,
 ];

@@ -277,6 +277,42 @@ export function Field({ label, hint, ...input }: FieldProps) {
   );
 }
 
+type BoxInputProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
+  /** Read out only: the box sits beside the words it belongs to. */
+  label: string;
+};
+
+/** A small centred input with no label of its own, such as a count at the end of a row. */
+export function BoxInput({ label, ...input }: BoxInputProps) {
+  const { dark } = useTheme();
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      selectionColor={colors.brand}
+      cursorColor={colors.brand}
+      {...input}
+      accessibilityLabel={label}
+      placeholderTextColor={colors.muted}
+      keyboardAppearance={dark ? 'dark' : 'light'}
+      onFocus={(e) => {
+        setFocused(true);
+        input.onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        input.onBlur?.(e);
+      }}
+      style={[
+        s.input,
+        s.inputSmall,
+        s.inputTextSmall,
+        { width: 64, flex: 0, textAlign: 'center', color: colors.ink, fontFamily: s.inputText.fontFamily },
+        focused && { borderColor: colors.brand },
+      ]}
+    />
+  );
+}
+
 export type Option<T extends string | number> = { value: T; label: string; icon?: IconName };
 
 type ChoicesProps<T extends string | number> = {

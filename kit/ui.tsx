@@ -287,10 +287,10 @@ export function Body({ children, muted = false, strong = false }: { children: Re
   return <Text style={[strong ? s.strong : s.body, muted && { color: colors.muted }]}>{words(children)}</Text>;
 }
 
-export function Small({ children, selectable = false }: { children: ReactNode; selectable?: boolean }) {
+export function Small({ children, selectable = false, brand = false }: { children: ReactNode; selectable?: boolean; brand?: boolean }) {
   useTheme();
   return (
-    <Text style={s.small} selectable={selectable}>
+    <Text style={[s.small, brand && { color: colors.brand }]} selectable={selectable}>
       {words(children)}
     </Text>
   );

@@ -1,26 +1,43 @@
-/** The business record of an owner or staff member, as the service sends it (staff get their owner's). */
+/**
+ * The business record of an owner or staff member, as the service sends it (staff get their owner's).
+ * The app never edits it in place: a screen that changes part of it fetches /me again.
+ */
 export type OwnerProfile = {
+  /** The name customers know. */
   business_name?: string;
-  /** "pending" while the operator reviews the owner's account. */
-  status?: string;
-  upi_id?: string;
+  /** "pending" while the operator reviews the owner's account; "approved" or "blocked" after. */
+  status?: 'pending' | 'approved' | 'blocked' | string;
   /** The owner's kinds of place, comma-separated place values. */
   kinds?: string;
+  /** Residents pay rent to this UPI ID. */
+  upi_id?: string;
+  /** The number customers and residents call; empty: the owner's own. */
   contact_phone?: string;
+  /** Residents cannot give notice before this many months; 0 is no limit. */
+  min_stay_months?: number;
+  gstin?: string;
+  pan?: string;
+  account_name?: string;
+  account_number?: string;
+  ifsc?: string;
+  // Copies of the rent rules, for display and reminder texts (the rules screen reads the rule itself).
   /** Days of the month between which rent is collected. */
   rent_from?: number;
   rent_to?: number;
   penalty_on?: boolean;
-  /** Late penalties apply to dues from this date on (YYYY-MM-DD). */
-  penalty_from?: string;
+  penalty_amount?: number;
+  /** "day": added every day; "month": once. */
+  penalty_type?: 'day' | 'month' | string;
   /** Free days after the due date before a penalty. */
   penalty_days?: number;
-  penalty_amount?: number;
-  /** "day": added every day; anything else: once. */
-  penalty_type?: string;
   /** "all": rent and bills; "rent": rent only. */
-  penalty_scope?: string;
+  penalty_scope?: 'all' | 'rent' | string;
+  /** Late penalties apply to dues from this date on (YYYY-MM-DD), or empty. */
+  penalty_from?: string;
   remind_on?: boolean;
   remind_hours?: number;
+  referral_on?: boolean;
+  referral_amount?: number;
+  referral_max?: number;
   [field: string]: unknown;
 };

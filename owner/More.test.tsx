@@ -55,7 +55,8 @@ describe('the Manage rows', () => {
     expect(screen.getByText('Manage')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Quick actions'));
     expect(router.push).toHaveBeenCalledWith('/owner/actions');
-    expect(screen.queryByText('Report')).toBeNull();
+    expect(screen.getByText('Report')).toBeOnTheScreen();
+    expect(screen.queryByText('Food menu')).toBeNull();
     expect(screen.getByRole('button', { name: 'Log out' })).toBeOnTheScreen();
   });
 });

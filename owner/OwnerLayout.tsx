@@ -27,6 +27,12 @@ export function OwnerLayout() {
         <Stack.Screen name="find" options={{ title: 'Find' }} />
         <Stack.Screen name="card" options={{ title: 'Business card' }} />
         <Stack.Screen name="bulk" options={{ title: 'Bill everyone' }} />
+        <Stack.Screen name="light" options={{ title: 'Light bills' }} />
+        <Stack.Screen name="light-bill" options={{ title: 'Light bill' }} />
+        <Stack.Screen name="rent-rules" options={{ title: 'Rent rules' }} />
+        <Stack.Screen name="expenses" options={{ title: 'Expenses' }} />
+        <Stack.Screen name="report" options={{ title: 'Report' }} />
+        <Stack.Screen name="settings" options={{ title: 'Business and UPI' }} />
       </Stack>
     </FilterProvider>
   );

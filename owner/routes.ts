@@ -27,6 +27,12 @@ export const OWNER_ROUTES: readonly string[] = [
   '/owner/move-out',
   '/owner/claims',
   '/owner/numbers',
+  '/owner/light',
+  '/owner/light-bill',
+  '/owner/rent-rules',
+  '/owner/expenses',
+  '/owner/report',
+  '/owner/settings',
 ];
 
 /** The path of a link, without its query: "/owner/payments" for "/owner/payments?show=due". */

@@ -4,6 +4,11 @@ import { randomInt } from 'node:crypto';
 
 import { seedMoney } from './areas/money';
 import { seedResidents } from './areas/residents';
+import { seedBooks } from './areas/books';
+import type { BooksState } from './areas/books';
+import { newLight } from './areas/light';
+import type { LightState } from './areas/light';
+import type { RuleExtras } from './areas/rules';
 import { noListings, seedListings } from './listingSeed';
 import type { ListingsState } from './listingSeed';
 import people from './people.json';
@@ -199,6 +204,10 @@ export type State = {
   photos: Photo[];
   videos: Video[];
   views: ListingView[];
+  light: LightState;
+  books: BooksState;
+  /** Each owner's rent rules beyond the copies in the profile. */
+  rules: Map<number, RuleExtras>;
   listings: ListingsState;
   nextId: number;
 };
@@ -305,6 +314,9 @@ export function seed(password: string, now: number = Date.now()): State {
     photos: [],
     videos: [],
     views: [],
+    light: newLight(),
+    books: { expenses: [], names: new Map() },
+    rules: new Map(),
     listings: noListings(),
     nextId: 1,
   };
@@ -438,5 +450,6 @@ export function seed(password: string, now: number = Date.now()): State {
 
   seedMoney(state, id, now);
   seedResidents(state, id, now);
+  state.books = seedBooks(state, id, owner.id, now);
   return state;
 }

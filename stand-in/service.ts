@@ -4,12 +4,15 @@ import type { Body, Options, Reply, Request, Route } from './base';
 import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
 import { adminRoutes } from './areas/admin';
+import { booksRoutes } from './areas/books';
 import { homeRoutes } from './areas/home';
+import { lightRoutes } from './areas/light';
 import { listingRoutes } from './areas/listings';
 import { mediaRoutes } from './areas/media';
 import { moneyRoutes } from './areas/money';
 import { propertyRoutes } from './areas/property';
 import { residentRoutes } from './areas/residents';
+import { rulesRoutes } from './areas/rules';
 import { createWorld } from './world';
 
 export type { Options, Reply, Request } from './base';
@@ -26,6 +29,9 @@ export function createService(options: Options) {
     ...homeRoutes(w),
     ...moneyRoutes(w),
     ...residentRoutes(w),
+    ...lightRoutes(w),
+    ...booksRoutes(w),
+    ...rulesRoutes(w),
     ...adminRoutes(w),
   ];
 

@@ -81,6 +81,13 @@ export function createWorld(options: Options) {
     return person.business_id!;
   }
 
+  /** The signed-in owner's business: staff are refused what only the owner may see or change. */
+  function ownerOnly(req: Request): number {
+    const person = signedIn(req);
+    if (person.role !== 'owner' || person.business_id === null) refuse(403, 'Only the owner can do this.');
+    return person.business_id!;
+  }
+
   function raise(person: Person, title: string, body: string, link: string): Note {
     const note: Note = { id: nextId(), user_id: person.id, title, body, link, created_at: indiaTime(), is_read: false };
     state.notes.push(note);
@@ -171,6 +178,7 @@ export function createWorld(options: Options) {
     user,
     signInReply,
     team,
+    ownerOnly,
     raise,
     notesOf,
     propertyOf,

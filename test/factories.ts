@@ -11,6 +11,10 @@ import { blankProperty } from '../owner/PropertyForm';
 import type { Due, Receipt } from '../money/dues';
 import type { Settlement } from '../residents/settlement';
 import type { Claim, MoveOutView, ResidentDetail, ResidentRow, VacantBed } from '../residents/resident';
+import type { Expense } from '../money/expenses';
+import type { LightBill, LightSplit, MeterRoom, SplitRoom } from '../money/light';
+import type { MonthReport } from '../money/report';
+import type { RentRule, RentRulesData } from '../money/rules';
 
 let next = 1;
 
@@ -446,4 +450,94 @@ export function makeClaim(fields: Partial<Claim> = {}): Claim {
     created_at: '2025-01-05 15:07:00',
     ...fields,
   };
+}
+
+// ---- the owner's books
+
+export function makeMeterRoom(fields: Partial<MeterRoom> = {}): MeterRoom {
+  const id = next++;
+  return { id, name: `Room ${id}`, has_ac: false, ac_reading: null, people: [], ...fields };
+}
+
+/** A person living in a meter room. */
+
+export function makeMeterPerson(name: string, join_date = '2024-06-01') {
+  return { id: next++, name, join_date };
+}
+
+export function makeSplitRoom(fields: Partial<SplitRoom> = {}): SplitRoom {
+  const id = next++;
+  return { id, name: `Room ${id}`, has_ac: false, units: 0, cost: 0, days: 0, each: 0, people: [], ...fields };
+}
+
+export function makeSplit(fields: Partial<LightSplit> = {}): LightSplit {
+  return {
+    units: 368,
+    ac_units: 120,
+    common_units: 248,
+    common_rate_paise: 1200,
+    ac_rate_paise: 1500,
+    common_cost: 2976,
+    people: 2,
+    common_by_days: false,
+    common_each: 1488,
+    period: 31,
+    collect: 4776,
+    bill: 4420,
+    unbilled: 0,
+    rooms: [],
+    ...fields,
+  };
+}
+
+export function makeLightBill(fields: Partial<LightBill> = {}): LightBill {
+  const id = next++;
+  return {
+    id,
+    from_date: '2025-01-01',
+    to_date: '2025-01-31',
+    amount: 4420,
+    units: 368,
+    ac_rate_paise: 1500,
+    details: makeSplit(),
+    ...fields,
+  };
+}
+
+export function makeExpense(fields: Partial<Expense> = {}): Expense {
+  const id = next++;
+  return { id, amount: 500, category: 'Porter', property: 'Sunrise PG', property_id: 7, note: '', spent_on: '2025-01-10', ...fields };
+}
+
+export function makeReport(fields: Partial<MonthReport> = {}): MonthReport {
+  return { paid: [], returned: [], expenses: [], unpaid: [], ...fields };
+}
+
+export function makeRule(fields: Partial<RentRule> = {}): RentRule {
+  return {
+    rent_from: 1,
+    rent_to: 5,
+    rent_auto: false,
+    penalty_on: false,
+    penalty_amount: 100,
+    penalty_type: 'day',
+    penalty_days: 0,
+    penalty_max: 0,
+    penalty_scope: 'rent',
+    remind_on: false,
+    remind_hours: 24,
+    remind_night: false,
+    remind_scope: 'all',
+    remind_title: 'Rent reminder',
+    remind_text: 'Hi {name}, your rent of {amount} is due by {last_date}.',
+    late_title: 'Payment is late',
+    late_text: 'Hi {name}, {amount} was due on {last_date}. {penalty}',
+    ...fields,
+  };
+}
+
+export function makeRulesData(fields: Partial<RentRulesData> = {}): RentRulesData {
+  const rule = fields.rule ?? makeRule();
+  const { remind_title, remind_text, late_title, late_text } = rule;
+  return { rule, usual: { remind_title, remind_text, late_title, late_text }, in_app: 3, residents: 5, ran_at: null, ...fields };
 }

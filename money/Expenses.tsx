@@ -1,0 +1,255 @@
+// One month's expenses for the chosen building or all: the total, the totals per building, a search, the
+// form to add, change or delete one, and the month as an Excel workbook.
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { api } from '../core/api';
+import { query } from '../core/params';
+import { COMMON, inDays, longMonth, niceDate, rupees } from '../kit/format';
+import { useAction, useLoad } from '../kit/hooks';
+import { Button, Choices, DateField, Field, LinkRow } from '../kit/inputs';
+import { Paged, When } from '../kit/lists';
+import { Body, Card, Cell, colors, Empty, ErrorNote, filled, Heading, IconBox, Loaded, Panel, Row, Screen, Section, Small, Title, useTheme } from '../kit/ui';
+import { NOT_CHOSEN, PROPERTIES_PATH, PropertyFilter, PropertyPicker, useFilter } from '../owner/filter';
+import type { Property } from '../owner/property';
+import type { Expense } from './expenses';
+import { buildingOf, categoryChoices, categoryIcon, expenseMatches, expenseSheets, totals } from './expenses';
+import { exportExcel } from './exportExcel';
+import { MonthBar } from './MonthBar';
+import { counted, sumOf } from './numbers';
+
+const OWN = '\u0000own';
+
+const expensesText = (n: number) => counted(n, 'expense', 'expenses');
+
+type FormProps = {
+  expense: Expense | null;
+  onClose: () => void;
+  /** After a save, with its day; after a delete, with nothing. */
+  onSaved: (day?: string) => Promise<void> | void;
+};
+
+export function ExpenseForm({ expense, onClose, onSaved }: FormProps) {
+  const { property: filter } = useFilter();
+  const names = useLoad<string[]>('/owner/expense-names');
+  const buildings = useLoad<Property[]>(PROPERTIES_PATH);
+  const [building, setBuilding] = useState(() => (expense ? (expense.property_id ?? 0) : filter !== 0 ? filter : NOT_CHOSEN));
+  const [amount, setAmount] = useState(expense ? String(expense.amount ?? '') : '');
+  const [category, setCategory] = useState<string | null>(expense?.category ?? null);
+  const [own, setOwn] = useState('');
+  const [day, setDay] = useState(expense?.spent_on ?? inDays(0));
+  const [note, setNote] = useState(expense?.note ?? '');
+  const { busy, error, run } = useAction();
+
+  const list = Array.isArray(buildings.data) ? buildings.data : null;
+  const choices = categoryChoices(Array.isArray(names.data) ? names.data : []);
+  const options = [
+    ...choices.map((c) => ({ value: c, label: c, icon: filled(categoryIcon(c)) })),
+    { value: OWN, label: 'Add your own', icon: 'add-circle' as const },
+  ];
+
+  const save = () =>
+    run(async () => {
+      if (category === null) throw new Error('Choose what the money was for.');
+      if (category === OWN && own.trim() === '') throw new Error('Type a name for this expense, such as Tempo.');
+      const only = list && list.length === 1 ? list[0].id : null;
+      const propertyId = building !== NOT_CHOSEN ? building : only;
+      if (propertyId === null) throw new Error('Choose the building for this expense.');
+      const body = { property_id: propertyId, category: category === OWN ? own : category, amount, spent_on: day, note };
+      await api('POST', expense ? `/owner/expenses/${encodeURIComponent(String(expense.id))}` : '/owner/expenses', body);
+      onClose();
+      await onSaved(day);
+    });
+
+  const remove = () =>
+    run(async () => {
+      if (!expense) return;
+      await api('DELETE', `/owner/expenses/${encodeURIComponent(String(expense.id))}`);
+      onClose();
+      await onSaved();
+    });
+
+  return (
+    <Card>
+      <Heading>{expense ? 'Change expense' : 'New expense'}</Heading>
+      {list ? <PropertyPicker label="Which building?" all={COMMON} value={building} onChange={setBuilding} /> : null}
+      <Field label="Amount (₹)" value={amount} onChangeText={setAmount} keyboardType="number-pad" />
+      <Choices label="What was it for?" options={options} value={category} onChange={setCategory} />
+      {category === OWN ? (
+        <Field
+          label="Expense name"
+          value={own}
+          onChangeText={setOwn}
+          placeholder="Tempo, gas cylinder, pest control"
+          autoFocus
+          maxLength={40}
+          hint="It will be in this list next time."
+        />
+      ) : null}
+      <DateField label="Date" value={day} onChange={setDay} />
+      <Field label="Note (optional)" value={note} onChangeText={setNote} placeholder="Fridge moved to the flat" maxLength={200} />
+      <ErrorNote error={error} />
+      <Button title={expense ? 'Save changes' : 'Save expense'} busy={busy} onPress={save} />
+      {expense ? <Button title="Delete" kind="danger" confirm="Tap again to delete" busy={busy} onPress={remove} /> : null}
+      <Button title="Cancel" kind="light" onPress={onClose} />
+    </Card>
+  );
+}
+
+function ExpenseRow({ e, onPress }: { e: Expense; onPress: () => void }) {
+  useTheme();
+  const building = buildingOf(e);
+  const common = building === COMMON && !e.property_id;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Change ${e.category}, ${rupees(e.amount)}, ${building}`}
+      style={({ pressed }) => [{ padding: 16, flexDirection: 'row', gap: 12 }, pressed && { backgroundColor: colors.tint }]}
+    >
+      <IconBox icon={categoryIcon(e.category)} />
+      <View style={{ flex: 1, gap: 2 }}>
+        <When text={niceDate(e.spent_on)} />
+        <Row left={<Heading>{e.category}</Heading>} right={<Heading>{rupees(e.amount)}</Heading>} />
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 5 }}>
+          <Ionicons name={common ? 'layers' : 'business'} size={15} color={common ? colors.muted : colors.brand} />
+          <Small brand={!common}>{building}</Small>
+        </View>
+        {e.note ? <Small>{e.note}</Small> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+type Shown = { data: Expense[] | null; month: string; property: number };
+
+export function Expenses() {
+  const { property, setProperty } = useFilter();
+  const [month, setMonth] = useState(() => inDays(0).slice(0, 7));
+  const [form, setForm] = useState<Expense | 'new' | null>(null);
+  const [search, setSearch] = useState('');
+  const state = useLoad<Expense[]>(`/owner/expenses${query({ month, property })}`);
+  const buildings = useLoad<Property[]>(PROPERTIES_PATH);
+  const download = useAction();
+
+  // The list on screen may still be an earlier month's or building's: the workbook names what it shows.
+  const [shown, setShown] = useState<Shown>({ data: null, month, property });
+  if (state.data !== shown.data) setShown({ data: state.data, month, property });
+
+  if (form !== null) {
+    return (
+      <Screen testID="expenses">
+        <ExpenseForm
+          expense={form === 'new' ? null : form}
+          onClose={() => setForm(null)}
+          onSaved={async (day) => {
+            if (day && day.slice(0, 7) !== month) setMonth(day.slice(0, 7));
+            else await state.load();
+          }}
+        />
+      </Screen>
+    );
+  }
+
+  const exportMonth = (list: Expense[]) =>
+    download.run(async () => {
+      const chosen = shown.property;
+      const name =
+        (Array.isArray(buildings.data) ? buildings.data.find((p) => p.id === chosen)?.name : undefined) ??
+        list.find((e) => e.property_id === chosen)?.property;
+      const title = `Expenses ${longMonth(shown.month)}${chosen !== 0 && name ? `, ${name}` : ''}`;
+      await exportExcel(title, expenseSheets(title, list));
+    });
+
+  return (
+    <Screen testID="expenses" onRefresh={state.refresh} refreshing={state.refreshing}>
+      <Button title="Add expense" icon="add" onPress={() => setForm('new')} />
+      <PropertyFilter />
+      <MonthBar month={month} onChange={setMonth} />
+      <Loaded state={state}>
+        {(data) => {
+          const list = Array.isArray(data) ? data : [];
+          if (!list.length) {
+            return <Empty icon="receipt-outline" title="No expenses" text="Add salaries, repairs and bills to see your real profit." />;
+          }
+          // A search typed in a busier month rests while this one has no search field to clear it with.
+          const words = list.length > 1 ? search : '';
+          const matching = list.filter((e) => expenseMatches(e, words));
+          return (
+            <>
+              <Panel>
+                <Cell>
+                  <Row
+                    left={
+                      <>
+                        <Body strong>Total spent</Body>
+                        <Small>{expensesText(list.length)}</Small>
+                      </>
+                    }
+                    right={<Title>{rupees(sumOf(list))}</Title>}
+                  />
+                </Cell>
+              </Panel>
+              <ErrorNote error={download.error} />
+              <Button title="Download Excel" icon="download-outline" kind="light" busy={download.busy} onPress={() => exportMonth(list)} />
+              {property === 0 ? (
+                <Section title="By building">
+                  <Panel>
+                    {totals(list, buildingOf).map((g) =>
+                      g.id ? (
+                        <LinkRow
+                          key={g.name}
+                          icon="business-outline"
+                          title={g.name}
+                          detail={expensesText(g.count)}
+                          right={<Body strong>{rupees(g.amount)}</Body>}
+                          onPress={() => setProperty(g.id!)}
+                        />
+                      ) : (
+                        <Cell key={g.name}>
+                          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+                            <IconBox icon="layers-outline" />
+                            <View style={{ flex: 1 }}>
+                              <Body strong>{g.name}</Body>
+                              <Small>{expensesText(g.count)}</Small>
+                            </View>
+                            <Body strong>{rupees(g.amount)}</Body>
+                          </View>
+                        </Cell>
+                      ),
+                    )}
+                  </Panel>
+                </Section>
+              ) : null}
+              <Section title="All expenses">
+                {list.length > 1 ? (
+                  <Field
+                    label="Search"
+                    value={search}
+                    onChangeText={setSearch}
+                    placeholder="Porter, building, note or amount"
+                    autoCorrect={false}
+                  />
+                ) : null}
+                {!matching.length ? (
+                  <Empty icon="search-outline" title="Nothing found" text="Try another word or another month." />
+                ) : (
+                  <>
+                    {words.trim() ? <Small>{`${expensesText(matching.length)}, ${rupees(sumOf(matching))}`}</Small> : null}
+                    <Panel>
+                      <Paged key={`${month} ${property} ${search}`} list={matching} divided>
+                        {(e) => <ExpenseRow key={e.id} e={e} onPress={() => setForm(e)} />}
+                      </Paged>
+                    </Panel>
+                    <Small>Tap an expense to change its building, correct it or delete it.</Small>
+                  </>
+                )}
+              </Section>
+            </>
+          );
+        }}
+      </Loaded>
+    </Screen>
+  );
+}

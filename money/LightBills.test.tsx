@@ -1,0 +1,289 @@
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { openURL } from '../core/platform/links';
+import type { Flat } from '../owner/property';
+import { inDays } from '../kit/format';
+import { makeFlat, makeLightBill, makeMeterPerson, makeMeterRoom, makeProperty, makeSplit, makeSplitRoom, makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { renderScreen } from '../test/render';
+import type { LightBillData } from './light';
+import { dayMonth } from './light';
+import { flatList, LightBillPage, LightBills } from './LightBills';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
+
+// A busy CI machine may take more than a second to draw the first reply.
+configure({ asyncUtilTimeout: 5000 });
+
+let svc: FakeService;
+beforeEach(() => {
+  svc = fakeService();
+  jest.mocked(router.push).mockClear();
+  jest.mocked(openURL).mockClear();
+});
+afterEach(() => {
+  svc.restore();
+  jest.useRealTimers();
+});
+
+const owner = makeUser({ role: 'owner' });
+
+const flat = (unit: string, occupied: number) => makeFlat({ unit, occupied });
+const building = (name: string, flats: Flat[]) => makeProperty({ name, flats });
+
+describe('the flats list', () => {
+  const sunrise = building('Sunrise PG', [flat('A', 2), flat('B', 1), flat('A', 3), flat('', 1)]);
+  const annex = building('Annex', [flat('G-12', 2)]);
+  const empty = building('New Block', []);
+
+  it('shows one row per flat name, counting everyone in flats of that name, and rooms outside flats', () => {
+    expect(flatList([sunrise, annex, empty], 0, '')).toEqual([
+      { id: sunrise.id, name: 'Sunrise PG', flats: [{ unit: 'A', people: 5 }, { unit: 'B', people: 1 }, { unit: '', people: 1 }] },
+      { id: annex.id, name: 'Annex', flats: [{ unit: 'G-12', people: 2 }] },
+    ]);
+  });
+
+  it.each([
+    ['g-12', ['Annex']],
+    ['sunrise', ['Sunrise PG']],
+    ['sunrise b', ['Sunrise PG']],
+    ['   ', ['Sunrise PG', 'Annex']],
+    ['nowhere', []],
+  ])('searching %j keeps %j', (search, names) => {
+    expect(flatList([sunrise, annex], 0, search).map((b) => b.name)).toEqual(names);
+  });
+
+  it('keeps only the chosen building', () => {
+    expect(flatList([sunrise, annex], annex.id, '').map((b) => b.name)).toEqual(['Annex']);
+  });
+
+  it('opens a flat by its building and name, and names the rooms outside flats "All rooms"', async () => {
+    svc.on('GET', '/owner/properties', { body: [sunrise] });
+    renderScreen(<LightBills />, { svc, user: owner });
+    fireEvent.press(await screen.findByRole('button', { name: 'All rooms, 1 person' }));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/owner/light-bill', params: { property: String(sunrise.id), unit: '' } });
+    expect(screen.getByRole('button', { name: 'A, 5 people' })).toBeTruthy();
+  });
+
+  it('says nothing was found for a search, and that there are no flats otherwise', async () => {
+    svc.on('GET', '/owner/properties', { body: [empty] });
+    renderScreen(<LightBills />, { svc, user: owner });
+    expect(await screen.findByText('No flats yet')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Find flat'), 'zz');
+    expect(screen.getByText('Nothing found')).toBeTruthy();
+  });
+});
+
+// ---- one flat
+
+// joined within the bill's first days (the default bill runs from 30 days ago to today)
+const asha = makeMeterPerson('Asha Rao', inDays(-5));
+const ravi = makeMeterPerson('Ravi Kumar');
+const acRoom = makeMeterRoom({ name: 'Room 1', has_ac: true, ac_reading: 1000, people: [asha] });
+const hall = makeMeterRoom({ name: 'Room 2', people: [ravi] });
+const PATH = '/owner/light?property=7&unit=A%20%26%201';
+
+function page(fields: Partial<LightBillData> = {}): LightBillData {
+  return { property: 'Sunrise PG', power: null, bills: [], rooms: [acRoom, hall], ...fields };
+}
+
+async function openPage(data: LightBillData | (() => LightBillData), unit = 'A & 1') {
+  svc.on('GET', PATH, () => ({ body: typeof data === 'function' ? data() : data }));
+  renderScreen(<LightBillPage property={7} unit={unit} />, { svc, user: owner });
+  await screen.findByText('Step 1. Electricity bill');
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+function fillBill() {
+  type('Bill amount (₹)', '4420');
+  type('Total units on the bill', '368');
+  type('Price for one common unit (₹)', '12');
+  type('AC price for one unit (₹)', '15');
+  type('New reading', '1120');
+}
+
+describe('the light bill page', () => {
+  it('sends nothing for a building that is no whole number', async () => {
+    renderScreen(<LightBillPage property={null} unit="A" />, { svc, user: owner });
+    expect(await screen.findByText('Not found')).toBeTruthy();
+    expect(svc.calls.filter((c) => c.path.startsWith('/owner/light'))).toEqual([]);
+  });
+
+  it('asks for the flat with its name encoded, and titles it with the flat and the building', async () => {
+    await openPage(page());
+    expect(screen.getByText('A & 1')).toBeTruthy();
+    expect(screen.getByText('Sunrise PG')).toBeTruthy();
+    expect(svc.callsTo('GET', PATH)).toHaveLength(1);
+  });
+
+  it('names the price per unit of the bill in the hint', async () => {
+    await openPage(page());
+    expect(screen.getByText('You decide this price.')).toBeTruthy();
+    type('Bill amount (₹)', '4420');
+    type('Total units on the bill', '368');
+    expect(screen.getByText('You decide this price. For reference, the bill comes to ₹12.01 for each unit.')).toBeTruthy();
+  });
+
+  it('shows the units used, or that the new reading is lower, and the meter only for an AC room', async () => {
+    await openPage(page());
+    expect(screen.getAllByLabelText('Old reading')).toHaveLength(1);
+    expect(screen.getByLabelText('Old reading').props.value).toBe('1000');
+    type('New reading', '1040');
+    expect(screen.getByText('40 units used')).toBeTruthy();
+    type('New reading', '980');
+    expect(screen.getByText('New reading is lower')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('radio', { name: 'No AC' })[0]);
+    expect(screen.queryByLabelText('New reading')).toBeNull();
+  });
+
+  it('stops at the first check that fails and sends nothing', async () => {
+    await openPage(page());
+    type('Bill amount (₹)', '4420');
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(await screen.findByText('Type the bill amount and total units first.')).toBeTruthy();
+    type('Total units on the bill', '368');
+    type('Price for one common unit (₹)', '12');
+    type('AC price for one unit (₹)', '15');
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(await screen.findByText('Fill in the AC meter of Room 1, or choose No AC.')).toBeTruthy();
+    expect(svc.callsTo('POST', '/owner/light')).toEqual([]);
+  });
+
+  it('previews the split, drops it on a change but not on the date to pay by, and sends it on the second tap', async () => {
+    let bills = [] as LightBillData['bills'];
+    await openPage(() => page({ bills }));
+    const split = makeSplit({ people: 2, rooms: [makeSplitRoom({ name: 'Room 1', has_ac: true, units: 120, cost: 1800, days: 31, people: [] })] });
+    svc.on('POST', '/owner/light', (req) => ({ body: (req.body as { preview?: boolean }).preview ? split : { ok: true } }));
+    fillBill();
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(await screen.findByText('Result')).toBeTruthy();
+    const preview = svc.callsTo('POST', '/owner/light')[0].body as Record<string, unknown>;
+    expect(preview).toMatchObject({ property_id: 7, unit: 'A & 1', amount: '4420', common_rate_paise: 1200, ac_rate_paise: 1500, preview: true });
+
+    type('Bill amount (₹)', '4421');
+    expect(screen.queryByText('Result')).toBeNull();
+    type('Bill amount (₹)', '4420');
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    await screen.findByText('Result');
+
+    fireEvent.press(screen.getByRole('button', { name: /^Pay before, / }));
+    const days = screen.getAllByRole('button', { name: /^\d+ \w{3} \d{4}$/ });
+    fireEvent.press(days[days.length - 1]);
+    expect(screen.getByText('Result')).toBeTruthy();
+    const chosen = String(screen.getByRole('button', { name: /^Pay before, / }).props.accessibilityLabel);
+
+    bills = [makeLightBill()];
+    fireEvent.press(screen.getByRole('button', { name: 'Send bill to 2 people' }));
+    expect(screen.getByRole('button', { name: 'Tap again to send' })).toBeTruthy();
+    expect(svc.callsTo('POST', '/owner/light')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Tap again to send' }));
+    expect(await screen.findByText('Light bill sent to 2 people. It is in Payments too.')).toBeTruthy();
+    const sent = svc.callsTo('POST', '/owner/light')[2].body as Record<string, unknown>;
+    expect(sent).not.toHaveProperty('preview');
+    expect(chosen).toContain(String(sent.due_date).slice(0, 4));
+    // the newest bill changed, so the form starts again
+    await waitFor(() => expect(screen.getByLabelText('Bill amount (₹)').props.value).toBe(''));
+  });
+
+  it("keeps everything typed and shows the service's text when the preview fails", async () => {
+    await openPage(page());
+    svc.on('POST', '/owner/light', { status: 400, body: { error: 'The bill ends before it starts. Check the dates.' } });
+    fillBill();
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(await screen.findByText('The bill ends before it starts. Check the dates.')).toBeTruthy();
+    expect(screen.getByLabelText('Bill amount (₹)').props.value).toBe('4420');
+  });
+
+  it('counts the payers, lets a days box empty on focus and go back to the period when left empty', async () => {
+    await openPage(page());
+    const whoPays = () => screen.getByRole('button', { name: /will pay/ });
+    expect(String(whoPays().props.accessibilityLabel)).toBe('2 people will pay, Was someone away? Tap to set their days');
+    fireEvent.press(whoPays());
+    expect(screen.getByText(`Room 1. Joined ${dayMonth(inDays(-5))}`)).toBeTruthy();
+    const box = screen.getByLabelText('Days Ravi Kumar was here');
+    const period = String(box.props.value);
+    fireEvent(box, 'focus');
+    expect(screen.getByLabelText('Days Ravi Kumar was here').props.value).toBe('');
+    fireEvent.changeText(box, '1a0');
+    expect(screen.getByLabelText('Days Ravi Kumar was here').props.value).toBe('10');
+    fireEvent(box, 'blur');
+    expect(String(whoPays().props.accessibilityLabel)).toBe(`2 people will pay, Ravi 10 days. Others ${period} days`);
+    expect(screen.getByText('The AC is always shared by days.')).toBeTruthy();
+    fireEvent(box, 'focus');
+    fireEvent.changeText(box, '');
+    fireEvent(box, 'blur');
+    expect(screen.getByLabelText('Days Ravi Kumar was here').props.value).toBe(period);
+    expect(screen.queryByText('The AC is always shared by days.')).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Asha Rao pays' }));
+    expect(String(whoPays().props.accessibilityLabel)).toMatch(/^1 person will pay/);
+    expect(screen.getByText('Pays nothing')).toBeTruthy();
+  });
+});
+
+describe('the connection', () => {
+  it('adds a connection, and shows no web site for "Other"', async () => {
+    let power: LightBillData['power'] = null;
+    await openPage(() => page({ power }));
+    svc.on('POST', '/owner/light/power', () => {
+      power = { company: 'Other', consumer_no: '998877' };
+      return { body: { ok: true } };
+    });
+    fireEvent.press(screen.getByRole('button', { name: /^Add electricity connection/ }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
+    type('Consumer number', '998877');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Consumer number 998877')).toBeTruthy();
+    expect(svc.callsTo('POST', '/owner/light/power')[0].body).toEqual({ property_id: 7, unit: 'A & 1', company: 'Other', consumer_no: '998877' });
+    expect(screen.queryByText(/website/)).toBeNull();
+  });
+
+  it("opens a known company's site, and keeps the editor's choice after a Cancel", async () => {
+    await openPage(page({ power: { company: 'Adani', consumer_no: '1234' } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open Adani website, See the bill amount and units there' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//)));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'BEST' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    expect(screen.getByRole('radio', { name: 'BEST' })).toBeChecked();
+  });
+});
+
+describe('the bills sent', () => {
+  it('offers the delete on the newest bill only, and deletes it on the second tap', async () => {
+    const newest = makeLightBill({ from_date: '2025-02-01', to_date: '2025-02-28', amount: 3900, units: 300 });
+    const older = makeLightBill();
+    let bills = [newest, older];
+    await openPage(() => page({ bills }));
+    fireEvent.press(screen.getByRole('button', { name: '1 Jan 2025 to 31 Jan 2025, ₹4,420, 368 units' }));
+    expect(screen.getByText('Result')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Delete this bill' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '1 Feb 2025 to 28 Feb 2025, ₹3,900, 300 units' }));
+    svc.on('DELETE', `/owner/light/${newest.id}`, () => {
+      bills = [older];
+      return { body: { ok: true } };
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete this bill' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tap again to delete for everyone' }));
+    await waitFor(() => expect(svc.callsTo('DELETE', `/owner/light/${newest.id}`)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText(/1 Feb 2025 to/)).toBeNull());
+    expect(screen.queryByText('Result')).toBeNull();
+  });
+
+  it('keeps a bill open with the error when its delete fails', async () => {
+    const bill = makeLightBill();
+    await openPage(page({ bills: [bill] }));
+    svc.on('DELETE', `/owner/light/${bill.id}`, { status: 400, body: { error: 'Only the newest bill can be deleted.' } });
+    fireEvent.press(screen.getByRole('button', { name: /^1 Jan 2025 to 31 Jan 2025/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete this bill' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Tap again to delete for everyone' }));
+    });
+    expect(await screen.findByText('Only the newest bill can be deleted.')).toBeTruthy();
+    expect(within(screen.getByTestId('light-bill')).getByText('Result')).toBeTruthy();
+  });
+});

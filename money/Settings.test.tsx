@@ -1,0 +1,97 @@
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { renderScreen } from '../test/render';
+import type { OwnerProfile } from './profile';
+import { Settings } from './Settings';
+
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
+
+// A busy CI machine may take more than a second to draw the first reply.
+configure({ asyncUtilTimeout: 5000 });
+
+let svc: FakeService;
+beforeEach(() => {
+  svc = fakeService();
+  jest.mocked(router.back).mockClear();
+});
+afterEach(() => svc.restore());
+
+async function open(owner: OwnerProfile) {
+  renderScreen(<Settings />, { svc, user: makeUser({ role: 'owner', owner }) });
+  await screen.findByTestId('settings');
+}
+
+const input = (label: string) => screen.getByLabelText(label);
+
+describe('Business and UPI', () => {
+  it.each<[OwnerProfile, string]>([
+    [{ business_name: 'Sunrise Stays' }, '3'],
+    [{ business_name: 'Sunrise Stays', min_stay_months: 0 }, '0'],
+    [{ min_stay_months: 6 }, '6'],
+  ])('starts the minimum stay of %j at %j', async (owner, shown) => {
+    await open(owner);
+    expect(input('Minimum stay in months').props.value).toBe(shown);
+  });
+
+  it('limits the tax and bank numbers, and writes GST, PAN and IFSC in capitals but not the UPI ID', async () => {
+    await open({});
+    const limited = ['GST number (optional)', 'PAN (optional)', 'Account number', 'IFSC code'];
+    expect(limited.map((label) => input(label).props.maxLength)).toEqual([15, 10, 18, 11]);
+    expect(input('UPI ID').props.maxLength).toBeUndefined();
+    fireEvent.changeText(input('PAN (optional)'), 'abcde1234f');
+    fireEvent.changeText(input('IFSC code'), 'sbin0001234');
+    fireEvent.changeText(input('UPI ID'), 'Meera@okbank');
+    expect([input('PAN (optional)').props.value, input('IFSC code').props.value, input('UPI ID').props.value]).toEqual([
+      'ABCDE1234F',
+      'SBIN0001234',
+      'Meera@okbank',
+    ]);
+  });
+
+  it('sends all nine values as texts, empty ones too, then fetches the user again and goes back', async () => {
+    await open({ business_name: 'Sunrise Stays', upi_id: '' });
+    svc.on('POST', '/owner/settings', { body: { ok: true } });
+    const meCalls = svc.callsTo('GET', '/me').length;
+    fireEvent.changeText(input('UPI ID'), 'sunrise@okbank');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(svc.callsTo('POST', '/owner/settings')[0].body).toEqual({
+      business_name: 'Sunrise Stays',
+      contact_phone: '',
+      min_stay_months: '3',
+      upi_id: 'sunrise@okbank',
+      gstin: '',
+      pan: '',
+      account_name: '',
+      account_number: '',
+      ifsc: '',
+    });
+    expect(svc.callsTo('GET', '/me').length).toBe(meCalls + 1);
+  });
+
+  it("keeps the typed values and shows the service's text when the save is refused, and sends the same again", async () => {
+    await open({ business_name: 'Sunrise Stays' });
+    svc.on('POST', '/owner/settings', { status: 400, body: { error: 'That UPI ID does not look right.' } });
+    fireEvent.changeText(input('UPI ID'), 'not an id');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('That UPI ID does not look right.')).toBeTruthy();
+    expect(input('UPI ID').props.value).toBe('not an id');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(svc.callsTo('POST', '/owner/settings')).toHaveLength(2));
+    expect(svc.callsTo('POST', '/owner/settings')[1].body).toEqual(svc.callsTo('POST', '/owner/settings')[0].body);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it('stays open with the error when the save went through but the user could not be fetched', async () => {
+    await open({ business_name: 'Sunrise Stays' });
+    svc.on('POST', '/owner/settings', { body: { ok: true } });
+    svc.on('GET', '/me', 'network');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Could not reach Kestrella. Check your internet and try again.')).toBeTruthy();
+    expect(router.back).not.toHaveBeenCalled();
+  });
+});

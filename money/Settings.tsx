@@ -1,0 +1,120 @@
+// "Business and UPI": the business, contact, minimum-stay, UPI, tax and bank details that residents and
+// receipts use. The service checks every value; the app sends them as typed.
+import { useState } from 'react';
+import { router } from 'expo-router';
+
+import { api } from '../core/api';
+import { useSession } from '../core/session';
+import { useAction } from '../kit/hooks';
+import { Button, Field } from '../kit/inputs';
+import { Card, ErrorNote, Heading, Screen, Small } from '../kit/ui';
+import type { OwnerProfile } from './profile';
+
+/** The body of POST /owner/settings: every value a text, empty ones included. */
+export type SettingsBody = {
+  business_name: string;
+  contact_phone: string;
+  min_stay_months: string;
+  upi_id: string;
+  gstin: string;
+  pan: string;
+  account_name: string;
+  account_number: string;
+  ifsc: string;
+};
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** The inputs' first values; a minimum stay the record lacks starts at 3, a stored 0 stays 0. */
+export function settingsFrom(p: OwnerProfile | null | undefined): SettingsBody {
+  const stay = p?.min_stay_months;
+  return {
+    business_name: textOf(p?.business_name),
+    contact_phone: textOf(p?.contact_phone),
+    min_stay_months: stay === undefined || stay === null ? '3' : textOf(stay),
+    upi_id: textOf(p?.upi_id),
+    gstin: textOf(p?.gstin),
+    pan: textOf(p?.pan),
+    account_name: textOf(p?.account_name),
+    account_number: textOf(p?.account_number),
+    ifsc: textOf(p?.ifsc),
+  };
+}
+
+const capitals = (text: string) => text.toUpperCase();
+
+export function Settings() {
+  const { user, refresh } = useSession();
+  // Seeded once: a fresh /me while the screen is open leaves what is typed alone.
+  const [f, setF] = useState<SettingsBody>(() => settingsFrom(user?.owner));
+  const { busy, error, run } = useAction();
+  const set = (name: keyof SettingsBody, change: (text: string) => string = (t) => t) => (text: string) =>
+    setF((now) => ({ ...now, [name]: change(text) }));
+
+  const save = () =>
+    run(async () => {
+      await api('POST', '/owner/settings', f);
+      await refresh();
+      if (router.canGoBack()) router.back();
+      else router.replace('/owner');
+    });
+
+  return (
+    <Screen testID="settings">
+      <Field label="Business name" value={f.business_name} onChangeText={set('business_name')} />
+      <Field
+        label="Staff contact number"
+        value={f.contact_phone}
+        onChangeText={set('contact_phone')}
+        keyboardType="phone-pad"
+        hint="Customers and residents call and WhatsApp this number. Leave empty to use your own."
+      />
+      <Field
+        label="Minimum stay in months"
+        value={f.min_stay_months}
+        onChangeText={set('min_stay_months')}
+        keyboardType="number-pad"
+        hint="Residents cannot give notice before this. Type 0 for no limit."
+      />
+      <Field
+        label="UPI ID"
+        value={f.upi_id}
+        onChangeText={set('upi_id')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholder="name@bank"
+        hint="Residents pay rent to this ID, so check it carefully."
+      />
+      <Field
+        label="GST number (optional)"
+        value={f.gstin}
+        onChangeText={set('gstin', capitals)}
+        autoCapitalize="characters"
+        maxLength={15}
+      />
+      <Field
+        label="PAN (optional)"
+        value={f.pan}
+        onChangeText={set('pan', capitals)}
+        autoCapitalize="characters"
+        maxLength={10}
+        hint="Printed on rent receipts. Residents usually need it for HRA when the rent is above ₹1 lakh a year."
+      />
+      <Card>
+        <Heading>Bank account (optional)</Heading>
+        <Small>Residents see this if they want to pay by bank transfer.</Small>
+        <Field label="Account holder name" value={f.account_name} onChangeText={set('account_name')} />
+        <Field
+          label="Account number"
+          value={f.account_number}
+          onChangeText={set('account_number')}
+          keyboardType="number-pad"
+          maxLength={18}
+        />
+        <Field label="IFSC code" value={f.ifsc} onChangeText={set('ifsc', capitals)} autoCapitalize="characters" maxLength={11} />
+      </Card>
+      <ErrorNote error={error} />
+      <Button title="Save" busy={busy} onPress={save} />
+    </Screen>
+  );
+}

@@ -1,0 +1,3 @@
+import { Expenses } from '../../money/Expenses';
+
+export default Expenses;

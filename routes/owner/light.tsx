@@ -1,0 +1,3 @@
+import { LightBills } from '../../money/LightBills';
+
+export default LightBills;

@@ -1,0 +1,3 @@
+import { RentRulesPage } from '../../money/RentRules';
+
+export default RentRulesPage;

@@ -1,0 +1,3 @@
+import { ReportPage } from '../../money/Report';
+
+export default ReportPage;

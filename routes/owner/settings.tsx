@@ -1,0 +1,3 @@
+import { Settings } from '../../money/Settings';
+
+export default Settings;
