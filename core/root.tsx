@@ -113,6 +113,7 @@ function Pages() {
       </Stack.Protected>
       <Stack.Protected guard={open.resident}>
         <Stack.Screen name="resident" options={hidden} />
+        <Stack.Screen name="my-documents" options={{ title: 'My documents' }} />
       </Stack.Protected>
       <Stack.Protected guard={open.seeker}>
         <Stack.Screen name="seeker" options={hidden} />
@@ -124,6 +125,7 @@ function Pages() {
         <Stack.Screen name="admin-panel" options={hidden} />
       </Stack.Protected>
       <Stack.Protected guard={open.verified}>
+        <Stack.Screen name="refer-and-earn" options={{ title: 'Refer and earn' }} />
         <Stack.Screen name="tenancy-policy" options={{ title: 'Tenancy policy' }} />
         <Stack.Screen name="notifications" options={{ title: 'Notifications' }} />
         <Stack.Screen name="explore/index" options={{ title: 'Find a room' }} />

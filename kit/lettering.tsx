@@ -22,9 +22,11 @@ type LetteringProps = {
   center?: boolean;
   /** Keeps its size whatever the phone's text size (a picture that must look the same everywhere). */
   fixed?: boolean;
+  /** Can be selected and copied. */
+  selectable?: boolean;
 };
 
-export function Lettering({ children, face, size, line, color, lines, shrink = false, center = false, fixed = false }: LetteringProps) {
+export function Lettering({ children, face, size, line, color, lines, shrink = false, center = false, fixed = false, selectable = false }: LetteringProps) {
   useTheme();
   return (
     <Text
@@ -33,6 +35,7 @@ export function Lettering({ children, face, size, line, color, lines, shrink = f
       adjustsFontSizeToFit={shrink}
       minimumFontScale={shrink ? 0.5 : undefined}
       maxFontSizeMultiplier={fixed ? 1 : 1.3}
+      selectable={selectable}
     >
       {children}
     </Text>

@@ -5,14 +5,14 @@ import { useState } from 'react';
 import { api } from '../core/api';
 import type { Method } from '../core/api';
 import { useSession } from '../core/session';
-import { inDays, niceDate, placeLines, rupees, whatsapp } from '../kit/format';
+import { inDays, placeLines, rupees, whatsapp } from '../kit/format';
 import { useAction } from '../kit/hooks';
 import { Button, Choices, DateField } from '../kit/inputs';
 import type { Option } from '../kit/inputs';
 import { DateLine } from '../kit/lists';
 import { Body, Buttons, Cell, ErrorNote, Heading, Note, Panel, Row, Small } from '../kit/ui';
 import { DueStatus } from './DueStatus';
-import { duePath, paidBy, reminderText } from './dues';
+import { dueDateLine, duePath, paidBy, reminderText } from './dues';
 import type { Due } from './dues';
 import { PdfButtons } from './PdfButtons';
 import { receiptPaper } from './papers';
@@ -35,11 +35,6 @@ type Props = {
   onDone: () => Promise<void>;
 };
 
-function dateText(due: Due): string {
-  if (due.status !== 'paid') return `Due ${niceDate(due.due_date)}`;
-  return due.paid_on ? `Paid ${niceDate(due.paid_on)}` : 'Paid earlier';
-}
-
 export function OwnerDueCard({ due, person, onDone }: Props) {
   const { user } = useSession();
   const action = useAction();
@@ -60,7 +55,7 @@ export function OwnerDueCard({ due, person, onDone }: Props) {
   return (
     <Panel>
       <Cell>
-        <DateLine text={dateText(due)}>
+        <DateLine text={dueDateLine(due)}>
           <DueStatus due={due} />
         </DateLine>
         <Row

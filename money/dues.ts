@@ -70,6 +70,12 @@ export function paidBy(method: string | null | undefined): string {
   return METHOD_WORDS.get(method ?? '') ?? 'cash';
 }
 
+/** A card's date line: when a paid due was paid ("Paid earlier" when nobody noted it), else when it is due. */
+export function dueDateLine(due: Pick<Due, 'status' | 'due_date' | 'paid_on'>): string {
+  if (due.status !== 'paid') return `Due ${niceDate(due.due_date)}`;
+  return due.paid_on ? `Paid ${niceDate(due.paid_on)}` : 'Paid earlier';
+}
+
 export type DueLook = { text: string; tone: Tone };
 
 /** The state a due shows; `today` is the phone's local date, compared as text. */

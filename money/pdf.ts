@@ -4,6 +4,7 @@ import { logLine } from '../core/log';
 import { copyFile, freshCacheFolder, shareFile } from '../core/platform/files';
 import { PRINT_DIALOG, printInDialog, printToPdf } from '../core/platform/print';
 import { saveToPhone } from '../kit/save';
+import { takeTurns } from '../kit/turns';
 
 /** A page to print: `title` names the file and the share dialog; `html` is one whole document. */
 export type Paper = { title: string; html: string };
@@ -29,13 +30,7 @@ export async function makeFile(paper: Paper): Promise<string> {
 
 // Making a paper empties the one papers folder, so a paper is made and handed over whole before the
 // next one starts: no file is deleted while it is being saved or shared.
-let queue: Promise<unknown> = Promise.resolve();
-
-export function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
-  const turn = queue.then(work, work);
-  queue = turn.catch(() => undefined);
-  return turn;
-}
+const oneAtATime = takeTurns();
 
 async function handOver(paper: Paper, give: (file: string) => Promise<void>, logText: string, failText: string) {
   return oneAtATime(async () => {

@@ -33,6 +33,9 @@ export function OwnerLayout() {
         <Stack.Screen name="expenses" options={{ title: 'Expenses' }} />
         <Stack.Screen name="report" options={{ title: 'Report' }} />
         <Stack.Screen name="settings" options={{ title: 'Business and UPI' }} />
+        <Stack.Screen name="documents" options={{ title: 'Documents' }} />
+        <Stack.Screen name="referrals" options={{ title: 'Refer and earn' }} />
+        <Stack.Screen name="announcements" options={{ title: 'Notices' }} />
       </Stack>
     </FilterProvider>
   );

@@ -33,6 +33,9 @@ export const OWNER_ROUTES: readonly string[] = [
   '/owner/expenses',
   '/owner/report',
   '/owner/settings',
+  '/owner/documents',
+  '/owner/referrals',
+  '/owner/announcements',
 ];
 
 /** The path of a link, without its query: "/owner/payments" for "/owner/payments?show=due". */

@@ -9,6 +9,10 @@ import type { BooksState } from './areas/books';
 import { newLight } from './areas/light';
 import type { LightState } from './areas/light';
 import type { RuleExtras } from './areas/rules';
+import { seedResidentSide } from './areas/residentSide';
+import type { DocumentRecord } from './areas/documents';
+import type { NoticeRecord } from './areas/notices';
+import type { ReferralRecord } from './areas/referrals';
 import { noListings, seedListings } from './listingSeed';
 import type { ListingsState } from './listingSeed';
 import people from './people.json';
@@ -208,6 +212,9 @@ export type State = {
   books: BooksState;
   /** Each owner's rent rules beyond the copies in the profile. */
   rules: Map<number, RuleExtras>;
+  notices: NoticeRecord[];
+  documents: DocumentRecord[];
+  referrals: ReferralRecord[];
   listings: ListingsState;
   nextId: number;
 };
@@ -317,6 +324,9 @@ export function seed(password: string, now: number = Date.now()): State {
     light: newLight(),
     books: { expenses: [], names: new Map() },
     rules: new Map(),
+    notices: [],
+    documents: [],
+    referrals: [],
     listings: noListings(),
     nextId: 1,
   };
@@ -451,5 +461,6 @@ export function seed(password: string, now: number = Date.now()): State {
   seedMoney(state, id, now);
   seedResidents(state, id, now);
   state.books = seedBooks(state, id, owner.id, now);
+  seedResidentSide(state, id, now);
   return state;
 }

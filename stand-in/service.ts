@@ -12,6 +12,7 @@ import { mediaRoutes } from './areas/media';
 import { moneyRoutes } from './areas/money';
 import { propertyRoutes } from './areas/property';
 import { residentRoutes } from './areas/residents';
+import { residentSideRoutes } from './areas/residentSide';
 import { rulesRoutes } from './areas/rules';
 import { createWorld } from './world';
 
@@ -32,6 +33,7 @@ export function createService(options: Options) {
     ...lightRoutes(w),
     ...booksRoutes(w),
     ...rulesRoutes(w),
+    ...residentSideRoutes(w),
     ...adminRoutes(w),
   ];
 

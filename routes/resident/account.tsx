@@ -1,5 +1,3 @@
-import { Account } from '../../core/screens/Account';
+import { ResidentAccount } from '../../residents/ResidentAccount';
 
-export default function Route() {
-  return <Account />;
-}
+export default ResidentAccount;

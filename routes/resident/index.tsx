@@ -1,5 +1,3 @@
-import { GroupHome } from '../../core/screens/GroupHome';
+import { MyStayPage } from '../../residents/MyStayPage';
 
-export default function Route() {
-  return <GroupHome title="Resident" testID="resident-home" />;
-}
+export default MyStayPage;

@@ -8,6 +8,7 @@ import { TEXT, ok, refuse, text } from '../base';
 import type { Claim, Due, Person, Settlement, State, Tenancy } from '../seed';
 import { indiaTime } from '../seed';
 import type { World } from '../world';
+import { documentCount } from './documents';
 import { DATE, METHODS, bedOf, monthFrom, monthWords, placeOf, rupeesOf, today } from './money';
 
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -83,7 +84,7 @@ export function residentRoutes(w: World): Route[] {
       maid: t.maid ?? 0,
       gas: t.gas ?? 0,
       invite_code: t.user_id === null ? (t.invite_code ?? '') : '',
-      documents: 0,
+      documents: documentCount(w.state, t.id),
       dues: dues.map(dueReply),
     };
   }

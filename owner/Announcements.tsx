@@ -1,0 +1,101 @@
+// Notices: a short message to the residents of one building or of all, how many it reached in the app,
+// and the notices sent, each shared on WhatsApp for those outside the app, or deleted.
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { api } from '../core/api';
+import { NOT_FOUND } from '../core/params';
+import { niceDate, quietly, shareOnWhatsapp } from '../kit/format';
+import { useAction, useLoad } from '../kit/hooks';
+import type { ActionState } from '../kit/hooks';
+import { Button, Field } from '../kit/inputs';
+import { DateLine, Paged } from '../kit/lists';
+import { Body, Buttons, Card, Cell, Empty, ErrorNote, Heading, Loaded, Note, Panel, Screen, Section, Small } from '../kit/ui';
+import { idPath } from '../residents/resident';
+import { PropertyPicker } from './filter';
+import { MESSAGE_MAX, NOTICES_PATH, TITLE_MAX, noticeShareText, reachText } from './notices';
+import type { Announcement, Reach } from './notices';
+
+function NewNotice({ onSent }: { onSent: () => Promise<void> }) {
+  // Its own choice, starting at every building: the owner-wide filter is left alone.
+  const [propertyId, setPropertyId] = useState(0);
+  const [title, setTitle] = useState('');
+  const [message, setMessage] = useState('');
+  const [result, setResult] = useState<string | null>(null);
+  const action = useAction();
+
+  // Neither text is checked here: an empty one goes as it is and the service says what is wrong.
+  const send = () =>
+    action.run(async () => {
+      setResult(null);
+      const reach = await api<Reach>('POST', NOTICES_PATH, { property_id: propertyId, title, message });
+      setTitle('');
+      setMessage('');
+      setResult(reachText(reach));
+      await onSent();
+    });
+
+  return (
+    <Card>
+      <Heading>New notice</Heading>
+      <PropertyPicker label="Who should see it?" all="Residents of all properties" value={propertyId} onChange={setPropertyId} />
+      <Field label="Title" placeholder="Water off tomorrow" value={title} onChangeText={setTitle} maxLength={TITLE_MAX} />
+      <Field label="Message" value={message} onChangeText={setMessage} multiline maxLength={MESSAGE_MAX} />
+      <ErrorNote error={action.error} />
+      {result ? <Note tone="good">{result}</Note> : null}
+      <Button title="Send notice" icon="send" busy={action.busy} onPress={send} />
+    </Card>
+  );
+}
+
+function Sent({ n, removal, reload }: { n: Announcement; removal: ActionState; reload: () => Promise<void> }) {
+  const remove = () =>
+    removal.run(async () => {
+      const path = idPath(NOTICES_PATH, n.id);
+      if (!path) throw new Error(NOT_FOUND);
+      await api('DELETE', path);
+      await reload();
+    });
+  return (
+    <Panel>
+      <Cell>
+        <View style={{ gap: 4 }}>
+          <DateLine text={niceDate(n.created_at)}>
+            <Small>{n.property ?? 'All properties'}</Small>
+          </DateLine>
+          <Heading>{n.title}</Heading>
+          <Body>{n.message}</Body>
+        </View>
+      </Cell>
+      <Cell>
+        <Buttons>
+          <Button title="WhatsApp" kind="light" icon="logo-whatsapp" onPress={() => quietly(shareOnWhatsapp(noticeShareText(n)))} />
+          <Button title="Delete" kind="danger" confirm="Tap again" busy={removal.busy} onPress={remove} />
+        </Buttons>
+      </Cell>
+    </Panel>
+  );
+}
+
+export function Announcements() {
+  const state = useLoad<Announcement[]>(NOTICES_PATH);
+  // Sending and deleting run apart: one of each at a time.
+  const removal = useAction();
+  return (
+    <Screen testID="notices" onRefresh={state.refresh} refreshing={state.refreshing}>
+      <NewNotice onSent={state.load} />
+      <Section title="Sent">
+        <ErrorNote error={removal.error} />
+        <Loaded state={state}>
+          {(list) =>
+            !Array.isArray(list) || list.length === 0 ? (
+              <Empty icon="megaphone-outline" title="No notices yet" text="Post one message instead of calling every resident." />
+            ) : (
+              <Paged list={list}>{(n) => <Sent key={n.id} n={n} removal={removal} reload={state.load} />}</Paged>
+            )
+          }
+        </Loaded>
+      </Section>
+    </Screen>
+  );
+}

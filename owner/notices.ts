@@ -1,0 +1,35 @@
+// Notices to residents: the record the service keeps, what a send reached, and the texts the app words.
+
+/** One notice as the owner's list and the resident's stay both carry it. */
+export type Announcement = {
+  id: number;
+  created_at: string;
+  /** The building whose residents got it; null for the residents of every building. */
+  property?: string | null;
+  title: string;
+  message: string;
+};
+
+/** The reply of a send: residents who got it in the app, and those addressed who have not joined it. */
+export type Reach = { sent?: number; not_joined?: number };
+
+export const NOTICES_PATH = '/owner/announcements';
+
+export const TITLE_MAX = 90;
+export const MESSAGE_MAX = 1000;
+
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** "Sent to 3 people in the app." and, when some have not joined, what to do about them. */
+export function reachText(reach: Reach | null | undefined): string {
+  const sent = count(reach?.sent);
+  const notJoined = count(reach?.not_joined);
+  const first = `Sent to ${sent} ${sent === 1 ? 'person' : 'people'} in the app.`;
+  if (notJoined <= 0) return first;
+  return `${first} ${notJoined} have not joined the app yet, so send it to them on WhatsApp below.`;
+}
+
+/** The WhatsApp text of a notice: the title in bold, then the message on the next line. */
+export function noticeShareText(a: Pick<Announcement, 'title' | 'message'>): string {
+  return `*${a.title}*\n${a.message}`;
+}

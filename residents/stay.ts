@@ -1,0 +1,114 @@
+// The resident's own tenancy as GET /my/stay gives it, and what My stay and the account tab work out
+// from it themselves: the dues to pay and their total, the penalty rule in words, and the notice lock.
+import { niceDate, rupees } from '../kit/format';
+import type { Due } from '../money/dues';
+import type { WhoStayed } from '../money/papers';
+import type { Announcement } from '../owner/notices';
+import type { Settlement } from './settlement';
+
+export const STAY_PATH = '/my/stay';
+
+export type StayStatus = 'active' | 'notice' | 'left';
+
+/** The resident's tenancy, with the owner's details that paying and calling need. */
+export type Stay = {
+  id: number;
+  photo_key?: string | null;
+  name: string;
+  /** Property, room and bed joined by " - ". */
+  place: string;
+  status: StayStatus | string;
+  join_date: string;
+  /** 1 when the joining date was entered; with 0 it is shown nowhere. */
+  join_known: number;
+  leave_date?: string | null;
+  min_stay_months: number;
+  /** The first day notice may be given. */
+  notice_from?: string | null;
+  /** Ten digits, or empty. */
+  staff_phone: string;
+  business_name: string;
+  upi_id: string;
+  account_name: string;
+  account_number: string;
+  ifsc: string;
+};
+
+/** The owner's late penalty as it applies to this resident. */
+export type PenaltyRule = {
+  /** "all": rent and every bill; anything else: rent only. */
+  scope: string;
+  /** Extra days after a due date before the penalty starts. */
+  days: number;
+  /** "day": added every day; anything else: once a month. */
+  type: string;
+  amount: number;
+  /** For "day": the most added in one month; 0 for no limit. */
+  max: number;
+  /** Dues dated before this never get a penalty; a rule without it applies to none. */
+  from?: string | null;
+  /** Year-month texts whose dues get no penalty. */
+  months?: string[] | null;
+};
+
+export type MyStayReply = {
+  stay: Stay | null;
+  /** Every charge of the stay in every state, newest first. */
+  dues: Due[];
+  notices: Announcement[];
+  penalty: PenaltyRule | null;
+  settlement: Settlement | null;
+  /** The property serves food. */
+  food: boolean;
+  /** Without a stay: the staff were asked to confirm the user's mobile number. */
+  waiting: boolean;
+  /** Read by the complaints tab. */
+  complaints?: unknown[];
+};
+
+const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+
+/** The dues still to pay, oldest first, and every other due in the reply's order. */
+export function splitDues(dues: Due[] | null | undefined): { toPay: Due[]; past: Due[] } {
+  const all = listOf(dues);
+  return {
+    toPay: all.filter((d) => d.status === 'due').reverse(),
+    past: all.filter((d) => d.status !== 'due'),
+  };
+}
+
+export function totalOf(dues: readonly Due[]): number {
+  return dues.reduce((sum, d) => sum + (Number(d.amount) || 0), 0);
+}
+
+/** "2 payments. Next due 5 Mar 2025", from the dues to pay, oldest first. */
+export function paymentsLine(toPay: readonly Due[]): string {
+  const n = toPay.length;
+  return `${n} ${n === 1 ? 'payment' : 'payments'}. Next due ${niceDate(toPay[0]?.due_date)}`;
+}
+
+/** The rule in general, as My stay puts it above the cards to pay. */
+export function penaltyRuleText(rule: PenaltyRule): string {
+  const what = rule.scope === 'all' ? 'Pay rent and all bills by the due date. ' : 'Pay the rent by the due date. ';
+  const days = Number(rule.days) || 0;
+  const grace = days !== 0 ? `You get ${days} extra ${days === 1 ? 'day' : 'days'}. ` : '';
+  if (rule.type !== 'day') return `${what}${grace}After that a penalty of ${rupees(rule.amount)} is added, once a month.`;
+  const most = Number(rule.max) ? `, up to ${rupees(rule.max)} a month` : '';
+  return `${what}${grace}After that ${rupees(rule.amount)} is added every day until you pay${most}.`;
+}
+
+/** Notice cannot be given before `notice_from` (today's local date compared as text); without it, it can. */
+export function noticeLocked(stay: Pick<Stay, 'notice_from'>, today: string): boolean {
+  return !!stay.notice_from && today < stay.notice_from;
+}
+
+/** The person block of the stay's final account. */
+export function whoStayed(stay: Stay): WhoStayed {
+  return {
+    name: stay.name,
+    place: stay.place,
+    business: stay.business_name,
+    joined: stay.join_known === 1 ? stay.join_date : '',
+    left: stay.leave_date ?? '',
+  };
+}

@@ -1,0 +1,3 @@
+import { MyDocuments } from '../residents/MyDocuments';
+
+export default MyDocuments;

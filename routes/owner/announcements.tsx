@@ -1,0 +1,3 @@
+import { Announcements } from '../../owner/Announcements';
+
+export default Announcements;

@@ -1,0 +1,6 @@
+import { useIdParam } from '../../core/params';
+import { ResidentDocuments } from '../../residents/ResidentDocuments';
+
+export default function Route() {
+  return <ResidentDocuments id={useIdParam()} />;
+}

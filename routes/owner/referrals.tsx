@@ -1,0 +1,3 @@
+import { Referrals } from '../../residents/Referrals';
+
+export default Referrals;

@@ -1,0 +1,3 @@
+import { ReferAndEarn } from '../residents/ReferAndEarn';
+
+export default ReferAndEarn;
