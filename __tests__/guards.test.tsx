@@ -52,7 +52,7 @@ describe('each kind of user lands on its own place', () => {
 
   it('does not show a closed group to a deep link', async () => {
     startAs(makeUser({ role: 'resident' }), '/owner');
-    await waitFor(() => expect(screen.getByTestId('resident-home')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('my-stay')).toBeTruthy());
   });
 });
 

@@ -62,6 +62,6 @@ describe('reachable', () => {
       { title: 'Team', to: '/owner/staff' },
       { title: 'Photo', onPress },
     ]);
-    expect(kept.map((t) => t.title)).toEqual(['Card', 'Rent', 'Photo']);
+    expect(kept.map((t) => t.title)).toEqual(['Card', 'Report', 'Photo']);
   });
 });

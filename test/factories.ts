@@ -10,6 +10,10 @@ import type { Bed, Flat, Property, PropertyDetail, Room, RoomSummary } from '../
 import { blankProperty } from '../owner/PropertyForm';
 import type { Due, Receipt } from '../money/dues';
 import type { Settlement } from '../residents/settlement';
+import type { DocumentFile } from '../residents/documents';
+import type { Friend, MyReferral, Referral } from '../residents/referrals';
+import type { MyStayReply, PenaltyRule, Stay } from '../residents/stay';
+import type { Announcement } from '../owner/notices';
 import type { Claim, MoveOutView, ResidentDetail, ResidentRow, VacantBed } from '../residents/resident';
 import type { Expense } from '../money/expenses';
 import type { LightBill, LightSplit, MeterRoom, SplitRoom } from '../money/light';
@@ -540,4 +544,61 @@ export function makeRulesData(fields: Partial<RentRulesData> = {}): RentRulesDat
   const rule = fields.rule ?? makeRule();
   const { remind_title, remind_text, late_title, late_text } = rule;
   return { rule, usual: { remind_title, remind_text, late_title, late_text }, in_app: 3, residents: 5, ran_at: null, ...fields };
+}
+
+// ---- the resident's side
+
+export function makeStay(fields: Partial<Stay> = {}): Stay {
+  const id = next++;
+  return {
+    id,
+    photo_key: null,
+    name: 'Priya Sharma',
+    place: 'Sunrise PG - A - Room 1 - Bed 1',
+    status: 'active',
+    join_date: '2025-01-10',
+    join_known: 1,
+    leave_date: null,
+    min_stay_months: 3,
+    notice_from: '2025-04-10',
+    staff_phone: '9876500001',
+    business_name: 'Sunrise Stays',
+    upi_id: 'sunrise@upi',
+    account_name: 'Meera Nair',
+    account_number: '123456789012',
+    ifsc: 'SBIN0001234',
+    ...fields,
+  };
+}
+
+export function makePenaltyRule(fields: Partial<PenaltyRule> = {}): PenaltyRule {
+  return { scope: 'rent', days: 0, type: 'month', amount: 500, max: 0, from: '2025-01-01', months: [], ...fields };
+}
+
+export function makeStayReply(fields: Partial<MyStayReply> = {}): MyStayReply {
+  return { stay: makeStay(), dues: [], notices: [], penalty: null, settlement: null, food: false, waiting: false, complaints: [], ...fields };
+}
+
+export function makeNotice(fields: Partial<Announcement> = {}): Announcement {
+  const id = next++;
+  return { id, created_at: '2025-03-02 10:15:00', property: null, title: `Notice ${id}`, message: 'Water off from 10 to 1.', ...fields };
+}
+
+export function makeDocFile(fields: Partial<DocumentFile> = {}): DocumentFile {
+  const id = next++;
+  return { id, name: 'Aadhaar card', ext: 'jpg', created_at: '2025-02-01 09:00:00', by_resident: false, ...fields };
+}
+
+export function makeReferral(fields: Partial<Referral> = {}): Referral {
+  const id = next++;
+  return { id, created_at: '2025-02-01 09:00:00', name: 'Priya Sharma', friend_name: `Friend ${id}`, amount: 1000, status: 'pending', ...fields };
+}
+
+export function makeFriend(fields: Partial<Friend> = {}): Friend {
+  const id = next++;
+  return { id, created_at: '2025-02-01 09:00:00', friend_name: `Friend ${id}`, amount: 1000, status: 'pending', ...fields };
+}
+
+export function makeMyReferral(fields: Partial<MyReferral> = {}): MyReferral {
+  return { on: true, amount: 1000, max: 5, code: 'PRIY3', business_name: 'Sunrise Stays', friends: [], ...fields };
 }

@@ -20,13 +20,8 @@ export function plusMonths(date: string, n: number): string {
   return new Date(Date.UTC(y, m - 1 + n, Math.min(d, last))).toISOString().slice(0, 10);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function joinDateOf(t: Tenancy): string {
-  if (t.join_date) return t.join_date;
-  const now = today();
-  return `${now.slice(0, 7)}-${pad(1)}`;
-}
+/** A tenancy recorded without a joining date counts from the first of this month. */
+const joinDateOf = (t: Tenancy) => t.join_date || `${today().slice(0, 7)}-01`;
 
 export function stayRoutes(w: World): Route[] {
   const { signedIn, raise } = w;
