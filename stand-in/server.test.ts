@@ -1244,3 +1244,161 @@ describe('residents', () => {
     assert.equal((await get<{ invite_code: string }>(owner, `/owner/residents/${id}`)).invite_code, '');
   });
 });
+
+describe("the resident's side", () => {
+  type Stay = { stay: Record<string, unknown> | null; dues: { id: number; status: string; title: string; reference: string }[]; notices: { title: string }[]; penalty: unknown; food: boolean; waiting: boolean };
+  const myStay = async (token: string) => (await call('GET', '/my/stay', undefined, as(token))).json as unknown as Stay;
+  const residentId = () => [...seed(PASSWORD).tenancies].find((t) => t.user_id !== null && t.name === 'Priya Sharma')!.id;
+  const settings = (fields: Record<string, string>) => ({
+    business_name: 'Sunrise Homes',
+    contact_phone: '',
+    min_stay_months: '3',
+    upi_id: 'sunrise.homes@okbank',
+    gstin: '',
+    pan: '',
+    account_name: 'Meera Nair',
+    account_number: '123456789012',
+    ifsc: 'SBIN0001234',
+    ...fields,
+  });
+  const addDue = async (owner: string, title = 'Water tanker', amount = '450') => {
+    const path = `/owner/residents/${residentId()}/dues`;
+    assert.equal((await call('POST', path, { title, amount, due_date: '2030-01-05' }, as(owner))).status, 200);
+    return (await myStay(await login('resident'))).dues.find((d) => d.title === title)!;
+  };
+
+  it("builds the stay from the owner's records, so a change of the business shows at once", async () => {
+    const resident = await login('resident');
+    const before = await myStay(resident);
+    assert.equal(before.stay?.name, 'Priya Sharma');
+    assert.equal(before.stay?.place, 'Sunrise PG - A - Room 1 - Bed 1');
+    assert.ok(before.notices.some((n) => n.title === 'Water off on Sunday'));
+    assert.equal(before.food, true);
+    const owner = await login('owner');
+    assert.equal((await call('POST', '/owner/settings', settings({}), as(owner))).status, 200);
+    const after = await myStay(resident);
+    assert.deepEqual(
+      [after.stay?.business_name, after.stay?.upi_id, after.stay?.account_number, after.stay?.staff_phone],
+      ['Sunrise Homes', 'sunrise.homes@okbank', '123456789012', phoneOf('owner')],
+    );
+  });
+
+  it('gives no stay to someone who has not joined, and says when the staff were asked', async () => {
+    const got = await myStay(await login('seeker'));
+    assert.deepEqual([got.stay, got.dues, got.waiting], [null, [], false]);
+  });
+
+  it("moves a reported payment to the owner's list to check, once, and only for the resident's own due", async () => {
+    const owner = await login('owner');
+    const due = await addDue(owner);
+    const resident = await login('resident');
+    const pay = (token: string, reference: string) => call('POST', `/my/dues/${due.id}/pay`, { reference }, as(token));
+    assert.equal((await pay(resident, ' ')).status, 400);
+    assert.equal((await pay(await login('owner'), 'UTR1')).status, 403);
+    assert.equal((await pay(resident, 'UTR778899')).status, 200);
+    assert.equal((await pay(resident, 'UTR778899')).status, 400);
+    const mine = (await myStay(resident)).dues.find((d) => d.id === due.id)!;
+    assert.deepEqual([mine.status, mine.reference], ['submitted', 'UTR778899']);
+    const list = (await call('GET', '/owner/dues?property=0', undefined, as(owner))).json as unknown as { id: number; status: string }[];
+    assert.equal(list.find((d) => d.id === due.id)?.status, 'submitted');
+    assert.equal((await call('POST', `/my/dues/999999/pay`, { reference: 'x' }, as(resident))).status, 404);
+  });
+
+  it('refuses notice before the minimum stay is over and takes it after', async () => {
+    const owner = await login('owner');
+    const resident = await login('resident');
+    const leave = new Date(Date.now() + 40 * 86_400_000).toISOString().slice(0, 10);
+    await call('POST', '/owner/settings', settings({ min_stay_months: '36' }), as(owner));
+    const from = (await myStay(resident)).stay?.notice_from as string;
+    assert.ok(from > new Date().toISOString().slice(0, 10), `notice from ${from}`);
+    const early = await call('POST', '/my/notice', { leave_date: leave }, as(resident));
+    assert.equal(early.status, 400);
+    assert.match(String(early.json.error), /^You can give notice from /);
+    await call('POST', '/owner/settings', settings({ min_stay_months: '0' }), as(owner));
+    assert.equal((await call('POST', '/my/notice', { leave_date: '2000-01-01' }, as(resident))).status, 400);
+    assert.equal((await call('POST', '/my/notice', { leave_date: leave }, as(resident))).status, 200);
+    const stay = (await myStay(resident)).stay!;
+    assert.deepEqual([stay.status, stay.leave_date], ['notice', leave]);
+    assert.equal((await call('POST', '/my/notice', { leave_date: leave }, as(resident))).status, 400);
+  });
+
+  it('sends a notice to one building, counts its reach, and the resident there reads it', async () => {
+    const owner = await login('owner');
+    const [sunrise, annex] = seed(PASSWORD).properties.filter((p) => p.name.startsWith('Sunrise')).map((p) => p.id);
+    const sent = await call('POST', '/owner/announcements', { property_id: annex, title: 'Lift repair', message: 'No lift on Monday.' }, as(owner));
+    assert.equal(sent.status, 200);
+    assert.equal(sent.json.sent, 0);
+    assert.ok((sent.json.not_joined as number) >= 1);
+    const resident = await login('resident');
+    assert.ok(!(await myStay(resident)).notices.some((n) => n.title === 'Lift repair'), 'a notice for the annex reached Sunrise PG');
+    const here = await call('POST', '/owner/announcements', { property_id: String(sunrise), title: 'Pest control', message: 'On Friday.' }, as(owner));
+    assert.equal(here.json.sent, 1);
+    assert.equal((await myStay(resident)).notices[0].title, 'Pest control');
+    const list = (await call('GET', '/owner/announcements', undefined, as(await login('staff')))).json as unknown as { id: number; property: string | null; title: string }[];
+    assert.deepEqual(list.map((n) => [n.title, n.property]), [['Pest control', 'Sunrise PG'], ['Lift repair', 'Sunrise Annex'], ['Water off on Sunday', null]]);
+    for (const wrong of [{ title: '' }, { message: ' ' }, { property_id: 'all' }, { title: 'x'.repeat(91) }]) {
+      const got = await call('POST', '/owner/announcements', { property_id: 0, title: 'T', message: 'M', ...wrong }, as(owner));
+      assert.ok(got.status >= 400, JSON.stringify(wrong));
+    }
+    assert.equal((await call('DELETE', `/owner/announcements/${list[0].id}`, undefined, as(await login('super')))).status, 404);
+    assert.equal((await call('DELETE', `/owner/announcements/${list[0].id}`, undefined, as(owner))).status, 200);
+    assert.equal((await call('GET', '/owner/announcements', undefined, as(resident))).status, 403);
+  });
+
+  it('keeps documents: a photo and a PDF under a kind, each downloaded with the token by its people only', async () => {
+    const resident = await login('resident');
+    const owner = await login('owner');
+    const pdf = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+    const form = new FormData();
+    form.append('file', new Blob([pdf], { type: 'application/pdf' }), 'file.pdf');
+    const sent = await fetch(`${base}/my/documents?name=${encodeURIComponent('Rent agreement')}`, { method: 'POST', headers: as(resident), body: form });
+    assert.equal(sent.status, 200, await sent.clone().text());
+    const notPdf = new FormData();
+    notPdf.append('file', new Blob(['<html>'], { type: 'application/pdf' }), 'file.pdf');
+    assert.equal((await fetch(`${base}/my/documents?name=Offer%20letter`, { method: 'POST', headers: as(resident), body: notPdf })).status, 400);
+    const tenancy = residentId();
+    const photo = await call('POST', `/owner/residents/${tenancy}/documents?name=PAN%20card`, { image: JPEG }, as(owner));
+    assert.equal(photo.status, 200);
+    assert.equal((await call('POST', `/owner/residents/${tenancy}/documents?name=`, { image: JPEG }, as(owner))).status, 400);
+
+    type Files = { joined: boolean; can_add: boolean; files: { id: number; name: string; ext: string; by_resident: boolean }[] };
+    const mine = (await call('GET', '/my/documents', undefined, as(resident))).json as unknown as Files;
+    assert.deepEqual(mine.files.map((f) => [f.name, f.ext, f.by_resident]), [['Aadhaar card', 'jpg', false], ['Rent agreement', 'pdf', true], ['PAN card', 'jpg', false]]);
+    assert.equal((await call('GET', `/owner/residents/${tenancy}`, undefined, as(owner))).json.documents, 3);
+    const [, agreement] = mine.files;
+    const got = await fetch(`${base}/my/documents/${agreement.id}`, { headers: as(resident) });
+    assert.equal(got.headers.get('content-type'), 'application/pdf');
+    assert.deepEqual(Buffer.from(await got.arrayBuffer()), pdf);
+    assert.equal((await fetch(`${base}/my/documents/${agreement.id}`)).status, 401);
+    assert.equal((await fetch(`${base}/my/documents/${agreement.id}`, { headers: as(await login('seeker')) })).status, 404);
+    assert.equal((await fetch(`${base}/owner/documents/${agreement.id}`, { headers: as(await login('super')) })).status, 404);
+    assert.equal((await fetch(`${base}/owner/documents/${agreement.id}`, { headers: as(await login('staff')) })).status, 200);
+    assert.equal((await call('DELETE', `/owner/documents/${agreement.id}`, undefined, as(resident))).status, 403);
+    assert.equal((await call('DELETE', `/owner/documents/${agreement.id}`, undefined, as(owner))).status, 200);
+    assert.equal(((await call('GET', '/my/documents', undefined, as(resident))).json as unknown as Files).files.length, 2);
+    const fresh = await call('POST', '/register', { role: 'resident', name: 'Nikhil Rao', phone: '9811100077', email: 'nikhil@example.com', password: PASSWORD });
+    const notJoined = (await call('GET', '/my/documents', undefined, as(fresh.json.token as string))).json;
+    assert.deepEqual([notJoined.joined, notJoined.can_add, notJoined.files], [false, false, []]);
+    assert.equal((await call('GET', '/my/documents', undefined, as(await login('seeker')))).status, 403);
+  });
+
+  it("lists the referrals, marks an earned one given, and keeps the owner's offer for the owner alone", async () => {
+    const owner = await login('owner');
+    type Row = { id: number; name: string; friend_name: string; status: string };
+    const rows = (await call('GET', '/owner/referrals', undefined, as(await login('staff')))).json as unknown as Row[];
+    assert.deepEqual(rows.map((r) => [r.friend_name, r.status]), [['Dev Patel', 'pending'], ['Sana Khan', 'earned'], ['Rahul Nair', 'given']]);
+    const [pending, earned] = rows;
+    assert.equal((await call('POST', `/owner/referrals/${pending.id}/paid`, undefined, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/referrals/${earned.id}/paid`, undefined, as(owner))).status, 200);
+    const offer = { on: true, amount: '1500', max: '2' };
+    assert.equal((await call('POST', '/owner/referrals/settings', offer, as(await login('staff')))).status, 403);
+    assert.equal((await call('POST', '/owner/referrals/settings', { ...offer, amount: '0' }, as(owner))).status, 400);
+    assert.equal((await call('POST', '/owner/referrals/settings', offer, as(owner))).status, 200);
+    const me = (await call('GET', '/me', undefined, as(owner))).json.owner as Record<string, unknown>;
+    assert.deepEqual([me.referral_on, me.referral_amount, me.referral_max], [true, 1500, 2]);
+    const mine = (await call('GET', '/my/referral', undefined, as(await login('resident')))).json as unknown as { on: boolean; amount: number; max: number; code: string; friends: Row[] };
+    assert.deepEqual([mine.on, mine.amount, mine.max, mine.friends.map((f) => f.status)], [true, 1500, 2, ['pending', 'given', 'given']]);
+    assert.match(mine.code, /^[A-Z]{4}\d+$/);
+    assert.equal(((await call('GET', '/my/referral', undefined, as(await login('seeker')))).json as { on: boolean }).on, false);
+  });
+});
