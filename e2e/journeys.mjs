@@ -7,6 +7,7 @@ import { listingJourneys } from './listings.mjs';
 import { moneyJourneys } from './money.mjs';
 import { propertyJourneys } from './property.mjs';
 import { residentJourneys } from './residents.mjs';
+import { stayJourneys } from './stay.mjs';
 
 export const journeys = [
   ...accountJourneys,
@@ -17,4 +18,5 @@ export const journeys = [
   ...moneyJourneys,
   ...residentJourneys,
   ...booksJourneys,
+  ...stayJourneys,
 ];

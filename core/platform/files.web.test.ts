@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { downloadFile, shareFile } from './files.web';
+import { downloadFile, openFile, shareFile } from './files.web';
 
 it('downloads the file under the given name, with one click on a link that is then removed', async () => {
   const clicked: { href: string; download: string; inPage: boolean }[] = [];
@@ -22,4 +22,14 @@ it('downloads a shared file where the browser has no share sheet for files, name
   await shareFile('data:image/png;base64,iVBORw0KGgo=', 'image/png', 'A&B Rooms', 'public.png');
   click.mockRestore();
   expect(names).toEqual(['A-B-Rooms.png']);
+});
+
+it('opens a file made here in a new tab, and nothing else', async () => {
+  const open = jest.spyOn(window, 'open').mockImplementation(() => null);
+  await openFile('blob:http://localhost/77', 'application/pdf');
+  expect(open).toHaveBeenCalledWith('blob:http://localhost/77', '_blank', 'noopener');
+  await expect(openFile('javascript:alert(1)', 'application/pdf')).rejects.toThrow();
+  await expect(openFile('https://example.com/x.pdf', 'application/pdf')).rejects.toThrow();
+  expect(open).toHaveBeenCalledTimes(1);
+  open.mockRestore();
 });

@@ -6,8 +6,13 @@ const none = () => Promise.reject(new Error('not available in the browser'));
 
 export const pickFolder = (_startAt: string): Promise<string> => none();
 export const putFile = (_folder: string, _name: string, _mime: string, _file: string): Promise<void> => none();
-export const openFile = (_file: string, _mime: string): Promise<void> => none();
 export const copyFile = (_file: string, _folder: string, _name: string): Promise<string> => none();
+
+/** Opens a blob: or data: file in a new tab, where the browser shows a PDF or a photo itself. */
+export async function openFile(file: string, _mime: string): Promise<void> {
+  if (!/^(blob|data):/i.test(file)) throw new Error('only files made here open in the browser');
+  window.open(file, '_blank', 'noopener');
+}
 
 export function freshCacheFolder(_name: string): string {
   throw new Error('not available in the browser');

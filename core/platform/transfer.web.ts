@@ -31,11 +31,16 @@ export async function clearDocumentsFolder(): Promise<void> {
   documents = [];
 }
 
+// A document opens in a tab of the app's own origin: its type comes from its name, never from the reply, so
+// a file that claims to be a page cannot run there.
+const DOCUMENT_TYPES: Record<string, string> = { pdf: 'application/pdf', jpg: 'image/jpeg' };
+
 export async function downloadDocument(url: string, headers: Record<string, string>, fileName: string): Promise<string> {
   const reply = await fetch(url, { headers });
   if (!reply.ok) throw new Error(`download failed with ${reply.status}`);
   const blob = await reply.blob();
-  const local = URL.createObjectURL(new File([blob], fileName, { type: blob.type }));
+  const type = DOCUMENT_TYPES[fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
+  const local = URL.createObjectURL(new File([blob], fileName, { type }));
   documents.push(local);
   return local;
 }
