@@ -11,11 +11,10 @@ import { Button, Choices, DateField } from '../kit/inputs';
 import type { Option } from '../kit/inputs';
 import { DateLine } from '../kit/lists';
 import { Body, Buttons, Cell, ErrorNote, Heading, Note, Panel, Row, Small } from '../kit/ui';
+import { DueReceipt, DueReference } from './dueParts';
 import { DueStatus } from './DueStatus';
 import { dueDateLine, duePath, paidBy, reminderText } from './dues';
 import type { Due } from './dues';
-import { PdfButtons } from './PdfButtons';
-import { receiptPaper } from './papers';
 
 type PaidWith = 'cash' | 'upi' | 'bank';
 
@@ -77,7 +76,7 @@ export function OwnerDueCard({ due, person, onDone }: Props) {
       ) : null}
       {due.reference ? (
         <Cell>
-          <Row left={<Small>UPI reference</Small>} right={<Body strong>{due.reference}</Body>} />
+          <DueReference reference={due.reference} />
         </Cell>
       ) : null}
       {action.error ? (
@@ -87,7 +86,7 @@ export function OwnerDueCard({ due, person, onDone }: Props) {
       ) : null}
       {due.status === 'paid' ? (
         <Cell>
-          <PdfButtons title="Download receipt" make={() => receiptPaper('/owner/dues', due.id)} />
+          <DueReceipt base="/owner/dues" id={due.id} />
         </Cell>
       ) : null}
       {due.status === 'submitted' ? (

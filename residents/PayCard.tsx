@@ -8,11 +8,10 @@ import { useAction } from '../kit/hooks';
 import { Button, Field } from '../kit/inputs';
 import { DateLine } from '../kit/lists';
 import { Body, Cell, ErrorNote, Heading, Note, Panel, Row, Small } from '../kit/ui';
+import { DueReceipt, DueReference } from '../money/dueParts';
 import { DueStatus } from '../money/DueStatus';
 import { dueDateLine, duePath } from '../money/dues';
 import type { Due } from '../money/dues';
-import { PdfButtons } from '../money/PdfButtons';
-import { receiptPaper } from '../money/papers';
 import { hasPaymentDetails, openUpiApp, payLink, penaltyWarning } from './pay';
 import type { PenaltyRule, Stay } from './stay';
 
@@ -97,12 +96,12 @@ export function PayCard({ due, stay, penalty, onDone }: Props) {
       ) : null}
       {due.reference ? (
         <Cell>
-          <Row left={<Small>UPI reference</Small>} right={<Body strong>{due.reference}</Body>} />
+          <DueReference reference={due.reference} />
         </Cell>
       ) : null}
       {due.status === 'paid' ? (
         <Cell>
-          <PdfButtons title="Download receipt" make={() => receiptPaper('/my/dues', due.id)} />
+          <DueReceipt base="/my/dues" id={due.id} />
         </Cell>
       ) : null}
       {due.status === 'submitted' ? (
