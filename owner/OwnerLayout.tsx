@@ -12,6 +12,8 @@ export function OwnerLayout() {
       <Stack screenOptions={stackOptions()}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="visits" options={{ title: 'Visit requests' }} />
+        <Stack.Screen name="food" options={{ title: 'Food menu' }} />
+        <Stack.Screen name="leads" options={{ title: 'Leads' }} />
       </Stack>
     </FilterProvider>
   );

@@ -3,6 +3,8 @@
 import type { Body, Options, Reply, Request, Route } from './base';
 import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
+import { foodRoutes } from './areas/food';
+import { leadRoutes } from './areas/leads';
 import { listingRoutes } from './areas/listings';
 import { mediaRoutes } from './areas/media';
 import { propertyRoutes } from './areas/property';
@@ -13,7 +15,7 @@ export { APP_COLORS, TEXT } from './base';
 
 export function createService(options: Options) {
   const w = createWorld(options);
-  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...listingRoutes(w)];
+  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...listingRoutes(w), ...foodRoutes(w), ...leadRoutes(w)];
 
   const controls: Route[] = [
     {
