@@ -192,51 +192,53 @@ export function LeadCard({ lead, today, onChange }: CardProps) {
     });
 
   return (
-    <Panel alert={alarm}>
-      <Cell>
-        <Row
-          left={
-            <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-              <Heading>{lead.name}</Heading>
-              <Badge text={statusLabel(lead.status)} tone={statusTone(lead.status)} />
-            </View>
-          }
-          right={open ? <When text={shortDate(lead.follow_up)} late={due} /> : null}
-        />
-        <Row
-          left={<Small>{`${lead.source}. ${lead.property ?? 'Any property'}`}</Small>}
-          right={due ? <Badge text="Call now" tone={alarm ? 'bad' : 'warn'} /> : null}
-        />
-        {contactLine ? <Small alert={alarm}>{contactLine}</Small> : null}
-        {lead.note && !editing ? <Body>{lead.note}</Body> : null}
-      </Cell>
-      <Cell>
-        {editing ? (
-          <>
-            <Choices label="Status" options={STATUS_OPTIONS} value={edit.status} onChange={(status) => setEdit((e) => ({ ...e, status }))} />
-            <DateField label="Follow up on" value={edit.follow_up} onChange={(follow_up) => setEdit((e) => ({ ...e, follow_up }))} />
-            <Field label="Note" maxLength={500} multiline value={edit.note} onChangeText={(note) => setEdit((e) => ({ ...e, note }))} />
-            <ErrorNote error={action.error} />
-            <Button title="Save" busy={action.busy} onPress={save} />
-            <Buttons>
-              <Button title="Cancel" kind="light" onPress={() => setEditing(false)} />
-              <Button title="Delete" kind="danger" confirm="Tap again" busy={action.busy} onPress={remove} />
-            </Buttons>
-          </>
-        ) : (
-          <ActionRow
-            items={[
-              { title: 'Call', icon: 'call', alert: alarm, onPress: () => reach(() => call(lead.phone)) },
-              {
-                title: 'WhatsApp',
-                icon: 'logo-whatsapp',
-                onPress: () => reach(() => whatsapp(lead.phone, `Hi ${lead.name}, are you still looking for a room?`)),
-              },
-              { title: 'Update', icon: 'create', onPress: () => setEditing(true) },
-            ]}
+    <View testID={`lead-${lead.id}`}>
+      <Panel alert={alarm}>
+        <Cell>
+          <Row
+            left={
+              <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+                <Heading>{lead.name}</Heading>
+                <Badge text={statusLabel(lead.status)} tone={statusTone(lead.status)} />
+              </View>
+            }
+            right={open ? <When text={shortDate(lead.follow_up)} late={due} /> : null}
           />
-        )}
-      </Cell>
-    </Panel>
+          <Row
+            left={<Small>{`${lead.source}. ${lead.property ?? 'Any property'}`}</Small>}
+            right={due ? <Badge text="Call now" tone={alarm ? 'bad' : 'warn'} /> : null}
+          />
+          {contactLine ? <Small alert={alarm}>{contactLine}</Small> : null}
+          {lead.note && !editing ? <Body>{lead.note}</Body> : null}
+        </Cell>
+        <Cell>
+          {editing ? (
+            <>
+              <Choices label="Status" options={STATUS_OPTIONS} value={edit.status} onChange={(status) => setEdit((e) => ({ ...e, status }))} />
+              <DateField label="Follow up on" value={edit.follow_up} onChange={(follow_up) => setEdit((e) => ({ ...e, follow_up }))} />
+              <Field label="Note" maxLength={500} multiline value={edit.note} onChangeText={(note) => setEdit((e) => ({ ...e, note }))} />
+              <ErrorNote error={action.error} />
+              <Button title="Save" busy={action.busy} onPress={save} />
+              <Buttons>
+                <Button title="Cancel" kind="light" onPress={() => setEditing(false)} />
+                <Button title="Delete" kind="danger" confirm="Tap again" busy={action.busy} onPress={remove} />
+              </Buttons>
+            </>
+          ) : (
+            <ActionRow
+              items={[
+                { title: 'Call', icon: 'call', alert: alarm, onPress: () => reach(() => call(lead.phone)) },
+                {
+                  title: 'WhatsApp',
+                  icon: 'logo-whatsapp',
+                  onPress: () => reach(() => whatsapp(lead.phone, `Hi ${lead.name}, are you still looking for a room?`)),
+                },
+                { title: 'Update', icon: 'create', onPress: () => setEditing(true) },
+              ]}
+            />
+          )}
+        </Cell>
+      </Panel>
+    </View>
   );
 }
