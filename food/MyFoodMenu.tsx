@@ -37,24 +37,26 @@ export function MyFoodMenu() {
               {w.days.map((d, i) => {
                 const whole = wholeDay(d.meals);
                 return (
-                  <Section key={d.date} title={`${dayName(d.date, i)}, ${dayMonth(d.date)}`}>
-                    <Panel>
-                      {d.meals.map((m) => (
-                        <Cell key={m.meal}>
-                          <MealCell date={d.date} meal={m} onChoose={choose} />
-                        </Cell>
-                      ))}
-                    </Panel>
-                    {whole ? (
-                      <Button
-                        title={whole.title}
-                        kind="light"
-                        icon={whole.icon}
-                        busy={action.busy}
-                        onPress={() => choose({ date: d.date, eating: whole.eating })}
-                      />
-                    ) : null}
-                  </Section>
+                  <View key={d.date} testID={`day-${d.date}`}>
+                    <Section title={`${dayName(d.date, i)}, ${dayMonth(d.date)}`}>
+                      <Panel>
+                        {d.meals.map((m) => (
+                          <Cell key={m.meal}>
+                            <MealCell date={d.date} meal={m} onChoose={choose} />
+                          </Cell>
+                        ))}
+                      </Panel>
+                      {whole ? (
+                        <Button
+                          title={whole.title}
+                          kind="light"
+                          icon={whole.icon}
+                          busy={action.busy}
+                          onPress={() => choose({ date: d.date, eating: whole.eating })}
+                        />
+                      ) : null}
+                    </Section>
+                  </View>
                 );
               })}
             </>

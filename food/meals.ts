@@ -31,10 +31,13 @@ export const mealLabel = (value: string) => mealOf(value)?.label ?? value;
 /** The meal's icon; a meal the app does not know gets the plate. */
 export const mealIcon = (value: string): IconName => mealOf(value)?.icon ?? 'restaurant-outline';
 
-/** 1 (Monday) to 7 (Sunday) for a year-month-day text, read as a date of the phone's own calendar. */
+/**
+ * 1 (Monday) to 7 (Sunday) for a year-month-day text, taken as a calendar date: worked out from the year,
+ * month and day alone, so no time zone of the phone can move it to the day before.
+ */
 export function weekday(date: string): number {
   const [y, m, d] = date.slice(0, 10).split('-').map(Number);
-  const js = new Date(y, m - 1, d).getDay();
+  const js = new Date(Date.UTC(y, m - 1, d)).getUTCDay();
   return js === 0 ? 7 : js;
 }
 

@@ -1,6 +1,9 @@
 import type { User } from '../core/user';
+import type { FoodSetup, KitchenMeal, MealPlan } from '../food/meals';
+import { inDays } from '../kit/format';
 import type { ListingDetail, ListingRoom } from '../listings/listing';
 import type { Visit } from '../listings/visits';
+import type { Lead } from '../owner/leads';
 
 let next = 1;
 
@@ -65,6 +68,37 @@ export function makeVisit(fields: Partial<Visit> = {}): Visit {
     name: `Visitor ${id}`,
     phone: `91234${String(id).padStart(5, '0')}`,
     note: '',
+    ...fields,
+  };
+}
+
+export function makeKitchenMeal(fields: Partial<KitchenMeal> = {}): KitchenMeal {
+  return { meal: 'lunch', serve_at: '13:00', plates: 10, total: 10, final: false, cutoff: 4, away: [], ...fields };
+}
+
+/** A property that serves lunch, with no days listed and no menu unless given. */
+export function makeFoodSetup(fields: Partial<FoodSetup> = {}): FoodSetup {
+  return { meals: [{ meal: 'lunch', serve_at: '13:00', cutoff: 4 }], days: [], menu: [], ...fields };
+}
+
+export function makeMealPlan(fields: Partial<MealPlan> = {}): MealPlan {
+  return { meal: 'lunch', items: 'Dal, rice', serve_at: '13:00', locked: false, eating: true, cutoff: 4, ...fields };
+}
+
+/** A new lead added today, to follow up next week. */
+export function makeLead(fields: Partial<Lead> = {}): Lead {
+  const id = next++;
+  return {
+    id,
+    name: `Lead ${id}`,
+    phone: `98123${String(id).padStart(5, '0')}`,
+    source: 'Phone',
+    property: null,
+    note: '',
+    status: 'new',
+    follow_up: inDays(7),
+    contacted_at: null,
+    created_at: `${inDays(0)} 09:00:00`,
     ...fields,
   };
 }
