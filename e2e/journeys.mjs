@@ -1,7 +1,18 @@
 // Every browser journey, by area. Each gets a fresh browser context on a freshly seeded stand-in.
 import { accountJourneys } from './accounts.mjs';
+import { adminJourneys } from './admin.mjs';
 import { foodJourneys } from './food.mjs';
+import { homeJourneys } from './home.mjs';
 import { leadJourneys } from './leads.mjs';
 import { listingJourneys } from './listings.mjs';
+import { propertyJourneys } from './property.mjs';
 
-export const journeys = [...accountJourneys, ...listingJourneys, ...foodJourneys, ...leadJourneys];
+export const journeys = [
+  ...accountJourneys,
+  ...propertyJourneys,
+  ...listingJourneys,
+  ...homeJourneys,
+  ...adminJourneys,
+  ...foodJourneys,
+  ...leadJourneys,
+];

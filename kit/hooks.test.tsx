@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
+import { api } from '../core/api';
 import { onNews, tellNews, useAction, useLoad } from './hooks';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
@@ -68,6 +69,18 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ data: null, refreshing: false });
   });
 
+  it('fails a JSON null reply with the general text instead of loading for ever, and keeps earlier data', async () => {
+    const replies: FakeReply[] = [{ body: null }, { body: { n: 1 } }, { body: null }];
+    svc.on('GET', '/odd', () => replies.shift()!);
+    const { result } = renderHook(() => useLoad<{ n: number }>('/odd'));
+    await waitFor(() => expect(result.current.error).toBe('Something went wrong. Please try again.'));
+    expect(result.current.data).toBeNull();
+    await act(async () => result.current.refresh());
+    expect(result.current).toMatchObject({ data: { n: 1 }, error: null });
+    await act(async () => result.current.refresh());
+    expect(result.current).toMatchObject({ data: { n: 1 }, error: 'Something went wrong. Please try again.' });
+  });
+
   it('sends nothing for a null path, answers "Not found", and sends nothing on load, refresh or news', async () => {
     const { result } = renderHook(() => useLoad(null));
     await act(async () => {
@@ -114,6 +127,24 @@ describe('useLoad', () => {
         tellNews();
       });
       expect(svc.callsTo('GET', '/x')).toHaveLength(3);
+    });
+
+    it('loads again on a focus right after a write elsewhere, however soon', async () => {
+      svc.on('GET', '/rooms', { body: [] }).on('POST', '/rooms', { body: { ok: true } });
+      const nav = fakeNavigation();
+      renderHook(() => useLoad('/rooms'), { wrapper: nav.wrapper });
+      const { result: writer } = renderHook(() => useAction());
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+        nav.focus();
+      });
+      expect(svc.callsTo('GET', '/rooms')).toHaveLength(1);
+      await act(async () => {
+        await writer.current.run(() => api('POST', '/rooms', { name: 'Room 2' }));
+        jest.advanceTimersByTime(100);
+        nav.focus();
+      });
+      expect(svc.callsTo('GET', '/rooms')).toHaveLength(2);
     });
   });
 

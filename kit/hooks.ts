@@ -2,7 +2,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import { api, message } from '../core/api';
+import { SOMETHING_WRONG, api, message } from '../core/api';
 import { NOT_FOUND } from '../core/params';
 
 export type LoadState<T> = {
@@ -34,8 +34,13 @@ export function tellNews(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Draws and focus events arriving this close to the last load of the same path are skipped. */
+/**
+ * Draws and focus events arriving this close to the last load of the same path are skipped, unless a write
+ * has started since: a screen that someone returns to right after a change must not show what was before it.
+ */
 export const SAME_LOAD_MS = 500;
+
+let writes = 0;
 
 /**
  * Loads `path` with GET. A null path (a route id that is not a whole number) sends nothing and shows
@@ -46,17 +51,22 @@ export function useLoad<T = unknown>(path: string | null): LoadState<T> {
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const counter = useRef(0);
-  const last = useRef({ path: '', at: 0 });
+  const last = useRef({ path: '', at: 0, writes: 0 });
   const mounted = useRef(true);
   const navigation = useContext(NavigationContext);
 
   const start = useCallback(async () => {
     if (path === null) return;
     const number = ++counter.current;
-    last.current = { path, at: Date.now() };
+    last.current = { path, at: Date.now(), writes };
     try {
       const reply = await api<T>('GET', path);
       if (mounted.current && number === counter.current) {
+        // A reply of nothing cannot be drawn: it fails like any other, keeping what was shown.
+        if (reply === null || reply === undefined) {
+          setError(SOMETHING_WRONG);
+          return;
+        }
         setData(reply);
         setError(null);
       }
@@ -66,8 +76,8 @@ export function useLoad<T = unknown>(path: string | null): LoadState<T> {
   }, [path]);
 
   const maybeStart = useCallback(() => {
-    const { path: lastPath, at } = last.current;
-    if (lastPath !== path || Date.now() - at > SAME_LOAD_MS) void start();
+    const { path: lastPath, at, writes: writesThen } = last.current;
+    if (lastPath !== path || writesThen !== writes || Date.now() - at > SAME_LOAD_MS) void start();
   }, [path, start]);
 
   useEffect(() => {
@@ -120,6 +130,7 @@ export function useAction(): ActionState {
   const run = useCallback(async (work: () => Promise<unknown>) => {
     if (running.current) return;
     running.current = true;
+    writes++;
     setBusy(true);
     setError(null);
     try {

@@ -11,7 +11,16 @@ export function OwnerLayout() {
     <FilterProvider>
       <Stack screenOptions={stackOptions()}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="property/new" options={{ title: 'Add property' }} />
+        <Stack.Screen name="flat-photos" options={{ title: 'Flat photos' }} />
+        <Stack.Screen name="add-flats" options={{ title: 'Add flats and rooms' }} />
+        <Stack.Screen name="who-stays" options={{ title: 'Boys or girls' }} />
+        <Stack.Screen name="flat" options={{ title: 'Flat' }} />
+        <Stack.Screen name="property/[id]" options={{ title: 'Property' }} />
         <Stack.Screen name="visits" options={{ title: 'Visit requests' }} />
+        <Stack.Screen name="actions" options={{ title: 'Quick actions' }} />
+        <Stack.Screen name="find" options={{ title: 'Find' }} />
+        <Stack.Screen name="card" options={{ title: 'Business card' }} />
         <Stack.Screen name="food" options={{ title: 'Food menu' }} />
         <Stack.Screen name="leads" options={{ title: 'Leads' }} />
       </Stack>

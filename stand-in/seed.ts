@@ -47,12 +47,16 @@ export type Person = {
   email_code: string;
   reset: ResetCode | null;
   push_token: string | null;
+  /** When the person registered or was added. */
+  created_at: string;
 };
 
 /** The business record, sent as the `owner` field of owners and their staff. */
 export type Profile = {
   business_name: string;
   status: 'pending' | 'approved' | 'blocked';
+  /** The operator shows this owner's listings without review. */
+  trusted: boolean;
   kinds: string;
   upi_id: string;
   contact_phone: string;
@@ -87,9 +91,51 @@ export type Note = {
   is_read: boolean;
 };
 
+export type Who = 'boys' | 'girls' | 'anyone';
+export const WHO: Who[] = ['boys', 'girls', 'anyone'];
+
 export type Bed = { id: number; name: string; tenancy_id: number | null };
-export type Room = { id: number; property_id: number; unit: string; name: string; rent: number; has_bath: boolean; beds: Bed[] };
-export type Property = { id: number; owner_id: number; name: string; type: string; city: string; area: string; address: string };
+export type Room = {
+  id: number;
+  property_id: number;
+  unit: string;
+  name: string;
+  rent: number;
+  has_ac: boolean;
+  has_bath: boolean;
+  gender: Who;
+  beds: Bed[];
+};
+export type Review = 'draft' | 'pending' | 'approved' | 'rejected';
+export type Property = {
+  id: number;
+  owner_id: number;
+  name: string;
+  type: string;
+  city: string;
+  area: string;
+  country: string;
+  address: string;
+  gender: Who;
+  description: string;
+  map_url: string;
+  amenities: string[];
+  listed: boolean;
+  review: Review;
+  review_note: string;
+  /** When the owner last sent the listing for review. */
+  review_at: string;
+};
+/** One charge to a resident; unpaid until `paid`. */
+export type Due = {
+  id: number;
+  owner_id: number;
+  tenancy_id: number;
+  title: string;
+  amount: number;
+  due_date: string;
+  status: 'due' | 'submitted' | 'paid';
+};
 export type Tenancy = {
   id: number;
   owner_id: number;
@@ -101,7 +147,11 @@ export type Tenancy = {
   rent: number;
   photo_key: string | null;
   photo: Stored | null;
+  join_date: string;
+  leave_date: string;
 };
+/** One person's openings of one listed place. */
+export type ListingView = { id: number; user_id: number; property_id: number; views: number; last_at: string };
 export type Photo = { id: number; property_id: number; unit: string; label: string; file_key: string; approved: boolean; file: Stored };
 export type Video = { id: number; property_id: number; file_key: string; approved: boolean; file: Stored };
 
@@ -137,8 +187,10 @@ export type State = {
   properties: Property[];
   rooms: Room[];
   tenancies: Tenancy[];
+  dues: Due[];
   photos: Photo[];
   videos: Video[];
+  views: ListingView[];
   listings: ListingsState;
   food: FoodState;
   leads: Lead[];
@@ -162,6 +214,7 @@ export function newProfile(fields: Partial<Profile> = {}): Profile {
   return {
     business_name: '',
     status: 'pending',
+    trusted: false,
     kinds: '',
     upi_id: '',
     contact_phone: '',
@@ -207,6 +260,28 @@ export function newPerson(id: number, fields: Partial<Person> & Pick<Person, 'na
     email_code: sixDigits(),
     reset: null,
     push_token: null,
+    created_at: indiaTime(),
+    ...fields,
+  };
+}
+
+export function newProperty(id: number, ownerId: number, fields: Partial<Property> & Pick<Property, 'name'>): Property {
+  return {
+    id,
+    owner_id: ownerId,
+    type: 'pg',
+    city: '',
+    area: '',
+    country: 'India',
+    address: '',
+    gender: 'anyone',
+    description: '',
+    map_url: '',
+    amenities: [],
+    listed: true,
+    review: 'draft',
+    review_note: '',
+    review_at: '',
     ...fields,
   };
 }
@@ -219,8 +294,10 @@ export function seed(password: string, now: number = Date.now()): State {
     properties: [],
     rooms: [],
     tenancies: [],
+    dues: [],
     photos: [],
     videos: [],
+    views: [],
     listings: noListings(),
     food: { plans: [], choices: [] },
     leads: [],
@@ -228,6 +305,7 @@ export function seed(password: string, now: number = Date.now()): State {
   };
   const id = () => state.nextId++;
   const byKey = new Map<string, Person>();
+  const daysAgo = (days: number) => indiaTime(now - days * 24 * 60 * 60_000);
 
   // Owners first, so that their people can point at them.
   const ordered = [...SEED_PEOPLE].sort((a, b) => Number(b.role === 'owner') - Number(a.role === 'owner'));
@@ -242,6 +320,8 @@ export function seed(password: string, now: number = Date.now()): State {
       email_verified: p.email_verified !== false,
       phone_verified: p.role !== 'seeker',
       trade: p.role === 'worker' ? 'plumber' : '',
+      // The one who has not verified the e-mail registered last.
+      created_at: daysAgo(p.email_verified === false ? 0 : 40 - state.people.size),
     });
     if (p.role === 'owner') person.business_id = person.id;
     if (p.business) person.business_id = byKey.get(p.business)?.id ?? null;
@@ -262,15 +342,13 @@ export function seed(password: string, now: number = Date.now()): State {
   const unverified = byKey.get('unverified')!;
   state.profiles.set(unverified.id, newProfile({ business_name: 'Patel Rooms', kinds: 'room' }));
 
-  const property: Property = {
-    id: id(),
-    owner_id: owner.id,
+  const property = newProperty(id(), owner.id, {
     name: 'Sunrise PG',
-    type: 'pg',
     city: 'Mumbai',
     area: 'Malad East',
     address: '12 Station Road, Malad East, Mumbai',
-  };
+    amenities: ['Wi-Fi', 'Meals', 'Laundry'],
+  });
   state.properties.push(property);
   const room: Room = {
     id: id(),
@@ -278,7 +356,9 @@ export function seed(password: string, now: number = Date.now()): State {
     unit: 'A',
     name: 'Room 1',
     rent: 8000,
+    has_ac: false,
     has_bath: false,
+    gender: 'anyone',
     beds: [
       { id: id(), name: 'Bed 1', tenancy_id: null },
       { id: id(), name: 'Bed 2', tenancy_id: null },
@@ -297,11 +377,22 @@ export function seed(password: string, now: number = Date.now()): State {
     rent: room.rent,
     photo_key: null,
     photo: null,
+    join_date: daysAgo(60).slice(0, 10),
+    leave_date: '',
   };
   state.tenancies.push(tenancy);
   room.beds[0].tenancy_id = tenancy.id;
 
   seedListings(state, id, { owner, other: superOwner });
+
+  // Who has opened which listed place.
+  const seeker = byKey.get('seeker')!;
+  const listed = (name: string) => state.listings.places.find((l) => l.name === name)!.id;
+  const viewed = (user: Person, placeId: number, views: number, minutesAgo: number) =>
+    state.views.push({ id: id(), user_id: user.id, property_id: placeId, views, last_at: indiaTime(now - minutesAgo * 60_000) });
+  viewed(seeker, listed('Lakeview Hostel'), 7, 20);
+  viewed(seeker, listed('Sunrise PG'), 2, 50);
+  viewed(resident, listed('Sunrise PG'), 1, 3 * 24 * 60);
 
   const note = (user: Person, title: string, body: string, link: string, minutesAgo: number, read: boolean) =>
     state.notes.push({
@@ -319,13 +410,34 @@ export function seed(password: string, now: number = Date.now()): State {
   note(resident, 'Notice from Sunrise PG', 'Water will be off on Sunday from 10 am to 1 pm.', '/resident', 60, false);
   note(byKey.get('worker')!, 'New job', 'Fix the leaking tap in Room 1, Sunrise PG.', '/worker', 25, false);
 
+  // A second building of the same owner, so that the console has something to narrow by.
+  const annex = newProperty(id(), owner.id, {
+    name: 'Sunrise Annex',
+    city: 'Mumbai',
+    area: 'Goregaon West',
+    address: '4 Link Road, Goregaon West, Mumbai',
+    gender: 'girls',
+  });
+  state.properties.push(annex);
+  state.rooms.push({
+    id: id(),
+    property_id: annex.id,
+    unit: 'B',
+    name: 'Room 1',
+    rent: 7500,
+    has_ac: true,
+    has_bath: true,
+    gender: 'girls',
+    beds: [{ id: id(), name: 'Bed 1', tenancy_id: null }],
+  });
+
   // Enquiries: one to call today, one waiting since three days (its follow-up was yesterday, so it is due
   // on the phone's date wherever the phone is), one already called and followed up later.
   const day = (n: number) => indiaTime(now + n * 86_400_000).slice(0, 10);
   const lead = (fields: Omit<Lead, 'id' | 'owner_id' | 'status' | 'contacted_at'> & Partial<Lead>) =>
     state.leads.push({ id: id(), owner_id: owner.id, status: 'new', contacted_at: null, ...fields });
   lead({ name: 'Rohit Gupta', phone: '9812300011', source: 'Phone', property_id: property.id, note: 'Single room near the station', follow_up: day(0), created_at: indiaTime(now - 60 * 60_000) });
-  lead({ name: 'Anjali Desai', phone: '9812300012', source: 'WhatsApp', property_id: 0, note: 'Two girls, from next month', follow_up: day(-1), created_at: indiaTime(now - 3 * 86_400_000) });
+  lead({ name: 'Anjali Desai', phone: '9812300012', source: 'WhatsApp', property_id: annex.id, note: 'Two girls, from next month', follow_up: day(-1), created_at: indiaTime(now - 3 * 86_400_000) });
   lead({ name: 'Farhan Ali', phone: '9812300013', source: 'Walk-in', property_id: property.id, note: 'Asked about AC rooms', status: 'contacted', follow_up: day(2), contacted_at: indiaTime(now - 86_400_000), created_at: indiaTime(now - 2 * 86_400_000) });
 
   return state;

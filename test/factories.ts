@@ -1,8 +1,15 @@
+import type { OwnerAccount } from '../admin/owners';
+import type { AppUser, TeamMember, TenantRow } from '../admin/people';
+import type { ReviewListing } from '../admin/review';
+import type { ListingView } from '../admin/views';
 import type { User } from '../core/user';
 import type { FoodSetup, KitchenMeal, MealPlan } from '../food/meals';
 import { inDays } from '../kit/format';
 import type { ListingDetail, ListingRoom } from '../listings/listing';
 import type { Visit } from '../listings/visits';
+import type { ResidentSeen } from '../owner/find';
+import type { Bed, Flat, Property, PropertyDetail, Room, RoomSummary } from '../owner/property';
+import { blankProperty } from '../owner/PropertyForm';
 import type { Lead } from '../owner/leads';
 
 let next = 1;
@@ -68,6 +75,238 @@ export function makeVisit(fields: Partial<Visit> = {}): Visit {
     name: `Visitor ${id}`,
     phone: `91234${String(id).padStart(5, '0')}`,
     note: '',
+    ...fields,
+  };
+}
+
+// ---- the property tree
+
+export function makeRoomSummary(fields: Partial<RoomSummary> = {}): RoomSummary {
+  const id = next++;
+  return { id, name: `Room ${id}`, rent: 8000, beds: 2, occupied: 0, pending: 0, ...fields };
+}
+
+/** A flat whose counts are its rooms' unless given. */
+export function makeFlat(fields: Partial<Flat> = {}): Flat {
+  const rooms = fields.rooms ?? [makeRoomSummary()];
+  const sum = (key: 'beds' | 'occupied' | 'pending') => rooms.reduce((n, r) => n + r[key], 0);
+  const unit = fields.unit ?? `Flat ${next++}`;
+  return {
+    unit,
+    title: unit || rooms[0].name,
+    gender: 'anyone',
+    beds: sum('beds'),
+    occupied: sum('occupied'),
+    pending: sum('pending'),
+    rooms,
+    ...fields,
+  };
+}
+
+/** A building row whose counts are its flats' unless given. */
+export function makeProperty(fields: Partial<Property> = {}): Property {
+  const id = next++;
+  const flats = fields.flats ?? [makeFlat()];
+  const sum = (key: 'beds' | 'occupied' | 'pending') => flats.reduce((n, f) => n + f[key], 0);
+  return {
+    id,
+    name: `House ${id}`,
+    area: 'Malad East',
+    city: 'Mumbai',
+    type: 'pg',
+    listed: true,
+    beds: sum('beds'),
+    occupied: sum('occupied'),
+    pending: sum('pending'),
+    who: 'anyone',
+    flats,
+    ...fields,
+  };
+}
+
+export function makeBed(fields: Partial<Bed> = {}): Bed {
+  const id = next++;
+  return { id, label: `Bed ${id}`, resident: null, status: '', pays: 0, pending: 0, tenancy_id: null, ...fields };
+}
+
+/** A bed with a resident in it. */
+export function livedBed(resident: string, fields: Partial<Bed> = {}): Bed {
+  return makeBed({ resident, status: 'active', pays: 8000, tenancy_id: next++, ...fields });
+}
+
+export function makeDetailRoom(fields: Partial<Room> = {}): Room {
+  const id = next++;
+  return {
+    id,
+    unit: 'A',
+    name: `Room ${id}`,
+    rent: 8000,
+    has_ac: false,
+    has_bath: false,
+    gender: 'anyone',
+    beds: [makeBed(), makeBed()],
+    ...fields,
+  };
+}
+
+export function makeDetail(fields: Partial<PropertyDetail> = {}): PropertyDetail {
+  const id = next++;
+  return {
+    ...blankProperty,
+    id,
+    name: `House ${id}`,
+    area: 'Malad East',
+    city: 'Mumbai',
+    review: 'draft',
+    review_note: '',
+    rooms: [],
+    photos: [],
+    video: null,
+    ...fields,
+  };
+}
+
+// ---- what Find reads of the residents' list
+
+export function makeResident(fields: Partial<ResidentSeen> = {}): ResidentSeen {
+  const id = next++;
+  return {
+    id,
+    name: `Resident ${id}`,
+    phone: `91234${String(id).padStart(5, '0')}`,
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    status: 'active',
+    balance: 0,
+    photo_key: null,
+    ...fields,
+  };
+}
+
+// ---- the admin panel's records
+
+export function makeOwnerAccount(fields: Partial<OwnerAccount> = {}): OwnerAccount {
+  const id = next++;
+  return {
+    id,
+    business_name: `Business ${id}`,
+    name: `Owner ${id}`,
+    phone: `98700${String(id).padStart(5, '0')}`,
+    email: `owner${id}@example.com`,
+    photo_key: null,
+    cities: 'Mumbai',
+    kinds: 'pg',
+    status: 'approved',
+    trusted: false,
+    properties: 1,
+    beds: 4,
+    created_at: '2024-03-01 10:00:00',
+    ...fields,
+  };
+}
+
+export function makeAppUser(fields: Partial<AppUser> = {}): AppUser {
+  const id = next++;
+  return {
+    id,
+    name: `User ${id}`,
+    phone: `98600${String(id).padStart(5, '0')}`,
+    email: `user${id}@example.com`,
+    role: 'seeker',
+    created_at: '2024-03-01 10:00:00',
+    phone_verified: false,
+    email_verified: true,
+    phone_code: `KS${id}`,
+    need_type: '',
+    need_rent: '',
+    need_area: '',
+    viewed: 0,
+    visits: 0,
+    stay_id: null,
+    stay_photo: null,
+    photo_key: null,
+    ...fields,
+  };
+}
+
+export function makeTenant(fields: Partial<TenantRow> = {}): TenantRow {
+  const id = next++;
+  return {
+    id,
+    name: `Tenant ${id}`,
+    photo_key: null,
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    business_name: 'Sunrise Stays',
+    owner_name: 'Meera Nair',
+    owner_id: 1,
+    status: 'active',
+    join_date: '2024-01-10',
+    leave_date: '',
+    ...fields,
+  };
+}
+
+export function makeMember(fields: Partial<TeamMember> = {}): TeamMember {
+  const id = next++;
+  return {
+    id,
+    name: `Member ${id}`,
+    trade: 'plumber',
+    business_name: 'Sunrise Stays',
+    owner_id: 1,
+    phone: `98500${String(id).padStart(5, '0')}`,
+    photo_key: null,
+    created_at: '2024-03-01 10:00:00',
+    ...fields,
+  };
+}
+
+export function makeView(fields: Partial<ListingView> = {}): ListingView {
+  const id = next++;
+  return {
+    id,
+    name: `Viewer ${id}`,
+    phone: `98400${String(id).padStart(5, '0')}`,
+    property: 'Sunrise PG',
+    property_id: 1,
+    area: 'Malad East',
+    type: 'pg',
+    business_name: 'Sunrise Stays',
+    views: 1,
+    last_at: '2024-03-01 10:00:00',
+    ...fields,
+  };
+}
+
+export function makeReview(fields: Partial<ReviewListing> = {}): ReviewListing {
+  const id = next++;
+  return {
+    id,
+    name: `Place ${id}`,
+    type: 'pg',
+    gender: 'anyone',
+    area: 'Malad East',
+    city: 'Mumbai',
+    country: 'India',
+    rent_from: 8000,
+    vacant: 2,
+    amenities: [],
+    rooms: [],
+    sharing: [],
+    description: '',
+    photos: [],
+    video: null,
+    address: '',
+    live: false,
+    review_at: '2024-03-01 10:00:00',
+    review_note: '',
+    changed: [],
+    new_rooms: [],
+    warnings: [],
+    business_name: 'Sunrise Stays',
+    owner_name: 'Meera Nair',
+    owner_phone: '9876500001',
+    owner_id: 1,
+    owner_status: 'approved',
     ...fields,
   };
 }

@@ -1,5 +1,3 @@
-import { GroupHome } from '../../../core/screens/GroupHome';
+import { OwnerHome } from '../../../owner/OwnerHome';
 
-export default function Route() {
-  return <GroupHome title="Owner console" testID="owner-home" />;
-}
+export default OwnerHome;

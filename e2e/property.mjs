@@ -1,0 +1,197 @@
+// Journeys of the owner console and the property tree: adding a building with its flats, rooms and beds,
+// photos and the cover, changing and removing rooms, who may stay, the listing review, staff, the filter.
+import { button, check, eventually, fillIn, jpeg, landsOn, person, radio, shows, signIn, storeToken, tabNamed, textContaining } from './helpers.mjs';
+
+const seen = (locator) => locator.filter({ visible: true }).first();
+
+async function signInAs(page, base, key, password) {
+  await page.goto(base);
+  await signIn(page, person(key).phone, password);
+  await landsOn(page, '/owner');
+}
+
+/** The seeded buildings of the owner, as the service lists them. */
+async function buildings(svc, password) {
+  const token = await svc.login(person('owner').phone, password);
+  const { body } = await svc.read('/owner/properties', token);
+  return { token, list: body };
+}
+
+async function choosePhoto(page, name, colour) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Add photo').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await jpeg(page, colour) });
+}
+
+export const propertyJourneys = [
+  {
+    name: 'an owner adds a building with two flats of rooms and beds and sees them vacant in the tree',
+    run: async ({ page, base, password }) => {
+      await signInAs(page, base, 'owner', password);
+      await tabNamed(page, 'Property').click();
+      await landsOn(page, '/owner/properties');
+      await button(page, 'Add property').click();
+      await landsOn(page, '/owner/property/new');
+      await fillIn(page, 'Building or property name', 'Lake View');
+      await fillIn(page, 'Area', 'Powai');
+      await fillIn(page, 'City', 'Mumbai');
+      await button(page, 'Next: add flats and rooms').click();
+      await landsOn(page, '/owner/add-flats');
+      await shows(page, 'Add its flats and the rooms inside');
+
+      // The names are read as flats, each once, whatever the case.
+      await fillIn(page, 'Flat names or numbers', '101, 102, flat 101');
+      await button(page, 'Remove Flat 101').waitFor();
+      await button(page, 'Remove Flat 102').waitFor();
+      await button(page, 'Save 2 flats').click();
+      await shows(page, 'Tap at least one room, such as Master Bedroom.');
+
+      await radio(page, 'Master Bedroom').click();
+      await button(page, 'One bed more in Master Bedroom').click();
+      await fillIn(page, 'Monthly rent per bed (₹)', '9000');
+      await radio(page, 'Hall').click();
+      await shows(page, '2 flats with 3 beds each, 6 beds in total. If one flat is different, change it after saving.');
+      await button(page, 'Save 2 flats').click();
+
+      // Leaving the flat form lands on the new building's page.
+      await page.waitForURL((url) => /^\/owner\/property\/\d+$/.test(url.pathname));
+      await shows(page, '2 flats in Lake View');
+      await shows(page, 'Rooms in Flat 101');
+      await page.getByLabel('0 of 6 beds full, 6 vacant').filter({ visible: true }).first().waitFor();
+      await shows(page, 'Show it in room search');
+
+      await page.goBack();
+      await landsOn(page, '/owner/properties');
+      await button(page, 'Lake View, 2 flats, 6 beds').click();
+      await button(page, 'Flat 101, 2 rooms, 3 beds').waitFor();
+      await shows(page, '3 vacant');
+      await textContaining(page, '1 building, 6 beds free');
+    },
+  },
+  {
+    name: "an owner adds building photos, makes the second the cover and sends the listing for review",
+    run: async ({ page, base, svc, password }) => {
+      const { token, list } = await buildings(svc, password);
+      const sunrise = list.find((p) => p.name === 'Sunrise PG');
+      await signInAs(page, base, 'owner', password);
+      await tabNamed(page, 'Property').click();
+      await button(page, 'Sunrise PG, 1 flat, 2 beds').click();
+      await button(page, 'Details').click();
+      await landsOn(page, `/owner/property/${sunrise.id}`);
+      await shows(page, 'Photos of the building');
+
+      await choosePhoto(page, 'front.jpg', '#2a7');
+      await button(page, 'Open photo 1 of Sunrise PG').waitFor();
+      await choosePhoto(page, 'hall.jpg', '#a72');
+      await button(page, 'Open photo 2 of Sunrise PG').waitFor();
+      const before = (await svc.read(`/owner/properties/${sunrise.id}`, token)).body.photos.map((p) => p.id);
+      check(before.length === 2, `the service has ${before.length} photos`);
+
+      await button(page, 'Edit photos').click();
+      await button(page, 'Make cover').click();
+      await page.getByTestId('tile-2').filter({ visible: true }).getByRole('button', { name: 'Make cover' }).waitFor();
+      const after = (await svc.read(`/owner/properties/${sunrise.id}`, token)).body.photos.map((p) => p.id);
+      check(after[0] === before[1], `the cover is photo ${after[0]}, not the second one added (${before[1]})`);
+      await button(page, 'Done').click();
+
+      // Two photos are not yet enough for the checklist, which still lets the owner send.
+      await seen(page.getByText('Photos of the room, kitchen and washroom')).waitFor();
+      await button(page, 'Send for approval').click();
+      await shows(page, 'Kestrella is checking this. You get a message when it is approved. If an earlier version was approved, people still see that one.');
+      const review = (await svc.read(`/owner/properties/${sunrise.id}`, token)).body.review;
+      check(review === 'pending', `the review is "${review}"`);
+    },
+  },
+  {
+    name: "an owner changes a room's rent, adds and removes a room with the second tap and sets who may stay",
+    run: async ({ page, base, svc, password }) => {
+      const { token, list } = await buildings(svc, password);
+      const sunrise = list.find((p) => p.name === 'Sunrise PG');
+      await signInAs(page, base, 'owner', password);
+      await tabNamed(page, 'Property').click();
+      await button(page, 'Sunrise PG, 1 flat, 2 beds').click();
+      await button(page, 'A, 1 room, 2 beds').click();
+      await button(page, 'Room 1, 1 of 2 vacant').click();
+      await landsOn(page, '/owner/flat');
+      await shows(page, 'Rooms and beds');
+
+      await button(page, 'Edit').click();
+      await fillIn(page, 'Monthly rent per bed (₹)', '9500');
+      await button(page, 'Save changes').click();
+      await shows(page, '₹9,500 a month per bed');
+      // The resident keeps her own rent, which now differs from the room's.
+      await shows(page, 'Pays ₹8,000');
+
+      await button(page, 'Add room to A').click();
+      await landsOn(page, '/owner/add-flats');
+      await shows(page, 'Rooms to add in A');
+      await radio(page, 'Hall').click();
+      await fillIn(page, 'Monthly rent per bed (₹)', '6000');
+      await button(page, 'Save').click();
+      await landsOn(page, '/owner/flat');
+      await shows(page, 'A, Hall');
+
+      // The new room's card comes after the first room's.
+      await page.getByRole('button', { name: 'Edit', exact: true }).filter({ visible: true }).nth(1).click();
+      await button(page, 'Remove room').click();
+      await button(page, 'Tap again to remove').click();
+      await page.getByText('A, Hall', { exact: true }).filter({ visible: true }).waitFor({ state: 'detached' });
+      const rooms = (await svc.read(`/owner/properties/${sunrise.id}`, token)).body.rooms.map((r) => r.name);
+      check(rooms.join() === 'Room 1', `the building's rooms are ${rooms.join(', ')}`);
+
+      await radio(page, 'Girls').click();
+      const gender = async () => (await svc.read(`/owner/properties/${sunrise.id}`, token)).body.rooms[0].gender;
+      await eventually(async () => (await gender()) === 'girls', 'the flat was not saved as for girls');
+      // After the reload the choice is drawn from the saved value.
+      await seen(page.getByRole('radio', { name: 'Girls', checked: true })).waitFor();
+    },
+  },
+  {
+    name: 'a staff member sees the same console with the owner\'s buildings',
+    run: async ({ page, base, password }) => {
+      await signInAs(page, base, 'staff', password);
+      for (const name of ['Home', 'Property']) await tabNamed(page, name).waitFor();
+      await shows(page, 'My buildings');
+      await button(page, 'Showing: All properties').waitFor();
+      await tabNamed(page, 'Property').click();
+      await landsOn(page, '/owner/properties');
+      await button(page, 'Sunrise PG, 1 flat, 2 beds').waitFor();
+      await button(page, 'Sunrise Annex, 1 flat, 1 bed').click();
+      await button(page, 'B, 1 room, 1 bed').waitFor();
+    },
+  },
+  {
+    name: 'an owner with two buildings filters the console by one, and the choice stays across tabs',
+    run: async ({ page, base, password }) => {
+      await signInAs(page, base, 'owner', password);
+      await button(page, 'Sunrise PG, 1 flat, 2 beds').waitFor();
+      await button(page, 'Showing: All properties').click();
+      await radio(page, 'Sunrise Annex').click();
+      await button(page, 'Showing: Sunrise Annex').waitFor();
+      // The one building left opens by itself.
+      await button(page, 'B, 1 room, 1 bed').waitFor();
+      check((await page.getByRole('button', { name: 'Sunrise PG, 1 flat, 2 beds' }).filter({ visible: true }).count()) === 0, 'the other building is still shown');
+
+      // The Property tab lists every building whatever the filter.
+      await tabNamed(page, 'Property').click();
+      await button(page, 'Sunrise PG, 1 flat, 2 beds').waitFor();
+      await tabNamed(page, 'Home').click();
+      await button(page, 'Showing: Sunrise Annex').waitFor();
+    },
+  },
+  {
+    name: 'a link to /owner/property/abc shows the error text and asks the service nothing',
+    run: async ({ page, context, base, svc, password }) => {
+      await storeToken(context, await svc.login(person('owner').phone, password));
+      const asked = [];
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (path.startsWith('/owner/properties/')) asked.push(path);
+      });
+      await page.goto(`${base}/owner/property/abc`);
+      await shows(page, 'Not found');
+      check((await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).count()) === 0, 'it offers to try again');
+      check(asked.length === 0, `it asked for ${asked.join(', ')}`);
+    },
+  },
+];

@@ -1,0 +1,214 @@
+// One flat: its money and beds at a glance, who may stay, one bill shared by everyone living there,
+// its light bill, its photos, and its rooms with their beds.
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { api } from '../core/api';
+import { inDays, rupees } from '../kit/format';
+import { useAction, useLoad } from '../kit/hooks';
+import { Button, DateField, Field, LinkRow, Segments } from '../kit/inputs';
+import { FillSample } from '../kit/sample';
+import { Body, Buttons, Card, Cell, Empty, ErrorNote, Heading, Loaded, Note, Panel, Row, Screen, Section, Small, Title, useTheme } from '../kit/ui';
+import { Gallery } from './PhotoAlbum';
+import type { PropertyDetail, Room } from './property';
+import { count, open, RoomBeds } from './PropertyTree';
+import { WHO } from './who';
+import type { Who } from './who';
+
+/** The rooms of one flat, in the building's order; none when the flat name is not the building's. */
+export function flatRooms(p: Pick<PropertyDetail, 'rooms'>, unit: string): Room[] {
+  return unit ? p.rooms.filter((r) => r.unit === unit) : [];
+}
+
+/** What a flat screen shows for a flat name the building no longer has. */
+export function NoFlat() {
+  return <Empty icon="grid-outline" title="Flat not found" text="Its number may have changed. Go back and open it again." />;
+}
+
+// ---- who may stay
+
+type WhoCanStayProps = { property: number; unit: string; now: Who; reload: () => Promise<unknown> };
+
+/** Shows a choice at once and saves it, even the one already saved; a failure shows the saved one again. */
+export function WhoCanStay({ property, unit, now, reload }: WhoCanStayProps) {
+  const [shown, setShown] = useState<Who | null>(null);
+  const { busy, error, run } = useAction();
+  const pick = (gender: Who) => {
+    if (busy) return;
+    setShown(gender);
+    void run(async () => {
+      try {
+        await api('POST', `/owner/properties/${property}/who`, { unit, gender });
+        await reload();
+      } finally {
+        setShown(null);
+      }
+    });
+  };
+  return (
+    <View style={{ gap: 8 }}>
+      <Segments label="Who can stay in this flat?" options={WHO} value={shown ?? now} onChange={pick} />
+      <ErrorNote error={error} />
+    </View>
+  );
+}
+
+// ---- the shared bill
+
+/** What the preview says for a typed amount: nothing unless it reads as a number other than 0. */
+export function billPreview(amount: string, people: number): string | null {
+  const n = amount.trim() === '' ? NaN : Number(amount);
+  if (!Number.isFinite(n) || n === 0) return null;
+  if (people <= 1) return rupees(n);
+  return `About ${rupees(Math.ceil(n / people))} each`;
+}
+
+type FlatBillProps = {
+  property: number;
+  unit: string;
+  people: number;
+  onDone: (message: string) => Promise<unknown>;
+  onClose: () => void;
+};
+
+export function FlatBill({ property, unit, people, onDone, onClose }: FlatBillProps) {
+  useTheme();
+  const [title, setTitle] = useState('Wi-Fi');
+  const [amount, setAmount] = useState('');
+  const [dueDate, setDueDate] = useState(() => inDays(5));
+  const { busy, error, run } = useAction();
+  const preview = billPreview(amount, people);
+
+  const share = () =>
+    run(async () => {
+      const reply = await api<{ people: number }>('POST', '/owner/dues/flat', {
+        property_id: String(property),
+        unit,
+        title,
+        amount,
+        due_date: dueDate,
+      });
+      const n = Number(reply?.people) || 0;
+      await onDone(`${title}, ${rupees(amount)}, shared by ${count(n, 'person', 'people')}.`);
+    });
+
+  return (
+    <Card>
+      <Heading>{`Bill for ${unit}`}</Heading>
+      <Small>
+        {`Enter the full bill. ${
+          people === 1 ? 'One person lives here, so they get all of it.' : `It is shared equally by the ${people} people living here.`
+        }`}
+      </Small>
+      <FillSample onPress={() => setAmount('1200')} />
+      <Field label="What is it for?" maxLength={100} value={title} onChangeText={setTitle} />
+      <Field label="Full bill amount (₹)" keyboardType="number-pad" value={amount} onChangeText={setAmount} />
+      {preview ? <Body strong>{preview}</Body> : null}
+      <DateField label="Due date" value={dueDate} onChange={setDueDate} />
+      <ErrorNote error={error} />
+      <Button title="Share this bill" icon="checkmark-circle" busy={busy} onPress={share} />
+      <Button title="Cancel" kind="light" onPress={onClose} />
+    </Card>
+  );
+}
+
+// ---- the page
+
+type FlatPageProps = { property: number | null; unit: string };
+
+export function FlatPage({ property, unit }: FlatPageProps) {
+  useTheme();
+  const state = useLoad<PropertyDetail>(property === null ? null : `/owner/properties/${property}`);
+  const [billing, setBilling] = useState(false);
+  const [said, setSaid] = useState<string | null>(null);
+
+  return (
+    <Screen testID="flat-page" onRefresh={state.refresh} refreshing={state.refreshing}>
+      <Loaded state={state}>
+        {(p) => {
+          const rooms = flatRooms(p, unit);
+          if (rooms.length === 0) return <NoFlat />;
+          const beds = rooms.flatMap((r) => r.beds);
+          const here = beds.filter((b) => b.resident !== null);
+          const free = beds.filter((b) => b.resident === null);
+          const photos = p.photos.filter((ph) => ph.unit === unit);
+          return (
+            <>
+              <View style={{ gap: 4 }}>
+                <Title>{unit}</Title>
+                <Body muted>{p.name}</Body>
+              </View>
+              <Panel>
+                <Figure label="Pending amount" value={rupees(here.reduce((sum, b) => sum + b.pending, 0))} />
+                <Figure label="People living here" value={String(here.length)} />
+                <Figure label="Vacant beds" value={`${free.length} of ${beds.length}`} />
+              </Panel>
+              <WhoCanStay property={p.id} unit={unit} now={rooms[0].gender ?? 'anyone'} reload={state.refresh} />
+              {said ? <Note tone="good">{said}</Note> : null}
+              {billing ? (
+                <FlatBill
+                  property={p.id}
+                  unit={unit}
+                  people={here.length}
+                  onClose={() => setBilling(false)}
+                  onDone={async (message) => {
+                    setSaid(message);
+                    setBilling(false);
+                    await state.refresh();
+                  }}
+                />
+              ) : (
+                <Buttons>
+                  {free.length > 0 ? (
+                    <Button title="Add resident" icon="person-add-outline" onPress={() => open.newResident(free[0].id)} />
+                  ) : null}
+                  {here.length > 0 ? (
+                    <Button
+                      title="Add other bill"
+                      kind="light"
+                      icon="receipt-outline"
+                      onPress={() => {
+                        setSaid(null);
+                        setBilling(true);
+                      }}
+                    />
+                  ) : null}
+                </Buttons>
+              )}
+              <Panel>
+                <LinkRow
+                  icon="flash-outline"
+                  title="Light bill"
+                  detail="Share electricity by AC units and common use"
+                  onPress={() => open.lightBill(p.id, unit)}
+                />
+              </Panel>
+              <Section title={`Photos of ${unit}`}>
+                {photos.length > 0 ? (
+                  <Gallery photos={photos} name={unit} small />
+                ) : (
+                  <Small>No photos yet. Add the rooms, washroom and balcony of this flat.</Small>
+                )}
+                <Button title="Add or change photos" kind="light" icon="camera-outline" onPress={() => open.flatPhotos(p.id, unit)} />
+              </Section>
+              <Section title="Rooms and beds">
+                {rooms.map((room) => (
+                  <RoomBeds key={room.id} room={room} reload={state.refresh} />
+                ))}
+              </Section>
+              <Button title={`Add room to ${unit}`} kind="light" icon="add" onPress={() => open.addFlats(p.id, unit)} />
+            </>
+          );
+        }}
+      </Loaded>
+    </Screen>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <Cell>
+      <Row left={<Body>{label}</Body>} right={<Heading>{value}</Heading>} />
+    </Cell>
+  );
+}

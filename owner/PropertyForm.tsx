@@ -1,0 +1,139 @@
+// Every field of a building, for a new one and for changes. Nothing is trimmed or tested here:
+// the service checks the fields and its message shows next to the button.
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import type { User } from '../core/user';
+import { useAction, useLoad } from '../kit/hooks';
+import { Button, Choices, Field, Segments } from '../kit/inputs';
+import { PLACES } from '../kit/places';
+import { FillSample } from '../kit/sample';
+import { ErrorNote, Small } from '../kit/ui';
+import { PROPERTIES_PATH } from './filter';
+import type { Property, PropertyFields } from './property';
+import { AMENITIES } from './RoomTiles';
+import { WHO } from './who';
+
+export const blankProperty: PropertyFields = {
+  name: '',
+  area: '',
+  city: '',
+  country: 'India',
+  address: '',
+  type: 'pg',
+  gender: 'anyone',
+  description: '',
+  map_url: '',
+  amenities: [],
+  listed: true,
+};
+
+const SAMPLE: Partial<PropertyFields> = {
+  type: 'pg',
+  name: 'Green Nest PG',
+  area: 'Andheri West',
+  city: 'Mumbai',
+  country: 'India',
+  address: '21 Lokhandwala Road, Andheri West, Mumbai 400053',
+  gender: 'anyone',
+  amenities: ['Wi-Fi', 'Meals', 'Housekeeping', 'RO water'],
+  description: 'Bright rooms five minutes from the metro, with home-cooked meals.',
+  listed: true,
+};
+
+/** The kind of a new building: the first of the owner's kinds of place, else a PG. */
+export function newKind(user: User | null): string {
+  const first = String(user?.owner?.kinds ?? '').split(',')[0]?.trim();
+  return first || 'pg';
+}
+
+/** The owner's areas, one per area however it is written, as the last such building writes it. */
+export function ownerAreas(list: readonly Pick<Property, 'area'>[]): string[] {
+  const byKey = new Map<string, string>();
+  for (const p of list) {
+    const area = (p.area ?? '').trim();
+    if (area) byKey.set(area.toLowerCase(), area);
+  }
+  // By character codes: capitals before small letters.
+  return [...byKey.values()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+type PropertyFormProps = {
+  start: PropertyFields;
+  /** The save button's text. */
+  save: string;
+  onSave: (fields: PropertyFields) => Promise<unknown>;
+};
+
+export function PropertyForm({ start, save, onSave }: PropertyFormProps) {
+  const [f, setF] = useState<PropertyFields>(() => ({ ...start, amenities: [...start.amenities] }));
+  const { busy, error, run } = useAction();
+  const buildings = useLoad<Property[]>(PROPERTIES_PATH).data;
+  const areas = Array.isArray(buildings) ? ownerAreas(buildings) : [];
+  const set = (patch: Partial<PropertyFields>) => setF((now) => ({ ...now, ...patch }));
+  const toggle = (label: string) =>
+    setF((now) => ({
+      ...now,
+      amenities: now.amenities.includes(label) ? now.amenities.filter((a) => a !== label) : [...now.amenities, label],
+    }));
+
+  return (
+    <View style={{ gap: 20 }}>
+      {start.name === '' ? <FillSample onPress={() => set(SAMPLE)} /> : null}
+      <Choices
+        label="What is it?"
+        options={PLACES.map((p) => ({ value: p.value as string, label: p.label, icon: p.icon }))}
+        value={f.type}
+        onChange={(type) => set({ type })}
+      />
+      <Field label="Building or property name" value={f.name} onChangeText={(name) => set({ name })} />
+      {areas.length > 0 ? (
+        <Choices
+          label="Your areas"
+          options={areas.map((a) => ({ value: a, label: a }))}
+          value={f.area}
+          onChange={(area) => set({ area })}
+        />
+      ) : null}
+      <Field label="Area" placeholder="Malad East" value={f.area} onChangeText={(area) => set({ area })} />
+      <Field label="City" placeholder="Mumbai" value={f.city} onChangeText={(city) => set({ city })} />
+      <Field label="Country" value={f.country} onChangeText={(country) => set({ country })} />
+      <Field
+        label="Full address"
+        multiline
+        hint="Only you and your staff see this."
+        value={f.address}
+        onChangeText={(address) => set({ address })}
+      />
+      <Field
+        label="Google Maps link (optional)"
+        keyboardType="url"
+        autoCapitalize="none"
+        autoCorrect={false}
+        hint="In Google Maps, open your property, tap Share, then copy the link."
+        value={f.map_url}
+        onChangeText={(map_url) => set({ map_url })}
+      />
+      <View style={{ gap: 8 }}>
+        <Segments label="Who can stay?" options={WHO} value={f.gender} onChange={(gender) => set({ gender })} />
+        <Small>
+          If some flats are for boys and some for girls, choose Anyone here. Then open Property and tap Boys or girls to set
+          each flat.
+        </Small>
+      </View>
+      <Choices label="Amenities" options={AMENITIES.map((a) => ({ value: a, label: a }))} value={f.amenities} onChange={toggle} />
+      <Field label="Description" multiline value={f.description} onChangeText={(description) => set({ description })} />
+      <Segments
+        label="Show in room search?"
+        options={[
+          { value: 'yes', label: 'Yes' },
+          { value: 'no', label: 'No' },
+        ]}
+        value={f.listed ? 'yes' : 'no'}
+        onChange={(v) => set({ listed: v === 'yes' })}
+      />
+      <ErrorNote error={error} />
+      <Button title={save} busy={busy} onPress={() => run(() => onSave(f))} />
+    </View>
+  );
+}

@@ -1,0 +1,81 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeService } from '../test/fakeService';
+import type { FakeReply, FakeService } from '../test/fakeService';
+import { makeFlat, makeProperty, makeRoomSummary, makeUser } from '../test/factories';
+import { renderScreen } from '../test/render';
+import type { Property } from './property';
+import { WhoStays } from './WhoStays';
+
+let svc: FakeService;
+beforeEach(() => {
+  svc = fakeService();
+});
+afterEach(() => svc.restore());
+
+const owner = makeUser({ role: 'owner' });
+
+function serve(list: Property[]) {
+  svc.on('GET', '/owner/properties', () => ({ body: list }));
+}
+
+const flats = (n: number) => Array.from({ length: n }, (_, i) => makeFlat({ unit: `F${i + 1}` }));
+
+describe('WhoStays', () => {
+  it.each([
+    [6, false],
+    [7, true],
+  ])('with %i entries in all shows a search field: %s', async (n, shown) => {
+    serve([makeProperty({ flats: flats(4) }), makeProperty({ flats: flats(n - 4) })]);
+    renderScreen(<WhoStays />, { svc, user: owner });
+    await screen.findAllByRole('radio', { name: 'Boys' });
+    expect(screen.queryByLabelText('Search') !== null).toBe(shown);
+  });
+
+  it('narrows by building and flat, and says when nothing is left', async () => {
+    serve([makeProperty({ name: 'Asha PG', flats: flats(4) }), makeProperty({ name: 'Bela PG', flats: flats(3) })]);
+    renderScreen(<WhoStays />, { svc, user: owner });
+    fireEvent.changeText(await screen.findByLabelText('Search'), 'bela f2');
+    expect(screen.queryByText('Asha PG')).toBeNull();
+    expect(screen.getAllByText(/^F\d$/).map((t) => t.props.children)).toEqual(['F2']);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'nowhere');
+    expect(screen.getByText('Nothing found')).toBeOnTheScreen();
+  });
+
+  it('shows "Nothing found" to an owner without flats', async () => {
+    serve([makeProperty({ flats: [] })]);
+    renderScreen(<WhoStays />, { svc, user: owner });
+    expect(await screen.findByText('Nothing found')).toBeOnTheScreen();
+  });
+
+  it('sends nothing for the choice already shown, and a room outside flats goes by its id', async () => {
+    const terrace = makeRoomSummary({ name: 'Terrace' });
+    const p = makeProperty({ id: 3, flats: [makeFlat({ unit: '', title: 'Terrace', gender: 'boys', rooms: [terrace] })] });
+    serve([p]);
+    svc.on('POST', '/owner/properties/3/who', ({ body }) => {
+      p.flats[0].gender = (body as { gender: 'girls' }).gender;
+      return { body: { ok: true } };
+    });
+    renderScreen(<WhoStays />, { svc, user: owner });
+    expect(await screen.findByText('Terrace')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Boys' }));
+    expect(svc.callsTo('POST', '/owner/properties/3/who')).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Girls' })));
+    expect(svc.callsTo('POST', '/owner/properties/3/who')[0].body).toEqual({ unit: '', room_id: terrace.id, gender: 'girls' });
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Girls' })).toBeChecked());
+  });
+
+  it('shows the new choice at once, then the list\'s value and the text when the save fails', async () => {
+    serve([makeProperty({ id: 3, flats: [makeFlat({ unit: 'A', gender: 'anyone' })] })]);
+    let answer: (r: FakeReply) => void = () => {};
+    svc.on('POST', '/owner/properties/3/who', () => new Promise<FakeReply>((done) => (answer = done)));
+    renderScreen(<WhoStays />, { svc, user: owner });
+    fireEvent.press(await screen.findByRole('radio', { name: 'Boys' }));
+    expect(screen.getByRole('radio', { name: 'Boys' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Girls' }));
+    expect(svc.callsTo('POST', '/owner/properties/3/who')).toHaveLength(1);
+    await act(async () => answer({ status: 400, body: { error: 'Not now.' } }));
+    expect(screen.getByText('Not now.')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Anyone' })).toBeChecked();
+  });
+});

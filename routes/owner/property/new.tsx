@@ -1,0 +1,3 @@
+import { NewProperty } from '../../../owner/NewProperty';
+
+export default NewProperty;

@@ -1,0 +1,3 @@
+import { WhoStays } from '../../owner/WhoStays';
+
+export default WhoStays;
