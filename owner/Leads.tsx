@@ -156,7 +156,7 @@ function LeadForm({ onSaved, onCancel }: { onSaved: () => Promise<void>; onCance
 
 type CardProps = { lead: Lead; today: string; onChange: Report };
 
-export function LeadCard({ lead, today, onChange }: CardProps) {
+function LeadCard({ lead, today, onChange }: CardProps) {
   const [editing, setEditing] = useState(false);
   // Kept while the card lives, so a cancelled edit shows again when the editor reopens.
   const [edit, setEdit] = useState<LeadUpdate>(() => ({ status: lead.status, follow_up: lead.follow_up, note: lead.note }));
