@@ -2,7 +2,7 @@
 // the service's final account as a preview, and on a second tap the account recorded and the bed freed.
 import { useReducer } from 'react';
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { api } from '../core/api';

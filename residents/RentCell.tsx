@@ -1,7 +1,7 @@
 // The resident page's rent row and its change of rent, from this month or the next.
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { api } from '../core/api';
 import { inDays, longMonth, rupees } from '../kit/format';

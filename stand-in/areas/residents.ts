@@ -278,6 +278,7 @@ export function residentRoutes(w: World): Route[] {
           maid: maid!,
           gas: gas!,
           invite_code: inviteCode(),
+          leave_date: '',
         };
         w.state.tenancies.push(t);
         bed.tenancy_id = t.id;
@@ -424,6 +425,7 @@ export function seedResidents(state: State, id: () => number, now: number): void
       deposit: t.deposit ?? t.rent,
       join_date: t.join_date ?? day(-3, '01'),
       join_known: t.join_known ?? true,
+      leave_date: t.leave_date ?? '',
       maid: t.maid ?? 0,
       gas: t.gas ?? 0,
       invite_code: t.invite_code ?? (t.user_id === null ? inviteCode() : ''),
