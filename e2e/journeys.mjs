@@ -5,7 +5,9 @@ import { foodJourneys } from './food.mjs';
 import { homeJourneys } from './home.mjs';
 import { leadJourneys } from './leads.mjs';
 import { listingJourneys } from './listings.mjs';
+import { moneyJourneys } from './money.mjs';
 import { propertyJourneys } from './property.mjs';
+import { residentJourneys } from './residents.mjs';
 
 export const journeys = [
   ...accountJourneys,
@@ -13,6 +15,8 @@ export const journeys = [
   ...listingJourneys,
   ...homeJourneys,
   ...adminJourneys,
+  ...moneyJourneys,
+  ...residentJourneys,
   ...foodJourneys,
   ...leadJourneys,
 ];

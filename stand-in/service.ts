@@ -9,7 +9,9 @@ import { homeRoutes } from './areas/home';
 import { leadRoutes } from './areas/leads';
 import { listingRoutes } from './areas/listings';
 import { mediaRoutes } from './areas/media';
+import { moneyRoutes } from './areas/money';
 import { propertyRoutes } from './areas/property';
+import { residentRoutes } from './areas/residents';
 import { createWorld } from './world';
 
 export type { Options, Reply, Request } from './base';
@@ -24,6 +26,8 @@ export function createService(options: Options) {
     ...mediaRoutes(w),
     ...listingRoutes(w),
     ...homeRoutes(w),
+    ...moneyRoutes(w),
+    ...residentRoutes(w),
     ...foodRoutes(w),
     ...leadRoutes(w),
     ...adminRoutes(w),
