@@ -36,6 +36,8 @@ export function OwnerLayout() {
         <Stack.Screen name="documents" options={{ title: 'Documents' }} />
         <Stack.Screen name="referrals" options={{ title: 'Refer and earn' }} />
         <Stack.Screen name="announcements" options={{ title: 'Notices' }} />
+        <Stack.Screen name="food" options={{ title: 'Food menu' }} />
+        <Stack.Screen name="leads" options={{ title: 'Leads' }} />
       </Stack>
     </FilterProvider>
   );

@@ -36,6 +36,8 @@ export const OWNER_ROUTES: readonly string[] = [
   '/owner/documents',
   '/owner/referrals',
   '/owner/announcements',
+  '/owner/food',
+  '/owner/leads',
 ];
 
 /** The path of a link, without its query: "/owner/payments" for "/owner/payments?show=due". */

@@ -16,6 +16,8 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64'
 const phoneOf = (key: string) => SEED_PEOPLE.find((p) => p.key === key)!.phone;
 // Ids are handed out in order, so a fresh seed has the same ones as the service's.
 const PROPERTY = seed(PASSWORD).properties[0].id;
+/** The India date `n` days from now. */
+const indiaDay = (n = 0) => new Date(Date.now() + 330 * 60_000 + n * 86_400_000).toISOString().slice(0, 10);
 
 let server: Server;
 let base: string;
@@ -464,6 +466,840 @@ describe('the property tree', () => {
   });
 });
 
+describe('the home summary and the lists that Find reads', () => {
+  type Summary = Record<string, number>;
+  const ANNEX = seed(PASSWORD).properties[1].id;
+  const summary = async (token: string, property: string | number = 0) =>
+    (await call('GET', `/owner/summary?property=${property}`, undefined, as(token))).json as Summary;
+
+  it('counts beds, residents and money for every building or for the chosen one', async () => {
+    const token = await login('owner');
+    const all = await summary(token);
+    assert.deepEqual([all.beds, all.occupied], [5, 4]);
+    assert.deepEqual([(await summary(token, PROPERTY)).beds, (await summary(token, PROPERTY)).occupied], [2, 1]);
+    assert.deepEqual([(await summary(token, ANNEX)).beds, (await summary(token, ANNEX)).occupied], [3, 3]);
+
+    const before = [await summary(token), await summary(token, PROPERTY), await summary(token, ANNEX)].map((s) => s.pending);
+    const bill = { property_id: String(PROPERTY), unit: 'A', title: 'Wi-Fi', amount: '999', due_date: '2030-01-05' };
+    assert.equal((await call('POST', '/owner/dues/flat', bill, as(token))).status, 200);
+    assert.equal((await summary(token)).pending, before[0] + 999);
+    assert.equal((await summary(token, PROPERTY)).pending, before[1] + 999);
+    assert.equal((await summary(token, ANNEX)).pending, before[2]);
+    assert.deepEqual(await summary(await login('staff')), await summary(token));
+  });
+
+  it("counts the day's lead calls apart from those waiting long, building by building", async () => {
+    const token = await login('owner');
+    const pick = (s: Summary) => [s.leads_today, s.leads_late];
+    assert.deepEqual(pick(await summary(token)), [2, 1]);
+    assert.deepEqual(pick(await summary(token, PROPERTY)), [1, 0]);
+    assert.deepEqual(pick(await summary(token, ANNEX)), [1, 1]);
+    assert.deepEqual(pick(await summary(await login('super'))), [0, 0]);
+  });
+
+  it('counts the visit requests that wait for a yes', async () => {
+    const owner = await login('owner');
+    const place = seed(PASSWORD).listings.places.find((l) => l.name === 'Sunrise PG')!;
+    const tomorrow = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+    const booked = await call('POST', `/listings/${place.id}/visits`, { visit_date: tomorrow, note: '' }, as(await login('seeker')));
+    assert.equal(booked.status, 200);
+    assert.equal((await summary(owner)).new_visits, 1);
+    assert.equal((await summary(await login('super'))).new_visits, 0);
+    await call('POST', `/owner/visits/${booked.json.id}`, { status: 'confirmed' }, as(owner));
+    assert.equal((await summary(owner)).new_visits, 0);
+  });
+
+  it("refuses another owner's building, an id that is not a whole number, and people outside the business", async () => {
+    assert.equal((await call('GET', `/owner/summary?property=${PROPERTY}`, undefined, as(await login('super')))).status, 404);
+    assert.equal((await call('GET', '/owner/summary?property=1e0', undefined, as(await login('owner')))).status, 404);
+    assert.equal((await call('GET', '/owner/summary', undefined, as(await login('resident')))).status, 403);
+    for (const list of ['residents', 'workers', 'leads']) {
+      assert.equal((await call('GET', `/owner/${list}`, undefined, as(await login('seeker')))).status, 403);
+    }
+  });
+
+  it('lists residents with their place and what they owe, the workers and the leads of the business only', async () => {
+    const token = await login('owner');
+    const residents = (await call('GET', '/owner/residents', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    const rows = residents.map((r) => [r.name, r.place, r.status]);
+    assert.deepEqual(rows[0], ['Priya Sharma', 'Sunrise PG - A - Room 1 - Bed 1', 'active']);
+    assert.ok(rows.some(([name, , status]) => name === 'Rohan Mehta' && status === 'left'), 'people who left are listed too');
+    assert.ok(residents.every((r) => typeof r.balance === 'number'));
+    const workers = (await call('GET', '/owner/workers', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    assert.deepEqual(workers.map((x) => [x.name, x.trade]), [['Salim Khan', 'plumber']]);
+    const leads = (await call('GET', '/owner/leads', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    assert.equal(leads.length, 3);
+    const other = await login('super');
+    for (const list of ['residents', 'workers', 'leads']) {
+      assert.deepEqual((await call('GET', `/owner/${list}`, undefined, as(other))).json, []);
+    }
+  });
+});
+
+describe('listings and visits', () => {
+  type Card = { id: number; name: string; type: string; rent_from: number; saved: boolean; photos: { id: number; file_key: string }[] };
+  const names = (got: Got) => (got.json as unknown as Card[]).map((c) => c.name).sort();
+  const search = async (token: string, q: string) => call('GET', `/listings?${q}`, undefined, as(token));
+  const listingNamed = async (token: string, name: string) =>
+    (((await search(token, 'search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new')).json as unknown as Card[]).find((c) => c.name === name))!;
+  const tomorrow = new Date(Date.now() + 330 * 60_000 + 86_400_000).toISOString().slice(0, 10);
+
+  it('lists the cities with their counts and areas', async () => {
+    const got = await call('GET', '/listings/places', undefined, as(await login('seeker')));
+    assert.deepEqual(got.json, [
+      { country: 'India', city: 'Mumbai', count: 3, areas: ['Malad East', 'Powai', 'Andheri West'] },
+      { country: 'India', city: 'Pune', count: 3, areas: ['Kothrud', 'Shivajinagar', 'Baner'] },
+    ]);
+  });
+
+  it('filters by word, kind, who may stay, rent and city, and counts the searches', async () => {
+    const token = await login('seeker');
+    const q = (fields: Record<string, string>) =>
+      new URLSearchParams({ search: '', type: 'all', gender: 'all', min_rent: '0', max_rent: '0', sort: 'new', ...fields }).toString();
+    assert.deepEqual(names(await search(token, q({ type: 'pg' }))), ['Sunrise Girls PG', 'Sunrise PG']);
+    assert.deepEqual(names(await search(token, q({ type: 'pg', city: 'Mumbai', country: 'India' }))), ['Sunrise PG']);
+    assert.deepEqual(names(await search(token, q({ search: ' POWAI ' }))), ['Lakeview Hostel']);
+    // A place with flats for boys and for girls is found by either.
+    assert.deepEqual(names(await search(token, q({ gender: 'girls', min_rent: '11000', max_rent: '13000' }))), ['Green Nest Flats', 'Sunrise Girls PG']);
+    assert.deepEqual(names(await search(token, q({ gender: 'boys', min_rent: '11000', max_rent: '13000' }))), ['Green Nest Flats']);
+    assert.deepEqual(names(await search(token, q({ min_rent: '17000' }))), []);
+    const low = (await search(token, q({ sort: 'low' }))).json as unknown as Card[];
+    assert.deepEqual(low.map((c) => c.rent_from), [...low.map((c) => c.rent_from)].sort((a, b) => a - b));
+    assert.equal((await call('POST', '/__test/searches')).json.searches, 7);
+  });
+
+  it('keeps saved places per person and finds them with saved=1', async () => {
+    const token = await login('seeker');
+    const place = await listingNamed(token, 'Green Nest Flats');
+    assert.equal(place.saved, false);
+    assert.equal((await call('POST', `/listings/${place.id}/save`, undefined, as(token))).status, 200);
+    const saved = 'search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new&saved=1';
+    assert.deepEqual(names(await search(token, saved)), ['Green Nest Flats']);
+    assert.deepEqual(names(await search(await login('resident'), saved)), []);
+    await call('DELETE', `/listings/${place.id}/save`, undefined, as(token));
+    assert.deepEqual(names(await search(token, saved)), []);
+  });
+
+  it('serves a listing photo at its media address', async () => {
+    const token = await login('seeker');
+    const photo = (await listingNamed(token, 'Sunrise PG')).photos[0];
+    const got = await fetch(`${base}/photo/${photo.id}?key=${photo.file_key}`);
+    assert.equal(got.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual([...Buffer.from(await got.arrayBuffer()).subarray(0, 3)], [0xff, 0xd8, 0xff]);
+  });
+
+  it("takes a seeker's visit to the place's owner, who moves it on; others neither book nor see it", async () => {
+    const seeker = await login('seeker');
+    const owner = await login('owner');
+    const place = await listingNamed(seeker, 'Sunrise PG');
+    const path = `/listings/${place.id}/visits`;
+    assert.equal((await call('POST', path, { visit_date: tomorrow, note: '' }, as(owner))).status, 403);
+    assert.equal((await call('POST', path, { visit_date: '2020-01-01', note: '' }, as(seeker))).status, 400);
+    assert.equal((await call('POST', path, { visit_date: '2030-02-30', note: '' }, as(seeker))).status, 400);
+    assert.equal((await call('POST', path, { visit_date: tomorrow, note: 'After 6 pm' }, as(seeker))).status, 200);
+
+    assert.deepEqual((await call('GET', '/owner/visits', undefined, as(await login('super')))).json, []);
+    const [visit] = (await call('GET', '/owner/visits', undefined, as(owner))).json as unknown as Record<string, unknown>[];
+    assert.deepEqual(
+      { ...visit, id: 0 },
+      { id: 0, visit_date: tomorrow, status: 'requested', property: 'Sunrise PG', name: 'Rahul Verma', phone: phoneOf('seeker'), note: 'After 6 pm' },
+    );
+    const move = (status: string) => call('POST', `/owner/visits/${visit.id}`, { status }, as(owner));
+    assert.equal((await move('done')).status, 400);
+    assert.equal((await move('confirmed')).status, 200);
+    assert.deepEqual((await call('GET', '/my/visits', undefined, as(seeker))).json, [
+      { id: visit.id, visit_date: tomorrow, status: 'confirmed', property: 'Sunrise PG', area: 'Malad East' },
+    ]);
+    assert.equal((await move('done')).status, 200);
+    assert.equal((await move('cancelled')).status, 400);
+    assert.equal((await call('POST', `/owner/visits/${visit.id}`, { status: 'confirmed' }, as(await login('super')))).status, 404);
+  });
+});
+
+describe('dues and payments', () => {
+  type Row = { id: number; status: string; kind: string; title: string; amount: number; resident: string; place: string; paid_on: string; rent_month: string };
+  const dues = async (token: string, property: number | string = 0) =>
+    (await call('GET', `/owner/dues?property=${property}`, undefined, as(token))).json as unknown as Row[];
+  const ids = () => seed(PASSWORD).properties.map((p) => p.id);
+  const thisMonth = () => new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 7);
+
+  it('lists the dues of one building or of all, with the resident, phone and place, to owner and staff alike', async () => {
+    const owner = await login('owner');
+    const [sunrise, annex] = ids();
+    const all = await dues(owner);
+    const here = await dues(owner, sunrise);
+    const there = await dues(owner, annex);
+    assert.equal(here.length + there.length, all.length);
+    assert.ok(here.every((d) => d.place.startsWith('Sunrise PG - ')));
+    assert.ok(there.some((d) => d.place === 'Sunrise Annex - G-12 - Room 2 - Bed 1'));
+    assert.deepEqual(new Set(all.map((d) => d.status)), new Set(['due', 'submitted', 'paid']));
+    assert.deepEqual(new Set(all.map((d) => d.kind)), new Set(['rent', 'bill', 'penalty', 'deposit']));
+    assert.deepEqual(await dues(await login('staff')), all);
+    for (const property of ['x', '1e0', String(ids()[0] + 999)]) {
+      assert.equal((await call('GET', `/owner/dues?property=${property}`, undefined, as(owner))).status, 404, property);
+    }
+    assert.equal((await call('GET', '/owner/dues?property=0', undefined, as(await login('resident')))).status, 403);
+  });
+
+  it('leaves paid dues older than the two months before this one out of the list', async () => {
+    const paidOn = (await dues(await login('owner'))).filter((d) => d.status === 'paid').map((d) => d.paid_on);
+    const first = new Date(Date.now() + 330 * 60_000);
+    first.setUTCDate(1);
+    first.setUTCMonth(first.getUTCMonth() - 2);
+    assert.ok(paidOn.length > 0);
+    assert.ok(paidOn.every((day) => day >= first.toISOString().slice(0, 8) + '01'), paidOn.join());
+  });
+
+  it("adds this month's rent once for every current resident, then adds none", async () => {
+    const owner = await login('owner');
+    const month = thisMonth();
+    const first = await call('POST', '/owner/dues/generate', { month }, as(owner));
+    assert.deepEqual(first.json, { created: 2 }, 'two residents already have it');
+    const rents = (await dues(owner)).filter((d) => d.kind === 'rent' && d.rent_month === month);
+    assert.equal(new Set(rents.map((d) => d.resident)).size, rents.length);
+    assert.deepEqual((await call('POST', '/owner/dues/generate', { month }, as(owner))).json, { created: 0 });
+    assert.equal((await call('POST', '/owner/dues/generate', { month: '2025-13' }, as(owner))).status, 400);
+  });
+
+  it('confirms or rejects a reported payment, marks a due paid, and removes only unpaid dues', async () => {
+    const owner = await login('owner');
+    const [reported, another] = (await dues(owner)).filter((d) => d.status === 'submitted');
+    assert.equal((await call('POST', `/owner/dues/${reported.id}/paid`, { method: 'upi' }, as(owner))).status, 200);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/reject`, undefined, as(owner))).status, 200);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/reject`, undefined, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cheque' }, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cash', paid_on: '2025-02-30x' }, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cash', paid_on: '2025-01-02' }, as(owner))).status, 200);
+    const after = await dues(owner);
+    assert.equal(after.find((d) => d.id === reported.id)?.status, 'paid');
+    assert.equal((await call('DELETE', `/owner/dues/${reported.id}`, undefined, as(owner))).status, 400, 'paid');
+    const unpaid = after.find((d) => d.status === 'due')!;
+    assert.equal((await call('DELETE', `/owner/dues/${unpaid.id}`, undefined, as(owner))).status, 200);
+    assert.equal((await dues(owner)).some((d) => d.id === unpaid.id), false);
+    assert.equal((await call('DELETE', `/owner/dues/${unpaid.id}`, undefined, as(await login('super')))).status, 404);
+  });
+
+  it('gives the receipt of a paid due to its business and to its own resident only', async () => {
+    const owner = await login('owner');
+    const all = await dues(owner);
+    const priyas = all.find((d) => d.status === 'paid' && d.resident === 'Priya Sharma')!;
+    const someoneElses = all.find((d) => d.status === 'paid' && d.resident !== 'Priya Sharma')!;
+    const got = await call('GET', `/owner/dues/${priyas.id}/receipt`, undefined, as(owner));
+    assert.equal(got.json.resident, 'Priya Sharma');
+    assert.equal(got.json.business_name, 'Sunrise Stays');
+    assert.equal(got.json.place, priyas.place);
+    const resident = await login('resident');
+    assert.deepEqual((await call('GET', `/my/dues/${priyas.id}/receipt`, undefined, as(resident))).json, got.json);
+    assert.equal((await call('GET', `/my/dues/${someoneElses.id}/receipt`, undefined, as(resident))).status, 404);
+    const unpaid = all.find((d) => d.status === 'due')!;
+    assert.equal((await call('GET', `/owner/dues/${unpaid.id}/receipt`, undefined, as(owner))).status, 400);
+    assert.equal((await call('GET', `/owner/dues/${priyas.id}/receipt`, undefined, as(await login('super')))).status, 404);
+  });
+
+  it('bills every current resident of one building, or of all, and says how many', async () => {
+    const owner = await login('owner');
+    const [sunrise, annex] = ids();
+    const bill = { property_id: annex, title: 'Wi-Fi', amount: '300', due_date: '2030-01-05' };
+    assert.deepEqual((await call('POST', '/owner/dues/bulk', bill, as(owner))).json, { created: 3 });
+    assert.deepEqual((await call('POST', '/owner/dues/bulk', { ...bill, property_id: sunrise }, as(owner))).json, { created: 1 });
+    assert.deepEqual((await call('POST', '/owner/dues/bulk', { ...bill, property_id: 0 }, as(owner))).json, { created: 4 });
+    assert.equal((await dues(owner)).filter((d) => d.title === 'Wi-Fi' && d.amount === 300).length, 8);
+    for (const wrong of [{ amount: '' }, { amount: '3e2' }, { title: ' ' }, { due_date: 'soon' }]) {
+      assert.equal((await call('POST', '/owner/dues/bulk', { ...bill, ...wrong }, as(owner))).status, 400, JSON.stringify(wrong));
+    }
+    assert.equal((await call('POST', '/owner/dues/bulk', { ...bill, property_id: '../1' }, as(owner))).status, 404);
+  });
+});
+
+describe('residents', () => {
+  type Row = { id: number; name: string; phone: string; place: string; status: string; balance: number };
+  type Bed = { id: number; property: string; unit: string; room: string; label: string; rent: number; gender: string };
+  type Due = { id: number; kind: string; title: string; amount: number; status: string; rent_month: string };
+  const get = async <T>(token: string, path: string) => (await call('GET', path, undefined, as(token))).json as unknown as T;
+  const vacant = (token: string) => get<Bed[]>(token, '/owner/vacant-beds');
+  const person = { name: 'Neha Joshi', phone: '9811100001', rent: '7000', deposit: '10000', join_date: '2025-01-10', email: '', maid: '0', gas: '0' };
+
+  async function addResident(token: string, fields: Record<string, unknown> = {}) {
+    const bed = (await vacant(token))[0];
+    const made = await call('POST', '/owner/residents', { ...person, bed_id: bed.id, ...fields }, as(token));
+    assert.equal(made.status, 200, made.text);
+    return { bed, id: made.json.id as number };
+  }
+
+  it('puts a new resident on a vacant bed, which then leaves the vacant beds and fills the tree', async () => {
+    const owner = await login('owner');
+    const occupied = async () => (await get<{ occupied: number }[]>(owner, '/owner/properties')).reduce((n, p) => n + p.occupied, 0);
+    const before = await occupied();
+    const { bed, id } = await addResident(owner);
+    assert.equal((await vacant(owner)).some((b) => b.id === bed.id), false);
+    assert.equal(await occupied(), before + 1);
+    const again = await call('POST', '/owner/residents', { ...person, bed_id: bed.id }, as(owner));
+    assert.equal(again.status, 409);
+    const detail = await get<{ invite_code: string; deposit: number; dues: Due[] }>(owner, `/owner/residents/${id}`);
+    assert.match(detail.invite_code, /^[A-Z2-9]{6}$/);
+    assert.deepEqual(detail.dues.map((d) => d.kind).sort(), ['deposit', 'rent']);
+    const listed = await get<Row[]>(owner, `/owner/residents?property=0`);
+    assert.equal(listed.find((r) => r.id === id)?.balance, 17000);
+    for (const wrong of [{ rent: 'seven' }, { deposit: '' }, { phone: '98111' }, { join_date: 'today' }, { name: ' ' }]) {
+      // the fields are checked before the bed
+      assert.equal((await call('POST', '/owner/residents', { ...person, bed_id: bed.id, ...wrong }, as(owner))).status, 400, JSON.stringify(wrong));
+    }
+    assert.equal((await call('GET', '/owner/residents', undefined, as(await login('resident')))).status, 403);
+  });
+
+  it('lists the tenancies of one building or of all, people who left included', async () => {
+    const owner = await login('owner');
+    const [sunrise, annex] = seed(PASSWORD).properties.map((p) => p.id);
+    const all = await get<Row[]>(owner, '/owner/residents?property=0');
+    const here = await get<Row[]>(owner, `/owner/residents?property=${sunrise}`);
+    const there = await get<Row[]>(owner, `/owner/residents?property=${annex}`);
+    assert.equal(here.length + there.length, all.length);
+    assert.ok(all.some((r) => r.status === 'left'));
+    assert.deepEqual(await get<Row[]>(owner, '/owner/residents'), all);
+  });
+
+  it('changes the rent of this month while it is unpaid, and only from next month once it is not', async () => {
+    const owner = await login('owner');
+    const { id } = await addResident(owner);
+    const rentDue = async () => (await get<{ dues: Due[] }>(owner, `/owner/residents/${id}`)).dues.find((d) => d.kind === 'rent')!;
+    assert.equal((await call('POST', `/owner/residents/${id}/rent`, { rent: '7500', from: 'this' }, as(owner))).status, 200);
+    assert.equal((await rentDue()).amount, 7500);
+    await call('POST', `/owner/dues/${(await rentDue()).id}/paid`, { method: 'cash' }, as(owner));
+    assert.equal((await call('POST', `/owner/residents/${id}/rent`, { rent: '8000', from: 'this' }, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/residents/${id}/rent`, { rent: '8000', from: 'next' }, as(owner))).status, 200);
+    assert.equal((await rentDue()).amount, 7500);
+    assert.equal((await get<{ rent: number }>(owner, `/owner/residents/${id}`)).rent, 8000);
+  });
+
+  it('keeps the other details when only the number and the e-mail address are sent', async () => {
+    const owner = await login('owner');
+    const { id } = await addResident(owner, { phone: '', maid: '500' });
+    assert.equal((await call('POST', `/owner/residents/${id}/details`, { phone: '9811100009', email: 'neha@example.com' }, as(owner))).status, 200);
+    const detail = await get<{ name: string; phone: string; maid: number }>(owner, `/owner/residents/${id}`);
+    assert.deepEqual([detail.name, detail.phone, detail.maid], ['Neha Joshi', '9811100009', 500]);
+    assert.equal((await call('POST', `/owner/residents/${id}/details`, { phone: '12', email: '' }, as(owner))).status, 400);
+  });
+
+  it('previews the final account without storing it, then records it and frees the bed', async () => {
+    const owner = await login('owner');
+    const { bed, id } = await addResident(owner, { deposit: '0' });
+    const body = {
+      leave_date: '2025-02-01',
+      checklist: ['Keys returned'],
+      deposit: '10000',
+      credit: '500',
+      deductions: [{ name: 'Painting', amount: '1000' }, { name: 'Lost key', amount: '300' }],
+      method: 'cash',
+    };
+    const preview = await call('POST', `/owner/residents/${id}/move-out`, { ...body, preview: true }, as(owner));
+    // 10,000 held + 500 back - 7,000 rent unpaid - 1,300 deducted
+    assert.deepEqual([preview.json.owed, preview.json.refund], [0, 2200]);
+    assert.equal((await get<{ settlement: unknown }>(owner, `/owner/residents/${id}/move-out`)).settlement, null);
+    const letters = await call('POST', `/owner/residents/${id}/move-out`, { ...body, deductions: [{ name: 'Painting', amount: 'ten' }], preview: true }, as(owner));
+    assert.equal(letters.status, 400);
+    assert.match(String(letters.json.error), /Painting/);
+    assert.equal((await call('POST', `/owner/residents/${id}/move-out`, body, as(owner))).status, 200);
+    const view = await get<{ status: string; settlement: { refund: number; details: { deductions: unknown[] } } }>(owner, `/owner/residents/${id}/move-out`);
+    assert.equal(view.status, 'left');
+    assert.equal(view.settlement.refund, 2200);
+    assert.equal(view.settlement.details.deductions.length, 2);
+    assert.ok((await vacant(owner)).some((b) => b.id === bed.id));
+    assert.equal((await call('POST', `/owner/residents/${id}/move-out`, body, as(owner))).status, 400, 'already left');
+  });
+
+  it('keeps what the deposit does not cover as one unpaid due', async () => {
+    const owner = await login('owner');
+    const { id } = await addResident(owner, { deposit: '0' });
+    const body = { leave_date: '2025-02-01', checklist: [], deposit: '0', credit: '0', deductions: [], method: 'upi' };
+    assert.equal((await call('POST', `/owner/residents/${id}/move-out`, body, as(owner))).json.owed, 7000);
+    const dues = (await get<{ dues: Due[] }>(owner, `/owner/residents/${id}`)).dues;
+    assert.deepEqual(dues.filter((d) => d.status !== 'paid').map((d) => d.amount), [7000]);
+  });
+
+  it('joins a seeker to a tenancy by its invite code and makes them a resident', async () => {
+    const owner = await login('owner');
+    const { id } = await addResident(owner);
+    const { invite_code } = await get<{ invite_code: string }>(owner, `/owner/residents/${id}`);
+    const seeker = await login('seeker');
+    const wrong = await call('POST', '/my/join', { code: 'NOPE12', referral_code: '' }, as(seeker));
+    assert.equal(wrong.status, 400);
+    assert.equal((await call('POST', '/my/join', { code: '', referral_code: '' }, as(seeker))).status, 400);
+    assert.equal((await call('POST', '/my/join', { code: invite_code.toLowerCase(), referral_code: '' }, as(seeker))).status, 200);
+    assert.equal((await get<{ role: string }>(seeker, '/me')).role, 'resident');
+    assert.equal((await get<{ invite_code: string }>(owner, `/owner/residents/${id}`)).invite_code, '');
+  });
+
+  it('asks the owner about a registration with a known number and another e-mail address', async () => {
+    const owner = await login('owner');
+    const { id } = await addResident(owner, { email: 'neha@example.com' });
+    const registered = await call('POST', '/register', { role: 'resident', name: 'Neha J', phone: person.phone, email: 'neha.j@example.com', password: 'long-password-1' });
+    const token = registered.json.token as string;
+    const claims = await get<{ id: number; name: string; user_name: string; phone: string; user_email: string }[]>(owner, '/owner/claims');
+    assert.deepEqual(claims.map((c) => [c.name, c.user_name, c.phone, c.user_email]), [['Neha Joshi', 'Neha J', person.phone, 'neha.j@example.com']]);
+    const waiting = async () => (await get<{ claims: number }>(owner, '/owner/summary?property=0')).claims;
+    assert.equal(await waiting(), 1, "the home's count");
+    assert.equal((await call('POST', `/owner/claims/${claims[0].id}`, { yes: 'yes' }, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/claims/${claims[0].id}`, { yes: true }, as(await login('super')))).status, 404);
+    assert.equal((await call('POST', `/owner/claims/${claims[0].id}`, { yes: true }, as(owner))).status, 200);
+    assert.deepEqual(await get<unknown[]>(owner, '/owner/claims'), []);
+    assert.equal((await get<{ invite_code: string }>(owner, `/owner/residents/${id}`)).invite_code, '', 'joined');
+    assert.equal(await waiting(), 0);
+    assert.equal((await get<{ business_color: string; role: string }>(token, '/me')).role, 'resident');
+  });
+
+  it('opens the room at once for a registration with the same number and e-mail address', async () => {
+    const owner = await login('owner');
+    const { id } = await addResident(owner, { email: 'neha@example.com' });
+    await call('POST', '/register', { role: 'resident', name: 'Neha', phone: person.phone, email: 'NEHA@example.com', password: 'long-password-1' });
+    assert.deepEqual(await get<unknown[]>(owner, '/owner/claims'), []);
+    assert.equal((await get<{ invite_code: string }>(owner, `/owner/residents/${id}`)).invite_code, '');
+  });
+});
+
+describe('admin panel', () => {
+  const idOf = (key: string) => [...seed(PASSWORD).people.values()].find((p) => p.phone === phoneOf(key))!.id;
+
+  for (const key of ['owner', 'staff', 'resident', 'seeker', 'worker']) {
+    it(`refuses every /admin/ path to ${key} with 403 {error}`, async () => {
+      const token = await login(key);
+      for (const [method, path, body] of [
+        ['GET', '/admin/owners'],
+        ['POST', `/admin/owners/${idOf('unverified')}`, { status: 'approved', trusted: true }],
+        ['GET', '/admin/people?search='],
+        ['POST', `/admin/people/${idOf('seeker')}/phone`],
+        ['GET', '/admin/views'],
+        ['POST', '/admin/notice', { to: 'all', title: 'Hi', message: 'Hello' }],
+        ['DELETE', '/admin/photos/1'],
+        ['GET', '/admin/no-such-thing'],
+      ] as [string, string, unknown?][]) {
+        const got = await call(method, path, body, as(token));
+        assert.equal(got.status, 403, `${method} ${path}`);
+        assert.equal(got.json.error, 'Only Kestrella admins can do this.');
+      }
+      // Nothing changed on the way.
+      const admin = await login('admin');
+      const owners = (await call('GET', '/admin/owners', undefined, as(admin))).json as unknown as { id: number; status: string }[];
+      assert.equal(owners.find((o) => o.id === idOf('unverified'))!.status, 'pending');
+    });
+  }
+
+  it('answers admins and owners with super, and asks a signed-out caller to sign in', async () => {
+    for (const key of ['admin', 'super']) {
+      assert.equal((await call('GET', '/admin/owners', undefined, as(await login(key)))).status, 200, key);
+    }
+    assert.equal((await call('GET', '/admin/owners')).status, 401);
+  });
+
+  it('approves a new owner and trusts another', async () => {
+    const token = await login('admin');
+    const post = (key: string, body: unknown) => call('POST', `/admin/owners/${idOf(key)}`, body, as(token));
+    assert.equal((await post('unverified', { status: 'approved', trusted: false })).status, 200);
+    assert.equal((await post('owner', { status: 'approved', trusted: true })).status, 200);
+    assert.equal((await post('owner', { status: 'pending', trusted: true })).status, 400);
+    assert.equal((await call('POST', `/admin/owners/${idOf('seeker')}`, { status: 'approved' }, as(token))).status, 404);
+    const owners = (await call('GET', '/admin/owners', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    const byId = (key: string) => owners.find((o) => o.id === idOf(key))!;
+    assert.deepEqual([byId('unverified').status, byId('unverified').trusted], ['approved', false]);
+    assert.deepEqual([byId('owner').status, byId('owner').trusted], ['approved', true]);
+    const seeded = seed(PASSWORD);
+    const own = seeded.properties.filter((p) => p.owner_id === idOf('owner'));
+    assert.equal(byId('owner').properties, own.length);
+    assert.equal(byId('owner').cities, [...new Set(own.map((p) => p.city))].join(','));
+    const beds = seeded.rooms.filter((r) => own.some((p) => p.id === r.property_id)).reduce((n, r) => n + r.beds.length, 0);
+    assert.equal(byId('owner').beds, beds);
+  });
+
+  it('finds app users by part of the name, and workers and staff by role', async () => {
+    const token = await login('admin');
+    const get = async (path: string) => (await call('GET', path, undefined, as(token))).json as unknown as { name: string }[];
+    assert.deepEqual((await get('/admin/people?search=')).map((u) => u.name).sort(), ['Priya Sharma', 'Rahul Verma']);
+    assert.deepEqual((await get('/admin/people?search=%20rah%20')).map((u) => u.name), ['Rahul Verma']);
+    assert.deepEqual((await get('/admin/people?role=worker&search=')).map((u) => u.name), ['Salim Khan']);
+    assert.deepEqual((await get('/admin/people?role=staff&search=sunrise')).map((u) => u.name), ['Arjun Rao']);
+    // the business's tenancies in both of its buildings
+    assert.deepEqual((await get('/admin/residents?search=sunrise')).map((u) => u.name).sort(), ['Ananya Rao', 'Farah Ali', 'Kiran Desai', 'Priya Sharma']);
+  });
+
+  it('marks a mobile number as checked', async () => {
+    const token = await login('admin');
+    assert.equal((await call('POST', `/admin/people/${idOf('seeker')}/phone`, undefined, as(token))).status, 200);
+    const me = (await call('GET', '/me', undefined, as(await login('seeker')))).json;
+    assert.equal(me.phone_verified, true);
+  });
+
+  it('lists views newest first, and one user with only the fields of the places list', async () => {
+    const token = await login('admin');
+    const all = (await call('GET', '/admin/views', undefined, as(token))).json as unknown as { last_at: string; name: string }[];
+    assert.ok(all.length >= 2);
+    assert.deepEqual(all.map((v) => v.last_at), all.map((v) => v.last_at).sort().reverse());
+    const one = (await call('GET', `/admin/views?user=${idOf('seeker')}`, undefined, as(token))).json as unknown as object[];
+    assert.deepEqual(Object.keys(one[0]).sort(), ['area', 'id', 'last_at', 'property', 'views']);
+    assert.equal(one.length, all.filter((v) => v.name === 'Rahul Verma').length);
+  });
+
+  it('sends a notice to every user of one role, as notifications', async () => {
+    const admin = await login('admin');
+    const seeker = await login('seeker');
+    const owner = await login('owner');
+    const unread = async (token: string) => (await call('GET', '/notifications/new', undefined, as(token))).json.unread as number;
+    const [seekerBefore, ownerBefore] = [await unread(seeker), await unread(owner)];
+    const sent = await call('POST', '/admin/notice', { to: 'seeker', title: 'New rooms', message: 'Look at Pune.' }, as(admin));
+    assert.equal(sent.json.sent, SEED_PEOPLE.filter((p) => p.role === 'seeker').length);
+    assert.equal(await unread(seeker), seekerBefore + 1);
+    assert.equal(await unread(owner), ownerBefore);
+    for (const body of [
+      { to: 'seeker', title: '', message: 'x' },
+      { to: 'seeker', title: 'x', message: '' },
+      { to: 'admin', title: 'x', message: 'x' },
+      { to: 'all', title: 'x'.repeat(101), message: 'x' },
+      { to: 'all', title: 'x', message: 'x'.repeat(301) },
+    ]) {
+      assert.equal((await call('POST', '/admin/notice', body, as(admin))).status, 400, JSON.stringify(body).slice(0, 60));
+    }
+  });
+});
+
+describe('listing review', () => {
+  const ALL = '/listings?search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new';
+  type Row = { id: number; name: string; live: boolean; review_note: string; changed: { field: string; old: string; new: string }[]; photos: { id: number; approved: boolean }[] };
+  type Queue = { list: Row[]; pending: number; owners: number };
+
+  async function setUp() {
+    const owner = await login('owner');
+    const admin = await login('admin');
+    const queue = async (show: string) => (await call('GET', `/admin/listings?show=${show}`, undefined, as(admin))).json as unknown as Queue;
+    const decide = (body: unknown, id = PROPERTY) => call('POST', `/admin/listings/${id}`, body, as(admin));
+    const searched = async () => ((await call('GET', ALL, undefined, as(await login('seeker')))).json as unknown as { id: number }[]).map((l) => l.id);
+    const detail = async () => (await call('GET', `/owner/properties/${PROPERTY}`, undefined, as(owner))).json as { review: string; review_note: string };
+    return { owner, admin, queue, decide, searched, detail };
+  }
+
+  it('takes a sent listing into "To check", sends it back with the note the owner reads, and shows it once approved', async () => {
+    const { owner, queue, decide, searched, detail } = await setUp();
+    assert.equal((await queue('pending')).list.length, 0);
+    assert.equal((await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner))).status, 200);
+    const waiting = await queue('pending');
+    assert.deepEqual([waiting.list.map((l) => l.id), waiting.pending, waiting.list[0].live], [[PROPERTY], 1, false]);
+
+    assert.equal((await decide({ action: 'reject', note: '' })).status, 400);
+    assert.equal((await decide({ action: 'reject', note: 'Add clear photos of the room, kitchen and washroom' })).status, 200);
+    const sentBack = await detail();
+    assert.deepEqual([sentBack.review, sentBack.review_note], ['rejected', 'Add clear photos of the room, kitchen and washroom']);
+    assert.equal((await queue('rejected')).list[0].review_note, 'Add clear photos of the room, kitchen and washroom');
+    assert.ok(!(await searched()).includes(PROPERTY));
+
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    assert.equal((await decide({ action: 'approve', note: '' })).status, 200);
+    assert.equal((await detail()).review, 'approved');
+    assert.ok((await searched()).includes(PROPERTY));
+    assert.deepEqual((await queue('live')).list.map((l) => l.id), [PROPERTY]);
+    assert.equal((await queue('pending')).pending, 0);
+  });
+
+  it('keeps the approved version in the search while a change waits, and names what changed', async () => {
+    const { owner, queue, decide } = await setUp();
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    await decide({ action: 'approve', note: '' });
+    const { name, ...rest } = (await call('GET', `/owner/properties/${PROPERTY}`, undefined, as(owner))).json as Record<string, unknown>;
+    await call('POST', `/owner/properties/${PROPERTY}`, { ...rest, name: `${name} Deluxe` }, as(owner));
+    await call('POST', `/owner/properties/${PROPERTY}/photos`, { image: JPEG }, as(owner));
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    const [row] = (await queue('pending')).list;
+    assert.equal(row.live, true);
+    assert.deepEqual(row.changed, [{ field: 'name', old: name, new: `${name} Deluxe` }]);
+    assert.deepEqual(row.photos.map((p) => p.approved), [false]);
+    const seeker = await login('seeker');
+    const shown = (await call('GET', `/listings/${PROPERTY}`, undefined, as(seeker))).json;
+    assert.equal(shown.name, name);
+    assert.equal((shown.photos as unknown[]).length, 0);
+  });
+
+  it('hides a shown listing with a note, and deletes a photo and the video', async () => {
+    const { owner, decide, searched, detail } = await setUp();
+    const photo = (await call('POST', `/owner/properties/${PROPERTY}/photos`, { image: JPEG }, as(owner))).json.id as number;
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    await decide({ action: 'approve', note: '' });
+    const admin = await login('admin');
+    assert.equal((await call('DELETE', `/admin/photos/${photo}`, undefined, as(admin))).status, 200);
+    assert.equal((await call('DELETE', `/admin/photos/${photo}`, undefined, as(admin))).status, 404);
+    assert.equal((await call('DELETE', '/admin/videos/999999', undefined, as(admin))).status, 404);
+    const seeker = await login('seeker');
+    assert.equal(((await call('GET', `/listings/${PROPERTY}`, undefined, as(seeker))).json.photos as unknown[]).length, 0);
+    assert.equal((await decide({ action: 'hide', note: 'This property is already listed' })).status, 200);
+    assert.ok(!(await searched()).includes(PROPERTY));
+    assert.equal((await detail()).review_note, 'This property is already listed');
+  });
+
+  it("shows a trusted owner's listing at once, and refuses to show one of an owner not yet approved", async () => {
+    const { owner, admin, queue, searched } = await setUp();
+    await call('POST', `/admin/owners/${(await call('GET', '/me', undefined, as(owner))).json.id}`, { status: 'approved', trusted: true }, as(admin));
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    assert.equal((await queue('pending')).list.length, 0);
+    assert.ok((await searched()).includes(PROPERTY));
+
+    await call('POST', `/admin/owners/${(await call('GET', '/me', undefined, as(owner))).json.id}`, { status: 'blocked', trusted: false }, as(admin));
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    const refused = await call('POST', `/admin/listings/${PROPERTY}`, { action: 'approve', note: '' }, as(admin));
+    assert.equal(refused.status, 400);
+    assert.match(refused.json.error as string, /Approve the owner in Owners first/);
+  });
+});
+
+describe('listing views', () => {
+  it('counts each opening of a listed place by a signed-in person, newest first', async () => {
+    const seeker = await login('seeker');
+    const admin = await login('admin');
+    const all = '/listings?search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new';
+    const places = (await call('GET', all, undefined, as(seeker))).json as unknown as { id: number; name: string }[];
+    const place = places.find((p) => p.name === 'Hotel Sahyadri')!;
+    for (let i = 0; i < 2; i++) await call('GET', `/listings/${place.id}`, undefined, as(seeker));
+    const [top] = (await call('GET', '/admin/views', undefined, as(admin))).json as unknown as { property: string; views: number; name: string }[];
+    assert.deepEqual([top.property, top.views, top.name], ['Hotel Sahyadri', 2, 'Rahul Verma']);
+  });
+});
+
+describe('food', () => {
+  const setupOf = async (token: string, id = PROPERTY) =>
+    (await call('GET', `/owner/food?property=${id}`, undefined, as(token))).json as unknown as {
+      meals: { meal: string; serve_at: string; cutoff: number }[];
+      days: { date: string; meals: { meal: string; plates: number; total: number; final: boolean; away: string[] }[] }[];
+      menu: { day: number; meal: string; items: string }[];
+    };
+  const weekOf = async (token: string) =>
+    (await call('GET', '/my/food', undefined, as(token))).json as unknown as {
+      days: { date: string; meals: { meal: string; items: string; locked: boolean; eating: boolean; cutoff: number }[] }[];
+    };
+  const setUp = (token: string, fields: Record<string, unknown> = {}) =>
+    call(
+      'POST',
+      '/owner/food',
+      {
+        property_id: PROPERTY,
+        cutoff: 4,
+        all: false,
+        meals: [
+          { meal: 'breakfast', serve_at: '08:30' },
+          { meal: 'dinner', serve_at: '20:30' },
+        ],
+        menu: [{ day: 1, meal: 'dinner', items: 'Dal, rice' }],
+        ...fields,
+      },
+      as(token),
+    );
+  const residentName = SEED_PEOPLE.find((p) => p.key === 'resident')!.name;
+  const buildings = seed(PASSWORD).properties.map((p) => p.id);
+
+  it('serves no food until the owner sets it up, then lists it with the kitchen from today on', async () => {
+    const owner = await login('owner');
+    assert.deepEqual((await call('GET', '/owner/food/properties', undefined, as(owner))).json, buildings.map((id) => ({ id, meals: 0 })));
+    assert.deepEqual(await setupOf(owner), { meals: [], days: [], menu: [] });
+    assert.deepEqual((await weekOf(await login('resident'))).days, []);
+
+    assert.equal((await setUp(owner)).status, 200);
+    assert.deepEqual(
+      (await call('GET', '/owner/food/properties', undefined, as(owner))).json,
+      buildings.map((id) => ({ id, meals: id === PROPERTY ? 2 : 0 })),
+    );
+    const setup = await setupOf(await login('staff'));
+    assert.deepEqual(setup.meals, [
+      { meal: 'breakfast', serve_at: '08:30', cutoff: 4 },
+      { meal: 'dinner', serve_at: '20:30', cutoff: 4 },
+    ]);
+    assert.deepEqual(setup.menu, [{ day: 1, meal: 'dinner', items: 'Dal, rice' }]);
+    assert.deepEqual(
+      setup.days.map((d) => d.date),
+      [indiaDay(0), indiaDay(1)],
+    );
+    assert.deepEqual(setup.days[1].meals.map((m) => [m.meal, m.plates, m.total, m.final]), [
+      ['breakfast', 1, 1, false],
+      ['dinner', 1, 1, false],
+    ]);
+  });
+
+  it("counts a resident's no off the plates of that meal only, and the week shows the choice", async () => {
+    const owner = await login('owner');
+    const resident = await login('resident');
+    await setUp(owner);
+    const week = await weekOf(resident);
+    assert.equal(week.days.length, 3);
+    const tomorrow = week.days[1].date;
+    assert.deepEqual(week.days[1].meals.map((m) => [m.meal, m.eating, m.locked, m.cutoff]), [
+      ['breakfast', true, false, 4],
+      ['dinner', true, false, 4],
+    ]);
+    assert.equal((await call('POST', '/my/food', { date: tomorrow, meal: 'dinner', eating: false }, as(resident))).status, 200);
+    assert.deepEqual((await weekOf(resident)).days[1].meals.map((m) => m.eating), [true, false]);
+    const day = (await setupOf(owner)).days[1];
+    assert.deepEqual(day.meals.map((m) => [m.meal, m.plates, m.away]), [
+      ['breakfast', 1, []],
+      ['dinner', 0, [residentName]],
+    ]);
+    // The whole day, back to eating.
+    assert.equal((await call('POST', '/my/food', { date: tomorrow, eating: true }, as(resident))).status, 200);
+    assert.deepEqual((await setupOf(owner)).days[1].meals.map((m) => m.plates), [1, 1]);
+  });
+
+  it('refuses a choice after the cut-off and leaves the counted meal as it was', async () => {
+    const owner = await login('owner');
+    const resident = await login('resident');
+    // Served at midnight with a day's cut-off: today's and tomorrow's are both counted already.
+    await setUp(owner, { cutoff: 24, meals: [{ meal: 'breakfast', serve_at: '00:00' }], menu: [] });
+    const week = await weekOf(resident);
+    assert.deepEqual(week.days.map((d) => d.meals[0].locked), [true, true, false]);
+    for (const body of [
+      { date: week.days[1].date, meal: 'breakfast', eating: false },
+      { date: week.days[0].date, eating: false },
+    ]) {
+      const got = await call('POST', '/my/food', body, as(resident));
+      assert.equal(got.status, 400);
+      assert.equal(got.json.error, 'It is too late to change this meal: the kitchen has counted it.');
+    }
+    assert.deepEqual((await weekOf(resident)).days.map((d) => d.meals[0].eating), [true, true, true]);
+    assert.equal((await setupOf(owner)).days[0].meals[0].final, true);
+  });
+
+  it('checks the setup and the choices it is given', async () => {
+    const owner = await login('owner');
+    const refused = async (fields: Record<string, unknown>, text: string) => {
+      const got = await setUp(owner, fields);
+      assert.equal(got.status, 400, JSON.stringify(fields));
+      assert.equal(got.json.error, text);
+    };
+    await refused({ meals: [{ meal: 'dinner', serve_at: '00000' }] }, 'Write the dinner time as hours and minutes, such as 20:30.');
+    await refused({ meals: [{ meal: 'lunch', serve_at: '24:00' }] }, 'Write the lunch time as hours and minutes, such as 13:00.');
+    await refused({ cutoff: 3 }, 'Choose 2, 4, 8, 12 or 24 hours.');
+    await refused({ meals: [{ meal: 'brunch', serve_at: '10:00' }] }, 'That meal is not one we serve.');
+    await refused({ menu: [{ day: 8, meal: 'dinner', items: '' }] }, 'Menu days run from 1 (Monday) to 7 (Sunday).');
+    await refused({ menu: [{ day: 1, meal: 'lunch', items: 'Thali' }] }, 'The menu has a meal that is not served.');
+    await refused({ menu: [{ day: 1, meal: 'dinner', items: 'x'.repeat(201) }] }, 'Keep each menu to 200 characters.');
+    assert.equal((await setUp(owner, { menu: [{ day: 1, meal: 'dinner', items: 'x'.repeat(200) }] })).status, 200);
+
+    const resident = await login('resident');
+    const date = (await weekOf(resident)).days[1].date;
+    for (const [body, text] of [
+      [{ date: '2020-01-01', eating: false }, 'Choose one of the days on the menu.'],
+      [{ date, meal: 'dinner' }, 'Say whether you will eat.'],
+      [{ date, meal: 'lunch', eating: false }, 'That meal is not one we serve.'],
+    ] as const) {
+      const got = await call('POST', '/my/food', body, as(resident));
+      assert.equal(got.status, 400);
+      assert.equal(got.json.error, text);
+    }
+  });
+
+  it('turns food off with no meals, for every property with all', async () => {
+    const owner = await login('owner');
+    await setUp(owner, { all: true });
+    const served = (await call('GET', '/owner/food/properties', undefined, as(owner))).json as unknown as { meals: number }[];
+    assert.deepEqual(served.map((r) => r.meals), buildings.map(() => 2));
+    assert.equal((await setUp(owner, { all: true, meals: [], menu: [] })).status, 200);
+    assert.deepEqual(await setupOf(owner), { meals: [], days: [], menu: [] });
+    const after = (await call('GET', '/owner/food/properties', undefined, as(owner))).json as unknown as { meals: number }[];
+    assert.deepEqual(after.map((r) => r.meals), buildings.map(() => 0));
+    assert.deepEqual((await weekOf(await login('resident'))).days, []);
+  });
+
+  it("keeps the food to the owner's team and the menu to residents", async () => {
+    assert.equal((await call('GET', `/owner/food?property=${PROPERTY}`, undefined, as(await login('super')))).status, 404);
+    assert.equal((await setUp(await login('super'))).status, 404);
+    assert.equal((await call('GET', `/owner/food?property=${PROPERTY}.0`, undefined, as(await login('owner')))).status, 404);
+    assert.equal((await call('GET', '/owner/food/properties', undefined, as(await login('resident')))).status, 403);
+    assert.equal((await call('GET', '/my/food', undefined, as(await login('owner')))).status, 403);
+    assert.equal((await call('POST', '/my/food', { date: '2030-01-01', eating: true }, as(await login('seeker')))).status, 403);
+  });
+});
+
+describe('leads', () => {
+  type LeadRow = Record<string, unknown> & { id: number; name: string };
+  const leadsOf = async (token: string) => (await call('GET', '/owner/leads', undefined, as(token))).json as unknown as LeadRow[];
+  const newLead = (fields: Record<string, unknown> = {}) => ({
+    name: 'Kiran',
+    phone: '9812300099',
+    source: 'Walk-in',
+    property_id: PROPERTY,
+    follow_up: '2030-01-05',
+    note: 'Budget ₹9,000',
+    ...fields,
+  });
+
+  it('lists the seeded enquiries, one of them waiting for days without a call', async () => {
+    const leads = await leadsOf(await login('owner'));
+    assert.deepEqual(leads.map((l) => [l.name, l.status, l.property]), [
+      ['Rohit Gupta', 'new', 'Sunrise PG'],
+      ['Anjali Desai', 'new', 'Sunrise Annex'],
+      ['Farhan Ali', 'contacted', 'Sunrise PG'],
+    ]);
+    const anjali = leads[1];
+    // Its follow-up was yesterday, so it is due on the phone's date whatever the phone's zone.
+    assert.deepEqual([anjali.contacted_at, anjali.follow_up, String(anjali.created_at).slice(0, 10)], [null, indiaDay(-1), indiaDay(-3)]);
+    assert.deepEqual(await leadsOf(await login('super')), []);
+  });
+
+  it('adds a lead first in the list as new, with the place named, from staff as from the owner', async () => {
+    const staff = await login('staff');
+    assert.equal((await call('POST', '/owner/leads', newLead(), as(staff))).status, 200);
+    assert.equal((await call('POST', '/owner/leads', newLead({ name: 'Walk-in guest', phone: '', property_id: 0, note: '' }), as(staff))).status, 200);
+    const [guest, kiran] = await leadsOf(await login('owner'));
+    assert.deepEqual({ ...kiran, id: 0, created_at: '' }, {
+      id: 0,
+      name: 'Kiran',
+      phone: '9812300099',
+      source: 'Walk-in',
+      property: 'Sunrise PG',
+      note: 'Budget ₹9,000',
+      status: 'new',
+      follow_up: '2030-01-05',
+      contacted_at: null,
+      created_at: '',
+    });
+    assert.match(String(kiran.created_at), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    assert.deepEqual([guest.phone, guest.property], ['', null]);
+  });
+
+  it('checks a new lead and an update', async () => {
+    const owner = await login('owner');
+    for (const [fields, text] of [
+      [{ name: ' ' }, "Write the person's name."],
+      [{ phone: '98123' }, 'Enter a 10-digit mobile number.'],
+      [{ source: 'Newspaper' }, 'Choose how they reached you.'],
+      [{ property_id: 999 }, 'Choose one of your properties.'],
+      [{ property_id: String(PROPERTY) }, 'Choose one of your properties.'],
+      [{ follow_up: 'tomorrow' }, 'Choose a follow-up date.'],
+      [{ note: 'x'.repeat(501) }, 'Keep the note to 500 characters.'],
+    ] as const) {
+      const got = await call('POST', '/owner/leads', newLead(fields), as(owner));
+      assert.equal(got.status, 400, JSON.stringify(fields));
+      assert.equal(got.json.error, text);
+    }
+    const [lead] = await leadsOf(owner);
+    const got = await call('POST', `/owner/leads/${lead.id}`, { status: 'maybe', follow_up: '2030-01-01', note: '' }, as(owner));
+    assert.deepEqual([got.status, got.json.error], [400, 'Choose a status.']);
+  });
+
+  it('updates, records a contact without moving the status, and deletes', async () => {
+    const owner = await login('owner');
+    const [lead] = await leadsOf(owner);
+    const update = { status: 'visiting', follow_up: '2030-02-01', note: 'Saturday 11 am' };
+    assert.equal((await call('POST', `/owner/leads/${lead.id}`, update, as(owner))).status, 200);
+    assert.equal((await call('POST', `/owner/leads/${lead.id}/contact`, undefined, as(owner))).status, 200);
+    const [after] = await leadsOf(owner);
+    assert.deepEqual([after.status, after.follow_up, after.note], ['visiting', '2030-02-01', 'Saturday 11 am']);
+    assert.equal(String(after.contacted_at).slice(0, 10), indiaDay());
+    assert.equal((await call('DELETE', `/owner/leads/${lead.id}`, undefined, as(owner))).status, 200);
+    assert.ok(!(await leadsOf(owner)).some((l) => l.id === lead.id));
+    assert.equal((await call('DELETE', `/owner/leads/${lead.id}`, undefined, as(owner))).status, 404);
+  });
+
+  it("keeps leads to the owner's team", async () => {
+    const [lead] = await leadsOf(await login('owner'));
+    const other = await login('super');
+    assert.equal((await call('POST', `/owner/leads/${lead.id}/contact`, undefined, as(other))).status, 404);
+    assert.equal((await call('DELETE', `/owner/leads/${lead.id}`, undefined, as(other))).status, 404);
+    assert.equal((await call('GET', '/owner/leads', undefined, as(await login('resident')))).status, 403);
+    assert.equal((await call('POST', `/owner/leads/${lead.id}a`, {}, as(await login('owner')))).status, 404);
+  });
+});
+
 describe('business settings and rent rules', () => {
   const settings = {
     business_name: 'Sunrise Homes',
@@ -648,600 +1484,6 @@ describe('expenses and the report', () => {
     const one = (await call('GET', `/owner/report?month=${month}&property=${PROPERTY}`, undefined, as(owner))).json;
     assert.equal((one.expenses as unknown[]).length, 1);
     assert.equal((await call('GET', '/owner/report?month=soon&property=0', undefined, as(owner))).status, 400);
-  });
-});
-
-describe('the home summary and the lists that Find reads', () => {
-  type Summary = Record<string, number>;
-  const ANNEX = seed(PASSWORD).properties[1].id;
-  const summary = async (token: string, property: string | number = 0) =>
-    (await call('GET', `/owner/summary?property=${property}`, undefined, as(token))).json as Summary;
-
-  it('counts beds, residents and money for every building or for the chosen one', async () => {
-    const token = await login('owner');
-    const all = await summary(token);
-    assert.deepEqual([all.beds, all.occupied], [5, 4]);
-    assert.deepEqual([(await summary(token, PROPERTY)).beds, (await summary(token, PROPERTY)).occupied], [2, 1]);
-    assert.deepEqual([(await summary(token, ANNEX)).beds, (await summary(token, ANNEX)).occupied], [3, 3]);
-
-    const before = [await summary(token), await summary(token, PROPERTY), await summary(token, ANNEX)].map((s) => s.pending);
-    const bill = { property_id: String(PROPERTY), unit: 'A', title: 'Wi-Fi', amount: '999', due_date: '2030-01-05' };
-    assert.equal((await call('POST', '/owner/dues/flat', bill, as(token))).status, 200);
-    assert.equal((await summary(token)).pending, before[0] + 999);
-    assert.equal((await summary(token, PROPERTY)).pending, before[1] + 999);
-    assert.equal((await summary(token, ANNEX)).pending, before[2]);
-    assert.deepEqual(await summary(await login('staff')), await summary(token));
-  });
-
-  it("counts the day's lead calls apart from those waiting long, building by building", async () => {
-    const token = await login('owner');
-    const pick = (s: Summary) => [s.leads_today, s.leads_late];
-    assert.deepEqual(pick(await summary(token)), [2, 1]);
-    assert.deepEqual(pick(await summary(token, PROPERTY)), [1, 0]);
-    assert.deepEqual(pick(await summary(token, ANNEX)), [1, 1]);
-    assert.deepEqual(pick(await summary(await login('super'))), [0, 0]);
-  });
-
-  it('counts the visit requests that wait for a yes', async () => {
-    const owner = await login('owner');
-    const place = seed(PASSWORD).listings.places.find((l) => l.name === 'Sunrise PG')!;
-    const tomorrow = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
-    const booked = await call('POST', `/listings/${place.id}/visits`, { visit_date: tomorrow, note: '' }, as(await login('seeker')));
-    assert.equal(booked.status, 200);
-    assert.equal((await summary(owner)).new_visits, 1);
-    assert.equal((await summary(await login('super'))).new_visits, 0);
-    await call('POST', `/owner/visits/${booked.json.id}`, { status: 'confirmed' }, as(owner));
-    assert.equal((await summary(owner)).new_visits, 0);
-  });
-
-  it("refuses another owner's building, an id that is not a whole number, and people outside the business", async () => {
-    assert.equal((await call('GET', `/owner/summary?property=${PROPERTY}`, undefined, as(await login('super')))).status, 404);
-    assert.equal((await call('GET', '/owner/summary?property=1e0', undefined, as(await login('owner')))).status, 404);
-    assert.equal((await call('GET', '/owner/summary', undefined, as(await login('resident')))).status, 403);
-    for (const list of ['residents', 'workers', 'leads']) {
-      assert.equal((await call('GET', `/owner/${list}`, undefined, as(await login('seeker')))).status, 403);
-    }
-  });
-
-  it('lists residents with their place and what they owe, the workers and the leads of the business only', async () => {
-    const token = await login('owner');
-    const residents = (await call('GET', '/owner/residents', undefined, as(token))).json as unknown as Record<string, unknown>[];
-    const rows = residents.map((r) => [r.name, r.place, r.status]);
-    assert.deepEqual(rows[0], ['Priya Sharma', 'Sunrise PG - A - Room 1 - Bed 1', 'active']);
-    assert.ok(rows.some(([name, , status]) => name === 'Rohan Mehta' && status === 'left'), 'people who left are listed too');
-    assert.ok(residents.every((r) => typeof r.balance === 'number'));
-    const workers = (await call('GET', '/owner/workers', undefined, as(token))).json as unknown as Record<string, unknown>[];
-    assert.deepEqual(workers.map((x) => [x.name, x.trade]), [['Salim Khan', 'plumber']]);
-    const leads = (await call('GET', '/owner/leads', undefined, as(token))).json as unknown as Record<string, unknown>[];
-    assert.equal(leads.length, 3);
-    const other = await login('super');
-    for (const list of ['residents', 'workers', 'leads']) {
-      assert.deepEqual((await call('GET', `/owner/${list}`, undefined, as(other))).json, []);
-    }
-  });
-});
-
-describe('listings and visits', () => {
-  type Card = { id: number; name: string; type: string; rent_from: number; saved: boolean; photos: { id: number; file_key: string }[] };
-  const names = (got: Got) => (got.json as unknown as Card[]).map((c) => c.name).sort();
-  const search = async (token: string, q: string) => call('GET', `/listings?${q}`, undefined, as(token));
-  const listingNamed = async (token: string, name: string) =>
-    (((await search(token, 'search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new')).json as unknown as Card[]).find((c) => c.name === name))!;
-  const tomorrow = new Date(Date.now() + 330 * 60_000 + 86_400_000).toISOString().slice(0, 10);
-
-  it('lists the cities with their counts and areas', async () => {
-    const got = await call('GET', '/listings/places', undefined, as(await login('seeker')));
-    assert.deepEqual(got.json, [
-      { country: 'India', city: 'Mumbai', count: 3, areas: ['Malad East', 'Powai', 'Andheri West'] },
-      { country: 'India', city: 'Pune', count: 3, areas: ['Kothrud', 'Shivajinagar', 'Baner'] },
-    ]);
-  });
-
-  it('filters by word, kind, who may stay, rent and city, and counts the searches', async () => {
-    const token = await login('seeker');
-    const q = (fields: Record<string, string>) =>
-      new URLSearchParams({ search: '', type: 'all', gender: 'all', min_rent: '0', max_rent: '0', sort: 'new', ...fields }).toString();
-    assert.deepEqual(names(await search(token, q({ type: 'pg' }))), ['Sunrise Girls PG', 'Sunrise PG']);
-    assert.deepEqual(names(await search(token, q({ type: 'pg', city: 'Mumbai', country: 'India' }))), ['Sunrise PG']);
-    assert.deepEqual(names(await search(token, q({ search: ' POWAI ' }))), ['Lakeview Hostel']);
-    // A place with flats for boys and for girls is found by either.
-    assert.deepEqual(names(await search(token, q({ gender: 'girls', min_rent: '11000', max_rent: '13000' }))), ['Green Nest Flats', 'Sunrise Girls PG']);
-    assert.deepEqual(names(await search(token, q({ gender: 'boys', min_rent: '11000', max_rent: '13000' }))), ['Green Nest Flats']);
-    assert.deepEqual(names(await search(token, q({ min_rent: '17000' }))), []);
-    const low = (await search(token, q({ sort: 'low' }))).json as unknown as Card[];
-    assert.deepEqual(low.map((c) => c.rent_from), [...low.map((c) => c.rent_from)].sort((a, b) => a - b));
-    assert.equal((await call('POST', '/__test/searches')).json.searches, 7);
-  });
-
-  it('keeps saved places per person and finds them with saved=1', async () => {
-    const token = await login('seeker');
-    const place = await listingNamed(token, 'Green Nest Flats');
-    assert.equal(place.saved, false);
-    assert.equal((await call('POST', `/listings/${place.id}/save`, undefined, as(token))).status, 200);
-    const saved = 'search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new&saved=1';
-    assert.deepEqual(names(await search(token, saved)), ['Green Nest Flats']);
-    assert.deepEqual(names(await search(await login('resident'), saved)), []);
-    await call('DELETE', `/listings/${place.id}/save`, undefined, as(token));
-    assert.deepEqual(names(await search(token, saved)), []);
-  });
-
-  it('serves a listing photo at its media address', async () => {
-    const token = await login('seeker');
-    const photo = (await listingNamed(token, 'Sunrise PG')).photos[0];
-    const got = await fetch(`${base}/photo/${photo.id}?key=${photo.file_key}`);
-    assert.equal(got.headers.get('content-type'), 'image/jpeg');
-    assert.deepEqual([...Buffer.from(await got.arrayBuffer()).subarray(0, 3)], [0xff, 0xd8, 0xff]);
-  });
-
-  it("takes a seeker's visit to the place's owner, who moves it on; others neither book nor see it", async () => {
-    const seeker = await login('seeker');
-    const owner = await login('owner');
-    const place = await listingNamed(seeker, 'Sunrise PG');
-    const path = `/listings/${place.id}/visits`;
-    assert.equal((await call('POST', path, { visit_date: tomorrow, note: '' }, as(owner))).status, 403);
-    assert.equal((await call('POST', path, { visit_date: '2020-01-01', note: '' }, as(seeker))).status, 400);
-    assert.equal((await call('POST', path, { visit_date: '2030-02-30', note: '' }, as(seeker))).status, 400);
-    assert.equal((await call('POST', path, { visit_date: tomorrow, note: 'After 6 pm' }, as(seeker))).status, 200);
-
-    assert.deepEqual((await call('GET', '/owner/visits', undefined, as(await login('super')))).json, []);
-    const [visit] = (await call('GET', '/owner/visits', undefined, as(owner))).json as unknown as Record<string, unknown>[];
-    assert.deepEqual(
-      { ...visit, id: 0 },
-      { id: 0, visit_date: tomorrow, status: 'requested', property: 'Sunrise PG', name: 'Rahul Verma', phone: phoneOf('seeker'), note: 'After 6 pm' },
-    );
-    const move = (status: string) => call('POST', `/owner/visits/${visit.id}`, { status }, as(owner));
-    assert.equal((await move('done')).status, 400);
-    assert.equal((await move('confirmed')).status, 200);
-    assert.deepEqual((await call('GET', '/my/visits', undefined, as(seeker))).json, [
-      { id: visit.id, visit_date: tomorrow, status: 'confirmed', property: 'Sunrise PG', area: 'Malad East' },
-    ]);
-    assert.equal((await move('done')).status, 200);
-    assert.equal((await move('cancelled')).status, 400);
-    assert.equal((await call('POST', `/owner/visits/${visit.id}`, { status: 'confirmed' }, as(await login('super')))).status, 404);
-  });
-});
-
-describe('admin panel', () => {
-  const idOf = (key: string) => [...seed(PASSWORD).people.values()].find((p) => p.phone === phoneOf(key))!.id;
-
-  for (const key of ['owner', 'staff', 'resident', 'seeker', 'worker']) {
-    it(`refuses every /admin/ path to ${key} with 403 {error}`, async () => {
-      const token = await login(key);
-      for (const [method, path, body] of [
-        ['GET', '/admin/owners'],
-        ['POST', `/admin/owners/${idOf('unverified')}`, { status: 'approved', trusted: true }],
-        ['GET', '/admin/people?search='],
-        ['POST', `/admin/people/${idOf('seeker')}/phone`],
-        ['GET', '/admin/views'],
-        ['POST', '/admin/notice', { to: 'all', title: 'Hi', message: 'Hello' }],
-        ['DELETE', '/admin/photos/1'],
-        ['GET', '/admin/no-such-thing'],
-      ] as [string, string, unknown?][]) {
-        const got = await call(method, path, body, as(token));
-        assert.equal(got.status, 403, `${method} ${path}`);
-        assert.equal(got.json.error, 'Only Kestrella admins can do this.');
-      }
-      // Nothing changed on the way.
-      const admin = await login('admin');
-      const owners = (await call('GET', '/admin/owners', undefined, as(admin))).json as unknown as { id: number; status: string }[];
-      assert.equal(owners.find((o) => o.id === idOf('unverified'))!.status, 'pending');
-    });
-  }
-
-  it('answers admins and owners with super, and asks a signed-out caller to sign in', async () => {
-    for (const key of ['admin', 'super']) {
-      assert.equal((await call('GET', '/admin/owners', undefined, as(await login(key)))).status, 200, key);
-    }
-    assert.equal((await call('GET', '/admin/owners')).status, 401);
-  });
-
-  it('approves a new owner and trusts another', async () => {
-    const token = await login('admin');
-    const post = (key: string, body: unknown) => call('POST', `/admin/owners/${idOf(key)}`, body, as(token));
-    assert.equal((await post('unverified', { status: 'approved', trusted: false })).status, 200);
-    assert.equal((await post('owner', { status: 'approved', trusted: true })).status, 200);
-    assert.equal((await post('owner', { status: 'pending', trusted: true })).status, 400);
-    assert.equal((await call('POST', `/admin/owners/${idOf('seeker')}`, { status: 'approved' }, as(token))).status, 404);
-    const owners = (await call('GET', '/admin/owners', undefined, as(token))).json as unknown as Record<string, unknown>[];
-    const byId = (key: string) => owners.find((o) => o.id === idOf(key))!;
-    assert.deepEqual([byId('unverified').status, byId('unverified').trusted], ['approved', false]);
-    assert.deepEqual([byId('owner').status, byId('owner').trusted], ['approved', true]);
-    const seeded = seed(PASSWORD);
-    const own = seeded.properties.filter((p) => p.owner_id === idOf('owner'));
-    assert.equal(byId('owner').properties, own.length);
-    assert.equal(byId('owner').cities, [...new Set(own.map((p) => p.city))].join(','));
-    const beds = seeded.rooms.filter((r) => own.some((p) => p.id === r.property_id)).reduce((n, r) => n + r.beds.length, 0);
-    assert.equal(byId('owner').beds, beds);
-  });
-
-  it('finds app users by part of the name, and workers and staff by role', async () => {
-    const token = await login('admin');
-    const get = async (path: string) => (await call('GET', path, undefined, as(token))).json as unknown as { name: string }[];
-    assert.deepEqual((await get('/admin/people?search=')).map((u) => u.name).sort(), ['Priya Sharma', 'Rahul Verma']);
-    assert.deepEqual((await get('/admin/people?search=%20rah%20')).map((u) => u.name), ['Rahul Verma']);
-    assert.deepEqual((await get('/admin/people?role=worker&search=')).map((u) => u.name), ['Salim Khan']);
-    assert.deepEqual((await get('/admin/people?role=staff&search=sunrise')).map((u) => u.name), ['Arjun Rao']);
-    assert.deepEqual((await get('/admin/residents?search=sunrise')).map((u) => u.name), ['Priya Sharma']);
-  });
-
-  it('marks a mobile number as checked', async () => {
-    const token = await login('admin');
-    assert.equal((await call('POST', `/admin/people/${idOf('seeker')}/phone`, undefined, as(token))).status, 200);
-    const me = (await call('GET', '/me', undefined, as(await login('seeker')))).json;
-    assert.equal(me.phone_verified, true);
-  });
-
-  it('lists views newest first, and one user with only the fields of the places list', async () => {
-    const token = await login('admin');
-    const all = (await call('GET', '/admin/views', undefined, as(token))).json as unknown as { last_at: string; name: string }[];
-    assert.ok(all.length >= 2);
-    assert.deepEqual(all.map((v) => v.last_at), all.map((v) => v.last_at).sort().reverse());
-    const one = (await call('GET', `/admin/views?user=${idOf('seeker')}`, undefined, as(token))).json as unknown as object[];
-    assert.deepEqual(Object.keys(one[0]).sort(), ['area', 'id', 'last_at', 'property', 'views']);
-    assert.equal(one.length, all.filter((v) => v.name === 'Rahul Verma').length);
-  });
-
-  it('sends a notice to every user of one role, as notifications', async () => {
-    const admin = await login('admin');
-    const seeker = await login('seeker');
-    const owner = await login('owner');
-    const unread = async (token: string) => (await call('GET', '/notifications/new', undefined, as(token))).json.unread as number;
-    const [seekerBefore, ownerBefore] = [await unread(seeker), await unread(owner)];
-    const sent = await call('POST', '/admin/notice', { to: 'seeker', title: 'New rooms', message: 'Look at Pune.' }, as(admin));
-    assert.equal(sent.json.sent, SEED_PEOPLE.filter((p) => p.role === 'seeker').length);
-    assert.equal(await unread(seeker), seekerBefore + 1);
-    assert.equal(await unread(owner), ownerBefore);
-    for (const body of [
-      { to: 'seeker', title: '', message: 'x' },
-      { to: 'seeker', title: 'x', message: '' },
-      { to: 'admin', title: 'x', message: 'x' },
-      { to: 'all', title: 'x'.repeat(101), message: 'x' },
-      { to: 'all', title: 'x', message: 'x'.repeat(301) },
-    ]) {
-      assert.equal((await call('POST', '/admin/notice', body, as(admin))).status, 400, JSON.stringify(body).slice(0, 60));
-    }
-  });
-});
-
-describe('listing review', () => {
-  const ALL = '/listings?search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new';
-  type Row = { id: number; name: string; live: boolean; review_note: string; changed: { field: string; old: string; new: string }[]; photos: { id: number; approved: boolean }[] };
-  type Queue = { list: Row[]; pending: number; owners: number };
-
-  async function setUp() {
-    const owner = await login('owner');
-    const admin = await login('admin');
-    const queue = async (show: string) => (await call('GET', `/admin/listings?show=${show}`, undefined, as(admin))).json as unknown as Queue;
-    const decide = (body: unknown, id = PROPERTY) => call('POST', `/admin/listings/${id}`, body, as(admin));
-    const searched = async () => ((await call('GET', ALL, undefined, as(await login('seeker')))).json as unknown as { id: number }[]).map((l) => l.id);
-    const detail = async () => (await call('GET', `/owner/properties/${PROPERTY}`, undefined, as(owner))).json as { review: string; review_note: string };
-    return { owner, admin, queue, decide, searched, detail };
-  }
-
-  it('takes a sent listing into "To check", sends it back with the note the owner reads, and shows it once approved', async () => {
-    const { owner, queue, decide, searched, detail } = await setUp();
-    assert.equal((await queue('pending')).list.length, 0);
-    assert.equal((await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner))).status, 200);
-    const waiting = await queue('pending');
-    assert.deepEqual([waiting.list.map((l) => l.id), waiting.pending, waiting.list[0].live], [[PROPERTY], 1, false]);
-
-    assert.equal((await decide({ action: 'reject', note: '' })).status, 400);
-    assert.equal((await decide({ action: 'reject', note: 'Add clear photos of the room, kitchen and washroom' })).status, 200);
-    const sentBack = await detail();
-    assert.deepEqual([sentBack.review, sentBack.review_note], ['rejected', 'Add clear photos of the room, kitchen and washroom']);
-    assert.equal((await queue('rejected')).list[0].review_note, 'Add clear photos of the room, kitchen and washroom');
-    assert.ok(!(await searched()).includes(PROPERTY));
-
-    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
-    assert.equal((await decide({ action: 'approve', note: '' })).status, 200);
-    assert.equal((await detail()).review, 'approved');
-    assert.ok((await searched()).includes(PROPERTY));
-    assert.deepEqual((await queue('live')).list.map((l) => l.id), [PROPERTY]);
-    assert.equal((await queue('pending')).pending, 0);
-  });
-
-  it('keeps the approved version in the search while a change waits, and names what changed', async () => {
-    const { owner, queue, decide } = await setUp();
-    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
-    await decide({ action: 'approve', note: '' });
-    const { name, ...rest } = (await call('GET', `/owner/properties/${PROPERTY}`, undefined, as(owner))).json as Record<string, unknown>;
-    await call('POST', `/owner/properties/${PROPERTY}`, { ...rest, name: `${name} Deluxe` }, as(owner));
-    await call('POST', `/owner/properties/${PROPERTY}/photos`, { image: JPEG }, as(owner));
-    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
-    const [row] = (await queue('pending')).list;
-    assert.equal(row.live, true);
-    assert.deepEqual(row.changed, [{ field: 'name', old: name, new: `${name} Deluxe` }]);
-    assert.deepEqual(row.photos.map((p) => p.approved), [false]);
-    const seeker = await login('seeker');
-    const shown = (await call('GET', `/listings/${PROPERTY}`, undefined, as(seeker))).json;
-    assert.equal(shown.name, name);
-    assert.equal((shown.photos as unknown[]).length, 0);
-  });
-
-  it('hides a shown listing with a note, and deletes a photo and the video', async () => {
-    const { owner, decide, searched, detail } = await setUp();
-    const photo = (await call('POST', `/owner/properties/${PROPERTY}/photos`, { image: JPEG }, as(owner))).json.id as number;
-    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
-    await decide({ action: 'approve', note: '' });
-    const admin = await login('admin');
-    assert.equal((await call('DELETE', `/admin/photos/${photo}`, undefined, as(admin))).status, 200);
-    assert.equal((await call('DELETE', `/admin/photos/${photo}`, undefined, as(admin))).status, 404);
-    assert.equal((await call('DELETE', '/admin/videos/999999', undefined, as(admin))).status, 404);
-    const seeker = await login('seeker');
-    assert.equal(((await call('GET', `/listings/${PROPERTY}`, undefined, as(seeker))).json.photos as unknown[]).length, 0);
-    assert.equal((await decide({ action: 'hide', note: 'This property is already listed' })).status, 200);
-    assert.ok(!(await searched()).includes(PROPERTY));
-    assert.equal((await detail()).review_note, 'This property is already listed');
-  });
-
-  it("shows a trusted owner's listing at once, and refuses to show one of an owner not yet approved", async () => {
-    const { owner, admin, queue, searched } = await setUp();
-    await call('POST', `/admin/owners/${(await call('GET', '/me', undefined, as(owner))).json.id}`, { status: 'approved', trusted: true }, as(admin));
-    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
-    assert.equal((await queue('pending')).list.length, 0);
-    assert.ok((await searched()).includes(PROPERTY));
-
-    await call('POST', `/admin/owners/${(await call('GET', '/me', undefined, as(owner))).json.id}`, { status: 'blocked', trusted: false }, as(admin));
-    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
-    const refused = await call('POST', `/admin/listings/${PROPERTY}`, { action: 'approve', note: '' }, as(admin));
-    assert.equal(refused.status, 400);
-    assert.match(refused.json.error as string, /Approve the owner in Owners first/);
-  });
-});
-
-describe('listing views', () => {
-  it('counts each opening of a listed place by a signed-in person, newest first', async () => {
-    const seeker = await login('seeker');
-    const admin = await login('admin');
-    const all = '/listings?search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new';
-    const places = (await call('GET', all, undefined, as(seeker))).json as unknown as { id: number; name: string }[];
-    const place = places.find((p) => p.name === 'Hotel Sahyadri')!;
-    for (let i = 0; i < 2; i++) await call('GET', `/listings/${place.id}`, undefined, as(seeker));
-    const [top] = (await call('GET', '/admin/views', undefined, as(admin))).json as unknown as { property: string; views: number; name: string }[];
-    assert.deepEqual([top.property, top.views, top.name], ['Hotel Sahyadri', 2, 'Rahul Verma']);
-  });
-});
-
-describe('dues and payments', () => {
-  type Row = { id: number; status: string; kind: string; title: string; amount: number; resident: string; place: string; paid_on: string; rent_month: string };
-  const dues = async (token: string, property: number | string = 0) =>
-    (await call('GET', `/owner/dues?property=${property}`, undefined, as(token))).json as unknown as Row[];
-  const ids = () => seed(PASSWORD).properties.map((p) => p.id);
-  const thisMonth = () => new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 7);
-
-  it('lists the dues of one building or of all, with the resident, phone and place, to owner and staff alike', async () => {
-    const owner = await login('owner');
-    const [sunrise, annex] = ids();
-    const all = await dues(owner);
-    const here = await dues(owner, sunrise);
-    const there = await dues(owner, annex);
-    assert.equal(here.length + there.length, all.length);
-    assert.ok(here.every((d) => d.place.startsWith('Sunrise PG - ')));
-    assert.ok(there.length > 0 && there.every((d) => d.place === 'Sunrise Annex - B - Room 1 - Bed 1'));
-    assert.ok(here.some((d) => d.resident === 'Farah Ali'), 'someone who has left keeps her dues in the list');
-    assert.deepEqual(new Set(all.map((d) => d.status)), new Set(['due', 'submitted', 'paid']));
-    assert.deepEqual(new Set(all.map((d) => d.kind)), new Set(['rent', 'bill', 'penalty', 'deposit']));
-    assert.deepEqual(await dues(await login('staff')), all);
-    for (const property of ['x', '1e0', String(ids()[0] + 999)]) {
-      assert.equal((await call('GET', `/owner/dues?property=${property}`, undefined, as(owner))).status, 404, property);
-    }
-    assert.equal((await call('GET', '/owner/dues?property=0', undefined, as(await login('resident')))).status, 403);
-  });
-
-  it('leaves paid dues older than the two months before this one out of the list', async () => {
-    const paidOn = (await dues(await login('owner'))).filter((d) => d.status === 'paid').map((d) => d.paid_on);
-    const first = new Date(Date.now() + 330 * 60_000);
-    first.setUTCDate(1);
-    first.setUTCMonth(first.getUTCMonth() - 2);
-    assert.ok(paidOn.length > 0);
-    assert.ok(paidOn.every((day) => day >= first.toISOString().slice(0, 8) + '01'), paidOn.join());
-  });
-
-  it("adds this month's rent once for every current resident, then adds none", async () => {
-    const owner = await login('owner');
-    const month = thisMonth();
-    const first = await call('POST', '/owner/dues/generate', { month }, as(owner));
-    assert.deepEqual(first.json, { created: 1 }, 'one resident already has it, and one has left');
-    const rents = (await dues(owner)).filter((d) => d.kind === 'rent' && d.rent_month === month);
-    assert.equal(new Set(rents.map((d) => d.resident)).size, rents.length);
-    assert.deepEqual((await call('POST', '/owner/dues/generate', { month }, as(owner))).json, { created: 0 });
-    assert.equal((await call('POST', '/owner/dues/generate', { month: '2025-13' }, as(owner))).status, 400);
-  });
-
-  it('confirms or rejects a reported payment, marks a due paid, and removes only unpaid dues', async () => {
-    const owner = await login('owner');
-    const [reported, another] = (await dues(owner)).filter((d) => d.status === 'submitted');
-    assert.equal((await call('POST', `/owner/dues/${reported.id}/paid`, { method: 'upi' }, as(owner))).status, 200);
-    assert.equal((await call('POST', `/owner/dues/${another.id}/reject`, undefined, as(owner))).status, 200);
-    assert.equal((await call('POST', `/owner/dues/${another.id}/reject`, undefined, as(owner))).status, 400);
-    assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cheque' }, as(owner))).status, 400);
-    assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cash', paid_on: '2025-02-30x' }, as(owner))).status, 400);
-    assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cash', paid_on: '2025-01-02' }, as(owner))).status, 200);
-    const after = await dues(owner);
-    assert.equal(after.find((d) => d.id === reported.id)?.status, 'paid');
-    assert.equal((await call('DELETE', `/owner/dues/${reported.id}`, undefined, as(owner))).status, 400, 'paid');
-    const unpaid = after.find((d) => d.status === 'due')!;
-    assert.equal((await call('DELETE', `/owner/dues/${unpaid.id}`, undefined, as(owner))).status, 200);
-    assert.equal((await dues(owner)).some((d) => d.id === unpaid.id), false);
-    assert.equal((await call('DELETE', `/owner/dues/${unpaid.id}`, undefined, as(await login('super')))).status, 404);
-  });
-
-  it('gives the receipt of a paid due to its business and to its own resident only', async () => {
-    const owner = await login('owner');
-    const all = await dues(owner);
-    const priyas = all.find((d) => d.status === 'paid' && d.resident === 'Priya Sharma')!;
-    const someoneElses = all.find((d) => d.status === 'paid' && d.resident !== 'Priya Sharma')!;
-    const got = await call('GET', `/owner/dues/${priyas.id}/receipt`, undefined, as(owner));
-    assert.equal(got.json.resident, 'Priya Sharma');
-    assert.equal(got.json.business_name, 'Sunrise Stays');
-    assert.equal(got.json.place, priyas.place);
-    const resident = await login('resident');
-    assert.deepEqual((await call('GET', `/my/dues/${priyas.id}/receipt`, undefined, as(resident))).json, got.json);
-    assert.equal((await call('GET', `/my/dues/${someoneElses.id}/receipt`, undefined, as(resident))).status, 404);
-    const unpaid = all.find((d) => d.status === 'due')!;
-    assert.equal((await call('GET', `/owner/dues/${unpaid.id}/receipt`, undefined, as(owner))).status, 400);
-    assert.equal((await call('GET', `/owner/dues/${priyas.id}/receipt`, undefined, as(await login('super')))).status, 404);
-  });
-
-  it('bills every current resident of one building, or of all, and says how many', async () => {
-    const owner = await login('owner');
-    const [sunrise, annex] = ids();
-    const bill = { property_id: annex, title: 'Wi-Fi', amount: '300', due_date: '2030-01-05' };
-    assert.deepEqual((await call('POST', '/owner/dues/bulk', bill, as(owner))).json, { created: 1 });
-    assert.deepEqual((await call('POST', '/owner/dues/bulk', { ...bill, property_id: sunrise }, as(owner))).json, { created: 1 });
-    assert.deepEqual((await call('POST', '/owner/dues/bulk', { ...bill, property_id: 0 }, as(owner))).json, { created: 2 });
-    const billed = (await dues(owner)).filter((d) => d.title === 'Wi-Fi' && d.amount === 300);
-    assert.equal(billed.length, 4);
-    assert.ok(!billed.some((d) => d.resident === 'Farah Ali'), 'someone who has left got the bill');
-    for (const wrong of [{ amount: '' }, { amount: '3e2' }, { title: ' ' }, { due_date: 'soon' }]) {
-      assert.equal((await call('POST', '/owner/dues/bulk', { ...bill, ...wrong }, as(owner))).status, 400, JSON.stringify(wrong));
-    }
-    assert.equal((await call('POST', '/owner/dues/bulk', { ...bill, property_id: '../1' }, as(owner))).status, 404);
-  });
-});
-
-describe('residents', () => {
-  type Row = { id: number; name: string; phone: string; place: string; status: string; balance: number };
-  type Bed = { id: number; property: string; unit: string; room: string; label: string; rent: number; gender: string };
-  type Due = { id: number; kind: string; title: string; amount: number; status: string; rent_month: string };
-  const get = async <T>(token: string, path: string) => (await call('GET', path, undefined, as(token))).json as unknown as T;
-  const vacant = (token: string) => get<Bed[]>(token, '/owner/vacant-beds');
-  const person = { name: 'Neha Joshi', phone: '9811100001', rent: '7000', deposit: '10000', join_date: '2025-01-10', email: '', maid: '0', gas: '0' };
-
-  async function addResident(token: string, fields: Record<string, unknown> = {}) {
-    const bed = (await vacant(token))[0];
-    const made = await call('POST', '/owner/residents', { ...person, bed_id: bed.id, ...fields }, as(token));
-    assert.equal(made.status, 200, made.text);
-    return { bed, id: made.json.id as number };
-  }
-
-  it('puts a new resident on a vacant bed, which then leaves the vacant beds and fills the tree', async () => {
-    const owner = await login('owner');
-    const occupied = async () => (await get<{ occupied: number }[]>(owner, '/owner/properties')).reduce((n, p) => n + p.occupied, 0);
-    const before = await occupied();
-    const { bed, id } = await addResident(owner);
-    assert.equal((await vacant(owner)).some((b) => b.id === bed.id), false);
-    assert.equal(await occupied(), before + 1);
-    const again = await call('POST', '/owner/residents', { ...person, bed_id: bed.id }, as(owner));
-    assert.equal(again.status, 409);
-    const detail = await get<{ invite_code: string; deposit: number; dues: Due[] }>(owner, `/owner/residents/${id}`);
-    assert.match(detail.invite_code, /^[A-Z2-9]{6}$/);
-    assert.deepEqual(detail.dues.map((d) => d.kind).sort(), ['deposit', 'rent']);
-    const listed = await get<Row[]>(owner, `/owner/residents?property=0`);
-    assert.equal(listed.find((r) => r.id === id)?.balance, 17000);
-    for (const wrong of [{ rent: 'seven' }, { deposit: '' }, { phone: '98111' }, { join_date: 'today' }, { name: ' ' }]) {
-      // the fields are checked before the bed
-      assert.equal((await call('POST', '/owner/residents', { ...person, bed_id: bed.id, ...wrong }, as(owner))).status, 400, JSON.stringify(wrong));
-    }
-    assert.equal((await call('GET', '/owner/residents', undefined, as(await login('resident')))).status, 403);
-  });
-
-  it('lists the tenancies of one building or of all, people who left included', async () => {
-    const owner = await login('owner');
-    const [sunrise, annex] = seed(PASSWORD).properties.map((p) => p.id);
-    const all = await get<Row[]>(owner, '/owner/residents?property=0');
-    const here = await get<Row[]>(owner, `/owner/residents?property=${sunrise}`);
-    const there = await get<Row[]>(owner, `/owner/residents?property=${annex}`);
-    assert.equal(here.length + there.length, all.length);
-    assert.ok(all.some((r) => r.status === 'left'));
-    assert.deepEqual(await get<Row[]>(owner, '/owner/residents'), all);
-  });
-
-  it('changes the rent of this month while it is unpaid, and only from next month once it is not', async () => {
-    const owner = await login('owner');
-    const { id } = await addResident(owner);
-    const rentDue = async () => (await get<{ dues: Due[] }>(owner, `/owner/residents/${id}`)).dues.find((d) => d.kind === 'rent')!;
-    assert.equal((await call('POST', `/owner/residents/${id}/rent`, { rent: '7500', from: 'this' }, as(owner))).status, 200);
-    assert.equal((await rentDue()).amount, 7500);
-    await call('POST', `/owner/dues/${(await rentDue()).id}/paid`, { method: 'cash' }, as(owner));
-    assert.equal((await call('POST', `/owner/residents/${id}/rent`, { rent: '8000', from: 'this' }, as(owner))).status, 400);
-    assert.equal((await call('POST', `/owner/residents/${id}/rent`, { rent: '8000', from: 'next' }, as(owner))).status, 200);
-    assert.equal((await rentDue()).amount, 7500);
-    assert.equal((await get<{ rent: number }>(owner, `/owner/residents/${id}`)).rent, 8000);
-  });
-
-  it('keeps the other details when only the number and the e-mail address are sent', async () => {
-    const owner = await login('owner');
-    const { id } = await addResident(owner, { phone: '', maid: '500' });
-    assert.equal((await call('POST', `/owner/residents/${id}/details`, { phone: '9811100009', email: 'neha@example.com' }, as(owner))).status, 200);
-    const detail = await get<{ name: string; phone: string; maid: number }>(owner, `/owner/residents/${id}`);
-    assert.deepEqual([detail.name, detail.phone, detail.maid], ['Neha Joshi', '9811100009', 500]);
-    assert.equal((await call('POST', `/owner/residents/${id}/details`, { phone: '12', email: '' }, as(owner))).status, 400);
-  });
-
-  it('previews the final account without storing it, then records it and frees the bed', async () => {
-    const owner = await login('owner');
-    const { bed, id } = await addResident(owner, { deposit: '0' });
-    const body = {
-      leave_date: '2025-02-01',
-      checklist: ['Keys returned'],
-      deposit: '10000',
-      credit: '500',
-      deductions: [{ name: 'Painting', amount: '1000' }, { name: 'Lost key', amount: '300' }],
-      method: 'cash',
-    };
-    const preview = await call('POST', `/owner/residents/${id}/move-out`, { ...body, preview: true }, as(owner));
-    // 10,000 held + 500 back - 7,000 rent unpaid - 1,300 deducted
-    assert.deepEqual([preview.json.owed, preview.json.refund], [0, 2200]);
-    assert.equal((await get<{ settlement: unknown }>(owner, `/owner/residents/${id}/move-out`)).settlement, null);
-    const letters = await call('POST', `/owner/residents/${id}/move-out`, { ...body, deductions: [{ name: 'Painting', amount: 'ten' }], preview: true }, as(owner));
-    assert.equal(letters.status, 400);
-    assert.match(String(letters.json.error), /Painting/);
-    assert.equal((await call('POST', `/owner/residents/${id}/move-out`, body, as(owner))).status, 200);
-    const view = await get<{ status: string; settlement: { refund: number; details: { deductions: unknown[] } } }>(owner, `/owner/residents/${id}/move-out`);
-    assert.equal(view.status, 'left');
-    assert.equal(view.settlement.refund, 2200);
-    assert.equal(view.settlement.details.deductions.length, 2);
-    assert.ok((await vacant(owner)).some((b) => b.id === bed.id));
-    assert.equal((await call('POST', `/owner/residents/${id}/move-out`, body, as(owner))).status, 400, 'already left');
-  });
-
-  it('keeps what the deposit does not cover as one unpaid due', async () => {
-    const owner = await login('owner');
-    const { id } = await addResident(owner, { deposit: '0' });
-    const body = { leave_date: '2025-02-01', checklist: [], deposit: '0', credit: '0', deductions: [], method: 'upi' };
-    assert.equal((await call('POST', `/owner/residents/${id}/move-out`, body, as(owner))).json.owed, 7000);
-    const dues = (await get<{ dues: Due[] }>(owner, `/owner/residents/${id}`)).dues;
-    assert.deepEqual(dues.filter((d) => d.status !== 'paid').map((d) => d.amount), [7000]);
-  });
-
-  it('joins a seeker to a tenancy by its invite code and makes them a resident', async () => {
-    const owner = await login('owner');
-    const { id } = await addResident(owner);
-    const { invite_code } = await get<{ invite_code: string }>(owner, `/owner/residents/${id}`);
-    const seeker = await login('seeker');
-    const wrong = await call('POST', '/my/join', { code: 'NOPE12', referral_code: '' }, as(seeker));
-    assert.equal(wrong.status, 400);
-    assert.equal((await call('POST', '/my/join', { code: '', referral_code: '' }, as(seeker))).status, 400);
-    assert.equal((await call('POST', '/my/join', { code: invite_code.toLowerCase(), referral_code: '' }, as(seeker))).status, 200);
-    assert.equal((await get<{ role: string }>(seeker, '/me')).role, 'resident');
-    assert.equal((await get<{ invite_code: string }>(owner, `/owner/residents/${id}`)).invite_code, '');
-  });
-
-  it('asks the owner about a registration with a known number and another e-mail address', async () => {
-    const owner = await login('owner');
-    const { id } = await addResident(owner, { email: 'neha@example.com' });
-    const registered = await call('POST', '/register', { role: 'resident', name: 'Neha J', phone: person.phone, email: 'neha.j@example.com', password: 'long-password-1' });
-    const token = registered.json.token as string;
-    const claims = await get<{ id: number; name: string; user_name: string; phone: string; user_email: string }[]>(owner, '/owner/claims');
-    assert.deepEqual(claims.map((c) => [c.name, c.user_name, c.phone, c.user_email]), [['Neha Joshi', 'Neha J', person.phone, 'neha.j@example.com']]);
-    const waiting = async () => (await get<{ claims: number }>(owner, '/owner/summary?property=0')).claims;
-    assert.equal(await waiting(), 1, "the home's count");
-    assert.equal((await call('POST', `/owner/claims/${claims[0].id}`, { yes: 'yes' }, as(owner))).status, 400);
-    assert.equal((await call('POST', `/owner/claims/${claims[0].id}`, { yes: true }, as(await login('super')))).status, 404);
-    assert.equal((await call('POST', `/owner/claims/${claims[0].id}`, { yes: true }, as(owner))).status, 200);
-    assert.deepEqual(await get<unknown[]>(owner, '/owner/claims'), []);
-    assert.equal((await get<{ invite_code: string }>(owner, `/owner/residents/${id}`)).invite_code, '', 'joined');
-    assert.equal(await waiting(), 0);
-    assert.equal((await get<{ business_color: string; role: string }>(token, '/me')).role, 'resident');
-  });
-
-  it('opens the room at once for a registration with the same number and e-mail address', async () => {
-    const owner = await login('owner');
-    const { id } = await addResident(owner, { email: 'neha@example.com' });
-    await call('POST', '/register', { role: 'resident', name: 'Neha', phone: person.phone, email: 'NEHA@example.com', password: 'long-password-1' });
-    assert.deepEqual(await get<unknown[]>(owner, '/owner/claims'), []);
-    assert.equal((await get<{ invite_code: string }>(owner, `/owner/residents/${id}`)).invite_code, '');
   });
 });
 

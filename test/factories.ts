@@ -19,6 +19,9 @@ import type { Expense } from '../money/expenses';
 import type { LightBill, LightSplit, MeterRoom, SplitRoom } from '../money/light';
 import type { MonthReport } from '../money/report';
 import type { RentRule, RentRulesData } from '../money/rules';
+import type { FoodSetup, KitchenMeal, MealPlan } from '../food/meals';
+import { inDays } from '../kit/format';
+import type { Lead } from '../owner/leads';
 
 let next = 1;
 
@@ -601,4 +604,37 @@ export function makeFriend(fields: Partial<Friend> = {}): Friend {
 
 export function makeMyReferral(fields: Partial<MyReferral> = {}): MyReferral {
   return { on: true, amount: 1000, max: 5, code: 'PRIY3', business_name: 'Sunrise Stays', friends: [], ...fields };
+}
+
+export function makeKitchenMeal(fields: Partial<KitchenMeal> = {}): KitchenMeal {
+  return { meal: 'lunch', serve_at: '13:00', plates: 10, total: 10, final: false, cutoff: 4, away: [], ...fields };
+}
+
+/** A property that serves lunch, with no days listed and no menu unless given. */
+
+export function makeFoodSetup(fields: Partial<FoodSetup> = {}): FoodSetup {
+  return { meals: [{ meal: 'lunch', serve_at: '13:00', cutoff: 4 }], days: [], menu: [], ...fields };
+}
+
+export function makeMealPlan(fields: Partial<MealPlan> = {}): MealPlan {
+  return { meal: 'lunch', items: 'Dal, rice', serve_at: '13:00', locked: false, eating: true, cutoff: 4, ...fields };
+}
+
+/** A new lead added today, to follow up next week. */
+
+export function makeLead(fields: Partial<Lead> = {}): Lead {
+  const id = next++;
+  return {
+    id,
+    name: `Lead ${id}`,
+    phone: `98123${String(id).padStart(5, '0')}`,
+    source: 'Phone',
+    property: null,
+    note: '',
+    status: 'new',
+    follow_up: inDays(7),
+    contacted_at: null,
+    created_at: `${inDays(0)} 09:00:00`,
+    ...fields,
+  };
 }

@@ -275,11 +275,11 @@ export function residentRoutes(w: World): Route[] {
           email,
           deposit: deposit!,
           join_date: joinDate,
-          leave_date: '',
           join_known: true,
           maid: maid!,
           gas: gas!,
           invite_code: inviteCode(),
+          leave_date: '',
         };
         w.state.tenancies.push(t);
         bed.tenancy_id = t.id;
@@ -424,8 +424,9 @@ export function seedResidents(state: State, id: () => number, now: number): void
     Object.assign(t, {
       email: t.email ?? person?.email ?? '',
       deposit: t.deposit ?? t.rent,
-      join_date: t.join_date || day(-3, '01'),
+      join_date: t.join_date ?? day(-3, '01'),
       join_known: t.join_known ?? true,
+      leave_date: t.leave_date ?? '',
       maid: t.maid ?? 0,
       gas: t.gas ?? 0,
       invite_code: t.invite_code ?? (t.user_id === null ? inviteCode() : ''),
