@@ -15,6 +15,10 @@ export function AdminLayout() {
   return (
     <Tabs screenOptions={options} tabBar={tabBar}>
       <Tabs.Screen name="index" options={tab('Owners', 'business-outline')} />
+      <Tabs.Screen name="approve" options={tab('Approve', 'shield-checkmark-outline')} />
+      <Tabs.Screen name="people" options={tab('People', 'people-outline')} />
+      <Tabs.Screen name="views" options={tab('Views', 'eye-outline')} />
+      <Tabs.Screen name="notice" options={tab('Notice', 'megaphone-outline')} />
       <Tabs.Screen name="account" options={tab('Account', 'person-outline')} />
     </Tabs>
   );

@@ -1,5 +1,7 @@
 // What the journeys do with the page: find fields by their label, buttons by their text, and check
 // where the app went. react-native-web renders accessibilityLabel as aria-label and testID as data-testid.
+import { Buffer } from 'node:buffer';
+
 import { PEOPLE } from '../stand-in/launch.mjs';
 
 export const TOKEN_KEY = 'kestrella_token';
@@ -155,4 +157,18 @@ export async function openApp(page, url) {
 export async function reopenApp(page) {
   await page.reload();
   await introPlayed(page);
+}
+
+/** A small real JPEG, drawn by the page's own canvas. */
+export async function jpeg(page, colour) {
+  const b64 = await page.evaluate((fill) => {
+    const c = document.createElement('canvas');
+    c.width = 64;
+    c.height = 48;
+    const g = c.getContext('2d');
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 64, 48);
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1];
+  }, colour);
+  return Buffer.from(b64, 'base64');
 }

@@ -1,8 +1,9 @@
 // Every browser journey, by area. Each gets a fresh browser context on a freshly seeded stand-in.
 import { accountJourneys } from './accounts.mjs';
+import { adminJourneys } from './admin.mjs';
 import { homeJourneys } from './home.mjs';
 import { listingJourneys } from './listings.mjs';
 import { moneyJourneys } from './money.mjs';
 import { propertyJourneys } from './property.mjs';
 
-export const journeys = [...accountJourneys, ...propertyJourneys, ...listingJourneys, ...homeJourneys, ...moneyJourneys];
+export const journeys = [...accountJourneys, ...propertyJourneys, ...listingJourneys, ...homeJourneys, ...adminJourneys, ...moneyJourneys];

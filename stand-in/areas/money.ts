@@ -259,6 +259,11 @@ export function seedMoney(state: State, id: () => number, now: number): void {
   if (!owner || !sunrise || !annex) return;
   Object.assign(state.profiles.get(owner.id)!, { contact_phone: '9876500001', gstin: '27ABCDE1234F1Z5', pan: 'ABCDE1234F' });
 
+  const thisMonth = monthFrom(now, 0);
+  const lastMonth = monthFrom(now, -1);
+  const before = monthFrom(now, -2);
+  const rentTo = state.profiles.get(owner.id)?.rent_to || 5;
+  const day = (month: string, d: number) => `${month}-${pad(d)}`;
   const roomOf = (propertyId: number) => state.rooms.find((r) => r.property_id === propertyId)!;
   const tenancy = (name: string, phone: string, room: Room, bed: number, status: Tenancy['status']): Tenancy => {
     const t: Tenancy = {
@@ -272,6 +277,8 @@ export function seedMoney(state: State, id: () => number, now: number): void {
       rent: room.rent,
       photo_key: null,
       photo: null,
+      join_date: day(before, 1),
+      leave_date: status === 'left' ? day(lastMonth, 28) : '',
     };
     state.tenancies.push(t);
     // Someone who has left no longer holds the bed.
@@ -282,11 +289,6 @@ export function seedMoney(state: State, id: () => number, now: number): void {
   const ananya = tenancy('Ananya Rao', '9822000011', roomOf(annex.id), 0, 'active');
   const farah = tenancy('Farah Ali', '9822000013', roomOf(sunrise.id), 1, 'left');
 
-  const thisMonth = monthFrom(now, 0);
-  const lastMonth = monthFrom(now, -1);
-  const before = monthFrom(now, -2);
-  const rentTo = state.profiles.get(owner.id)?.rent_to || 5;
-  const day = (month: string, d: number) => `${month}-${pad(d)}`;
   const add = (t: Tenancy, fields: Partial<Due> & Pick<Due, 'title' | 'amount' | 'due_date' | 'status'>) =>
     state.dues.push({ id: id(), owner_id: owner.id, tenancy_id: t.id, kind: 'bill', ...fields });
   const rent = (t: Tenancy, month: string, fields: Partial<Due> = {}) =>
