@@ -2,7 +2,7 @@
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import type { ColorValue, GestureResponderEvent } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Header, getHeaderTitle } from 'expo-router/react-navigation';
 import { BottomTabBar } from 'expo-router/tabs';
 import type { BottomTabBarButtonProps, BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/tabs';

@@ -2,7 +2,7 @@
 import { Children, createContext, isValidElement, useContext } from 'react';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NOT_FOUND } from '../core/params';
