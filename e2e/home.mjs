@@ -101,8 +101,9 @@ export const homeJourneys = [
       const token = await svc.login(person('owner').phone, password);
       const sunrise = await buildingNamed(svc, token, 'Sunrise PG');
       const annex = await buildingNamed(svc, token, 'Sunrise Annex');
-      // A bill for the flat's people of one building, so that what is to collect differs by building.
       const before = await summaryOf(svc, token, 0);
+      const annexBefore = await summaryOf(svc, token, annex.id);
+      // A bill for the flat's people, so that one building has more to collect than before.
       const bill = await fetch(`${base}/owner/dues/flat`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'X-Auth-Token': token },
@@ -133,7 +134,7 @@ export const homeJourneys = [
       await button(page, 'Showing: All properties').click();
       await radio(page, 'Sunrise Annex').click();
       const one = await summaryOf(svc, token, annex.id);
-      check(one.beds !== all.beds && one.pending < all.pending, `the summary of the annex is ${JSON.stringify(one)}`);
+      check(one.beds !== all.beds && one.pending === annexBefore.pending, `the summary of the annex is ${JSON.stringify(one)}`);
       await showsFigures(page, one);
       await button(page, 'Showing: Sunrise Annex').waitFor();
       await visits.waitFor({ state: 'detached' });

@@ -5,5 +5,14 @@ import { homeJourneys } from './home.mjs';
 import { listingJourneys } from './listings.mjs';
 import { moneyJourneys } from './money.mjs';
 import { propertyJourneys } from './property.mjs';
+import { residentJourneys } from './residents.mjs';
 
-export const journeys = [...accountJourneys, ...propertyJourneys, ...listingJourneys, ...homeJourneys, ...adminJourneys, ...moneyJourneys];
+export const journeys = [
+  ...accountJourneys,
+  ...propertyJourneys,
+  ...listingJourneys,
+  ...homeJourneys,
+  ...adminJourneys,
+  ...moneyJourneys,
+  ...residentJourneys,
+];

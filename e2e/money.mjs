@@ -32,13 +32,6 @@ async function search(page, text) {
 /** The list chosen by its segment, whose label carries a count (or, for Paid, none). */
 const list = (page, label) => radio(page, label);
 
-const twoMonthsAgo = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth() - 2, 1);
-};
-
-// The seed: Priya Sharma (Sunrise PG, flat A) has paid everything; Ananya Rao (Sunrise Annex) has dues of
-// every state; Farah Ali has left Sunrise PG and still owes last month's rent.
 export const moneyJourneys = [
   {
     name: 'the owner adds rent for everyone and sees the count, then nothing more on a second tap',
@@ -46,14 +39,13 @@ export const moneyJourneys = [
       const token = await openAsOwner(ctx);
       const { page, svc } = ctx;
       await button(page, 'Add rent for everyone').click();
-      await shows(page, 'Rent added for 1 resident.');
+      await shows(page, 'Rent added for 2 residents.');
       await button(page, 'Add rent for everyone').click();
       await shows(page, 'Everyone already has rent for this month.');
       const now = new Date();
       const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
       const rents = (await ownerDues(svc, token)).filter((d) => d.kind === 'rent' && d.rent_month === month);
-      const who = rents.map((d) => d.resident).sort().join(', ');
-      check(who === 'Ananya Rao, Priya Sharma', `this month's rent is due from: ${who}`);
+      check(rents.length === 4, `expected a rent due of this month for each of the 4 residents, found ${rents.length}`);
     },
   },
   {
@@ -62,16 +54,16 @@ export const moneyJourneys = [
       const token = await openAsOwner(ctx);
       const { page, svc } = ctx;
       await list(page, 'To check (2)').waitFor();
-      await search(page, 'Ananya rent');
+      await search(page, 'Priya');
       await list(page, 'To check (1)').waitFor();
       await shows(page, 'Check your bank or UPI app for this payment before you confirm.');
       await button(page, 'Yes, money received').click();
       await list(page, 'To check (0)').waitFor();
-      await list(page, 'Paid (2)').click();
+      await list(page, /^Paid \(2\)$/).click();
       await shows(page, `Paid ${niceDate(new Date())}`);
       await shows(page, 'Paid by UPI');
-      const rent = (await ownerDues(svc, token)).find((d) => d.resident === 'Ananya Rao' && d.title === `Rent for ${monthWords(new Date())}`);
-      check(rent?.status === 'paid' && rent.method === 'upi', `the service holds ${JSON.stringify(rent)}`);
+      const paid = (await ownerDues(svc, token)).filter((d) => d.resident === 'Priya Sharma' && d.status === 'paid');
+      check(paid.length === 2, `the service holds ${paid.length} paid dues of Priya, not 2`);
     },
   },
   {
@@ -79,16 +71,15 @@ export const moneyJourneys = [
     run: async (ctx) => {
       const token = await openAsOwner(ctx);
       const { page, svc } = ctx;
-      const title = `Wi-Fi, ${monthWords(lastMonth())}`;
-      await search(page, 'Wi-Fi');
+      await search(page, 'Kiran');
       await list(page, 'To check (1)').waitFor();
       await button(page, 'No, not received').click();
       await button(page, 'Tap again if not received').click();
       await list(page, 'To check (0)').waitFor();
-      await list(page, 'Unpaid (1)').click();
-      await shows(page, title);
-      const bill = (await ownerDues(svc, token)).find((d) => d.title === title);
-      check(bill?.status === 'due' && !bill.reference, `the rejected payment still stands: ${JSON.stringify(bill)}`);
+      await list(page, 'Unpaid (2)').click();
+      await shows(page, `Rent for ${monthWords(new Date())}`);
+      const kirans = (await ownerDues(svc, token)).filter((d) => d.resident === 'Kiran Desai' && d.kind === 'rent');
+      check(kirans.every((d) => d.status === 'due' && !d.reference), 'the rejected payment still stands');
     },
   },
   {
@@ -120,17 +111,18 @@ export const moneyJourneys = [
     run: async (ctx) => {
       const token = await openAsOwner(ctx);
       const { page, svc } = ctx;
-      const title = `Late penalty, ${monthWords(lastMonth())}`;
-      await search(page, 'penalty');
+      const title = `Wi-Fi, ${monthWords(lastMonth())}`;
+      await search(page, 'Wi-Fi');
       await list(page, 'Unpaid (1)').click();
       await shows(page, title);
-      await button(page, 'Cancel this penalty').click();
-      await button(page, 'Tap again. No more penalty for this month').waitFor();
-      check((await ownerDues(svc, token)).some((d) => d.title === title), 'one tap removed the penalty');
-      await button(page, 'Tap again. No more penalty for this month').click();
+      await button(page, 'Mark paid').click();
+      await button(page, 'Remove').click();
+      await button(page, 'Tap again').waitFor();
+      check((await ownerDues(svc, token)).some((d) => d.title === title), 'one tap on Remove removed the due');
+      await button(page, 'Tap again').click();
       await list(page, 'Unpaid (0)').waitFor();
       await shows(page, 'Try another search, or look in the other lists above.');
-      check(!(await ownerDues(svc, token)).some((d) => d.title === title), 'the service still holds the removed penalty');
+      check(!(await ownerDues(svc, token)).some((d) => d.title === title), 'the service still holds the removed due');
     },
   },
   {
@@ -138,13 +130,12 @@ export const moneyJourneys = [
     run: async (ctx) => {
       await openAsOwner(ctx);
       const { page } = ctx;
-      // Flat A of Sunrise PG, as its place line reads: the resident there and the one who left it.
-      await search(page, 'Sunrise PG - A');
-      await list(page, 'To check (0)').waitFor();
-      await list(page, 'Unpaid (1)').click();
-      await shows(page, 'Farah Ali');
-      await list(page, 'Paid (2)').click();
-      await shows(page, `Rent for ${monthWords(twoMonthsAgo())}`);
+      await search(page, 'G-12');
+      await list(page, 'To check (1)').waitFor();
+      await list(page, 'Unpaid (2)').waitFor();
+      await list(page, 'Paid (1)').click();
+      await shows(page, 'Security deposit');
+      await shows(page, 'Paid by bank transfer');
       await search(page, '1350');
       await list(page, 'Unpaid (1)').click();
       await shows(page, 'Light bill');
@@ -158,20 +149,19 @@ export const moneyJourneys = [
     run: async (ctx) => {
       await openAsOwner(ctx);
       const { page } = ctx;
-      await list(page, 'Unpaid (3)').waitFor();
+      await list(page, 'Unpaid (4)').waitFor();
       await button(page, 'Showing: All properties').click();
       await radio(page, 'Sunrise Annex').click();
-      await list(page, 'To check (2)').waitFor();
-      await list(page, 'Unpaid (2)').click();
-      await shows(page, 'Light bill');
+      await list(page, 'Unpaid (3)').click();
+      await shows(page, 'Ananya Rao');
+      await shows(page, 'Farah Ali');
       await button(page, 'Showing: Sunrise Annex').click();
       await radio(page, 'Sunrise PG').click();
-      await list(page, 'To check (0)').waitFor();
       await list(page, 'Unpaid (1)').waitFor();
-      await shows(page, 'Farah Ali');
+      await shows(page, 'Priya Sharma');
       await button(page, 'Showing: Sunrise PG').click();
       await radio(page, 'All properties').click();
-      await list(page, 'Unpaid (3)').waitFor();
+      await list(page, 'Unpaid (4)').waitFor();
     },
   },
   {
@@ -180,8 +170,7 @@ export const moneyJourneys = [
       await openAsOwner(ctx);
       const { page } = ctx;
       await search(page, 'Priya');
-      await list(page, 'Paid (2)').click();
-      // The newest first: last month's rent.
+      await list(page, /^Paid \(1\)$/).click();
       await button(page, 'Download receipt').click();
       const paper = page.frameLocator('iframe[data-testid="paper"]');
       const words = paper.locator('p', { hasText: 'received from' });
@@ -206,13 +195,13 @@ export const moneyJourneys = [
       await fillIn(page, 'Amount for each resident (₹)', '250');
       await button(page, 'Add bills').click();
       await button(page, 'Tap again to add').click();
-      await shows(page, 'Added ₹250 for 1 resident.');
+      await shows(page, 'Added ₹250 for 3 residents.');
       check((await field(page, 'What is it for?').inputValue()) === '', 'the title was kept after the bill was added');
       await button(page, 'Who gets the bill?: Sunrise Annex').waitFor();
       const [pg, annex] = (await svc.read('/owner/properties', token)).body.map((p) => p.id);
       await eventually(
-        async () => (await ownerDues(svc, token, annex)).filter((d) => d.title === 'Water tanker' && d.amount === 250).length === 1,
-        'the Annex resident did not get the bill',
+        async () => (await ownerDues(svc, token, annex)).filter((d) => d.title === 'Water tanker' && d.amount === 250).length === 3,
+        'the Annex residents did not each get the bill',
       );
       check(!(await ownerDues(svc, token, pg)).some((d) => d.title === 'Water tanker'), 'Sunrise PG got the bill too');
     },

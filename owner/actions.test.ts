@@ -58,10 +58,10 @@ describe('reachable', () => {
     const onPress = () => {};
     const kept = reachable([
       { title: 'Card', to: '/owner/card' },
-      { title: 'Rent', to: { pathname: '/owner/payments', params: { show: 'due' } } },
+      { title: 'Report', to: { pathname: '/owner/report', params: { month: '2025-03' } } },
       { title: 'Team', to: '/owner/staff' },
       { title: 'Photo', onPress },
     ]);
-    expect(kept.map((t) => t.title)).toEqual(['Card', 'Rent', 'Photo']);
+    expect(kept.map((t) => t.title)).toEqual(['Card', 'Photo']);
   });
 });

@@ -7,6 +7,7 @@ export const OWNER_ROUTES: readonly string[] = [
   // the tabs
   '/owner',
   '/owner/properties',
+  '/owner/residents',
   '/owner/payments',
   '/owner/more',
   // the stack
@@ -21,6 +22,11 @@ export const OWNER_ROUTES: readonly string[] = [
   '/owner/find',
   '/owner/card',
   '/owner/bulk',
+  '/owner/resident/new',
+  '/owner/resident/[id]',
+  '/owner/move-out',
+  '/owner/claims',
+  '/owner/numbers',
 ];
 
 /** The path of a link, without its query: "/owner/payments" for "/owner/payments?show=due". */

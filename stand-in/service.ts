@@ -9,6 +9,7 @@ import { listingRoutes } from './areas/listings';
 import { mediaRoutes } from './areas/media';
 import { moneyRoutes } from './areas/money';
 import { propertyRoutes } from './areas/property';
+import { residentRoutes } from './areas/residents';
 import { createWorld } from './world';
 
 export type { Options, Reply, Request } from './base';
@@ -24,6 +25,7 @@ export function createService(options: Options) {
     ...listingRoutes(w),
     ...homeRoutes(w),
     ...moneyRoutes(w),
+    ...residentRoutes(w),
     ...adminRoutes(w),
   ];
 

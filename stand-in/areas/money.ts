@@ -2,35 +2,35 @@
 // every resident, deciding on reported payments, removing dues, and the receipts of paid ones.
 import type { Body, Request, Route } from '../base';
 import { TEXT, ok, refuse, text } from '../base';
-import type { Due, Room, State, Tenancy } from '../seed';
+import type { Due, Person, Room, State, Tenancy } from '../seed';
 import { indiaTime } from '../seed';
 import type { World } from '../world';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const METHODS = ['cash', 'upi', 'bank'];
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
+export const METHODS = ['cash', 'upi', 'bank'];
+export const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const monthWords = (month: string) => `${MONTHS[Number(month.slice(5, 7)) - 1]} ${month.slice(0, 4)}`;
+export const monthWords = (month: string) => `${MONTHS[Number(month.slice(5, 7)) - 1]} ${month.slice(0, 4)}`;
 
 /** "YYYY-MM" of the India month `n` months from the one holding `ms`. */
-function monthFrom(ms: number, n: number): string {
+export function monthFrom(ms: number, n: number): string {
   const today = indiaTime(ms);
   const d = new Date(Date.UTC(Number(today.slice(0, 4)), Number(today.slice(5, 7)) - 1 + n, 1));
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}`;
 }
 
-const today = () => indiaTime().slice(0, 10);
+export const today = () => indiaTime().slice(0, 10);
 
 /** Whole rupees above 0, typed (digits) or sent as a number; null for anything else. */
-function rupeesOf(value: unknown): number | null {
+export function rupeesOf(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
 /** Where a tenancy's bed is: its room and building. */
-function bedOf(state: State, t: Tenancy) {
+export function bedOf(state: State, t: Tenancy) {
   const room = state.rooms.find((r) => r.beds.some((b) => b.id === t.bed_id));
   const bed = room?.beds.find((b) => b.id === t.bed_id);
   const property = room && state.properties.find((p) => p.id === room.property_id);
@@ -38,7 +38,7 @@ function bedOf(state: State, t: Tenancy) {
 }
 
 /** "Building - Flat - Room - Bed"; the flat, when there is one, stays with the building's part. */
-function placeOf(state: State, t: Tenancy): string {
+export function placeOf(state: State, t: Tenancy): string {
   const { room, bed, property } = bedOf(state, t);
   if (!room || !bed || !property) return '';
   return [property.name, room.unit, room.name, bed.name].filter(Boolean).join(' - ');
@@ -250,8 +250,8 @@ export function moneyRoutes(w: World): Route[] {
 }
 
 /**
- * The seeded money, on the owner's own beds: the resident of Sunrise PG has only paid dues, a resident
- * of the Annex dues of every state and kind, and a resident who has left Sunrise PG still owes rent.
+ * The seeded money: residents on the owner's beds (a flat of their own in the second building) and dues
+ * of every status and kind across both buildings, dated around today.
  */
 export function seedMoney(state: State, id: () => number, now: number): void {
   const owner = [...state.people.values()].find((p) => p.role === 'owner' && state.profiles.get(p.id)?.business_name === 'Sunrise Stays');
@@ -259,51 +259,64 @@ export function seedMoney(state: State, id: () => number, now: number): void {
   if (!owner || !sunrise || !annex) return;
   Object.assign(state.profiles.get(owner.id)!, { contact_phone: '9876500001', gstin: '27ABCDE1234F1Z5', pan: 'ABCDE1234F' });
 
-  const thisMonth = monthFrom(now, 0);
-  const lastMonth = monthFrom(now, -1);
-  const before = monthFrom(now, -2);
-  const rentTo = state.profiles.get(owner.id)?.rent_to || 5;
-  const day = (month: string, d: number) => `${month}-${pad(d)}`;
-  const roomOf = (propertyId: number) => state.rooms.find((r) => r.property_id === propertyId)!;
-  const tenancy = (name: string, phone: string, room: Room, bed: number, status: Tenancy['status']): Tenancy => {
+  const annexRoom = state.rooms.find((r) => r.property_id === annex.id)!;
+  const flat: Room = {
+    id: id(),
+    property_id: annex.id,
+    unit: 'G-12',
+    name: 'Room 2',
+    rent: 6500,
+    has_ac: false,
+    has_bath: true,
+    gender: 'girls',
+    beds: [
+      { id: id(), name: 'Bed 1', tenancy_id: null },
+      { id: id(), name: 'Bed 2', tenancy_id: null },
+    ],
+  };
+  state.rooms.push(flat);
+
+  const lodge = (name: string, phone: string, room: Room, bed: number, user: Person | null = null): Tenancy => {
     const t: Tenancy = {
       id: id(),
       owner_id: owner.id,
-      user_id: null,
+      user_id: user?.id ?? null,
       bed_id: room.beds[bed].id,
       name,
       phone,
-      status,
+      status: 'active',
       rent: room.rent,
       photo_key: null,
       photo: null,
-      join_date: day(before, 1),
-      leave_date: status === 'left' ? day(lastMonth, 28) : '',
     };
     state.tenancies.push(t);
-    // Someone who has left no longer holds the bed.
-    if (status !== 'left') room.beds[bed].tenancy_id = t.id;
+    room.beds[bed].tenancy_id = t.id;
     return t;
   };
   const priya = state.tenancies.find((t) => t.owner_id === owner.id && t.user_id !== null)!;
-  const ananya = tenancy('Ananya Rao', '9822000011', roomOf(annex.id), 0, 'active');
-  const farah = tenancy('Farah Ali', '9822000013', roomOf(sunrise.id), 1, 'left');
+  const ananya = lodge('Ananya Rao', '9822000011', annexRoom, 0);
+  const kiran = lodge('Kiran Desai', '9822000012', flat, 0);
+  const farah = lodge('Farah Ali', '9822000013', flat, 1);
 
+  const thisMonth = monthFrom(now, 0);
+  const lastMonth = monthFrom(now, -1);
+  const rentTo = state.profiles.get(owner.id)?.rent_to || 5;
+  const day = (month: string, d: number) => `${month}-${pad(d)}`;
   const add = (t: Tenancy, fields: Partial<Due> & Pick<Due, 'title' | 'amount' | 'due_date' | 'status'>) =>
     state.dues.push({ id: id(), owner_id: owner.id, tenancy_id: t.id, kind: 'bill', ...fields });
   const rent = (t: Tenancy, month: string, fields: Partial<Due> = {}) =>
     add(t, { kind: 'rent', title: `Rent for ${monthWords(month)}`, amount: t.rent, due_date: day(month, rentTo), status: 'due', rent_month: month, ...fields });
 
+  // Sunrise PG
   rent(priya, lastMonth, { status: 'paid', method: 'upi', paid_on: day(lastMonth, 3), reference: 'UTR5522918' });
-  rent(priya, before, { status: 'paid', method: 'upi', paid_on: day(before, 2), reference: 'UTR4410023' });
-
-  add(ananya, { kind: 'deposit', title: 'Security deposit', amount: 15000, due_date: day(before, 1), status: 'paid', method: 'bank', paid_on: day(before, 1) });
+  rent(priya, thisMonth, { status: 'submitted', reference: 'UTR7730164' });
+  add(priya, { title: `Wi-Fi, ${monthWords(lastMonth)}`, amount: 500, due_date: day(lastMonth, 20), status: 'due' });
+  // Sunrise Annex
   rent(ananya, lastMonth, { status: 'paid', method: 'cash', paid_on: day(lastMonth, 4) });
-  rent(ananya, thisMonth, { status: 'submitted', reference: 'UTR7730164' });
-  add(ananya, { title: `Wi-Fi, ${monthWords(lastMonth)}`, amount: 500, due_date: day(lastMonth, 20), status: 'submitted', reference: 'UTR9904417' });
   add(ananya, { kind: 'penalty', title: `Late penalty, ${monthWords(lastMonth)}`, amount: 200, due_date: day(lastMonth, 15), status: 'due', note: 'Rent paid after the last free day.' });
-  add(ananya, { title: 'Light bill', amount: 1350, due_date: day(thisMonth, 25), status: 'due', note: '135 units at ₹10 a unit' });
-
+  rent(kiran, thisMonth, { status: 'submitted', reference: 'UTR9904417' });
+  add(kiran, { kind: 'deposit', title: 'Security deposit', amount: 13000, due_date: day(lastMonth, 1), status: 'paid', method: 'bank', paid_on: day(lastMonth, 1) });
+  add(kiran, { title: 'Light bill', amount: 1350, due_date: day(thisMonth, 25), status: 'due', note: '135 units at ₹10 a unit' });
   rent(farah, lastMonth);
   // Paid long ago: no longer in the owner's list.
   const old = monthFrom(now, -5);
