@@ -3,7 +3,7 @@
 // and puts every share into Payments.
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { api } from '../core/api';
 import { Button, BoxInput, DateField, Field, LinkRow, Segments } from '../kit/inputs';

@@ -2,7 +2,7 @@
 // form to add, change or delete one, and the month as an Excel workbook.
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { api } from '../core/api';
 import { query } from '../core/params';

@@ -1,6 +1,6 @@
 // One month at a time, any month back or on: the expenses and the report step through months with it.
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { addMonths, longMonth } from '../kit/format';
 import { colors, Heading, s, useTheme } from '../kit/ui';

@@ -1,6 +1,6 @@
 // The owner console's first tab: the business's day at a glance, narrowed to the chosen building.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { query } from '../core/params';
 import { useSession } from '../core/session';

@@ -798,3 +798,204 @@ describe('listings and visits', () => {
     assert.equal((await call('POST', `/owner/visits/${visit.id}`, { status: 'confirmed' }, as(await login('super')))).status, 404);
   });
 });
+
+describe('admin panel', () => {
+  const idOf = (key: string) => [...seed(PASSWORD).people.values()].find((p) => p.phone === phoneOf(key))!.id;
+
+  for (const key of ['owner', 'staff', 'resident', 'seeker', 'worker']) {
+    it(`refuses every /admin/ path to ${key} with 403 {error}`, async () => {
+      const token = await login(key);
+      for (const [method, path, body] of [
+        ['GET', '/admin/owners'],
+        ['POST', `/admin/owners/${idOf('unverified')}`, { status: 'approved', trusted: true }],
+        ['GET', '/admin/people?search='],
+        ['POST', `/admin/people/${idOf('seeker')}/phone`],
+        ['GET', '/admin/views'],
+        ['POST', '/admin/notice', { to: 'all', title: 'Hi', message: 'Hello' }],
+        ['DELETE', '/admin/photos/1'],
+        ['GET', '/admin/no-such-thing'],
+      ] as [string, string, unknown?][]) {
+        const got = await call(method, path, body, as(token));
+        assert.equal(got.status, 403, `${method} ${path}`);
+        assert.equal(got.json.error, 'Only Kestrella admins can do this.');
+      }
+      // Nothing changed on the way.
+      const admin = await login('admin');
+      const owners = (await call('GET', '/admin/owners', undefined, as(admin))).json as unknown as { id: number; status: string }[];
+      assert.equal(owners.find((o) => o.id === idOf('unverified'))!.status, 'pending');
+    });
+  }
+
+  it('answers admins and owners with super, and asks a signed-out caller to sign in', async () => {
+    for (const key of ['admin', 'super']) {
+      assert.equal((await call('GET', '/admin/owners', undefined, as(await login(key)))).status, 200, key);
+    }
+    assert.equal((await call('GET', '/admin/owners')).status, 401);
+  });
+
+  it('approves a new owner and trusts another', async () => {
+    const token = await login('admin');
+    const post = (key: string, body: unknown) => call('POST', `/admin/owners/${idOf(key)}`, body, as(token));
+    assert.equal((await post('unverified', { status: 'approved', trusted: false })).status, 200);
+    assert.equal((await post('owner', { status: 'approved', trusted: true })).status, 200);
+    assert.equal((await post('owner', { status: 'pending', trusted: true })).status, 400);
+    assert.equal((await call('POST', `/admin/owners/${idOf('seeker')}`, { status: 'approved' }, as(token))).status, 404);
+    const owners = (await call('GET', '/admin/owners', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    const byId = (key: string) => owners.find((o) => o.id === idOf(key))!;
+    assert.deepEqual([byId('unverified').status, byId('unverified').trusted], ['approved', false]);
+    assert.deepEqual([byId('owner').status, byId('owner').trusted], ['approved', true]);
+    const seeded = seed(PASSWORD);
+    const own = seeded.properties.filter((p) => p.owner_id === idOf('owner'));
+    assert.equal(byId('owner').properties, own.length);
+    assert.equal(byId('owner').cities, [...new Set(own.map((p) => p.city))].join(','));
+    const beds = seeded.rooms.filter((r) => own.some((p) => p.id === r.property_id)).reduce((n, r) => n + r.beds.length, 0);
+    assert.equal(byId('owner').beds, beds);
+  });
+
+  it('finds app users by part of the name, and workers and staff by role', async () => {
+    const token = await login('admin');
+    const get = async (path: string) => (await call('GET', path, undefined, as(token))).json as unknown as { name: string }[];
+    assert.deepEqual((await get('/admin/people?search=')).map((u) => u.name).sort(), ['Priya Sharma', 'Rahul Verma']);
+    assert.deepEqual((await get('/admin/people?search=%20rah%20')).map((u) => u.name), ['Rahul Verma']);
+    assert.deepEqual((await get('/admin/people?role=worker&search=')).map((u) => u.name), ['Salim Khan']);
+    assert.deepEqual((await get('/admin/people?role=staff&search=sunrise')).map((u) => u.name), ['Arjun Rao']);
+    assert.deepEqual((await get('/admin/residents?search=sunrise')).map((u) => u.name), ['Priya Sharma']);
+  });
+
+  it('marks a mobile number as checked', async () => {
+    const token = await login('admin');
+    assert.equal((await call('POST', `/admin/people/${idOf('seeker')}/phone`, undefined, as(token))).status, 200);
+    const me = (await call('GET', '/me', undefined, as(await login('seeker')))).json;
+    assert.equal(me.phone_verified, true);
+  });
+
+  it('lists views newest first, and one user with only the fields of the places list', async () => {
+    const token = await login('admin');
+    const all = (await call('GET', '/admin/views', undefined, as(token))).json as unknown as { last_at: string; name: string }[];
+    assert.ok(all.length >= 2);
+    assert.deepEqual(all.map((v) => v.last_at), all.map((v) => v.last_at).sort().reverse());
+    const one = (await call('GET', `/admin/views?user=${idOf('seeker')}`, undefined, as(token))).json as unknown as object[];
+    assert.deepEqual(Object.keys(one[0]).sort(), ['area', 'id', 'last_at', 'property', 'views']);
+    assert.equal(one.length, all.filter((v) => v.name === 'Rahul Verma').length);
+  });
+
+  it('sends a notice to every user of one role, as notifications', async () => {
+    const admin = await login('admin');
+    const seeker = await login('seeker');
+    const owner = await login('owner');
+    const unread = async (token: string) => (await call('GET', '/notifications/new', undefined, as(token))).json.unread as number;
+    const [seekerBefore, ownerBefore] = [await unread(seeker), await unread(owner)];
+    const sent = await call('POST', '/admin/notice', { to: 'seeker', title: 'New rooms', message: 'Look at Pune.' }, as(admin));
+    assert.equal(sent.json.sent, SEED_PEOPLE.filter((p) => p.role === 'seeker').length);
+    assert.equal(await unread(seeker), seekerBefore + 1);
+    assert.equal(await unread(owner), ownerBefore);
+    for (const body of [
+      { to: 'seeker', title: '', message: 'x' },
+      { to: 'seeker', title: 'x', message: '' },
+      { to: 'admin', title: 'x', message: 'x' },
+      { to: 'all', title: 'x'.repeat(101), message: 'x' },
+      { to: 'all', title: 'x', message: 'x'.repeat(301) },
+    ]) {
+      assert.equal((await call('POST', '/admin/notice', body, as(admin))).status, 400, JSON.stringify(body).slice(0, 60));
+    }
+  });
+});
+
+describe('listing review', () => {
+  const ALL = '/listings?search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new';
+  type Row = { id: number; name: string; live: boolean; review_note: string; changed: { field: string; old: string; new: string }[]; photos: { id: number; approved: boolean }[] };
+  type Queue = { list: Row[]; pending: number; owners: number };
+
+  async function setUp() {
+    const owner = await login('owner');
+    const admin = await login('admin');
+    const queue = async (show: string) => (await call('GET', `/admin/listings?show=${show}`, undefined, as(admin))).json as unknown as Queue;
+    const decide = (body: unknown, id = PROPERTY) => call('POST', `/admin/listings/${id}`, body, as(admin));
+    const searched = async () => ((await call('GET', ALL, undefined, as(await login('seeker')))).json as unknown as { id: number }[]).map((l) => l.id);
+    const detail = async () => (await call('GET', `/owner/properties/${PROPERTY}`, undefined, as(owner))).json as { review: string; review_note: string };
+    return { owner, admin, queue, decide, searched, detail };
+  }
+
+  it('takes a sent listing into "To check", sends it back with the note the owner reads, and shows it once approved', async () => {
+    const { owner, queue, decide, searched, detail } = await setUp();
+    assert.equal((await queue('pending')).list.length, 0);
+    assert.equal((await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner))).status, 200);
+    const waiting = await queue('pending');
+    assert.deepEqual([waiting.list.map((l) => l.id), waiting.pending, waiting.list[0].live], [[PROPERTY], 1, false]);
+
+    assert.equal((await decide({ action: 'reject', note: '' })).status, 400);
+    assert.equal((await decide({ action: 'reject', note: 'Add clear photos of the room, kitchen and washroom' })).status, 200);
+    const sentBack = await detail();
+    assert.deepEqual([sentBack.review, sentBack.review_note], ['rejected', 'Add clear photos of the room, kitchen and washroom']);
+    assert.equal((await queue('rejected')).list[0].review_note, 'Add clear photos of the room, kitchen and washroom');
+    assert.ok(!(await searched()).includes(PROPERTY));
+
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    assert.equal((await decide({ action: 'approve', note: '' })).status, 200);
+    assert.equal((await detail()).review, 'approved');
+    assert.ok((await searched()).includes(PROPERTY));
+    assert.deepEqual((await queue('live')).list.map((l) => l.id), [PROPERTY]);
+    assert.equal((await queue('pending')).pending, 0);
+  });
+
+  it('keeps the approved version in the search while a change waits, and names what changed', async () => {
+    const { owner, queue, decide } = await setUp();
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    await decide({ action: 'approve', note: '' });
+    const { name, ...rest } = (await call('GET', `/owner/properties/${PROPERTY}`, undefined, as(owner))).json as Record<string, unknown>;
+    await call('POST', `/owner/properties/${PROPERTY}`, { ...rest, name: `${name} Deluxe` }, as(owner));
+    await call('POST', `/owner/properties/${PROPERTY}/photos`, { image: JPEG }, as(owner));
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    const [row] = (await queue('pending')).list;
+    assert.equal(row.live, true);
+    assert.deepEqual(row.changed, [{ field: 'name', old: name, new: `${name} Deluxe` }]);
+    assert.deepEqual(row.photos.map((p) => p.approved), [false]);
+    const seeker = await login('seeker');
+    const shown = (await call('GET', `/listings/${PROPERTY}`, undefined, as(seeker))).json;
+    assert.equal(shown.name, name);
+    assert.equal((shown.photos as unknown[]).length, 0);
+  });
+
+  it('hides a shown listing with a note, and deletes a photo and the video', async () => {
+    const { owner, decide, searched, detail } = await setUp();
+    const photo = (await call('POST', `/owner/properties/${PROPERTY}/photos`, { image: JPEG }, as(owner))).json.id as number;
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    await decide({ action: 'approve', note: '' });
+    const admin = await login('admin');
+    assert.equal((await call('DELETE', `/admin/photos/${photo}`, undefined, as(admin))).status, 200);
+    assert.equal((await call('DELETE', `/admin/photos/${photo}`, undefined, as(admin))).status, 404);
+    assert.equal((await call('DELETE', '/admin/videos/999999', undefined, as(admin))).status, 404);
+    const seeker = await login('seeker');
+    assert.equal(((await call('GET', `/listings/${PROPERTY}`, undefined, as(seeker))).json.photos as unknown[]).length, 0);
+    assert.equal((await decide({ action: 'hide', note: 'This property is already listed' })).status, 200);
+    assert.ok(!(await searched()).includes(PROPERTY));
+    assert.equal((await detail()).review_note, 'This property is already listed');
+  });
+
+  it("shows a trusted owner's listing at once, and refuses to show one of an owner not yet approved", async () => {
+    const { owner, admin, queue, searched } = await setUp();
+    await call('POST', `/admin/owners/${(await call('GET', '/me', undefined, as(owner))).json.id}`, { status: 'approved', trusted: true }, as(admin));
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    assert.equal((await queue('pending')).list.length, 0);
+    assert.ok((await searched()).includes(PROPERTY));
+
+    await call('POST', `/admin/owners/${(await call('GET', '/me', undefined, as(owner))).json.id}`, { status: 'blocked', trusted: false }, as(admin));
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    const refused = await call('POST', `/admin/listings/${PROPERTY}`, { action: 'approve', note: '' }, as(admin));
+    assert.equal(refused.status, 400);
+    assert.match(refused.json.error as string, /Approve the owner in Owners first/);
+  });
+});
+
+describe('listing views', () => {
+  it('counts each opening of a listed place by a signed-in person, newest first', async () => {
+    const seeker = await login('seeker');
+    const admin = await login('admin');
+    const all = '/listings?search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new';
+    const places = (await call('GET', all, undefined, as(seeker))).json as unknown as { id: number; name: string }[];
+    const place = places.find((p) => p.name === 'Hotel Sahyadri')!;
+    for (let i = 0; i < 2; i++) await call('GET', `/listings/${place.id}`, undefined, as(seeker));
+    const [top] = (await call('GET', '/admin/views', undefined, as(admin))).json as unknown as { property: string; views: number; name: string }[];
+    assert.deepEqual([top.property, top.views, top.name], ['Hotel Sahyadri', 2, 'Rahul Verma']);
+  });
+});

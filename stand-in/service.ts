@@ -3,6 +3,7 @@
 import type { Body, Options, Reply, Request, Route } from './base';
 import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
+import { adminRoutes } from './areas/admin';
 import { booksRoutes } from './areas/books';
 import { homeRoutes } from './areas/home';
 import { lightRoutes } from './areas/light';
@@ -17,6 +18,7 @@ export { APP_COLORS, TEXT } from './base';
 
 export function createService(options: Options) {
   const w = createWorld(options);
+  // The admin area goes last: it answers every other /admin/ path itself.
   const routes: Route[] = [
     ...accountRoutes(w),
     ...propertyRoutes(w),
@@ -26,6 +28,7 @@ export function createService(options: Options) {
     ...lightRoutes(w),
     ...booksRoutes(w),
     ...rulesRoutes(w),
+    ...adminRoutes(w),
   ];
 
   const controls: Route[] = [
