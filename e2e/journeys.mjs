@@ -4,6 +4,17 @@ import { adminJourneys } from './admin.mjs';
 import { booksJourneys } from './books.mjs';
 import { homeJourneys } from './home.mjs';
 import { listingJourneys } from './listings.mjs';
+import { moneyJourneys } from './money.mjs';
 import { propertyJourneys } from './property.mjs';
+import { residentJourneys } from './residents.mjs';
 
-export const journeys = [...accountJourneys, ...propertyJourneys, ...listingJourneys, ...homeJourneys, ...adminJourneys, ...booksJourneys];
+export const journeys = [
+  ...accountJourneys,
+  ...propertyJourneys,
+  ...listingJourneys,
+  ...homeJourneys,
+  ...adminJourneys,
+  ...moneyJourneys,
+  ...residentJourneys,
+  ...booksJourneys,
+];

@@ -9,7 +9,9 @@ import { homeRoutes } from './areas/home';
 import { lightRoutes } from './areas/light';
 import { listingRoutes } from './areas/listings';
 import { mediaRoutes } from './areas/media';
+import { moneyRoutes } from './areas/money';
 import { propertyRoutes } from './areas/property';
+import { residentRoutes } from './areas/residents';
 import { rulesRoutes } from './areas/rules';
 import { createWorld } from './world';
 
@@ -28,6 +30,8 @@ export function createService(options: Options) {
     ...lightRoutes(w),
     ...booksRoutes(w),
     ...rulesRoutes(w),
+    ...moneyRoutes(w),
+    ...residentRoutes(w),
     ...adminRoutes(w),
   ];
 

@@ -1,9 +1,9 @@
 // The owner's day at a glance (/owner/summary), worked out from the stand-in's own state, and the lists
-// that Find searches. The three lists are kept minimal here, in one place, until the residents', workers'
-// and leads' areas bring them in full.
+// that Find searches. The workers' and leads' lists are kept minimal here, in one place, until their own
+// areas bring them in full; the residents' list is the residents area's.
 import type { Route } from '../base';
 import { TEXT, ok, refuse } from '../base';
-import type { Due, Room, State, Tenancy } from '../seed';
+import type { Due, Room, Tenancy } from '../seed';
 import { SEED_PEOPLE, indiaTime } from '../seed';
 import type { World } from '../world';
 
@@ -19,15 +19,6 @@ const LEADS = [
 export type LeadRow = { id: number; name: string; phone: string; note: string; property_id: number; follow_up: string; since: string };
 
 const indiaDay = (ms: number) => indiaTime(ms).slice(0, 10);
-
-/** "Building - Flat - Room - Bed"; the flat, when there is one, stays with the building's part. */
-export function placeOf(state: State, t: Tenancy): string {
-  const room = state.rooms.find((r) => r.beds.some((b) => b.id === t.bed_id));
-  const bed = room?.beds.find((b) => b.id === t.bed_id);
-  const property = room && state.properties.find((p) => p.id === room.property_id);
-  if (!room || !bed || !property) return '';
-  return [property.name, room.unit, room.name, bed.name].filter(Boolean).join(' - ');
-}
 
 export function homeRoutes(w: World): Route[] {
   const { signedIn, team } = w;
@@ -47,9 +38,6 @@ export function homeRoutes(w: World): Route[] {
     );
     return w.state.rooms.filter((r) => ids.has(r.property_id));
   }
-
-  const unpaid = (tenancyId: number) =>
-    w.state.dues.filter((d) => d.tenancy_id === tenancyId && d.status !== 'paid').reduce((sum, d) => sum + d.amount, 0);
 
   function leadsOf(biz: number): LeadRow[] {
     // Only the seeded business has enquiries; other owners start with none.
@@ -95,10 +83,10 @@ export function homeRoutes(w: World): Route[] {
       collected: dues.filter((d) => d.status === 'paid' && paidOn(d).startsWith(month)).reduce((sum, d) => sum + d.amount, 0),
       beds: beds.length,
       occupied: living.length,
-      // No tenancy claims or complaints are kept here yet.
-      claims: 0,
+      claims: w.state.claims.filter((c) => tenancies.has(c.tenancy_id)).length,
       no_phone: living.filter((t) => t.status !== 'left' && !t.phone).length,
       to_confirm: dues.filter((d) => d.status === 'submitted').length,
+      // No complaints are kept here yet.
       open_complaints: 0,
       new_visits: requestedVisits(biz, propertyId),
       leads_today: leads.filter((l) => l.follow_up <= today).length,
@@ -113,25 +101,6 @@ export function homeRoutes(w: World): Route[] {
       run: ({ req }) => {
         const biz = team(signedIn(req));
         return ok(summary(biz, chosen(biz, req.query.get('property'))));
-      },
-    },
-    {
-      method: 'GET',
-      pattern: /^\/owner\/residents$/,
-      run: ({ req }) => {
-        const biz = team(signedIn(req));
-        const rows = w.state.tenancies
-          .filter((t) => t.owner_id === biz)
-          .map((t) => ({
-            id: t.id,
-            name: t.name,
-            phone: t.phone,
-            place: placeOf(w.state, t),
-            status: t.status,
-            balance: unpaid(t.id),
-            photo_key: t.photo_key,
-          }));
-        return ok(rows);
       },
     },
     {
