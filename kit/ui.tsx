@@ -287,10 +287,24 @@ export function Body({ children, muted = false, strong = false }: { children: Re
   return <Text style={[strong ? s.strong : s.body, muted && { color: colors.muted }]}>{words(children)}</Text>;
 }
 
-export function Small({ children, selectable = false, brand = false }: { children: ReactNode; selectable?: boolean; brand?: boolean }) {
+/** `alert`: in the bad colour and semibold, for a line that needs acting on; `brand`: in the brand colour. */
+export function Small({
+  children,
+  selectable = false,
+  alert = false,
+  brand = false,
+}: {
+  children: ReactNode;
+  selectable?: boolean;
+  alert?: boolean;
+  brand?: boolean;
+}) {
   useTheme();
   return (
-    <Text style={[s.small, brand && { color: colors.brand }]} selectable={selectable}>
+    <Text
+      style={[s.small, alert && { color: colors.bad, fontFamily: font.semibold }, brand && { color: colors.brand }]}
+      selectable={selectable}
+    >
       {words(children)}
     </Text>
   );

@@ -48,7 +48,7 @@ describe('ActionGrid', () => {
     renderScreen(
       <ActionGrid
         items={[
-          { title: 'Food menu', icon: 'restaurant-outline', to: { pathname: '/owner/food', params: { day: '2025-03-05' } }, count: 2 },
+          { title: 'Complaints', icon: 'construct-outline', to: { pathname: '/owner/complaints', params: { show: 'open' } }, count: 2 },
           { title: 'Business card', icon: 'card-outline', to: '/owner/card' },
         ]}
       />,

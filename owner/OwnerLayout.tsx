@@ -27,6 +27,8 @@ export function OwnerLayout() {
         <Stack.Screen name="actions" options={{ title: 'Quick actions' }} />
         <Stack.Screen name="find" options={{ title: 'Find' }} />
         <Stack.Screen name="card" options={{ title: 'Business card' }} />
+        <Stack.Screen name="food" options={{ title: 'Food menu' }} />
+        <Stack.Screen name="leads" options={{ title: 'Leads' }} />
         <Stack.Screen name="light" options={{ title: 'Light bills' }} />
         <Stack.Screen name="light-bill" options={{ title: 'Light bill' }} />
         <Stack.Screen name="rent-rules" options={{ title: 'Rent rules' }} />

@@ -5,7 +5,9 @@ import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
 import { adminRoutes } from './areas/admin';
 import { booksRoutes } from './areas/books';
+import { foodRoutes } from './areas/food';
 import { homeRoutes } from './areas/home';
+import { leadRoutes } from './areas/leads';
 import { lightRoutes } from './areas/light';
 import { listingRoutes } from './areas/listings';
 import { mediaRoutes } from './areas/media';
@@ -32,6 +34,8 @@ export function createService(options: Options) {
     ...rulesRoutes(w),
     ...moneyRoutes(w),
     ...residentRoutes(w),
+    ...foodRoutes(w),
+    ...leadRoutes(w),
     ...adminRoutes(w),
   ];
 
