@@ -62,11 +62,14 @@ const peopleText = (n) => `${n} ${n === 1 ? 'person' : 'people'}`;
 
 export const booksJourneys = [
   {
-    name: "an owner previews a flat's light bill split, sends it to the payers, and their dues are in",
+    name: "an owner previews a flat's light bill split, sends it to its two payers, and finds their dues in Payments",
     run: async ({ page, context, base, svc, password }) => {
       const token = await signedIn(context, svc, password);
       const { property, flat } = await busiestFlat(svc, token);
       const payers = flat.occupied;
+      check(payers >= 2, `the busiest flat has ${payers} people living in it`);
+      const { body: data } = await svc.read(`/owner/light?property=${property.id}&unit=${encodeURIComponent(flat.unit)}`, token);
+      const names = data.rooms.flatMap((r) => r.people.map((p) => p.name));
       await openApp(page, `${base}/owner/light`);
       await shows(page, 'How it works');
       await button(page, `${flat.unit || 'All rooms'}, ${peopleText(payers)}`).click();
@@ -83,6 +86,7 @@ export const booksJourneys = [
       await shows(page, '200 total - 0 AC units');
       await shows(page, `Shared by ${peopleText(payers)}`);
       await shows(page, 'You collect');
+      for (const name of names) await shows(page, name);
 
       // changing the bill lets the split go
       await fillIn(page, 'Bill amount (₹)', '2401');
@@ -96,11 +100,15 @@ export const booksJourneys = [
       const to = day(0);
       await button(page, `${niceDate(day(-30))} to ${niceDate(to)}, ₹2,400, 200 units`).waitFor();
 
-      // every payer owes a share now
-      const { body } = await svc.read(`/owner/report?month=${to.slice(0, 7)}&property=0`, token);
-      const shares = body.unpaid.filter((d) => d.title.startsWith('Light bill '));
+      // every payer owes an equal share, listed under Unpaid in Payments
+      const { body: dues } = await svc.read(`/owner/dues?property=0`, token);
+      const shares = dues.filter((d) => d.title.startsWith('Light bill ') && d.status === 'due' && d.due_date === day(7));
       check(shares.length === payers, `${shares.length} light bill dues for ${payers} payers`);
       check(shares.every((d) => d.amount === Math.round(2400 / payers)), 'the common use is not shared equally');
+      await openApp(page, `${base}/owner/payments`);
+      await fillIn(page, 'Search', shares[0].title);
+      await seen(page.getByRole('radio', { name: `Unpaid (${payers})`, exact: true })).click();
+      for (const name of names) await shows(page, name);
     },
   },
   {

@@ -56,7 +56,7 @@ describe('the Manage rows', () => {
     fireEvent.press(screen.getByText('Quick actions'));
     expect(router.push).toHaveBeenCalledWith('/owner/actions');
     expect(screen.getByText('Report')).toBeOnTheScreen();
-    expect(screen.queryByText('Food menu')).toBeNull();
+    expect(screen.queryByText('Refer and earn')).toBeNull();
     expect(screen.getByRole('button', { name: 'Log out' })).toBeOnTheScreen();
   });
 });

@@ -58,7 +58,7 @@ describe('reachable', () => {
     const onPress = () => {};
     const kept = reachable([
       { title: 'Card', to: '/owner/card' },
-      { title: 'Report', to: { pathname: '/owner/report', params: { month: '2025-03' } } },
+      { title: 'Complaints', to: { pathname: '/owner/complaints', params: { show: 'open' } } },
       { title: 'Team', to: '/owner/staff' },
       { title: 'Photo', onPress },
     ]);

@@ -5,6 +5,7 @@ import { TEXT, ok, refuse, text } from '../base';
 import type { Due, State, Tenancy } from '../seed';
 import { indiaTime } from '../seed';
 import type { World } from '../world';
+import { bedOf, placeOf } from './money';
 
 export type StoredExpense = {
   id: number;
@@ -126,19 +127,7 @@ export function booksRoutes(w: World): Route[] {
 
   // ---- the report
 
-  function bedOf(state: State, t: Tenancy) {
-    const room = state.rooms.find((r) => r.beds.some((b) => b.id === t.bed_id));
-    const bed = room?.beds.find((b) => b.id === t.bed_id);
-    const property = room && state.properties.find((p) => p.id === room.property_id);
-    return { room, bed, property };
-  }
-
-  function placeOf(t: Tenancy | undefined): string {
-    if (!t) return '';
-    const { room, bed, property } = bedOf(w.state, t);
-    if (!room || !bed || !property) return '';
-    return [property.name, room.unit, room.name, bed.name].filter(Boolean).join(' - ');
-  }
+  const placeFor = (t: Tenancy | undefined) => (t ? placeOf(w.state, t) : '');
 
   const duesIn = (biz: number, property: number) =>
     w.state.dues
@@ -207,7 +196,7 @@ export function booksRoutes(w: World): Route[] {
             amount: d.amount,
             date: d.paid_on ?? '',
             resident: t?.name ?? '',
-            place: placeOf(t),
+            place: placeFor(t),
             title: d.title,
             method: d.method ?? '',
             reference: d.reference || null,
@@ -215,7 +204,7 @@ export function booksRoutes(w: World): Route[] {
         const unpaid = dues
           .filter(({ d }) => d.status !== 'paid')
           .sort((a, b) => (a.d.due_date < b.d.due_date ? -1 : a.d.due_date > b.d.due_date ? 1 : 0))
-          .map(({ d, t }) => ({ resident: t?.name ?? '', title: d.title, date: d.due_date, amount: d.amount, phone: t?.phone || null, place: placeOf(t) }));
+          .map(({ d, t }) => ({ resident: t?.name ?? '', title: d.title, date: d.due_date, amount: d.amount, phone: t?.phone || null, place: placeFor(t) }));
         const expenses = monthList(biz, month, property)
           .reverse()
           .map((e) => ({ amount: e.amount, category: e.category, date: e.spent_on, property: e.property_id ? nameOf(e.property_id) : null, note: e.note || null }));

@@ -196,7 +196,7 @@ export function lightRoutes(w: World): Route[] {
             name: room.name,
             has_ac: room.has_ac,
             ac_reading: light().readings.get(room.id) ?? null,
-            people: peopleIn(room).map((t) => ({ id: t.id, name: t.name, join_date: (t as Tenancy & { join_date?: string }).join_date ?? '' })),
+            people: peopleIn(room).map((t) => ({ id: t.id, name: t.name, join_date: t.join_date ?? '' })),
           })),
         });
       },

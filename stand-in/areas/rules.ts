@@ -3,8 +3,8 @@
 import type { Body, Route } from '../base';
 import { ok, refuse, text } from '../base';
 import type { Due, Profile, State } from '../seed';
-import { indiaTime } from '../seed';
 import type { World } from '../world';
+import { monthWords, today } from './money';
 
 /** What the rule holds beyond the copies in the owner's profile. */
 export type RuleExtras = {
@@ -31,10 +31,8 @@ export function newRuleExtras(): RuleExtras {
 
 const DAY_MS = 86_400_000;
 
-const today = () => indiaTime().slice(0, 10);
 const utc = (date: string) => Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)));
 const plusDays = (date: string, n: number) => new Date(utc(date) + n * DAY_MS).toISOString().slice(0, 10);
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** A whole number from a typed text or a number, within [low, high]; null for anything else. */
 function wholeIn(value: unknown, low: number, high: number): number | null {
@@ -213,7 +211,7 @@ export function rulesRoutes(w: World): Route[] {
         Object.assign(profile, { rent_from, rent_to, penalty_on, penalty_amount, penalty_type, penalty_days, penalty_scope, remind_on, remind_hours, penalty_from: from });
 
         const now = today();
-        const month = `${MONTHS[Number(now.slice(5, 7)) - 1]} ${now.slice(0, 4)}`;
+        const month = monthWords(now.slice(0, 7));
         for (const [tenancyId, amount] of late) {
           const due: Due = { id: nextId(), owner_id: biz, tenancy_id: tenancyId, kind: 'penalty', title: `Late penalty, ${month}`, amount, due_date: now, status: 'due' };
           w.state.dues.push(due);
