@@ -44,6 +44,9 @@ export type Person = {
   need_rent: string;
   need_area: string;
   trade: string;
+  /** A team member's position and the complaint kinds they follow up. */
+  title: string;
+  handles: string[];
   email_code: string;
   reset: ResetCode | null;
   push_token: string | null;
@@ -145,6 +148,33 @@ export type Tenancy = {
 export type Photo = { id: number; property_id: number; unit: string; label: string; file_key: string; approved: boolean; file: Stored };
 export type Video = { id: number; property_id: number; file_key: string; approved: boolean; file: Stored };
 
+export type ComplaintState = 'open' | 'in_progress' | 'finished' | 'resolved';
+export type Complaint = {
+  id: number;
+  owner_id: number;
+  tenancy_id: number;
+  status: ComplaintState;
+  category: string;
+  details: string;
+  created_at: string;
+  reply: string | null;
+  worker_id: number | null;
+  manager_id: number | null;
+  worker_note: string;
+  assigned_at: string | null;
+  started_at: string | null;
+  finished_at: string | null;
+};
+/** A photo or video of a complaint; the worker's photos after the work are of stage "after". */
+export type ComplaintFile = {
+  id: number;
+  complaint_id: number;
+  ext: string;
+  stage: 'before' | 'after';
+  file_key: string;
+  file: Stored;
+};
+
 export type State = {
   people: Map<number, Person>;
   profiles: Map<number, Profile>;
@@ -156,6 +186,8 @@ export type State = {
   photos: Photo[];
   videos: Video[];
   listings: ListingsState;
+  complaints: Complaint[];
+  complaintFiles: ComplaintFile[];
   nextId: number;
 };
 
@@ -218,6 +250,8 @@ export function newPerson(id: number, fields: Partial<Person> & Pick<Person, 'na
     need_rent: 'any',
     need_area: '',
     trade: '',
+    title: '',
+    handles: [],
     email_code: sixDigits(),
     reset: null,
     push_token: null,
@@ -257,6 +291,8 @@ export function seed(password: string, now: number = Date.now()): State {
     photos: [],
     videos: [],
     listings: noListings(),
+    complaints: [],
+    complaintFiles: [],
     nextId: 1,
   };
   const id = () => state.nextId++;
@@ -274,7 +310,8 @@ export function seed(password: string, now: number = Date.now()): State {
       super: p.super === true,
       email_verified: p.email_verified !== false,
       phone_verified: p.role !== 'seeker',
-      trade: p.role === 'worker' ? 'plumber' : '',
+      trade: p.role === 'worker' ? 'Plumber' : '',
+      title: p.role === 'staff' ? 'Manager' : '',
     });
     if (p.role === 'owner') person.business_id = person.id;
     if (p.business) person.business_id = byKey.get(p.business)?.id ?? null;
@@ -371,6 +408,24 @@ export function seed(password: string, now: number = Date.now()): State {
     has_bath: true,
     gender: 'girls',
     beds: [{ id: id(), name: 'Bed 1', tenancy_id: null }],
+  });
+
+  // The leaking tap of the notes above, sent to the plumber.
+  state.complaints.push({
+    id: id(),
+    owner_id: owner.id,
+    tenancy_id: tenancy.id,
+    status: 'open',
+    category: 'Plumbing',
+    details: 'The tap in the washroom is leaking.',
+    created_at: indiaTime(now - 30 * 60_000),
+    reply: null,
+    worker_id: byKey.get('worker')!.id,
+    manager_id: null,
+    worker_note: '',
+    assigned_at: indiaTime(now - 25 * 60_000),
+    started_at: null,
+    finished_at: null,
   });
 
   return state;

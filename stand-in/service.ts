@@ -3,9 +3,11 @@
 import type { Body, Options, Reply, Request, Route } from './base';
 import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
+import { complaintRoutes } from './areas/complaints';
 import { listingRoutes } from './areas/listings';
 import { mediaRoutes } from './areas/media';
 import { propertyRoutes } from './areas/property';
+import { teamRoutes } from './areas/team';
 import { createWorld } from './world';
 
 export type { Options, Reply, Request } from './base';
@@ -13,7 +15,7 @@ export { APP_COLORS, TEXT } from './base';
 
 export function createService(options: Options) {
   const w = createWorld(options);
-  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...listingRoutes(w)];
+  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...listingRoutes(w), ...teamRoutes(w), ...complaintRoutes(w)];
 
   const controls: Route[] = [
     {
@@ -45,6 +47,17 @@ export function createService(options: Options) {
       method: 'POST',
       pattern: /^\/__test\/searches$/,
       run: () => ok({ searches: w.state.listings.searches }),
+    },
+    {
+      // A building's map link as an older record may hold it, past the checks of the property form.
+      method: 'POST',
+      pattern: /^\/__test\/map-url$/,
+      run: ({ body }) => {
+        const property = w.state.properties.find((p) => p.name === text(body, 'property'));
+        if (!property) return refuse(404, 'No such building.');
+        property.map_url = text(body, 'map_url');
+        return ok();
+      },
     },
     {
       method: 'POST',
