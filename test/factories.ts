@@ -1,3 +1,5 @@
+import type { Complaint, ComplaintFile } from '../complaints/complaint';
+import type { StaffMember, Worker } from '../complaints/team';
 import type { User } from '../core/user';
 import type { ListingDetail, ListingRoom } from '../listings/listing';
 import type { Visit } from '../listings/visits';
@@ -156,4 +158,51 @@ export function makeDetail(fields: Partial<PropertyDetail> = {}): PropertyDetail
     video: null,
     ...fields,
   };
+}
+
+// ---- complaints
+
+/** A complaint as the owner sees it: open, without worker or follow-up member. */
+export function makeComplaint(fields: Partial<Complaint> = {}): Complaint {
+  const id = next++;
+  return {
+    id,
+    status: 'open',
+    category: 'Plumbing',
+    details: `Problem ${id}`,
+    created_at: '2025-03-07 10:15:00',
+    reply: null,
+    photos: [],
+    resident: `Resident ${id}`,
+    phone: `99887${String(id).padStart(5, '0')}`,
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    worker: null,
+    worker_id: null,
+    worker_phone: '',
+    worker_photo: '',
+    worker_note: '',
+    assigned_at: null,
+    started_at: null,
+    finished_at: null,
+    manager: null,
+    manager_id: null,
+    manager_title: '',
+    manager_phone: '',
+    ...fields,
+  };
+}
+
+export function makeFile(fields: Partial<ComplaintFile> = {}): ComplaintFile {
+  const id = next++;
+  return { id, ext: 'jpg', stage: 'before', file_key: `k${id}`, ...fields };
+}
+
+export function makeWorker(fields: Partial<Worker> = {}): Worker {
+  const id = next++;
+  return { id, name: `Worker ${id}`, phone: `97000${String(id).padStart(5, '0')}`, trade: 'Plumber', jobs: 0, ...fields };
+}
+
+export function makeMember(fields: Partial<StaffMember> = {}): StaffMember {
+  const id = next++;
+  return { id, name: `Member ${id}`, phone: `96000${String(id).padStart(5, '0')}`, title: 'Manager', handles: '', open: 0, ...fields };
 }
