@@ -1,6 +1,7 @@
 // Every browser journey, by area. Each gets a fresh browser context on a freshly seeded stand-in.
 import { accountJourneys } from './accounts.mjs';
+import { complaintJourneys } from './complaints.mjs';
 import { listingJourneys } from './listings.mjs';
 import { propertyJourneys } from './property.mjs';
 
-export const journeys = [...accountJourneys, ...propertyJourneys, ...listingJourneys];
+export const journeys = [...accountJourneys, ...propertyJourneys, ...listingJourneys, ...complaintJourneys];
