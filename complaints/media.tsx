@@ -99,13 +99,13 @@ export function NewMedia({ items, onChange }: NewMediaProps) {
               // The list only changes at its end or by removal, and each removal renumbers the rest.
               <View key={`${item.kind}-${i}-${items.length}`}>
                 {item.kind === 'photo' ? (
-                  <Image
-                    source={{ uri: `data:image/jpeg;base64,${item.data}` }}
-                    contentFit="cover"
-                    accessible
-                    accessibilityLabel={`Photo ${n} to send`}
-                    style={[styles.thumb, { borderColor: colors.edge, backgroundColor: colors.tint }]}
-                  />
+                  <View accessible accessibilityRole="image" accessibilityLabel={`Photo ${n} to send`}>
+                    <Image
+                      source={{ uri: `data:image/jpeg;base64,${item.data}` }}
+                      contentFit="cover"
+                      style={[styles.thumb, { borderColor: colors.edge, backgroundColor: colors.tint }]}
+                    />
+                  </View>
                 ) : (
                   <VideoTile text={item.seconds ? `${item.seconds} seconds` : 'Video added'} />
                 )}

@@ -200,8 +200,10 @@ export const complaintJourneys = [
         await button(p, 'Work finished').click();
         await fillIn(p, 'What did you do? (optional)', 'Changed the washer');
         await button(p, 'Yes, work is finished').click();
-        await shows(p, 'Work done');
+        // A finished job leaves the list of things to do.
+        await p.getByText(KITCHEN, { exact: true }).filter({ visible: true }).waitFor({ state: 'detached' });
         await radio(p, 'Finished').click();
+        await shows(p, 'Work done');
         await textContaining(p, 'Changed the washer');
       } finally {
         await worker.close();
