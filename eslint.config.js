@@ -3,17 +3,25 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// The package root pulls every icon set into the bundle; the app draws with two, taken by their paths.
+const iconSets = {
+  name: '@expo/vector-icons',
+  message: "Import the set by its path, e.g. import Ionicons from '@expo/vector-icons/Ionicons'.",
+};
+const rawControls = { name: 'react-native', importNames: ['Text', 'TextInput', 'Button'], message: 'Use the kit.' };
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
   },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-imports': ['error', { paths: [iconSets] }],
     },
   },
   {
@@ -22,7 +30,7 @@ module.exports = defineConfig([
     ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', {
-        paths: [{ name: 'react-native', importNames: ['Text', 'TextInput', 'Button'], message: 'Use the kit.' }],
+        paths: [rawControls, iconSets],
       }],
     },
   },
@@ -32,7 +40,7 @@ module.exports = defineConfig([
     ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', {
-        paths: [{ name: 'react-native', importNames: ['Text', 'TextInput', 'Button'], message: 'Use the kit.' }],
+        paths: [rawControls, iconSets],
         patterns: [{
           regex: '(^|/)core/theme$|^\\.\\./theme$',
           importNames: ['colors', 'hues', 'themed', 'useTheme'],

@@ -1,5 +1,6 @@
 import path from 'path';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { setToken } from '../core/api';
@@ -20,6 +21,7 @@ beforeEach(() => {
   setToken(null);
   svc.on('GET', '/notifications/new', { body: { unread: 0, latest: null } });
   svc.on('GET', '/owner/properties', { body: [] });
+  svc.on('GET', '/owner/summary', { body: {} });
 });
 afterEach(() => svc.restore());
 
@@ -35,7 +37,7 @@ describe('the owner console', () => {
   it.each(['owner', 'staff'] as const)('gives %s the same tabs', async (role) => {
     startAs(makeUser({ role }));
     await waitFor(() => expect(screen).toHavePathname('/owner'));
-    expect(tabTitles().map((t) => t.split(',')[0])).toEqual(['Home', 'Property']);
+    expect(tabTitles().map((t) => t.split(',')[0])).toEqual(['Home', 'Property', 'More']);
   });
 
   it.each(['/owner/property/abc', '/owner/property/-5', '/owner/flat?property=1e3&unit=A', '/owner/add-flats?property=..%2F3'])(
@@ -46,4 +48,32 @@ describe('the owner console', () => {
       expect(svc.calls.filter((c) => c.path.startsWith('/owner/properties/'))).toHaveLength(0);
     },
   );
+});
+
+describe('moving about the console', () => {
+  const owner = () => makeUser({ role: 'owner', name: 'Meera Nair', owner: { business_name: 'Sunrise Stays', upi_id: 'sun@upi' } });
+
+  it('opens the home, and Find from its find bar', async () => {
+    startAs(owner());
+    await waitFor(() => expect(screen).toHavePathname('/owner'));
+    fireEvent.press(await screen.findByRole('search', { name: 'Find anything' }));
+    await waitFor(() => expect(screen).toHavePathname('/owner/find'));
+    expect(await screen.findByLabelText('Find anything')).toBeOnTheScreen();
+  });
+
+  it('opens the More tab, with the tab bar, from the action "App colour"', async () => {
+    startAs(owner(), '/owner/actions');
+    fireEvent.press(await screen.findByRole('button', { name: 'App colour' }));
+    await waitFor(() => expect(screen).toHavePathname('/owner/more'));
+    expect(await screen.findByText('Meera Nair')).toBeOnTheScreen();
+    expect(tabTitles().map((t) => t.split(',')[0])).toContain('More');
+  });
+
+  it('opens quick actions from the More tab, and going back returns there', async () => {
+    startAs(owner(), '/owner/more');
+    fireEvent.press(await screen.findByRole('button', { name: 'Quick actions, Everything you can do, in one place' }));
+    await waitFor(() => expect(screen).toHavePathname('/owner/actions'));
+    router.back();
+    await waitFor(() => expect(screen).toHavePathname('/owner/more'));
+  });
 });

@@ -7,6 +7,7 @@ import zlib from 'zlib';
 import { makeExcel } from '../money/excel';
 import type { SheetCell, SheetSpec } from '../money/excel';
 import { crc32 } from '../money/zip';
+import { median, msOf, seeded } from './measure';
 
 const ROWS = 10000;
 const BIG_ROWS = 100000;
@@ -15,14 +16,6 @@ const LIMIT = 1.0;
 // Linear growth gives about 10; a part rebuilt per row would give something near 100.
 const GROWTH_LIMIT = 20;
 const CRC_BYTES = 64 * 1024 * 1024;
-
-function seeded(seed: number) {
-  let x = seed >>> 0;
-  return () => {
-    x = (x * 1664525 + 1013904223) >>> 0;
-    return x / 2 ** 32;
-  };
-}
 
 const NAMES = ['Aarav Sharma', 'Priya Patel', 'Rohan Iyer', 'Sneha Reddy', 'Vikram Khan', 'Ananya Nair', 'Kabir & Sons'];
 const HOUSES = ['Parkside', 'Lakeview', 'Green Nest', 'Sunrise PG', 'Maple House', 'Blue Door <B>'];
@@ -103,17 +96,6 @@ function sheetJs(aoa: unknown[][]): Uint8Array {
   const book = XLSX.utils.book_new();
   XLSX.utils.book_append_sheet(book, sheet, 'Received');
   return XLSX.write(book, { type: 'buffer', bookType: 'xlsx', compression: false }) as Uint8Array;
-}
-
-function msOf(work: () => unknown): number {
-  const start = process.hrtime.bigint();
-  work();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Prints the figures; false when the writer is slower than SheetJS or grows faster than its rows. */

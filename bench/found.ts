@@ -1,19 +1,11 @@
 // The list search `found` against a plain loop of lower-cased `includes` checks, in one run.
 import { found } from '../kit/found';
+import { raced, seeded } from './measure';
 
 const ROWS = 10000;
 const ROUNDS = 25;
 const LIMIT = 1.5;
 const QUERY = 'Sharma park 98';
-
-// A small seeded generator keeps every run searching the same rows.
-function seeded(seed: number) {
-  let x = seed >>> 0;
-  return () => {
-    x = (x * 1664525 + 1013904223) >>> 0;
-    return x / 2 ** 32;
-  };
-}
 
 const FIRST = ['Aarav', 'Priya', 'Rohan', 'Sneha', 'Vikram', 'Ananya', 'Kabir', 'Meera', 'Arjun', 'Ishita'];
 const LAST = ['Sharma', 'Patel', 'Iyer', 'Reddy', 'Khan', 'Nair', 'Gupta', 'Das', 'Joshi', 'Mehta'];
@@ -60,46 +52,18 @@ function searched(rows: string[][], query: string): number {
   return hits;
 }
 
-function timeOf(work: () => number): { ms: number; hits: number } {
-  const start = process.hrtime.bigint();
-  const hits = work();
-  return { ms: Number(process.hrtime.bigint() - start) / 1e6, hits };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 /** Prints the figure; false when it is over its limit. */
 export function benchFound(): boolean {
   const rows = makeRows();
-  const plainTimes: number[] = [];
-  const foundTimes: number[] = [];
-  let plainHits = 0;
-  let foundHits = 0;
-
-  // Warm both up, then interleave the rounds so that both see the same machine state.
-  for (let i = 0; i < 5; i++) {
-    plain(rows, QUERY);
-    searched(rows, QUERY);
-  }
-  for (let i = 0; i < ROUNDS; i++) {
-    const a = timeOf(() => plain(rows, QUERY));
-    const b = timeOf(() => searched(rows, QUERY));
-    plainTimes.push(a.ms);
-    foundTimes.push(b.ms);
-    plainHits = a.hits;
-    foundHits = b.hits;
-  }
-
+  const { plainMs, testedMs: foundMs, plainHits, testedHits: foundHits } = raced(
+    ROUNDS,
+    () => plain(rows, QUERY),
+    () => searched(rows, QUERY),
+  );
   if (plainHits !== foundHits) {
     console.error(`found matched ${foundHits} rows, the plain loop ${plainHits}`);
     return false;
   }
-
-  const plainMs = median(plainTimes);
-  const foundMs = median(foundTimes);
   const ratio = foundMs / plainMs;
   console.log(`found: ${ROWS} rows x 6 fields, query "${QUERY}", ${foundHits} hits`);
   console.log(`  plain loop ${plainMs.toFixed(2)} ms, found ${foundMs.toFixed(2)} ms (median of ${ROUNDS})`);

@@ -1,12 +1,16 @@
 // `npm run bench`: every figure, one after another in this process; fails when any is over its limit.
 import { benchExcel } from './excel';
+import { benchFind } from './find';
 import { benchFound } from './found';
 import { benchTree } from './tree';
+import { benchWebStart } from './webStart';
 
 const benches: [string, () => boolean | Promise<boolean>][] = [
   ['list search', benchFound],
+  ['find anything', benchFind],
   ['property tree', benchTree],
   ['spreadsheet writer', benchExcel],
+  ['web start', benchWebStart],
 ];
 
 async function main() {

@@ -1,7 +1,7 @@
 // The head of every complaint and job card, and the two tabs that split complaints by whether they are resolved.
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { When } from '../kit/lists';
 import { Tinted } from '../kit/mediaParts';

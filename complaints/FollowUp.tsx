@@ -1,7 +1,7 @@
 // Who of the owner's team follows a complaint up until it is done, and the picker that changes it.
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { api } from '../core/api';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../core/user';
-import { makeMember, makeUser } from '../test/factories';
+import { makeStaffMember, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -34,7 +34,7 @@ const chosen = (name: string) => screen.queryByRole('radio', { name, checked: tr
 
 describe('the members', () => {
   it('shows "Staff" for an empty position and starts the editor on it; no kinds and nothing open read plainly', async () => {
-    members = [makeMember({ id: 4, name: 'Arjun Rao', phone: '9876500002', title: '', handles: '', open: 0 })];
+    members = [makeStaffMember({ id: 4, name: 'Arjun Rao', phone: '9876500002', title: '', handles: '', open: 0 })];
     await show();
     expect(screen.getByText('+91 9876500002')).toBeTruthy();
     // the badge, besides the add card's own position choice
@@ -45,13 +45,13 @@ describe('the members', () => {
   });
 
   it('says which kinds a member follows up and how many are open', async () => {
-    members = [makeMember({ handles: 'Electrical,Plumbing', open: 2 })];
+    members = [makeStaffMember({ handles: 'Electrical,Plumbing', open: 2 })];
     await show();
     expect(screen.getByText('Follows up: Electrical, Plumbing. 2 open now')).toBeTruthy();
   });
 
   it('saves the position and an empty list of kinds, then closes the editor', async () => {
-    members = [makeMember({ id: 4, title: 'Manager', handles: 'Wi-Fi' })];
+    members = [makeStaffMember({ id: 4, title: 'Manager', handles: 'Wi-Fi' })];
     svc.on('POST', '/owner/staff/4', { body: {} });
     await show();
     await press('Change');
@@ -64,7 +64,7 @@ describe('the members', () => {
   });
 
   it('puts back the stored position and kinds on "Cancel", after several changes', async () => {
-    members = [makeMember({ title: 'Executive', handles: 'Cleaning' })];
+    members = [makeStaffMember({ title: 'Executive', handles: 'Cleaning' })];
     await show();
     await press('Change');
     await press('Staff');
@@ -79,7 +79,7 @@ describe('the members', () => {
   });
 
   it("keeps the editor open with the service's refusal, as a staff member opening the screen sees it", async () => {
-    members = [makeMember({ id: 4, name: 'Arjun Rao' })];
+    members = [makeStaffMember({ id: 4, name: 'Arjun Rao' })];
     svc.on('POST', '/owner/staff/4', { status: 403, body: { error: 'Only the owner can change the team.' } });
     await show(makeUser({ role: 'staff' }));
     expect(screen.getByText('Arjun Rao')).toBeTruthy();
@@ -90,7 +90,7 @@ describe('the members', () => {
   });
 
   it('removes access only on a second tap', async () => {
-    members = [makeMember({ id: 4 })];
+    members = [makeStaffMember({ id: 4 })];
     svc.on('DELETE', '/owner/staff/4', { body: {} });
     await show();
     await press('Remove access');

@@ -1,7 +1,7 @@
 // The worker on a complaint and the three steps of the job, on the owner's and the resident's cards.
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { userPhotoUrl } from '../core/api';
 import { Face } from '../kit/faces';

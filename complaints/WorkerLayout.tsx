@@ -1,10 +1,10 @@
 import { Tabs } from 'expo-router';
 
-import { tab, useTabStyle } from '../kit/header';
+import { tab, tabBar, useTabStyle } from '../kit/header';
 
 export function WorkerLayout() {
   return (
-    <Tabs screenOptions={useTabStyle()}>
+    <Tabs screenOptions={useTabStyle()} tabBar={tabBar}>
       <Tabs.Screen name="index" options={tab('My jobs', 'hammer-outline')} />
       <Tabs.Screen name="account" options={tab('Account', 'person-outline')} />
     </Tabs>

@@ -1,4 +1,4 @@
-import { makeComplaint, makeMember, makeWorker } from '../test/factories';
+import { makeComplaint, makeStaffMember, makeWorker } from '../test/factories';
 import {
   COMPLAINT_TYPES,
   STATUS,
@@ -117,7 +117,7 @@ describe('the worker picker', () => {
 });
 
 describe('the member picker', () => {
-  const m = (name: string, handles: string) => makeMember({ name, handles });
+  const m = (name: string, handles: string) => makeStaffMember({ name, handles });
   const list = [m('A', ''), m('B', 'Electrical'), m('C', 'Wi-Fi,Cleaning'), m('D', 'Cleaning')];
 
   it.each([

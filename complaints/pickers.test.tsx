@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 
 import { openURL } from '../core/platform/links';
 import type { User } from '../core/user';
-import { makeComplaint, makeMember, makeUser, makeWorker } from '../test/factories';
+import { makeComplaint, makeStaffMember, makeUser, makeWorker } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -116,8 +116,8 @@ describe('FollowUp', () => {
 
   it('lists those who handle the kind first, marks the user\'s own row, and has no "Add a team member" for staff', async () => {
     members = [
-      makeMember({ name: 'Asha', handles: '' }),
-      makeMember({ id: me.id, name: 'Me', title: '', handles: 'Wi-Fi,Cleaning', open: 1 }),
+      makeStaffMember({ name: 'Asha', handles: '' }),
+      makeStaffMember({ id: me.id, name: 'Me', title: '', handles: 'Wi-Fi,Cleaning', open: 1 }),
     ];
     draw(item());
     await press('Choose who follows up');

@@ -57,6 +57,14 @@ describe('api replies', () => {
     ['a 500 with error null', { status: 500, body: { error: null } }, WRONG, 500],
     ['a 400 with the service text', { status: 400, body: { error: 'Phone taken' } }, 'Phone taken', 400],
     ['a 404 whose body is an array', { status: 404, body: ['x'] }, WRONG, 404],
+    // Odd error fields: anything but text shows the general text.
+    ['an error that is an object', { status: 400, body: { error: { code: 7, text: 'Bad' } } }, WRONG, 400],
+    ['an error that is a list', { status: 422, body: { error: ['name', 'phone'] } }, WRONG, 422],
+    ['an error that is a number', { status: 409, body: { error: 409 } }, WRONG, 409],
+    ['an error that is true', { status: 400, body: { error: true } }, WRONG, 400],
+    ['an error that is blank text', { status: 400, body: { error: '  ' } }, WRONG, 400],
+    ['a 500 whose body is JSON null', { status: 500, body: null }, WRONG, 500],
+    ['a 403 whose body is a bare text', { status: 403, body: 'Not yours' }, WRONG, 403],
   ])('fails for %s', async (_, reply, text, status) => {
     svc.on('GET', '/thing', reply);
     const e = await failure(api('GET', '/thing'));
@@ -169,6 +177,7 @@ describe('uploads', () => {
     ],
     ['a 413 page', async () => ({ status: 413, body: '<html>too big</html>' }), 'The video could not be sent. Please try again.', 413],
     ['a JSON error', async () => ({ status: 400, body: '{"error":"Too long"}' }), 'Too long', 400],
+    ['a JSON error that is an object', async () => ({ status: 400, body: '{"error":{"size":1}}' }), 'The video could not be sent. Please try again.', 400],
   ])('fails for %s', async (_, reply, text, status) => {
     upload.mockImplementation(reply);
     const e = await failure(uploadVideo('/v', { uri: 'file:///v', mime: 'video/mp4' }, () => {}));

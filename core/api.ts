@@ -40,7 +40,8 @@ export function setOnExpired(handler: () => void): void {
 function errorText(body: unknown): string | null {
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     const e = (body as { error?: unknown }).error;
-    if (e !== undefined && e !== null) return String(e);
+    // Only text is shown: an object would read "[object Object]", and blank text says nothing.
+    if (typeof e === 'string' && e.trim()) return e;
   }
   return null;
 }

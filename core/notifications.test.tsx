@@ -19,6 +19,7 @@ jest.mock('./push', () => ({
   startPhoneAlerts: jest.fn(),
   showOnPhone: jest.fn(),
   pushToken: () => null,
+  endPushSession: () => null,
 }));
 
 const push = router.push as jest.Mock;

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 // kit's themed text blocks do not draw.
 // eslint-disable-next-line no-restricted-imports
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

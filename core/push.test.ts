@@ -1,5 +1,5 @@
 import { fakeService } from '../test/fakeService';
-import type { FakeService } from '../test/fakeService';
+import type { FakeReply, FakeService } from '../test/fakeService';
 import type { PhoneNotifications } from './platform/push';
 import type * as PushModule from './push';
 
@@ -196,6 +196,76 @@ describe('startPhoneAlerts', () => {
     expect(await push.showOnPhone('Rent', 'Paid', null)).toBe(false);
     expect(logged()).toContain('Phone notifications are not available here: native module missing');
   });
+});
+
+describe('a sign-out while the token is being registered', () => {
+  /** Lets the test end the session at one step of the registration. */
+  function pending<T>() {
+    let done: (value: T) => void = () => {};
+    const promise = new Promise<T>((resolve) => (done = resolve));
+    return { promise, done };
+  }
+
+  it('before the phone has given the token: nothing is sent and nothing kept', async () => {
+    const phone = fakePhone();
+    const token = pending<string>();
+    (phone.pushToken as jest.Mock).mockReturnValueOnce(token.promise);
+    const push = load(phone);
+    const starting = push.startPhoneAlerts(jest.fn());
+    await Promise.resolve();
+
+    expect(push.endPushSession()).toBeNull();
+    token.done('ExponentPushToken[late]');
+    await starting;
+    expect(svc.callsTo('POST', '/push-token')).toHaveLength(0);
+    expect(push.pushToken()).toBeNull();
+    expect(await push.alertStatus()).toBe('open');
+  });
+
+  it('while the service is being told: the logout gets that token, and the phone does not keep it', async () => {
+    const phone = fakePhone({ token: 'ExponentPushToken[mid]' });
+    const reply = pending<FakeReply>();
+    svc.on('POST', '/push-token', () => reply.promise);
+    const push = load(phone);
+    const starting = push.startPhoneAlerts(jest.fn());
+    await waitForCall('POST', '/push-token');
+
+    expect(push.endPushSession()).toBe('ExponentPushToken[mid]');
+    reply.done({ body: { ok: true } });
+    await starting;
+    expect(push.pushToken()).toBeNull();
+  });
+
+  it('after it was accepted: the logout gets it and the phone forgets it', async () => {
+    const phone = fakePhone({ token: 'ExponentPushToken[held]' });
+    const push = load(phone);
+    await push.startPhoneAlerts(jest.fn());
+    expect(push.endPushSession()).toBe('ExponentPushToken[held]');
+    expect(push.pushToken()).toBeNull();
+    expect(push.endPushSession()).toBeNull();
+  });
+
+  it('does not spoil the next session: its own registration is sent and kept', async () => {
+    const phone = fakePhone({ token: 'ExponentPushToken[next]' });
+    const token = pending<string>();
+    (phone.pushToken as jest.Mock).mockReturnValueOnce(token.promise);
+    const push = load(phone);
+    const old = push.startPhoneAlerts(jest.fn());
+    await settled(() => (phone.pushToken as jest.Mock).mock.calls.length === 1);
+    push.endPushSession();
+    await push.startPhoneAlerts(jest.fn());
+    token.done('ExponentPushToken[old]');
+    await old;
+    expect(svc.callsTo('POST', '/push-token').map((c) => c.body)).toEqual([{ token: 'ExponentPushToken[next]' }]);
+    expect(push.pushToken()).toBe('ExponentPushToken[next]');
+  });
+
+  async function settled(ready: () => boolean) {
+    for (let i = 0; i < 50 && !ready(); i += 1) await Promise.resolve();
+    expect(ready()).toBe(true);
+  }
+
+  const waitForCall = (method: string, path: string) => settled(() => svc.callsTo(method, path).length === 1);
 });
 
 describe('the notification channel', () => {

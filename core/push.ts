@@ -17,6 +17,10 @@ const VIBRATION = [0, 250, 250, 250];
 const preview = isPreviewClient();
 
 let token: string | null = null;
+// A token is linked to the session that asked for it: a sign-out moves `era` on, and a
+// registration still under way for the old session then neither sends nor keeps its token.
+let era = 0;
+let sending: string | null = null;
 let channelReady = false;
 let setup: Promise<PhoneNotifications | null> | null = null;
 
@@ -54,20 +58,27 @@ async function setUp(): Promise<PhoneNotifications | null> {
 
 /** Linked to the service again at every start of a verified user's poll; resolves with the stop. */
 export async function startPhoneAlerts(onOpen: (path: string) => void): Promise<() => void> {
+  // The session that asks; the permission question alone may outlast it.
+  const mine = era;
   if (!setup) setup = setUp();
   const phone = await setup;
   if (!phone) return () => {};
 
   const project = projectId();
-  if (!preview && project) {
+  if (!preview && project && mine === era) {
     try {
       const next = await phone.pushToken(project);
-      await api('POST', '/push-token', { token: next });
-      // Held only once the service has it: until then the app shows notifications itself.
-      token = next;
+      if (mine === era) {
+        sending = next;
+        await api('POST', '/push-token', { token: next });
+        // Held only once the service has it: until then the app shows notifications itself.
+        if (mine === era) token = next;
+      }
     } catch (e) {
-      token = null;
+      if (mine === era) token = null;
       logLine('Push messages are not set up yet:', e);
+    } finally {
+      if (mine === era) sending = null;
     }
   }
 
@@ -105,9 +116,21 @@ export async function alertStatus(): Promise<AlertStatus> {
   return (await setup) ? 'open' : 'off';
 }
 
-/** The push token the service accepted, or null; sent with the logout so the pushes stop. */
+/** The push token the service accepted, or null. */
 export function pushToken(): string | null {
   return token;
+}
+
+/**
+ * The signed-in session ends: forgets the held token and stops any registration still under way.
+ * Returns the token the service may hold for that session (held, or being sent), for the logout.
+ */
+export function endPushSession(): string | null {
+  era += 1;
+  const last = token ?? sending;
+  token = null;
+  sending = null;
+  return last;
 }
 
 /** Opens this app's page in the phone's settings, where notifications can be allowed. */

@@ -1,13 +1,18 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 
 import { api, setToken } from './api';
+import type { PhoneNotifications } from './platform/push';
+import { pushToken, startPhoneAlerts } from './push';
 import { SessionProvider, TOKEN_KEY, useSession } from './session';
 import type { Session } from './session';
 import { useTheme } from './theme';
 import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
-import type { FakeService } from '../test/fakeService';
+import type { FakeReply, FakeService } from '../test/fakeService';
 import { secureStore } from '../test/storage';
+
+jest.mock('./platform/push', () => ({ loadPhoneNotifications: jest.fn(), openAppSettings: jest.fn() }));
+jest.mock('./platform/appInfo', () => ({ isPreviewClient: () => false, projectId: () => 'project-1' }));
 
 const UNREACHABLE = 'Could not reach Kestrella. Check your internet and try again.';
 
@@ -154,6 +159,255 @@ describe('signing in and out', () => {
       await expect(app.session.refresh()).rejects.toThrow(UNREACHABLE);
     });
     expect(app.session.user).toEqual(user);
+  });
+});
+
+/** A reply the test sends when it chooses. */
+function later() {
+  let send: (reply: FakeReply) => void = () => {};
+  const reply = new Promise<FakeReply>((resolve) => {
+    send = resolve;
+  });
+  return { handler: () => reply, send };
+}
+
+describe('late replies change nothing', () => {
+  it.each([
+    ['the logout ends first', ['logout', 'me'] as const],
+    ['the older /me ends first', ['me', 'logout'] as const],
+  ])('"Log out" then "Try again" on "Cannot connect" ends signed out with no token when %s', async (_, order) => {
+    secureStore().set(TOKEN_KEY, 'tok-4');
+    svc.on('GET', '/me', 'network');
+    const app = mount();
+    await app.started();
+    expect(app.session.startError).toBe(UNREACHABLE);
+
+    const logout = later();
+    const me = later();
+    svc.on('POST', '/logout', logout.handler).on('GET', '/me', me.handler);
+    let leaving: Promise<void> = Promise.resolve();
+    let trying: Promise<void> = Promise.resolve();
+    await act(async () => {
+      leaving = app.session.signOut();
+      trying = app.session.retry();
+    });
+    const replies = { logout: () => logout.send({ body: { ok: true } }), me: () => me.send({ body: makeUser() }) };
+    for (const which of order) {
+      await act(async () => {
+        replies[which]();
+        await Promise.resolve();
+      });
+    }
+    await act(async () => {
+      await leaving;
+      await trying;
+    });
+    expect(app.session).toMatchObject({ user: null, loading: false, startError: null });
+    expect(secureStore().has(TOKEN_KEY)).toBe(false);
+
+    // Signed out for real: the next sign-in's requests carry its token, and its 401 signs out.
+    await act(async () => app.session.signIn({ token: 'fresh', user: makeUser() }));
+    svc.on('GET', '/owner/summary', { status: 401, body: { error: 'Please sign in again.' } });
+    await act(async () => {
+      await api('GET', '/owner/summary').catch(() => {});
+    });
+    expect(svc.callsTo('GET', '/owner/summary')[0].headers['X-Auth-Token']).toBe('fresh');
+    expect(app.session.user).toBeNull();
+  });
+
+  it.each([
+    ['the sign-out', null],
+    ['another user signed in after the sign-out', makeUser({ name: 'Second' })],
+  ])('drops a refresh of the old user that answers after %s', async (_, next) => {
+    const app = mount();
+    await app.started();
+    const first = makeUser({ name: 'First' });
+    await act(async () => app.session.signIn({ token: 'a', user: first }));
+    const me = later();
+    svc.on('GET', '/me', me.handler).on('POST', '/logout', { body: { ok: true } });
+    let refreshing: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refreshing = app.session.refresh();
+    });
+    await act(async () => app.session.signOut());
+    if (next) await act(async () => app.session.signIn({ token: 'b', user: next }));
+    await act(async () => {
+      me.send({ body: { ...first, name: 'First, renamed' } });
+      await refreshing;
+    });
+    expect(app.session.user).toEqual(next);
+  });
+
+  it('keeps the newer of two start sequences whatever order their replies come in', async () => {
+    secureStore().set(TOKEN_KEY, 'tok-6');
+    svc.on('GET', '/me', 'network');
+    const app = mount();
+    await app.started();
+    const older = later();
+    const newer = later();
+    const replies = [older, newer];
+    svc.on('GET', '/me', () => replies.shift()!.handler());
+    let one: Promise<void> = Promise.resolve();
+    let two: Promise<void> = Promise.resolve();
+    await act(async () => {
+      one = app.session.retry();
+      await Promise.resolve();
+    });
+    await act(async () => {
+      two = app.session.retry();
+    });
+    const kept = makeUser({ name: 'Newer' });
+    await act(async () => {
+      newer.send({ body: kept });
+      await two;
+    });
+    await act(async () => {
+      older.send({ status: 500, body: { error: 'Old trouble' } });
+      await one;
+    });
+    expect(app.session).toMatchObject({ user: kept, startError: null, loading: false });
+  });
+
+  it("drops a screen's user record that comes back after the sign-out", async () => {
+    const app = mount();
+    await app.started();
+    const user = makeUser();
+    svc.on('POST', '/logout', { body: { ok: true } });
+    await act(async () => app.session.signIn({ token: 't7', user }));
+    await act(async () => app.session.signOut());
+    act(() => app.session.setUser({ ...user, color: 'teal' }));
+    expect(app.session.user).toBeNull();
+  });
+});
+
+describe('odd replies', () => {
+  const WRONG = 'Something went wrong. Please try again.';
+  const ODD: [string, unknown][] = [
+    ['JSON null', null],
+    ['a text', 'ok'],
+    ['a list', [{ id: 1 }]],
+    ['a record without an id', { name: 'Asha' }],
+    ['an id that is text', { id: '7', name: 'Asha' }],
+  ];
+
+  it.each(ODD)('a start whose /me answers %s shows "Cannot connect" with the general text and keeps the token', async (_, body) => {
+    secureStore().set(TOKEN_KEY, 'tok-odd');
+    svc.on('GET', '/me', { body });
+    const app = mount();
+    await app.started();
+    expect(app.session).toMatchObject({ user: null, startError: WRONG });
+    expect(secureStore().get(TOKEN_KEY)).toBe('tok-odd');
+  });
+
+  it.each(ODD)('a sign-in reply whose user is %s signs nobody in and stores nothing', async (_, user) => {
+    const app = mount();
+    await app.started();
+    await act(async () => {
+      await expect(app.session.signIn({ token: 'tok', user } as never)).rejects.toThrow(WRONG);
+    });
+    expect(app.session.user).toBeNull();
+    expect(secureStore().has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('a sign-in reply without a token signs nobody in', async () => {
+    const app = mount();
+    await app.started();
+    await act(async () => {
+      await expect(app.session.signIn({ user: makeUser() } as never)).rejects.toThrow(WRONG);
+    });
+    expect(app.session.user).toBeNull();
+  });
+
+  async function signedIn() {
+    const app = mount();
+    await app.started();
+    const user = makeUser();
+    await act(async () => app.session.signIn({ token: 't', user }));
+    return { app, user };
+  }
+
+  it.each(ODD)('a refresh whose /me answers %s fails and keeps the user', async (_, body) => {
+    const { app, user } = await signedIn();
+    svc.on('GET', '/me', { body });
+    await act(async () => {
+      await expect(app.session.refresh()).rejects.toThrow(WRONG);
+    });
+    expect(app.session.user).toEqual(user);
+  });
+
+  // null is how a screen would say "nobody"; the others are replies no screen should take as the user.
+  it.each(ODD.slice(1))("a screen's reply of %s fails and keeps the user", async (_, body) => {
+    const { app, user } = await signedIn();
+    expect(() => app.session.setUser(body as never)).toThrow(WRONG);
+    expect(app.session.user).toEqual(user);
+  });
+});
+
+describe('the push token at sign-out', () => {
+  // The phone is set up once per app run, so every test hands out its token through the same phone.
+  let asked: Promise<string> = Promise.resolve('');
+  const phone: PhoneNotifications = {
+    setDisplayRule: () => {},
+    createChannel: async () => {},
+    permission: async () => 'granted',
+    askPermission: async () => 'granted',
+    pushToken: () => asked,
+    onTap: () => () => {},
+    show: async () => {},
+  };
+
+  /** The phone hands out its push token when the test says. */
+  function phoneWithToken() {
+    let give: (token: string) => void = () => {};
+    asked = new Promise<string>((resolve) => (give = resolve));
+    jest.mocked(require('./platform/push').loadPhoneNotifications).mockReturnValue(phone);
+    return { give };
+  }
+
+  /** A signed-in user whose poll has just asked for phone alerts. */
+  async function signedInAsking() {
+    const app = mount();
+    await app.started();
+    await act(async () => app.session.signIn({ token: 'old-user', user: makeUser() }));
+    return { app, starting: startPhoneAlerts(() => {}) };
+  }
+
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
+  it('a token the phone gives while the logout is out is never sent for the old user', async () => {
+    const phone = phoneWithToken();
+    const logout = later();
+    svc.on('POST', '/logout', logout.handler).on('POST', '/push-token', { body: { ok: true } });
+    const { app, starting } = await signedInAsking();
+    let leaving: Promise<void> = Promise.resolve();
+    await act(async () => {
+      leaving = app.session.signOut();
+    });
+    await act(async () => {
+      phone.give('ExponentPushToken[p0]');
+      await starting;
+      logout.send({ body: { ok: true } });
+      await leaving;
+    });
+    expect(svc.callsTo('POST', '/push-token')).toHaveLength(0);
+    expect(svc.callsTo('POST', '/logout')[0].body).toEqual({ push_token: null });
+    expect(pushToken()).toBeNull();
+  });
+
+  it('a token still being registered goes with the logout, and the phone does not keep it', async () => {
+    const phone = phoneWithToken();
+    const registered = later();
+    svc.on('POST', '/push-token', registered.handler).on('POST', '/logout', { body: { ok: true } });
+    const { app, starting } = await signedInAsking();
+    phone.give('ExponentPushToken[p1]');
+    await waitFor(() => expect(svc.callsTo('POST', '/push-token')).toHaveLength(1));
+    await act(async () => app.session.signOut());
+    await act(async () => {
+      registered.send({ body: { ok: true } });
+      await starting;
+    });
+    expect(svc.callsTo('POST', '/logout')[0].body).toEqual({ push_token: 'ExponentPushToken[p1]' });
+    expect(pushToken()).toBeNull();
   });
 });
 

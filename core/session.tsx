@@ -1,11 +1,12 @@
 // Who is signed in: the login token (secure storage and the API client) and the User record.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { ApiError, api, message, setOnExpired, setToken } from './api';
+import { ApiError, SOMETHING_WRONG, api, message, setOnExpired, setToken } from './api';
 import { deleteItem, getItem, setItem } from './platform/storage';
-import { pushToken } from './push';
+import { endPushSession } from './push';
 import { setAppColor } from './theme';
+import { asUser } from './user';
 import type { SignInReply, User } from './user';
 
 export const TOKEN_KEY = 'kestrella_token';
@@ -40,15 +41,35 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
   const [startError, setStartError] = useState<string | null>(null);
   const [demoCode, setDemoCode] = useState<string | null>(null);
+  // Replies come back late: one that belongs to a session since ended or replaced (`era` moved on),
+  // or to a start sequence that a newer one replaced (`starts` moved on), changes nothing.
+  const era = useRef(0);
+  const starts = useRef(0);
+  const current = useRef<User | null>(null);
 
-  const setUser = useCallback((next: User | null) => {
+  const take = useCallback((next: User | null) => {
     // The app colour follows each new record; signing out leaves it as it was.
     if (next) setAppColor(colorOf(next));
+    current.current = next;
     setUserState(next);
   }, []);
 
+  // A record from a screen's reply is the signed-in user's; once that user is gone it is dropped.
+  // A reply that is no user record fails, so the screen shows the general text.
+  const setUser = useCallback(
+    (next: User | null) => {
+      if (next === null) return take(null);
+      const record = asUser(next);
+      if (current.current?.id === record.id) take(record);
+    },
+    [take],
+  );
+
   const forget = useCallback(async () => {
+    era.current += 1;
+    endPushSession();
     setToken(null);
+    current.current = null;
     setUserState(null);
     try {
       await deleteItem(TOKEN_KEY);
@@ -59,19 +80,24 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   // The start sequence; `loading` is already true when it begins.
   const begin = useCallback(async () => {
+    const start = ++starts.current;
+    const mine = era.current;
+    const stale = () => start !== starts.current || mine !== era.current;
     try {
       const stored = await getItem(TOKEN_KEY);
-      if (stored) {
+      if (stored && !stale()) {
         setToken(stored);
-        setUser(await api<User>('GET', '/me'));
+        const me = asUser(await api('GET', '/me'));
+        if (!stale()) take(me);
       }
     } catch (e) {
       // A 401 has already forgotten the token: the sign-in screen shows, without an error.
-      if (!(e instanceof ApiError && e.status === 401)) setStartError(message(e));
+      if (!stale() && !(e instanceof ApiError && e.status === 401)) setStartError(message(e));
     } finally {
-      setLoading(false);
+      // A newer start ends the loading itself.
+      if (start === starts.current) setLoading(false);
     }
-  }, [setUser]);
+  }, [take]);
 
   const retry = useCallback(async () => {
     setLoading(true);
@@ -88,27 +114,37 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(
     async (reply: SignInReply) => {
+      // An odd reply signs nobody in and stores nothing.
+      const user = asUser(reply?.user);
+      if (typeof reply.token !== 'string' || !reply.token) throw new Error(SOMETHING_WRONG);
       await setItem(TOKEN_KEY, reply.token);
+      era.current += 1;
       setToken(reply.token);
       setStartError(null);
       setDemoCode(reply.demo_code ?? null);
-      setUser(reply.user);
+      take(user);
     },
-    [setUser],
+    [take],
   );
 
   const signOut = useCallback(async () => {
+    const mine = era.current;
+    // The token stops being this session's now, so a registration still out cannot keep it.
+    const push = endPushSession();
     try {
-      await api('POST', '/logout', { push_token: pushToken() });
+      await api('POST', '/logout', { push_token: push });
     } catch {
       // the phone forgets the token all the same
     }
-    await forget();
+    // An expiry meanwhile has forgotten it already; a newer sign-in is not this one to end.
+    if (mine === era.current) await forget();
   }, [forget]);
 
   const refresh = useCallback(async () => {
-    setUser(await api<User>('GET', '/me'));
-  }, [setUser]);
+    const mine = era.current;
+    const me = asUser(await api('GET', '/me'));
+    if (mine === era.current) take(me);
+  }, [take]);
 
   const value = useMemo<Session>(
     () => ({ user, loading, startError, demoCode, setDemoCode, setUser, retry, signIn, signOut, refresh }),

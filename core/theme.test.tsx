@@ -2,6 +2,8 @@ import type * as ThemeModule from './theme';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import * as Accent from './accent';
+
 import { secureStore } from '../test/storage';
 
 // The store starts its 30 s clock when it loads: load it under fake timers.
@@ -10,6 +12,7 @@ const {
   chooseTheme,
   colors,
   flipTheme,
+  hues,
   nextChange,
   paperColor,
   reloadThemeForTests,
@@ -141,6 +144,24 @@ describe('app colour', () => {
     startAt(at(10, 12), '{"choice":"dark","color":"teal"}');
     expect(paperColor()).toBe('#0B7484');
     expect(colors.fill).toBe('#0B7889');
+  });
+
+  it('derives the accent of a mode and colour once: the hues and the paper colour read the cache', () => {
+    startAt(at(10, 12), '{"choice":"dark","color":"pink"}');
+    const derive = jest.spyOn(Accent, 'accent');
+    for (let i = 0; i < 3; i += 1) {
+      expect(hues.blue).toEqual([colors.brand, colors.tint]);
+      expect(paperColor()).toMatch(/^#[0-9A-F]{6}$/);
+    }
+    act(() => chooseTheme('light'));
+    expect(paperColor()).toBe(colors.fill);
+    expect(hues.blue).toEqual([colors.brand, colors.tint]);
+    // dark pink and light pink (no other test here uses pink), each once, whatever read them first
+    expect(derive.mock.calls).toEqual([
+      ['pink', true],
+      ['pink', false],
+    ]);
+    derive.mockRestore();
   });
 
   it('builds a themed sheet once per mode and colour', () => {

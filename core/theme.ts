@@ -95,7 +95,8 @@ let dark = darkAt(prefs, Date.now());
 const subscribers: (() => void)[] = [];
 
 const colorName = (): AppColor => prefs.color ?? 'blue';
-const cacheKey = () => `${dark ? 'dark' : 'light'} ${colorName()}`;
+const keyOf = (isDark: boolean, name: AppColor) => `${isDark ? 'dark' : 'light'} ${name}`;
+const cacheKey = () => keyOf(dark, colorName());
 
 function notify() {
   for (const cb of [...subscribers]) cb();
@@ -150,8 +151,7 @@ export function setAppColor(name: string): void {
 
 // ---- live values
 
-function cached<T>(cache: Map<string, T>, build: () => T): T {
-  const key = cacheKey();
+function cachedAt<T>(cache: Map<string, T>, key: string, build: () => T): T {
   let value = cache.get(key);
   if (value === undefined) {
     value = build();
@@ -160,19 +160,28 @@ function cached<T>(cache: Map<string, T>, build: () => T): T {
   return value;
 }
 
+function cached<T>(cache: Map<string, T>, build: () => T): T {
+  return cachedAt(cache, cacheKey(), build);
+}
+
 const palettes = new Map<string, Palette>();
 const hueTables = new Map<string, Record<Hue, [string, string]>>();
 
+// The accent searches run once per mode and colour; everything else reads this cache.
+function paletteOf(isDark: boolean, name: AppColor): Palette {
+  return cachedAt(palettes, keyOf(isDark, name), () => ({ ...BASE[isDark ? 'dark' : 'light'], ...accent(name, isDark) }));
+}
+
 function palette(): Palette {
-  return cached(palettes, () => ({ ...BASE[dark ? 'dark' : 'light'], ...accent(colorName(), dark) }));
+  return paletteOf(dark, colorName());
 }
 
 function hueTable(): Record<Hue, [string, string]> {
   return cached(hueTables, () => {
     const table = { ...HUES[dark ? 'dark' : 'light'] };
     if (colorName() !== 'blue') {
-      const a = accent(colorName(), dark);
-      table.blue = [a.brand, a.tint];
+      const p = palette();
+      table.blue = [p.brand, p.tint];
     }
     return table;
   });
@@ -206,7 +215,7 @@ export function themed<T extends object>(factory: (c: Palette) => T): T {
 
 /** The light-mode fill of the app colour, whatever the mode: the rule on printed papers. */
 export function paperColor(): string {
-  return accent(colorName(), false).fill;
+  return paletteOf(false, colorName()).fill;
 }
 
 const snapshot = () => `${dark ? 'dark' : 'light'} ${prefs.choice} ${colorName()}`;

@@ -1,4 +1,5 @@
 import type { OwnerProfile } from '../money/profile';
+import { SOMETHING_WRONG } from './api';
 
 export type Role = 'owner' | 'staff' | 'resident' | 'seeker' | 'worker' | 'admin';
 
@@ -22,6 +23,13 @@ export type User = {
   owner?: OwnerProfile | null;
   [field: string]: unknown;
 };
+
+/** A reply taken as the user: a record with a numeric id; anything else fails with the general text. */
+export function asUser(value: unknown): User {
+  const id = value && typeof value === 'object' && !Array.isArray(value) ? (value as { id?: unknown }).id : undefined;
+  if (typeof id !== 'number' || !Number.isFinite(id)) throw new Error(SOMETHING_WRONG);
+  return value as User;
+}
 
 /** Reply of POST /login, /register and /reset. */
 export type SignInReply = { token: string; user: User; demo_code?: string | null };

@@ -11,6 +11,7 @@ import {
   pageColour,
   person,
   radio,
+  reopenApp,
   shows,
   signIn,
   storeToken,
@@ -47,7 +48,7 @@ const pageIsDark = async (page) => luminance(await pageColour(page)) < 0.2;
 const strongest = ([r, g, b]) => (g > r && g > b ? 'green' : b > r && b > g ? 'blue' : 'red');
 
 async function openAccount(page, base, key, password) {
-  await page.goto(base);
+  await openApp(page, base);
   await signIn(page, person(key).phone, password);
   await landsOn(page, `/${key}`);
   await tabNamed(page, 'Account').click();
@@ -66,7 +67,7 @@ export const accountJourneys = [
   {
     name: 'a signed-out start shows the login',
     run: async ({ page, base }) => {
-      await page.goto(base);
+      await openApp(page, base);
       await showsLogin(page);
       await button(page, 'Create account').waitFor();
       await button(page, 'Forgot password').waitFor();
@@ -231,8 +232,8 @@ export const accountJourneys = [
       await shows(page, 'Always dark, until you change it.');
       await eventually(async () => pageIsDark(page), 'the page stayed light', 5000);
 
-      // Both choices hold when the app starts again.
-      await page.reload();
+      // Both choices hold when the app starts again; the opening's navy would pass for dark.
+      await reopenApp(page);
       await landsOn(page, '/seeker/account');
       await shows(page, 'Always dark, until you change it.');
       check(await pageIsDark(page), 'the page is light again after a reload');
@@ -250,7 +251,7 @@ export const accountJourneys = [
       await landsOn(page, '/');
       await eventually(async () => (await storedToken(page)) === null, 'the token is still stored');
       check((await svc.read('/me', token)).status === 401, 'the service still takes the token');
-      await page.reload();
+      await reopenApp(page);
       await showsLogin(page);
       await landsOn(page, '/');
     },
@@ -303,6 +304,32 @@ export const accountJourneys = [
       check(await agrees(), 'the switch does not say what the page shows');
       await theme.click();
       await eventually(async () => (await isDark()) === before, 'the page did not turn back', 5000);
+    },
+  },
+  {
+    name: 'the web build marks the page, its header and the tab bar as landmarks',
+    run: async ({ page, base, password }) => {
+      const landmark = (role) => page.getByRole(role).filter({ visible: true });
+      await openApp(page, base);
+      await showsLogin(page);
+      check((await landmark('main').count()) === 1, 'the login is not one main region');
+      await landmark('main').getByRole('button', { name: 'Log in', exact: true }).waitFor();
+
+      await signIn(page, person('seeker').phone, password);
+      await landsOn(page, '/seeker');
+      await landmark('banner').getByRole('switch', { name: 'Dark theme' }).waitFor();
+      await landmark('banner').getByRole('button', { name: /^Notifications/ }).waitFor();
+      await landmark('navigation').getByRole('tab', { name: /Account$/ }).waitFor();
+      await tabNamed(page, 'Account').click();
+      await landsOn(page, '/seeker/account');
+      await landmark('main').getByRole('button', { name: 'Log out', exact: true }).waitFor();
+      check((await landmark('main').count()) === 1, 'more than one main region shows');
+
+      // A stack screen: its header with the back arrow is the banner.
+      await landmark('banner').getByRole('button', { name: /^Notifications/ }).click();
+      await landsOn(page, '/notifications');
+      await landmark('banner').getByText('Notifications', { exact: true }).waitFor();
+      await landmark('main').getByText('Are notifications working?', { exact: true }).waitFor();
     },
   },
   {

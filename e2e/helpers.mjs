@@ -1,5 +1,7 @@
 // What the journeys do with the page: find fields by their label, buttons by their text, and check
 // where the app went. react-native-web renders accessibilityLabel as aria-label and testID as data-testid.
+import { Buffer } from 'node:buffer';
+
 import { PEOPLE } from '../stand-in/launch.mjs';
 
 export const TOKEN_KEY = 'kestrella_token';
@@ -137,11 +139,36 @@ export async function eventually(test, text, timeout = 10_000) {
   }
 }
 
-/** Opens `url` and waits until the opening animation has left, so that the page shows its own screen. */
-export async function openApp(page, url) {
-  await page.goto(url);
+/** Waits for the opening animation of a (re)started app to arrive and to leave again. */
+async function introPlayed(page) {
   // It is drawn once the fonts are in and stands at least 900 ms, so it is always seen arriving.
   const intro = page.getByTestId('intro');
   await intro.waitFor({ state: 'attached', timeout: 15_000 });
   await intro.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Opens `url` and waits until the opening animation has left, so that the page shows its own screen. */
+export async function openApp(page, url) {
+  await page.goto(url);
+  await introPlayed(page);
+}
+
+/** Reloads the page, which starts the app again, and waits until the opening animation has left. */
+export async function reopenApp(page) {
+  await page.reload();
+  await introPlayed(page);
+}
+
+/** A small real JPEG, drawn by the page's own canvas. */
+export async function jpeg(page, colour) {
+  const b64 = await page.evaluate((fill) => {
+    const c = document.createElement('canvas');
+    c.width = 64;
+    c.height = 48;
+    const g = c.getContext('2d');
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 64, 48);
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1];
+  }, colour);
+  return Buffer.from(b64, 'base64');
 }

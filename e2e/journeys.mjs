@@ -1,7 +1,16 @@
 // Every browser journey, by area. Each gets a fresh browser context on a freshly seeded stand-in.
 import { accountJourneys } from './accounts.mjs';
+import { adminJourneys } from './admin.mjs';
 import { complaintJourneys } from './complaints.mjs';
+import { homeJourneys } from './home.mjs';
 import { listingJourneys } from './listings.mjs';
 import { propertyJourneys } from './property.mjs';
 
-export const journeys = [...accountJourneys, ...propertyJourneys, ...listingJourneys, ...complaintJourneys];
+export const journeys = [
+  ...accountJourneys,
+  ...propertyJourneys,
+  ...listingJourneys,
+  ...homeJourneys,
+  ...adminJourneys,
+  ...complaintJourneys,
+];

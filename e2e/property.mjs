@@ -1,8 +1,6 @@
 // Journeys of the owner console and the property tree: adding a building with its flats, rooms and beds,
 // photos and the cover, changing and removing rooms, who may stay, the listing review, staff, the filter.
-import { Buffer } from 'node:buffer';
-
-import { button, check, eventually, fillIn, landsOn, person, radio, shows, signIn, storeToken, tabNamed, textContaining } from './helpers.mjs';
+import { button, check, eventually, fillIn, jpeg, landsOn, person, radio, shows, signIn, storeToken, tabNamed, textContaining } from './helpers.mjs';
 
 const seen = (locator) => locator.filter({ visible: true }).first();
 
@@ -17,20 +15,6 @@ async function buildings(svc, password) {
   const token = await svc.login(person('owner').phone, password);
   const { body } = await svc.read('/owner/properties', token);
   return { token, list: body };
-}
-
-/** A small real JPEG, drawn by the page's own canvas. */
-async function jpeg(page, colour) {
-  const b64 = await page.evaluate((fill) => {
-    const c = document.createElement('canvas');
-    c.width = 64;
-    c.height = 48;
-    const g = c.getContext('2d');
-    g.fillStyle = fill;
-    g.fillRect(0, 0, 64, 48);
-    return c.toDataURL('image/jpeg', 0.9).split(',')[1];
-  }, colour);
-  return Buffer.from(b64, 'base64');
 }
 
 async function choosePhoto(page, name, colour) {

@@ -1,13 +1,13 @@
 // `npm run e2e [-- words]`: exports the web build against a stand-in on a free port, drives Debian's
 // Chromium through the journeys (only those whose name holds every word given), and ends with
 // "N passed, N failed". A screenshot of every failed journey goes to e2e/artifacts/.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, writeFileSync, appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { ROOT, exportWeb, startStandIn } from '../stand-in/launch.mjs';
+import { findChromium } from './chromium.mjs';
 import { journeys } from './journeys.mjs';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -53,18 +53,6 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 function slug(text) {
   return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 80);
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return null;
 }
 
 function withTimeout(promise, ms, text) {

@@ -1,6 +1,6 @@
 // A row of equal icon buttons at the foot of an opened card: that card's next steps.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { colors, useTheme } from '../core/theme';
 import { font } from './fonts';

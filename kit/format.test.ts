@@ -14,6 +14,7 @@ import {
   rupees,
   shortDate,
   splitPlace,
+  textOf,
   upiLink,
   waited,
   whatsapp,
@@ -143,5 +144,20 @@ describe('phone numbers', () => {
   it('shows the country code before the number and nothing without one', () => {
     expect(phoneText('9876543210')).toBe('+91 9876543210');
     expect(phoneText('')).toBe('');
+  });
+});
+
+describe('values of the wrong kind from the service', () => {
+  const odd: unknown[] = [42, { at: '2025-01-05' }, ['2025-01-05'], true];
+
+  it.each(odd)('%j shows as nothing, never a failure', (value) => {
+    const v = value as string;
+    expect([niceDate(v), shortDate(v), niceTime(v), waited(v), phoneText(v), textOf(value)]).toEqual(['', '', '', null, '', '']);
+    expect(placeLines(v)).toBe(', \n');
+  });
+
+  it('keeps text as it is', () => {
+    expect(textOf('Rent due')).toBe('Rent due');
+    expect(textOf('')).toBe('');
   });
 });

@@ -9,6 +9,11 @@ export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', '
 /** The name of an expense that belongs to no one building. */
 export const COMMON = 'Common for all buildings';
 
+/** A value from the service as text: anything that is not text shows as empty. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 // ---- money
 
 function groupIndian(digits: string): string {
@@ -58,20 +63,22 @@ export function lastDay(date: string, n: number): string {
   return dateText(new Date(y, m - 1, d + n));
 }
 
+// The date and place helpers read texts the service sent; a value of another kind gives nothing.
+
 export function niceDate(text?: string | null): string {
-  if (!text) return '';
+  if (!text || typeof text !== 'string') return '';
   const [y, m, d] = text.slice(0, 10).split('-');
   return `${Number(d)} ${MONTHS[Number(m) - 1]} ${y}`;
 }
 
 export function shortDate(text?: string | null): string {
-  if (!text) return '';
+  if (!text || typeof text !== 'string') return '';
   const full = niceDate(text);
   return text.slice(0, 4) === String(new Date().getFullYear()) ? full.slice(0, full.lastIndexOf(' ')) : full;
 }
 
 export function niceTime(stamp?: string | null): string {
-  if (!stamp) return '';
+  if (!stamp || typeof stamp !== 'string') return '';
   const [, m, d] = stamp.slice(0, 10).split('-');
   const hour = Number(stamp.slice(11, 13));
   const minutes = stamp.slice(14, 16);
@@ -81,7 +88,7 @@ export function niceTime(stamp?: string | null): string {
 
 /** How long ago a service timestamp (India time) was: "5 hours", "3 days", or null under an hour. */
 export function waited(stamp?: string | null): string | null {
-  if (!stamp) return null;
+  if (!stamp || typeof stamp !== 'string') return null;
   const then = Date.parse(`${stamp.replace(' ', 'T')}+05:30`);
   if (Number.isNaN(then)) return null;
   const hours = Math.floor((Date.now() - then) / 3600000);
@@ -108,7 +115,7 @@ export function addMonths(month: string, n: number): string {
 const SEP = ' - ';
 
 export function splitPlace(place: string): { property: string; room: string; bed: string } {
-  const parts = (place || '').split(SEP);
+  const parts = (typeof place === 'string' ? place : '').split(SEP);
   const bed = parts.pop() ?? '';
   const room = parts.pop() ?? '';
   return { property: parts.join(SEP), room, bed };
@@ -123,14 +130,14 @@ export function placeLines(place: string | null | undefined): string {
 
 /** A ten-digit mobile number as people read it: "+91 9876543210". */
 export function phoneText(phone?: string | null): string {
-  return phone ? `+91 ${phone}` : '';
+  return phone && typeof phone === 'string' ? `+91 ${phone}` : '';
 }
 
 const NO_PHONE_TITLE = 'No mobile number';
 const NO_PHONE_TEXT = 'There is no mobile number for this person yet. Open the person and add it first.';
 
 // Only the digits of a number go into a link, so stray text cannot change what it opens.
-const digitsOf = (phone?: string | null) => (phone ?? '').replace(/\D/g, '');
+const digitsOf = (phone?: string | null) => (typeof phone === 'string' ? phone : '').replace(/\D/g, '');
 
 function noPhone(): void {
   alert(NO_PHONE_TITLE, NO_PHONE_TEXT, [{ text: 'OK' }]);

@@ -1,9 +1,11 @@
 // One look for every stack header and bottom tab bar, in the current theme.
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import type { ColorValue, GestureResponderEvent } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
-import type { BottomTabBarButtonProps, BottomTabNavigationOptions } from 'expo-router/tabs';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Header, getHeaderTitle } from 'expo-router/react-navigation';
+import { BottomTabBar } from 'expo-router/tabs';
+import type { BottomTabBarButtonProps, BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Bell } from '../core/notifications';
@@ -12,7 +14,38 @@ import { font } from './fonts';
 import { filled, LINE } from './ui';
 import type { IconName } from './ui';
 
+// Screen readers on the web jump between landmarks: the header is the banner, the tab bar the
+// navigation and the page frame (kit/ui's Screen) the main region.
+const WEB = Platform.OS === 'web';
+
+type BannerProps = {
+  back?: { title: string | undefined; href: string | undefined };
+  layout?: { width: number; height: number };
+  options: object;
+  route: { name: string };
+};
+
+/** The router's own header, drawn inside a banner landmark. */
+function Banner({ back, layout, options, route }: BannerProps) {
+  const own = options as ComponentProps<typeof Header>;
+  return (
+    <View role="banner">
+      <Header {...own} back={back} layout={layout} title={getHeaderTitle(own, route.name)} />
+    </View>
+  );
+}
+
+/** The tab bar of a role's tab set (its navigator's `tabBar`); on the web a navigation landmark. */
+export const tabBar = WEB
+  ? (props: BottomTabBarProps) => (
+      <View role="navigation">
+        <BottomTabBar {...props} />
+      </View>
+    )
+  : undefined;
+
 export type HeaderOptions = {
+  header?: (props: BannerProps) => ReactElement;
   headerStyle: { backgroundColor: string };
   headerBackground: () => ReactElement;
   headerShadowVisible: false;
@@ -32,6 +65,7 @@ function HeaderBackground() {
 /** Header options for a stack; read while drawing, so call it in the render of a themed component. */
 export function headerOptions(): HeaderOptions {
   return {
+    ...(WEB ? { header: (props: BannerProps) => <Banner {...props} /> } : {}),
     headerStyle: { backgroundColor: colors.card },
     headerBackground: () => <HeaderBackground />,
     headerShadowVisible: false,

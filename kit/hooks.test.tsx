@@ -69,6 +69,18 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ data: null, refreshing: false });
   });
 
+  it('fails a JSON null reply with the general text instead of loading for ever, and keeps earlier data', async () => {
+    const replies: FakeReply[] = [{ body: null }, { body: { n: 1 } }, { body: null }];
+    svc.on('GET', '/odd', () => replies.shift()!);
+    const { result } = renderHook(() => useLoad<{ n: number }>('/odd'));
+    await waitFor(() => expect(result.current.error).toBe('Something went wrong. Please try again.'));
+    expect(result.current.data).toBeNull();
+    await act(async () => result.current.refresh());
+    expect(result.current).toMatchObject({ data: { n: 1 }, error: null });
+    await act(async () => result.current.refresh());
+    expect(result.current).toMatchObject({ data: { n: 1 }, error: 'Something went wrong. Please try again.' });
+  });
+
   it('sends nothing for a null path, answers "Not found", and sends nothing on load, refresh or news', async () => {
     const { result } = renderHook(() => useLoad(null));
     await act(async () => {

@@ -2,7 +2,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import { api, message } from '../core/api';
+import { SOMETHING_WRONG, api, message } from '../core/api';
 import { NOT_FOUND } from '../core/params';
 
 export type LoadState<T> = {
@@ -62,6 +62,11 @@ export function useLoad<T = unknown>(path: string | null): LoadState<T> {
     try {
       const reply = await api<T>('GET', path);
       if (mounted.current && number === counter.current) {
+        // A reply of nothing cannot be drawn: it fails like any other, keeping what was shown.
+        if (reply === null || reply === undefined) {
+          setError(SOMETHING_WRONG);
+          return;
+        }
         setData(reply);
         setError(null);
       }

@@ -278,4 +278,10 @@ describe('LinkRow', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('icon:wallet')).toBeOnTheScreen();
   });
+
+  it('shows a title or detail of the wrong kind as nothing and keeps its name sensible', () => {
+    render(<LinkRow title={{ t: 1 } as unknown as string} detail={['x'] as unknown as string} onPress={() => {}} />);
+    expect(screen.getByRole('button', { name: '' })).toBeOnTheScreen();
+    expect(screen.queryByText(/object/)).toBeNull();
+  });
 });

@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { colors, useTheme } from '../core/theme';
 import { isoDate, monthName, niceDate } from './format';
-import { filled, IconBox, present, s, useCompact, useSideBySide } from './ui';
+import { filled, IconBox, present, s, useCompact, useSideBySide, words } from './ui';
 import type { IconName } from './ui';
 
 const WHITE = '#FFFFFF';
@@ -125,12 +125,15 @@ export function LinkRow({ icon, lead, top, title, detail, right, below, onPress,
   useTheme();
   const chevron: IconName = open === undefined ? 'chevron-forward' : open ? 'chevron-up' : 'chevron-down';
   const under = present(below);
+  // Texts from the service: one of the wrong kind shows as nothing.
+  const name = typeof title === 'string' ? title : '';
+  const more = typeof detail === 'string' ? detail : '';
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label ?? (detail ? `${title}, ${detail}` : title)}
+      accessibilityLabel={label ?? (more ? `${name}, ${more}` : name)}
       aria-expanded={open}
       style={({ pressed }) => [
         s.linkRow,
@@ -144,11 +147,11 @@ export function LinkRow({ icon, lead, top, title, detail, right, below, onPress,
           {top ? (
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 5 }}>
               <Ionicons name="calendar" size={14} color={colors.muted} />
-              <Text style={s.small}>{top}</Text>
+              <Text style={s.small}>{words(top)}</Text>
             </View>
           ) : null}
-          <Text style={s.strong}>{title}</Text>
-          {detail ? <Text style={s.small}>{detail}</Text> : null}
+          <Text style={s.strong}>{name}</Text>
+          {more ? <Text style={s.small}>{more}</Text> : null}
         </View>
         {right}
         <Ionicons name={chevron} size={20} color={colors.muted} />

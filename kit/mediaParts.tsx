@@ -1,7 +1,7 @@
 // Text blocks of the media widgets: coloured captions and the dark pills laid over photos and videos.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useTheme } from '../core/theme';
 import { font } from './fonts';

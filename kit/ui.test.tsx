@@ -9,7 +9,7 @@ import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { useLoad } from './hooks';
 import { Button } from './inputs';
-import { Badge, Body, Buttons, Cell, ErrorNote, IconBox, Loaded, Note, Panel, Screen, Title, colors, hues } from './ui';
+import { Badge, Body, Buttons, Cell, ErrorNote, IconBox, Loaded, Note, Panel, Screen, Small, Title, colors, hues } from './ui';
 import type { Hue, IconName } from './ui';
 
 // Icons drawn as plain marks named by their glyph, so tests can see which glyph and colour a block chose.
@@ -183,6 +183,32 @@ describe('marks and notes', () => {
     render(<ErrorNote error="Wrong password" />);
     expect(root().props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByText('Wrong password')).toBeOnTheScreen();
+  });
+});
+
+describe('values of the wrong kind in text', () => {
+  // A record field the service sent as an object where the screen expected text.
+  const odd = { en: 'Rose Court' } as unknown as string;
+
+  it.each<[string, (v: string) => ReactNode]>([
+    ['Title', (v) => <Title>{v}</Title>],
+    ['Body', (v) => <Body>Stay at {v}</Body>],
+    ['Small', (v) => <Small>{v} and more</Small>],
+    ['Note', (v) => <Note>{v}</Note>],
+    ['Badge', (v) => <Badge text={v} />],
+  ])('%s shows it as nothing, and the rest of the page stays', (_, block) => {
+    render(
+      <>
+        {block(odd)}
+        <Body>Still here</Body>
+      </>,
+    );
+    expect(screen.getByText('Still here')).toBeOnTheScreen();
+  });
+
+  it('keeps the text around it', () => {
+    render(<Body>Stay at {odd} for good</Body>);
+    expect(screen.getByText('Stay at  for good')).toBeOnTheScreen();
   });
 });
 

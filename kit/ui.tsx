@@ -1,8 +1,8 @@
 // The drawing blocks every screen is made of: text, frames, panels, marks, notes and the load frame.
 import { Children, createContext, isValidElement, useContext } from 'react';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NOT_FOUND } from '../core/params';
@@ -239,6 +239,20 @@ export const s = themed((c) =>
   }),
 );
 
+const odd = (node: ReactNode): boolean =>
+  Array.isArray(node) ? node.some(odd) : !!node && typeof node === 'object' && !isValidElement(node);
+
+/**
+ * What a text block draws: a value of the wrong kind from the service (an object where text was
+ * expected) shows as nothing instead of taking the screen down.
+ */
+export function words(children: ReactNode): ReactNode {
+  if (!odd(children)) return children;
+  const keep = (node: ReactNode): ReactNode =>
+    Array.isArray(node) ? node.map(keep) : node && typeof node === 'object' && !isValidElement(node) ? null : node;
+  return Children.toArray(keep(children));
+}
+
 /** The children worth laying out: nothing, false and empty text are left out. */
 export function present(children: ReactNode): ReactNode[] {
   return Children.toArray(children).filter((child) => child !== '');
@@ -254,7 +268,7 @@ export function Title({ children }: { children: ReactNode }) {
   useTheme();
   return (
     <Text style={s.title} accessibilityRole="header">
-      {children}
+      {words(children)}
     </Text>
   );
 }
@@ -263,21 +277,21 @@ export function Heading({ children }: { children: ReactNode }) {
   useTheme();
   return (
     <Text style={s.heading} accessibilityRole="header">
-      {children}
+      {words(children)}
     </Text>
   );
 }
 
 export function Body({ children, muted = false, strong = false }: { children: ReactNode; muted?: boolean; strong?: boolean }) {
   useTheme();
-  return <Text style={[strong ? s.strong : s.body, muted && { color: colors.muted }]}>{children}</Text>;
+  return <Text style={[strong ? s.strong : s.body, muted && { color: colors.muted }]}>{words(children)}</Text>;
 }
 
 export function Small({ children, selectable = false }: { children: ReactNode; selectable?: boolean }) {
   useTheme();
   return (
     <Text style={s.small} selectable={selectable}>
-      {children}
+      {words(children)}
     </Text>
   );
 }
@@ -300,6 +314,8 @@ export function Screen({ children, top = false, tight = false, onRefresh, refres
   return (
     <ScrollView
       testID={testID}
+      // the page's main region on the web, where screen readers jump between landmarks
+      role={Platform.OS === 'web' ? 'main' : undefined}
       style={s.page}
       contentContainerStyle={[s.content, { gap: tight ? 11 : 20, paddingTop: above, paddingBottom: insets.bottom + 32 }]}
       // a tap on a control goes through while the keyboard is open; any other tap closes it
@@ -364,7 +380,7 @@ export function Box({ title, children }: { title: string; children: ReactNode })
   return (
     <View style={s.box}>
       <Text style={s.boxTitle} accessibilityRole="header">
-        {title}
+        {words(title)}
       </Text>
       {children}
     </View>
@@ -404,7 +420,7 @@ export function Badge({ text, tone = 'plain' }: { text: string; tone?: Tone }) {
   return (
     <View style={[s.badge, { backgroundColor: look.bg, borderColor: look.fg }]}>
       {tone !== 'plain' ? <Ionicons name={look.icon} size={15} color={look.fg} /> : null}
-      <Text style={[s.badgeText, { color: look.fg }]}>{text}</Text>
+      <Text style={[s.badgeText, { color: look.fg }]}>{words(text)}</Text>
     </View>
   );
 }
@@ -413,14 +429,15 @@ export function Note({ children, tone = 'plain' }: { children: ReactNode; tone?:
   useTheme();
   const look = tones[tone];
   // Text (with any inline marks) reads as one paragraph; other blocks are laid out as given.
-  const plainText = Children.toArray(children).some((child) => typeof child === 'string' || typeof child === 'number');
+  const content = words(children);
+  const plainText = Children.toArray(content).some((child) => typeof child === 'string' || typeof child === 'number');
   return (
     <View style={[s.note, { backgroundColor: look.bg, borderColor: look.fg }]}>
       <Ionicons name={look.icon} size={22} color={look.fg} style={{ marginTop: 1 }} />
       {plainText ? (
-        <Text style={[s.body, { color: look.fg, flex: 1 }]}>{children}</Text>
+        <Text style={[s.body, { color: look.fg, flex: 1 }]}>{content}</Text>
       ) : (
-        <View style={{ flex: 1 }}>{children}</View>
+        <View style={{ flex: 1 }}>{content}</View>
       )}
     </View>
   );
@@ -442,7 +459,7 @@ export function Empty({ icon, title, text }: { icon: IconName; title: string; te
     <View style={s.empty}>
       <IconBox icon={icon} size={64} />
       <Heading>{title}</Heading>
-      {text ? <Text style={[s.body, { color: colors.muted, textAlign: 'center' }]}>{text}</Text> : null}
+      {text ? <Text style={[s.body, { color: colors.muted, textAlign: 'center' }]}>{words(text)}</Text> : null}
     </View>
   );
 }

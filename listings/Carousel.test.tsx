@@ -96,6 +96,36 @@ describe('Swipe', () => {
     expect(screen.getByLabelText('Show Building')).not.toBeSelected();
   });
 
+  it('a jump passes the photos in between without showing their labels, then swipes as usual', () => {
+    render(<Swipe photos={FOUR} name="Asha PG" jump />);
+    layOut();
+    fireEvent.press(screen.getByLabelText('Show Kitchen'));
+    // The animated scroll reports the pages it passes on its way.
+    for (const x of [140, 300, 450, 600, 760]) {
+      scrollTo(x);
+      expect(screen.getByText('4/4')).toBeTruthy();
+      // the chip and the label over the photo
+      expect(screen.getAllByText('Kitchen')).toHaveLength(2);
+      expect(screen.getByLabelText('Show Kitchen')).toBeSelected();
+    }
+    scrollTo(3 * WIDTH);
+    expect(screen.getByText('4/4')).toBeTruthy();
+    // Arrived: the user's own swipe moves it again.
+    scrollTo(2 * WIDTH);
+    expect(screen.getByText('3/4')).toBeTruthy();
+    expect(screen.getAllByText('Bedroom 1')).toHaveLength(2);
+  });
+
+  it("a swipe of the user's own during a jump counts at once", () => {
+    render(<Swipe photos={FOUR} name="Asha PG" jump />);
+    layOut();
+    fireEvent.press(screen.getByLabelText('Show Kitchen'));
+    scrollTo(300);
+    fireEvent(screen.getByTestId('carousel').findByProps({ horizontal: true }), 'scrollBeginDrag');
+    scrollTo(300);
+    expect(screen.getByText('2/4')).toBeTruthy();
+  });
+
   it('keeps its position inside the list when the list gets shorter', () => {
     const { rerender } = render(<Swipe photos={FOUR} name="Asha PG" />);
     layOut();

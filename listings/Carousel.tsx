@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { photoUrl } from '../core/api';
 import { Pill, Tinted } from '../kit/mediaParts';
@@ -39,6 +39,8 @@ export function Swipe({ photos, name, height = 230, onPress, jump = false }: Pro
   const [width, setWidth] = useState(0);
   const [position, setPosition] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  // While a chip's jump scrolls past the photos in between, their labels must not flash by.
+  const jumping = useRef<number | null>(null);
   const count = photos.length;
   // The list may get shorter while shown: never point past its end.
   const at = Math.min(position, Math.max(0, count - 1));
@@ -57,13 +59,23 @@ export function Swipe({ photos, name, height = 230, onPress, jump = false }: Pro
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!width) return;
     const page = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (jumping.current !== null) {
+      if (page !== jumping.current) return;
+      jumping.current = null;
+    }
     if (page !== at && page >= 0 && page < count) setPosition(page);
+  };
+
+  // A swipe of the user's own always counts, also in the middle of a jump.
+  const onDrag = () => {
+    jumping.current = null;
   };
 
   const jumpTo = (label: string) => {
     const i = photos.findIndex((p) => labelOf(p) === label);
     if (i < 0) return;
     setPosition(i);
+    jumping.current = i;
     scroller.current?.scrollTo({ x: i * width, y: 0, animated: true });
   };
 
@@ -84,6 +96,8 @@ export function Swipe({ photos, name, height = 230, onPress, jump = false }: Pro
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={SCROLL_MS}
             onScroll={onScroll}
+            onScrollBeginDrag={onDrag}
+            onMomentumScrollEnd={onScroll}
           >
             {photos.map((photo, i) => (
               <Pressable

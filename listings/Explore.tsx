@@ -1,7 +1,7 @@
 // The room search: filters at the top, the listed places below, all matched and sorted by the service.
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { api } from '../core/api';

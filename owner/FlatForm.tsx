@@ -1,7 +1,7 @@
 // Putting flats, rooms and beds into a building (a whole floor in one go), and changing one room.
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { api } from '../core/api';
 import { useAction } from '../kit/hooks';

@@ -18,6 +18,9 @@ export function OwnerLayout() {
         <Stack.Screen name="flat" options={{ title: 'Flat' }} />
         <Stack.Screen name="property/[id]" options={{ title: 'Property' }} />
         <Stack.Screen name="visits" options={{ title: 'Visit requests' }} />
+        <Stack.Screen name="actions" options={{ title: 'Quick actions' }} />
+        <Stack.Screen name="find" options={{ title: 'Find' }} />
+        <Stack.Screen name="card" options={{ title: 'Business card' }} />
         <Stack.Screen name="complaints" options={{ title: 'Complaints' }} />
         <Stack.Screen name="workers" options={{ title: 'Workers' }} />
         <Stack.Screen name="staff" options={{ title: 'My team' }} />

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { api, photoUrl, placeVideoUrl, uploadVideo } from '../core/api';
 import { FullVideo } from '../kit/FullVideo';

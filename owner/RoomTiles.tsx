@@ -2,7 +2,8 @@
 // and the amenities with their icons.
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { Badge, Heading, IconBox, LINE, Small, colors, s, themed, useTheme } from '../kit/ui';
 import { rupees } from '../kit/format';

@@ -1,6 +1,6 @@
 // Who may stay in a flat, a room or a place: the choices, their words and icons, and the badge.
 import { View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { s, useTheme } from '../kit/ui';
 import { Tinted } from '../kit/mediaParts';

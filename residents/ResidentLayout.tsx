@@ -1,10 +1,10 @@
 import { Tabs } from 'expo-router';
 
-import { tab, useTabStyle } from '../kit/header';
+import { tab, tabBar, useTabStyle } from '../kit/header';
 
 export function ResidentLayout() {
   return (
-    <Tabs screenOptions={useTabStyle()}>
+    <Tabs screenOptions={useTabStyle()} tabBar={tabBar}>
       <Tabs.Screen name="index" options={tab('My stay', 'home-outline')} />
       <Tabs.Screen name="help" options={tab('Complaints', 'construct-outline')} />
       <Tabs.Screen name="account" options={tab('Account', 'person-outline')} />

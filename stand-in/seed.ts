@@ -50,12 +50,16 @@ export type Person = {
   email_code: string;
   reset: ResetCode | null;
   push_token: string | null;
+  /** When the person registered or was added. */
+  created_at: string;
 };
 
 /** The business record, sent as the `owner` field of owners and their staff. */
 export type Profile = {
   business_name: string;
   status: 'pending' | 'approved' | 'blocked';
+  /** The operator shows this owner's listings without review. */
+  trusted: boolean;
   kinds: string;
   upi_id: string;
   contact_phone: string;
@@ -122,6 +126,8 @@ export type Property = {
   listed: boolean;
   review: Review;
   review_note: string;
+  /** When the owner last sent the listing for review. */
+  review_at: string;
 };
 /** One charge to a resident; unpaid until `paid`. */
 export type Due = {
@@ -144,7 +150,11 @@ export type Tenancy = {
   rent: number;
   photo_key: string | null;
   photo: Stored | null;
+  join_date: string;
+  leave_date: string;
 };
+/** One person's openings of one listed place. */
+export type ListingView = { id: number; user_id: number; property_id: number; views: number; last_at: string };
 export type Photo = { id: number; property_id: number; unit: string; label: string; file_key: string; approved: boolean; file: Stored };
 export type Video = { id: number; property_id: number; file_key: string; approved: boolean; file: Stored };
 
@@ -185,6 +195,7 @@ export type State = {
   dues: Due[];
   photos: Photo[];
   videos: Video[];
+  views: ListingView[];
   listings: ListingsState;
   complaints: Complaint[];
   complaintFiles: ComplaintFile[];
@@ -208,6 +219,7 @@ export function newProfile(fields: Partial<Profile> = {}): Profile {
   return {
     business_name: '',
     status: 'pending',
+    trusted: false,
     kinds: '',
     upi_id: '',
     contact_phone: '',
@@ -255,6 +267,7 @@ export function newPerson(id: number, fields: Partial<Person> & Pick<Person, 'na
     email_code: sixDigits(),
     reset: null,
     push_token: null,
+    created_at: indiaTime(),
     ...fields,
   };
 }
@@ -275,6 +288,7 @@ export function newProperty(id: number, ownerId: number, fields: Partial<Propert
     listed: true,
     review: 'draft',
     review_note: '',
+    review_at: '',
     ...fields,
   };
 }
@@ -290,6 +304,7 @@ export function seed(password: string, now: number = Date.now()): State {
     dues: [],
     photos: [],
     videos: [],
+    views: [],
     listings: noListings(),
     complaints: [],
     complaintFiles: [],
@@ -297,6 +312,7 @@ export function seed(password: string, now: number = Date.now()): State {
   };
   const id = () => state.nextId++;
   const byKey = new Map<string, Person>();
+  const daysAgo = (days: number) => indiaTime(now - days * 24 * 60 * 60_000);
 
   // Owners first, so that their people can point at them.
   const ordered = [...SEED_PEOPLE].sort((a, b) => Number(b.role === 'owner') - Number(a.role === 'owner'));
@@ -312,6 +328,8 @@ export function seed(password: string, now: number = Date.now()): State {
       phone_verified: p.role !== 'seeker',
       trade: p.role === 'worker' ? 'Plumber' : '',
       title: p.role === 'staff' ? 'Manager' : '',
+      // The one who has not verified the e-mail registered last.
+      created_at: daysAgo(p.email_verified === false ? 0 : 40 - state.people.size),
     });
     if (p.role === 'owner') person.business_id = person.id;
     if (p.business) person.business_id = byKey.get(p.business)?.id ?? null;
@@ -367,11 +385,22 @@ export function seed(password: string, now: number = Date.now()): State {
     rent: room.rent,
     photo_key: null,
     photo: null,
+    join_date: daysAgo(60).slice(0, 10),
+    leave_date: '',
   };
   state.tenancies.push(tenancy);
   room.beds[0].tenancy_id = tenancy.id;
 
   seedListings(state, id, { owner, other: superOwner });
+
+  // Who has opened which listed place.
+  const seeker = byKey.get('seeker')!;
+  const listed = (name: string) => state.listings.places.find((l) => l.name === name)!.id;
+  const viewed = (user: Person, placeId: number, views: number, minutesAgo: number) =>
+    state.views.push({ id: id(), user_id: user.id, property_id: placeId, views, last_at: indiaTime(now - minutesAgo * 60_000) });
+  viewed(seeker, listed('Lakeview Hostel'), 7, 20);
+  viewed(seeker, listed('Sunrise PG'), 2, 50);
+  viewed(resident, listed('Sunrise PG'), 1, 3 * 24 * 60);
 
   const note = (user: Person, title: string, body: string, link: string, minutesAgo: number, read: boolean) =>
     state.notes.push({

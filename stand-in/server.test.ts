@@ -463,6 +463,75 @@ describe('the property tree', () => {
   });
 });
 
+describe('the home summary and the lists that Find reads', () => {
+  type Summary = Record<string, number>;
+  const ANNEX = seed(PASSWORD).properties[1].id;
+  const summary = async (token: string, property: string | number = 0) =>
+    (await call('GET', `/owner/summary?property=${property}`, undefined, as(token))).json as Summary;
+
+  it('counts beds, residents and money for every building or for the chosen one', async () => {
+    const token = await login('owner');
+    const all = await summary(token);
+    assert.deepEqual([all.beds, all.occupied], [3, 1]);
+    assert.deepEqual([(await summary(token, PROPERTY)).beds, (await summary(token, PROPERTY)).occupied], [2, 1]);
+    assert.deepEqual([(await summary(token, ANNEX)).beds, (await summary(token, ANNEX)).occupied], [1, 0]);
+
+    const bill = { property_id: String(PROPERTY), unit: 'A', title: 'Wi-Fi', amount: '999', due_date: '2030-01-05' };
+    assert.equal((await call('POST', '/owner/dues/flat', bill, as(token))).status, 200);
+    assert.equal((await summary(token)).pending, 999);
+    assert.equal((await summary(token, PROPERTY)).pending, 999);
+    assert.equal((await summary(token, ANNEX)).pending, 0);
+    assert.deepEqual(await summary(await login('staff')), await summary(token));
+  });
+
+  it("counts the day's lead calls apart from those waiting long, building by building", async () => {
+    const token = await login('owner');
+    const pick = (s: Summary) => [s.leads_today, s.leads_late];
+    assert.deepEqual(pick(await summary(token)), [2, 1]);
+    assert.deepEqual(pick(await summary(token, PROPERTY)), [1, 0]);
+    assert.deepEqual(pick(await summary(token, ANNEX)), [1, 1]);
+    assert.deepEqual(pick(await summary(await login('super'))), [0, 0]);
+  });
+
+  it('counts the visit requests that wait for a yes', async () => {
+    const owner = await login('owner');
+    const place = seed(PASSWORD).listings.places.find((l) => l.name === 'Sunrise PG')!;
+    const tomorrow = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+    const booked = await call('POST', `/listings/${place.id}/visits`, { visit_date: tomorrow, note: '' }, as(await login('seeker')));
+    assert.equal(booked.status, 200);
+    assert.equal((await summary(owner)).new_visits, 1);
+    assert.equal((await summary(await login('super'))).new_visits, 0);
+    await call('POST', `/owner/visits/${booked.json.id}`, { status: 'confirmed' }, as(owner));
+    assert.equal((await summary(owner)).new_visits, 0);
+  });
+
+  it("refuses another owner's building, an id that is not a whole number, and people outside the business", async () => {
+    assert.equal((await call('GET', `/owner/summary?property=${PROPERTY}`, undefined, as(await login('super')))).status, 404);
+    assert.equal((await call('GET', '/owner/summary?property=1e0', undefined, as(await login('owner')))).status, 404);
+    assert.equal((await call('GET', '/owner/summary', undefined, as(await login('resident')))).status, 403);
+    for (const list of ['residents', 'workers', 'leads']) {
+      assert.equal((await call('GET', `/owner/${list}`, undefined, as(await login('seeker')))).status, 403);
+    }
+  });
+
+  it('lists residents with their place and what they owe, the workers and the leads of the business only', async () => {
+    const token = await login('owner');
+    const residents = (await call('GET', '/owner/residents', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    assert.deepEqual(
+      residents.map((r) => [r.name, r.place, r.status, r.balance]),
+      [['Priya Sharma', 'Sunrise PG - A - Room 1 - Bed 1', 'active', 0]],
+    );
+    const workers = (await call('GET', '/owner/workers', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    assert.deepEqual(workers.map((x) => [x.name, x.trade]), [['Salim Khan', 'Plumber']]);
+    const leads = (await call('GET', '/owner/leads', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    assert.equal(leads.length, 3);
+    const other = await login('super');
+    for (const list of ['residents', 'workers', 'leads']) {
+      assert.deepEqual((await call('GET', `/owner/${list}`, undefined, as(other))).json, []);
+    }
+  });
+});
+
 describe('listings and visits', () => {
   type Card = { id: number; name: string; type: string; rent_from: number; saved: boolean; photos: { id: number; file_key: string }[] };
   const names = (got: Got) => (got.json as unknown as Card[]).map((c) => c.name).sort();
@@ -540,6 +609,207 @@ describe('listings and visits', () => {
     assert.equal((await move('done')).status, 200);
     assert.equal((await move('cancelled')).status, 400);
     assert.equal((await call('POST', `/owner/visits/${visit.id}`, { status: 'confirmed' }, as(await login('super')))).status, 404);
+  });
+});
+
+describe('admin panel', () => {
+  const idOf = (key: string) => [...seed(PASSWORD).people.values()].find((p) => p.phone === phoneOf(key))!.id;
+
+  for (const key of ['owner', 'staff', 'resident', 'seeker', 'worker']) {
+    it(`refuses every /admin/ path to ${key} with 403 {error}`, async () => {
+      const token = await login(key);
+      for (const [method, path, body] of [
+        ['GET', '/admin/owners'],
+        ['POST', `/admin/owners/${idOf('unverified')}`, { status: 'approved', trusted: true }],
+        ['GET', '/admin/people?search='],
+        ['POST', `/admin/people/${idOf('seeker')}/phone`],
+        ['GET', '/admin/views'],
+        ['POST', '/admin/notice', { to: 'all', title: 'Hi', message: 'Hello' }],
+        ['DELETE', '/admin/photos/1'],
+        ['GET', '/admin/no-such-thing'],
+      ] as [string, string, unknown?][]) {
+        const got = await call(method, path, body, as(token));
+        assert.equal(got.status, 403, `${method} ${path}`);
+        assert.equal(got.json.error, 'Only Kestrella admins can do this.');
+      }
+      // Nothing changed on the way.
+      const admin = await login('admin');
+      const owners = (await call('GET', '/admin/owners', undefined, as(admin))).json as unknown as { id: number; status: string }[];
+      assert.equal(owners.find((o) => o.id === idOf('unverified'))!.status, 'pending');
+    });
+  }
+
+  it('answers admins and owners with super, and asks a signed-out caller to sign in', async () => {
+    for (const key of ['admin', 'super']) {
+      assert.equal((await call('GET', '/admin/owners', undefined, as(await login(key)))).status, 200, key);
+    }
+    assert.equal((await call('GET', '/admin/owners')).status, 401);
+  });
+
+  it('approves a new owner and trusts another', async () => {
+    const token = await login('admin');
+    const post = (key: string, body: unknown) => call('POST', `/admin/owners/${idOf(key)}`, body, as(token));
+    assert.equal((await post('unverified', { status: 'approved', trusted: false })).status, 200);
+    assert.equal((await post('owner', { status: 'approved', trusted: true })).status, 200);
+    assert.equal((await post('owner', { status: 'pending', trusted: true })).status, 400);
+    assert.equal((await call('POST', `/admin/owners/${idOf('seeker')}`, { status: 'approved' }, as(token))).status, 404);
+    const owners = (await call('GET', '/admin/owners', undefined, as(token))).json as unknown as Record<string, unknown>[];
+    const byId = (key: string) => owners.find((o) => o.id === idOf(key))!;
+    assert.deepEqual([byId('unverified').status, byId('unverified').trusted], ['approved', false]);
+    assert.deepEqual([byId('owner').status, byId('owner').trusted], ['approved', true]);
+    const seeded = seed(PASSWORD);
+    const own = seeded.properties.filter((p) => p.owner_id === idOf('owner'));
+    assert.equal(byId('owner').properties, own.length);
+    assert.equal(byId('owner').cities, [...new Set(own.map((p) => p.city))].join(','));
+    const beds = seeded.rooms.filter((r) => own.some((p) => p.id === r.property_id)).reduce((n, r) => n + r.beds.length, 0);
+    assert.equal(byId('owner').beds, beds);
+  });
+
+  it('finds app users by part of the name, and workers and staff by role', async () => {
+    const token = await login('admin');
+    const get = async (path: string) => (await call('GET', path, undefined, as(token))).json as unknown as { name: string }[];
+    assert.deepEqual((await get('/admin/people?search=')).map((u) => u.name).sort(), ['Priya Sharma', 'Rahul Verma']);
+    assert.deepEqual((await get('/admin/people?search=%20rah%20')).map((u) => u.name), ['Rahul Verma']);
+    assert.deepEqual((await get('/admin/people?role=worker&search=')).map((u) => u.name), ['Salim Khan']);
+    assert.deepEqual((await get('/admin/people?role=staff&search=sunrise')).map((u) => u.name), ['Arjun Rao']);
+    assert.deepEqual((await get('/admin/residents?search=sunrise')).map((u) => u.name), ['Priya Sharma']);
+  });
+
+  it('marks a mobile number as checked', async () => {
+    const token = await login('admin');
+    assert.equal((await call('POST', `/admin/people/${idOf('seeker')}/phone`, undefined, as(token))).status, 200);
+    const me = (await call('GET', '/me', undefined, as(await login('seeker')))).json;
+    assert.equal(me.phone_verified, true);
+  });
+
+  it('lists views newest first, and one user with only the fields of the places list', async () => {
+    const token = await login('admin');
+    const all = (await call('GET', '/admin/views', undefined, as(token))).json as unknown as { last_at: string; name: string }[];
+    assert.ok(all.length >= 2);
+    assert.deepEqual(all.map((v) => v.last_at), all.map((v) => v.last_at).sort().reverse());
+    const one = (await call('GET', `/admin/views?user=${idOf('seeker')}`, undefined, as(token))).json as unknown as object[];
+    assert.deepEqual(Object.keys(one[0]).sort(), ['area', 'id', 'last_at', 'property', 'views']);
+    assert.equal(one.length, all.filter((v) => v.name === 'Rahul Verma').length);
+  });
+
+  it('sends a notice to every user of one role, as notifications', async () => {
+    const admin = await login('admin');
+    const seeker = await login('seeker');
+    const owner = await login('owner');
+    const unread = async (token: string) => (await call('GET', '/notifications/new', undefined, as(token))).json.unread as number;
+    const [seekerBefore, ownerBefore] = [await unread(seeker), await unread(owner)];
+    const sent = await call('POST', '/admin/notice', { to: 'seeker', title: 'New rooms', message: 'Look at Pune.' }, as(admin));
+    assert.equal(sent.json.sent, SEED_PEOPLE.filter((p) => p.role === 'seeker').length);
+    assert.equal(await unread(seeker), seekerBefore + 1);
+    assert.equal(await unread(owner), ownerBefore);
+    for (const body of [
+      { to: 'seeker', title: '', message: 'x' },
+      { to: 'seeker', title: 'x', message: '' },
+      { to: 'admin', title: 'x', message: 'x' },
+      { to: 'all', title: 'x'.repeat(101), message: 'x' },
+      { to: 'all', title: 'x', message: 'x'.repeat(301) },
+    ]) {
+      assert.equal((await call('POST', '/admin/notice', body, as(admin))).status, 400, JSON.stringify(body).slice(0, 60));
+    }
+  });
+});
+
+describe('listing review', () => {
+  const ALL = '/listings?search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new';
+  type Row = { id: number; name: string; live: boolean; review_note: string; changed: { field: string; old: string; new: string }[]; photos: { id: number; approved: boolean }[] };
+  type Queue = { list: Row[]; pending: number; owners: number };
+
+  async function setUp() {
+    const owner = await login('owner');
+    const admin = await login('admin');
+    const queue = async (show: string) => (await call('GET', `/admin/listings?show=${show}`, undefined, as(admin))).json as unknown as Queue;
+    const decide = (body: unknown, id = PROPERTY) => call('POST', `/admin/listings/${id}`, body, as(admin));
+    const searched = async () => ((await call('GET', ALL, undefined, as(await login('seeker')))).json as unknown as { id: number }[]).map((l) => l.id);
+    const detail = async () => (await call('GET', `/owner/properties/${PROPERTY}`, undefined, as(owner))).json as { review: string; review_note: string };
+    return { owner, admin, queue, decide, searched, detail };
+  }
+
+  it('takes a sent listing into "To check", sends it back with the note the owner reads, and shows it once approved', async () => {
+    const { owner, queue, decide, searched, detail } = await setUp();
+    assert.equal((await queue('pending')).list.length, 0);
+    assert.equal((await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner))).status, 200);
+    const waiting = await queue('pending');
+    assert.deepEqual([waiting.list.map((l) => l.id), waiting.pending, waiting.list[0].live], [[PROPERTY], 1, false]);
+
+    assert.equal((await decide({ action: 'reject', note: '' })).status, 400);
+    assert.equal((await decide({ action: 'reject', note: 'Add clear photos of the room, kitchen and washroom' })).status, 200);
+    const sentBack = await detail();
+    assert.deepEqual([sentBack.review, sentBack.review_note], ['rejected', 'Add clear photos of the room, kitchen and washroom']);
+    assert.equal((await queue('rejected')).list[0].review_note, 'Add clear photos of the room, kitchen and washroom');
+    assert.ok(!(await searched()).includes(PROPERTY));
+
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    assert.equal((await decide({ action: 'approve', note: '' })).status, 200);
+    assert.equal((await detail()).review, 'approved');
+    assert.ok((await searched()).includes(PROPERTY));
+    assert.deepEqual((await queue('live')).list.map((l) => l.id), [PROPERTY]);
+    assert.equal((await queue('pending')).pending, 0);
+  });
+
+  it('keeps the approved version in the search while a change waits, and names what changed', async () => {
+    const { owner, queue, decide } = await setUp();
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    await decide({ action: 'approve', note: '' });
+    const { name, ...rest } = (await call('GET', `/owner/properties/${PROPERTY}`, undefined, as(owner))).json as Record<string, unknown>;
+    await call('POST', `/owner/properties/${PROPERTY}`, { ...rest, name: `${name} Deluxe` }, as(owner));
+    await call('POST', `/owner/properties/${PROPERTY}/photos`, { image: JPEG }, as(owner));
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    const [row] = (await queue('pending')).list;
+    assert.equal(row.live, true);
+    assert.deepEqual(row.changed, [{ field: 'name', old: name, new: `${name} Deluxe` }]);
+    assert.deepEqual(row.photos.map((p) => p.approved), [false]);
+    const seeker = await login('seeker');
+    const shown = (await call('GET', `/listings/${PROPERTY}`, undefined, as(seeker))).json;
+    assert.equal(shown.name, name);
+    assert.equal((shown.photos as unknown[]).length, 0);
+  });
+
+  it('hides a shown listing with a note, and deletes a photo and the video', async () => {
+    const { owner, decide, searched, detail } = await setUp();
+    const photo = (await call('POST', `/owner/properties/${PROPERTY}/photos`, { image: JPEG }, as(owner))).json.id as number;
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    await decide({ action: 'approve', note: '' });
+    const admin = await login('admin');
+    assert.equal((await call('DELETE', `/admin/photos/${photo}`, undefined, as(admin))).status, 200);
+    assert.equal((await call('DELETE', `/admin/photos/${photo}`, undefined, as(admin))).status, 404);
+    assert.equal((await call('DELETE', '/admin/videos/999999', undefined, as(admin))).status, 404);
+    const seeker = await login('seeker');
+    assert.equal(((await call('GET', `/listings/${PROPERTY}`, undefined, as(seeker))).json.photos as unknown[]).length, 0);
+    assert.equal((await decide({ action: 'hide', note: 'This property is already listed' })).status, 200);
+    assert.ok(!(await searched()).includes(PROPERTY));
+    assert.equal((await detail()).review_note, 'This property is already listed');
+  });
+
+  it("shows a trusted owner's listing at once, and refuses to show one of an owner not yet approved", async () => {
+    const { owner, admin, queue, searched } = await setUp();
+    await call('POST', `/admin/owners/${(await call('GET', '/me', undefined, as(owner))).json.id}`, { status: 'approved', trusted: true }, as(admin));
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    assert.equal((await queue('pending')).list.length, 0);
+    assert.ok((await searched()).includes(PROPERTY));
+
+    await call('POST', `/admin/owners/${(await call('GET', '/me', undefined, as(owner))).json.id}`, { status: 'blocked', trusted: false }, as(admin));
+    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    const refused = await call('POST', `/admin/listings/${PROPERTY}`, { action: 'approve', note: '' }, as(admin));
+    assert.equal(refused.status, 400);
+    assert.match(refused.json.error as string, /Approve the owner in Owners first/);
+  });
+});
+
+describe('listing views', () => {
+  it('counts each opening of a listed place by a signed-in person, newest first', async () => {
+    const seeker = await login('seeker');
+    const admin = await login('admin');
+    const all = '/listings?search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new';
+    const places = (await call('GET', all, undefined, as(seeker))).json as unknown as { id: number; name: string }[];
+    const place = places.find((p) => p.name === 'Hotel Sahyadri')!;
+    for (let i = 0; i < 2; i++) await call('GET', `/listings/${place.id}`, undefined, as(seeker));
+    const [top] = (await call('GET', '/admin/views', undefined, as(admin))).json as unknown as { property: string; views: number; name: string }[];
+    assert.deepEqual([top.property, top.views, top.name], ['Hotel Sahyadri', 2, 'Rahul Verma']);
   });
 });
 

@@ -3,7 +3,9 @@
 import type { Body, Options, Reply, Request, Route } from './base';
 import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
+import { adminRoutes } from './areas/admin';
 import { complaintRoutes } from './areas/complaints';
+import { homeRoutes } from './areas/home';
 import { listingRoutes } from './areas/listings';
 import { mediaRoutes } from './areas/media';
 import { propertyRoutes } from './areas/property';
@@ -15,7 +17,17 @@ export { APP_COLORS, TEXT } from './base';
 
 export function createService(options: Options) {
   const w = createWorld(options);
-  const routes: Route[] = [...accountRoutes(w), ...propertyRoutes(w), ...mediaRoutes(w), ...listingRoutes(w), ...teamRoutes(w), ...complaintRoutes(w)];
+  // The admin area goes last: it answers every other /admin/ path itself.
+  const routes: Route[] = [
+    ...accountRoutes(w),
+    ...propertyRoutes(w),
+    ...mediaRoutes(w),
+    ...listingRoutes(w),
+    ...teamRoutes(w),
+    ...complaintRoutes(w),
+    ...homeRoutes(w),
+    ...adminRoutes(w),
+  ];
 
   const controls: Route[] = [
     {

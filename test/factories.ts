@@ -1,8 +1,13 @@
+import type { OwnerAccount } from '../admin/owners';
+import type { AppUser, TeamMember, TenantRow } from '../admin/people';
+import type { ReviewListing } from '../admin/review';
+import type { ListingView } from '../admin/views';
 import type { Complaint, ComplaintFile } from '../complaints/complaint';
 import type { StaffMember, Worker } from '../complaints/team';
 import type { User } from '../core/user';
 import type { ListingDetail, ListingRoom } from '../listings/listing';
 import type { Visit } from '../listings/visits';
+import type { ResidentSeen } from '../owner/find';
 import type { Bed, Flat, Property, PropertyDetail, Room, RoomSummary } from '../owner/property';
 import { blankProperty } from '../owner/PropertyForm';
 
@@ -160,6 +165,151 @@ export function makeDetail(fields: Partial<PropertyDetail> = {}): PropertyDetail
   };
 }
 
+// ---- what Find reads of the residents' list
+
+export function makeResident(fields: Partial<ResidentSeen> = {}): ResidentSeen {
+  const id = next++;
+  return {
+    id,
+    name: `Resident ${id}`,
+    phone: `91234${String(id).padStart(5, '0')}`,
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    status: 'active',
+    balance: 0,
+    photo_key: null,
+    ...fields,
+  };
+}
+
+// ---- the admin panel's records
+
+export function makeOwnerAccount(fields: Partial<OwnerAccount> = {}): OwnerAccount {
+  const id = next++;
+  return {
+    id,
+    business_name: `Business ${id}`,
+    name: `Owner ${id}`,
+    phone: `98700${String(id).padStart(5, '0')}`,
+    email: `owner${id}@example.com`,
+    photo_key: null,
+    cities: 'Mumbai',
+    kinds: 'pg',
+    status: 'approved',
+    trusted: false,
+    properties: 1,
+    beds: 4,
+    created_at: '2024-03-01 10:00:00',
+    ...fields,
+  };
+}
+
+export function makeAppUser(fields: Partial<AppUser> = {}): AppUser {
+  const id = next++;
+  return {
+    id,
+    name: `User ${id}`,
+    phone: `98600${String(id).padStart(5, '0')}`,
+    email: `user${id}@example.com`,
+    role: 'seeker',
+    created_at: '2024-03-01 10:00:00',
+    phone_verified: false,
+    email_verified: true,
+    phone_code: `KS${id}`,
+    need_type: '',
+    need_rent: '',
+    need_area: '',
+    viewed: 0,
+    visits: 0,
+    stay_id: null,
+    stay_photo: null,
+    photo_key: null,
+    ...fields,
+  };
+}
+
+export function makeTenant(fields: Partial<TenantRow> = {}): TenantRow {
+  const id = next++;
+  return {
+    id,
+    name: `Tenant ${id}`,
+    photo_key: null,
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    business_name: 'Sunrise Stays',
+    owner_name: 'Meera Nair',
+    owner_id: 1,
+    status: 'active',
+    join_date: '2024-01-10',
+    leave_date: '',
+    ...fields,
+  };
+}
+
+export function makeMember(fields: Partial<TeamMember> = {}): TeamMember {
+  const id = next++;
+  return {
+    id,
+    name: `Member ${id}`,
+    trade: 'plumber',
+    business_name: 'Sunrise Stays',
+    owner_id: 1,
+    phone: `98500${String(id).padStart(5, '0')}`,
+    photo_key: null,
+    created_at: '2024-03-01 10:00:00',
+    ...fields,
+  };
+}
+
+export function makeView(fields: Partial<ListingView> = {}): ListingView {
+  const id = next++;
+  return {
+    id,
+    name: `Viewer ${id}`,
+    phone: `98400${String(id).padStart(5, '0')}`,
+    property: 'Sunrise PG',
+    property_id: 1,
+    area: 'Malad East',
+    type: 'pg',
+    business_name: 'Sunrise Stays',
+    views: 1,
+    last_at: '2024-03-01 10:00:00',
+    ...fields,
+  };
+}
+
+export function makeReview(fields: Partial<ReviewListing> = {}): ReviewListing {
+  const id = next++;
+  return {
+    id,
+    name: `Place ${id}`,
+    type: 'pg',
+    gender: 'anyone',
+    area: 'Malad East',
+    city: 'Mumbai',
+    country: 'India',
+    rent_from: 8000,
+    vacant: 2,
+    amenities: [],
+    rooms: [],
+    sharing: [],
+    description: '',
+    photos: [],
+    video: null,
+    address: '',
+    live: false,
+    review_at: '2024-03-01 10:00:00',
+    review_note: '',
+    changed: [],
+    new_rooms: [],
+    warnings: [],
+    business_name: 'Sunrise Stays',
+    owner_name: 'Meera Nair',
+    owner_phone: '9876500001',
+    owner_id: 1,
+    owner_status: 'approved',
+    ...fields,
+  };
+}
+
 // ---- complaints
 
 /** A complaint as the owner sees it: open, without worker or follow-up member. */
@@ -202,7 +352,7 @@ export function makeWorker(fields: Partial<Worker> = {}): Worker {
   return { id, name: `Worker ${id}`, phone: `97000${String(id).padStart(5, '0')}`, trade: 'Plumber', jobs: 0, ...fields };
 }
 
-export function makeMember(fields: Partial<StaffMember> = {}): StaffMember {
+export function makeStaffMember(fields: Partial<StaffMember> = {}): StaffMember {
   const id = next++;
   return { id, name: `Member ${id}`, phone: `96000${String(id).padStart(5, '0')}`, title: 'Manager', handles: '', open: 0, ...fields };
 }

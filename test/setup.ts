@@ -1,18 +1,17 @@
 import type * as ThemeModule from '../core/theme';
 
 // The icon fonts load asynchronously, which only adds noise to tests: draw each icon as its name.
-jest.mock('@expo/vector-icons', () => {
+function mockIconFont(set: string) {
   const React = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const actual = jest.requireActual('@expo/vector-icons');
-  const font = (real: { glyphMap: unknown }) => {
-    const Icon = ({ name, size, color }: { name: string; size: number; color: string }) =>
-      React.createElement(Text, { testID: `icon:${name}`, style: { fontSize: size, color } });
-    Icon.glyphMap = real.glyphMap;
-    return Icon;
-  };
-  return { ...actual, Ionicons: font(actual.Ionicons), MaterialCommunityIcons: font(actual.MaterialCommunityIcons) };
-});
+  const real = jest.requireActual(`@expo/vector-icons/${set}`).default;
+  const Icon = ({ name, size, color }: { name: string; size: number; color: string }) =>
+    React.createElement(Text, { testID: `icon:${name}`, style: { fontSize: size, color } });
+  Icon.glyphMap = real.glyphMap;
+  return { __esModule: true, default: Icon };
+}
+jest.mock('@expo/vector-icons/Ionicons', () => mockIconFont('Ionicons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconFont('MaterialCommunityIcons'));
 
 // Secure storage has no body under jest: keep it in memory, reset between tests.
 jest.mock('expo-secure-store', () => {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { downloadFile } from './files.web';
+import { downloadFile, shareFile } from './files.web';
 
 it('downloads the file under the given name, with one click on a link that is then removed', async () => {
   const clicked: { href: string; download: string; inPage: boolean }[] = [];
@@ -12,4 +12,14 @@ it('downloads the file under the given name, with one click on a link that is th
   click.mockRestore();
   expect(clicked).toEqual([{ href: 'blob:http://localhost/1234', download: 'Sunrise Stays-card.png', inPage: true }]);
   expect(document.querySelectorAll('a')).toHaveLength(0);
+});
+
+it('downloads a shared file where the browser has no share sheet for files, named after the title', async () => {
+  const names: string[] = [];
+  const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    names.push(this.download);
+  });
+  await shareFile('data:image/png;base64,iVBORw0KGgo=', 'image/png', 'A&B Rooms', 'public.png');
+  click.mockRestore();
+  expect(names).toEqual(['A-B-Rooms.png']);
 });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { makeUser } from '../../test/factories';
 import { fakeService } from '../../test/fakeService';
@@ -155,6 +156,16 @@ describe('the app colour', () => {
     expect(seen.color).toBe('blue');
     expect(swatch('Blue')).toBeChecked();
     expect(swatch('Pink')).toBeEnabled();
+  });
+
+  it('marks the chosen colour by weight and colour only: its label keeps the size of the others', async () => {
+    await openAs({ color: 'teal' });
+    const style = (label: string) => StyleSheet.flatten(within(swatch(label)).getByText(label).props.style);
+    const [chosen, other] = [style('Teal'), style('Pink')];
+    expect([chosen.fontSize, chosen.lineHeight]).toEqual([other.fontSize, other.lineHeight]);
+    expect(chosen.fontFamily).toBe('Mukta-SemiBold');
+    expect(other.fontFamily).toBe('Mukta-Regular');
+    expect(chosen.color).not.toBe(other.color);
   });
 
   it('makes the reply the session user when the service accepts', async () => {

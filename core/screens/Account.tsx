@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { FaceEditor } from '../../kit/faces';
@@ -98,7 +98,10 @@ function Swatch({ name, chosen, disabled, onPress }: SwatchProps) {
       </View>
       {/* a fixed line height, so choosing a colour never shifts the rows */}
       <View style={{ minHeight: 25, justifyContent: 'center' }}>
-        {chosen ? <Body strong>{label}</Body> : <Small>{label}</Small>}
+        {/* only the weight and colour mark the chosen one; the size stays */}
+        <Body strong={chosen} muted={!chosen}>
+          {label}
+        </Body>
       </View>
     </Pressable>
   );

@@ -18,6 +18,7 @@ jest.mock('../push', () => ({
   alertStatus: jest.fn(),
   openNotificationSettings: jest.fn(async () => {}),
   pushToken: () => null,
+  endPushSession: () => null,
 }));
 
 const push = router.push as jest.Mock;
@@ -196,6 +197,67 @@ describe('Notifications', () => {
     await open();
     expect(screen.queryByText('Down')).toBeNull();
     expect(screen.getByRole('button', { name: 'Notifications, 2 new' })).toBeTruthy();
+  });
+});
+
+describe('odd replies', () => {
+  const oddRow = (fields: Record<string, unknown>) =>
+    ({ ...item('Odd one', { body: 'About it' }), ...fields }) as unknown as Notification;
+
+  // Whatever went wrong in one row, the page keeps the rest: the card, the other rows.
+  async function pageStands() {
+    expect(screen.getByText('Are notifications working?')).toBeTruthy();
+    expect(screen.queryByText(/NaN|undefined|\[object/)).toBeNull();
+  }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a time that is a number', { created_at: 1736066220 }, 'Odd one'],
+    ['a time that is an object', { created_at: { at: '2025-01-05 14:07:00' } }, 'Odd one'],
+    ['a title that is an object', { title: { en: 'Rent' } }, 'About it'],
+    ['a title that is a number', { title: 7 }, 'About it'],
+    ['a body that is an object', { body: { text: 'Tap leaking' } }, 'Odd one'],
+    ['a body that is a list', { body: ['Tap', 'leaking'] }, 'Odd one'],
+    ['a link that is an object', { link: { path: '/owner' } }, 'Odd one'],
+    ['no id', { id: undefined }, 'Odd one'],
+  ])('a row with %s shows what it can beside the other rows', async (_, fields, shown) => {
+    items = [item('Rent paid'), oddRow(fields)];
+    await open();
+    expect(screen.getByText('Rent paid')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    await pageStands();
+  });
+
+  it('leaves out items that are no record at all', async () => {
+    items = [null, 'Rent', 5, ['x'], item('Rent paid')] as unknown as Notification[];
+    await open();
+    expect(section('New')).toEqual(['Rent paid']);
+    await pageStands();
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['a text', 'none'],
+    ['items that are no list', { items: { 0: 'Rent paid' } }],
+    ['no items', {}],
+  ])('a list reply that is %s shows "Nothing yet"', async (_, body) => {
+    svc.on('GET', '/notifications', { body });
+    await open();
+    expect(screen.getByText('Nothing yet')).toBeTruthy();
+    await pageStands();
+  });
+
+  it('a list reply of JSON null shows the general text with "Try again", not a spinner for ever', async () => {
+    svc.on('GET', '/notifications', { body: null });
+    await open();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    serve();
+    items = [item('Rent paid')];
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    await settle();
+    // The poll then finds it newer than what it knew, and the reload lists it as read.
+    expect([...section('New'), ...section('Earlier')]).toEqual(['Rent paid']);
   });
 });
 

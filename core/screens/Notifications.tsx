@@ -2,7 +2,7 @@
 // whether phone notifications work here and sends a test.
 import { useEffect, useRef, useState } from 'react';
 
-import { niceTime } from '../../kit/format';
+import { niceTime, textOf } from '../../kit/format';
 import { useAction, useLoad } from '../../kit/hooks';
 import { Button, LinkRow } from '../../kit/inputs';
 import { Card, Empty, ErrorNote, Heading, Loaded, Panel, Screen, Section, Small } from '../../kit/ui';
@@ -22,7 +22,8 @@ export type Notification = {
   is_read: boolean;
 };
 
-type NotificationList = { items: Notification[] };
+// Read as it comes: rowsOf makes rows of whatever the items are.
+type NotificationList = { items?: unknown };
 
 /** The look at the phone's alert status waits this long after the card shows. */
 export const STATUS_DELAY_MS = 500;
@@ -92,25 +93,46 @@ function TestCard() {
   );
 }
 
-/** Each notification once, even if a reply repeats one. */
-function distinct(items: Notification[]): Notification[] {
+type Row = Omit<Notification, 'id'> & { id: number | null };
+
+/**
+ * The rows of a list reply, each notification once even if a reply repeats one. Fields of the
+ * wrong kind show as empty and items that are no record are left out, so one odd item cannot
+ * take the list down.
+ */
+function rowsOf(items: unknown): Row[] {
+  if (!Array.isArray(items)) return [];
   const seen = new Set<number>();
-  return items.filter((n) => {
-    if (!n || typeof n !== 'object' || seen.has(n.id)) return false;
-    seen.add(n.id);
-    return true;
-  });
+  const rows: Row[] = [];
+  for (const item of items) {
+    if (!item || typeof item !== 'object' || Array.isArray(item)) continue;
+    const n = item as Record<string, unknown>;
+    const id = typeof n.id === 'number' && Number.isFinite(n.id) ? n.id : null;
+    if (id !== null) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+    }
+    rows.push({
+      id,
+      title: textOf(n.title),
+      body: textOf(n.body),
+      link: textOf(n.link),
+      created_at: textOf(n.created_at),
+      is_read: Boolean(n.is_read),
+    });
+  }
+  return rows;
 }
 
-function Rows({ items }: { items: Notification[] }) {
+function Rows({ items }: { items: Row[] }) {
   return (
     <Panel>
-      {items.map((n) => (
+      {items.map((n, i) => (
         <LinkRow
-          key={n.id}
-          icon={notificationIcon(String(n.title ?? ''))}
+          key={n.id ?? `at-${i}`}
+          icon={notificationIcon(n.title)}
           top={niceTime(n.created_at)}
-          title={String(n.title ?? '')}
+          title={n.title}
           detail={n.body}
           onPress={() => openLink(n.link)}
         />
@@ -139,7 +161,7 @@ export function Notifications() {
       <TestCard />
       <Loaded state={list}>
         {(data) => {
-          const items = distinct(Array.isArray(data.items) ? data.items : []);
+          const items = rowsOf(data.items);
           if (items.length === 0) {
             return (
               <Empty

@@ -101,6 +101,19 @@ describe('registration body', () => {
     expect(sent()).toMatchObject({ role, referral_code: code, need_type: 'all', need_rent: 'any', need_area: '' });
   });
 
+  it.each([
+    ['typed in small letters on the web', 'friend42'],
+    ['pasted in mixed case', 'Friend42'],
+  ])('holds the referral code in capitals when %s, and sends it so', async (_, typed) => {
+    await open('seeker');
+    fillCommon();
+    type('Referral code (optional)', typed);
+    expect(valueOf('Referral code (optional)')).toBe('FRIEND42');
+    create();
+    await screen.findByText('Stop here.');
+    expect(sent()).toMatchObject({ referral_code: 'FRIEND42' });
+  });
+
   it('takes no eleventh character in the referral code', async () => {
     await open('resident');
     const user = userEvent.setup();

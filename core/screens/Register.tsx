@@ -191,7 +191,8 @@ export function Register() {
           label="Referral code (optional)"
           hint="If a friend sent you, enter their code."
           value={form.referral_code}
-          onChangeText={(referral_code) => set({ referral_code })}
+          // Codes are capitals: a web keyboard or a paste may bring small letters all the same.
+          onChangeText={(code) => set({ referral_code: code.toUpperCase() })}
           autoCapitalize="characters"
           autoCorrect={false}
           maxLength={10}

@@ -1,5 +1,3 @@
-import { GroupHome } from '../../core/screens/GroupHome';
+import { Owners } from '../../admin/Owners';
 
-export default function Route() {
-  return <GroupHome title="Admin panel" testID="admin-home" />;
-}
+export default Owners;

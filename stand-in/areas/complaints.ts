@@ -6,6 +6,7 @@ import { readParts } from '../multipart';
 import type { Complaint, ComplaintState, Person, Tenancy } from '../seed';
 import { indiaTime } from '../seed';
 import type { World } from '../world';
+import { placeOf } from './home';
 
 export const KINDS = ['Electrical', 'Plumbing', 'Cleaning', 'Wi-Fi', 'Furniture', 'Other'];
 export const TRADES = ['Electrician', 'Plumber', 'Cleaner', 'Carpenter', 'AC repair', 'Wi-Fi', 'Painter', 'Security', 'Other'];
@@ -22,11 +23,8 @@ export function complaintRoutes(w: World): Route[] {
 
   function whereIs(t: Tenancy | undefined) {
     const room = t && w.state.rooms.find((r) => r.beds.some((b) => b.id === t.bed_id));
-    const bed = room?.beds.find((b) => b.id === t?.bed_id);
     const property = room ? w.state.properties.find((p) => p.id === room.property_id) : undefined;
-    // "Building - Flat - Room - Bed": the flat stays with the building's part of the place text.
-    const place = property && room && bed ? [property.name, room.unit, room.name, bed.name].filter(Boolean).join(' - ') : '';
-    return { property, place };
+    return { property, place: t ? placeOf(w.state, t) : '' };
   }
 
   const files = (c: Complaint) =>

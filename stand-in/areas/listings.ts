@@ -4,6 +4,7 @@ import { TEXT, ok, refuse, text } from '../base';
 import type { ListingMedia, ListingRecord, VisitRecord } from '../listingSeed';
 import type { Person } from '../seed';
 import type { World } from '../world';
+import { noteView } from './admin';
 
 const STATES: Record<string, VisitRecord['status'][]> = {
   // to: the states it may come from
@@ -117,6 +118,7 @@ export function listingRoutes(w: World): Route[] {
       pattern: /^\/listings\/(\d+)$/,
       run: ({ req, params }) => {
         const { person, listing } = listingOf(req, params[0]);
+        noteView(w, person, listing.id);
         return ok({
           ...card(listing, person),
           description: listing.description,

@@ -3,6 +3,7 @@
 import type { Body, Request, Route } from '../base';
 import { PHOTO_CAP, TEXT, VIDEO_LIMIT, header, key, ok, readImage, refuse, text } from '../base';
 import { readParts } from '../multipart';
+import { sendForReview } from '../review';
 import type { Bed, Property, Room, Who } from '../seed';
 import { PLACES, WHO, newProperty } from '../seed';
 import type { World } from '../world';
@@ -274,9 +275,7 @@ export function propertyRoutes(w: World): Route[] {
       method: 'POST',
       pattern: /^\/owner\/properties\/(\d+)\/submit$/,
       run: ({ req, params }) => {
-        const property = propertyOf(req, params[0]);
-        property.review = 'pending';
-        property.review_note = '';
+        sendForReview(w, propertyOf(req, params[0]));
         return ok();
       },
     },

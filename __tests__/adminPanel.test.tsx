@@ -1,0 +1,63 @@
+import path from 'path';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import { setToken } from '../core/api';
+import { TOKEN_KEY } from '../core/session';
+import type { User } from '../core/user';
+import { makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { secureStore } from '../test/storage';
+
+const ROUTES = path.resolve(__dirname, '../routes');
+const TABS = ['Owners', 'Approve', 'People', 'Views', 'Notice', 'Account'];
+
+let svc: FakeService;
+beforeEach(() => {
+  svc = fakeService();
+  setToken(null);
+  svc.on('GET', '/admin/owners', { body: [] });
+});
+afterEach(() => svc.restore());
+
+function startAs(user: User) {
+  secureStore().set(TOKEN_KEY, 'tok');
+  svc.on('GET', '/me', { body: user });
+  renderRouter(ROUTES, { initialUrl: '/' });
+}
+
+// The tab bar's buttons read "{title}, tab, {n} of {count}".
+const tabTitles = () =>
+  screen.getAllByRole('button', { name: /, tab, \d+ of \d+$/ }).map((t) => String(t.props.accessibilityLabel).split(',')[0]);
+
+describe('the admin panel', () => {
+  it('gives an admin the six tabs and no way back to a business', async () => {
+    startAs(makeUser({ role: 'admin' }));
+    await screen.findByText('No owners yet');
+    expect(tabTitles()).toEqual(TABS);
+    expect(screen.queryByRole('button', { name: 'Back to my business' })).toBeNull();
+  });
+
+  it('gives a super owner the same tabs and a way back that leaves no panel behind', async () => {
+    startAs(makeUser({ role: 'owner', super: true }));
+    await waitFor(() => expect(screen).toHavePathname('/owner'));
+    act(() => router.push('/admin-panel'));
+    await screen.findByText('No owners yet');
+    expect(tabTitles()).toEqual(TABS);
+    fireEvent.press(screen.getByRole('button', { name: 'Back to my business' }));
+    await waitFor(() => expect(screen).toHavePathname('/owner'));
+    expect(screen.queryByText('No owners yet')).toBeNull();
+    expect(svc.callsTo('GET', '/admin/owners')).toHaveLength(1);
+  });
+
+  it('keeps a plain owner in the console', async () => {
+    startAs(makeUser({ role: 'owner' }));
+    await waitFor(() => expect(screen).toHavePathname('/owner'));
+    act(() => router.push('/admin-panel'));
+    await waitFor(() => expect(screen).toHavePathname('/owner'));
+    expect(screen.queryByText('No owners yet')).toBeNull();
+    expect(svc.callsTo('GET', '/admin/owners')).toHaveLength(0);
+  });
+});

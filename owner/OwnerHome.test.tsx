@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { tellNews } from '../kit/hooks';
+import type { User } from '../core/user';
+import { makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeReply, FakeService } from '../test/fakeService';
+import { renderScreen } from '../test/render';
+import { FilterProvider } from './filter';
+import { OwnerHome } from './OwnerHome';
+import type { OwnerSummary } from './summary';
+import { readSummary } from './summary';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const MONTH = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][new Date().getMonth()];
+const summary = (fields: Partial<OwnerSummary> = {}) => ({ ...readSummary({}), ...fields });
+const BUSY = summary({ pending: 123456, collected: 8000, beds: 10, occupied: 7, to_confirm: 2, leads_today: 1, leads_late: 3 });
+const BUILDINGS = [
+  { id: 5, name: 'Green Leaf', area: 'Baner', city: 'Pune', type: 'pg', listed: true, beds: 6, occupied: 4, pending: 0, who: 'anyone', flats: [] },
+  { id: 6, name: 'Lake View', area: 'Aundh', city: 'Pune', type: 'pg', listed: true, beds: 4, occupied: 3, pending: 0, who: 'anyone', flats: [] },
+];
+
+let svc: FakeService;
+beforeEach(() => {
+  svc = fakeService();
+  jest.mocked(router.push).mockClear();
+  svc.on('GET', '/owner/properties', { body: BUILDINGS });
+});
+afterEach(() => svc.restore());
+
+const owner = (business: Record<string, unknown> = {}, role: User['role'] = 'owner') =>
+  makeUser({ role, owner: { business_name: 'Sunrise Stays', status: 'approved', upi_id: 'sun@upi', ...business } });
+
+function open(user: User, ...replies: FakeReply[]) {
+  svc.on('GET', '/owner/summary', () => (replies.length > 1 ? replies.shift()! : replies[0]));
+  renderScreen(
+    <FilterProvider>
+      <OwnerHome />
+    </FilterProvider>,
+    { svc, user },
+  );
+}
+
+const stat = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}, `) });
+
+describe('the owner home', () => {
+  it('draws the overview, the quick actions and what needs doing from the summary', async () => {
+    open(owner(), { body: BUSY });
+    expect(await screen.findByText('Sunrise Stays')).toBeOnTheScreen();
+    await screen.findByText('Overview');
+    expect(stat('Rent to collect').props.accessibilityLabel).toBe('Rent to collect, ₹1,23,456');
+    expect(stat(`Received in ${MONTH}`).props.accessibilityLabel).toBe(`Received in ${MONTH}, ₹8,000`);
+    expect(stat('Vacant beds').props.accessibilityLabel).toBe('Vacant beds, 3 of 10');
+    expect(stat('Residents').props.accessibilityLabel).toBe('Residents, 7');
+
+    expect(screen.getByRole('button', { name: 'All actions' })).toBeOnTheScreen();
+    const payments = screen.getByRole('button', { name: 'Check payments, Residents say they have paid' });
+    expect(within(payments).getByText('2')).toBeOnTheScreen();
+    const leads = screen.getByRole('button', { name: 'Call leads, 3 waiting for 2 days or more' });
+    expect(within(leads).getByText('1')).toBeOnTheScreen();
+    expect(screen.queryByText('All done. Nothing needs your attention.')).toBeNull();
+    expect(svc.callsTo('GET', '/owner/summary?property=0')).toHaveLength(1);
+  });
+
+  it('says all is done when only long-waiting leads are left', async () => {
+    open(owner(), { body: summary({ beds: 2, leads_late: 4 }) });
+    expect(await screen.findByText('All done. Nothing needs your attention.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Call leads/)).toBeNull();
+  });
+
+  it('opens the screens that are in the app and leaves the others alone', async () => {
+    open(owner(), { body: BUSY });
+    await screen.findByText('Overview');
+    fireEvent.press(stat('Vacant beds'));
+    expect(router.push).toHaveBeenLastCalledWith('/owner/properties');
+    fireEvent.press(screen.getByRole('search', { name: 'Find anything' }));
+    expect(router.push).toHaveBeenLastCalledWith('/owner/find');
+    fireEvent.press(screen.getByRole('button', { name: 'All actions' }));
+    expect(router.push).toHaveBeenLastCalledWith('/owner/actions');
+    jest.mocked(router.push).mockClear();
+    fireEvent.press(stat('Rent to collect'));
+    fireEvent.press(screen.getByRole('button', { name: 'Check payments, Residents say they have paid' }));
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('asks again for the chosen building and shows its numbers once they come', async () => {
+    svc.on('GET', '/owner/summary?property=6', { body: summary({ beds: 4, occupied: 3 }) });
+    open(owner(), { body: BUSY });
+    await screen.findByText('Overview');
+    fireEvent.press(await screen.findByLabelText('Showing: All properties'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Lake View' }));
+    await waitFor(() => expect(stat('Vacant beds').props.accessibilityLabel).toBe('Vacant beds, 1 of 4'));
+    expect(stat('Residents').props.accessibilityLabel).toBe('Residents, 3');
+  });
+
+  it('keeps the last numbers under the error when a reload fails', async () => {
+    open(owner(), { body: BUSY }, { status: 503, body: { error: 'Kestrella is resting.' } });
+    await screen.findByText('Overview');
+    await act(async () => tellNews());
+    expect(await screen.findByText('Kestrella is resting.')).toBeOnTheScreen();
+    expect(stat('Rent to collect').props.accessibilityLabel).toBe('Rent to collect, ₹1,23,456');
+  });
+
+  it('offers to try again when the first load fails', async () => {
+    open(owner(), { status: 500, body: { error: 'No summary today.' } }, { body: BUSY });
+    expect(await screen.findByText('No summary today.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Overview')).toBeOnTheScreen();
+  });
+
+  it.each<[string, boolean, User]>([
+    ['an owner without a UPI ID', true, owner({ upi_id: '' })],
+    ['an owner with one', false, owner()],
+    ['a staff member of a business without one', false, owner({ upi_id: '' }, 'staff')],
+  ])('asks %s to add the UPI ID: %s', async (_, asked, user) => {
+    open(user, { body: BUSY });
+    await screen.findByText('Overview');
+    expect(!!screen.queryByText('Add your UPI ID')).toBe(asked);
+  });
+
+  it.each([
+    ['pending', true],
+    ['approved', false],
+    ['blocked', false],
+  ])('says the account is under review only while it is %s', async (status, note) => {
+    open(owner({ status }), { body: BUSY });
+    await screen.findByText('Overview');
+    expect(!!screen.queryByText(/Kestrella is reviewing your account/)).toBe(note);
+  });
+
+  it('offers the first property to an owner without beds, but not with a building chosen', async () => {
+    svc.on('GET', '/owner/summary?property=5', { body: summary() });
+    open(owner(), { body: summary() });
+    expect(await screen.findByText('Add your first property')).toBeOnTheScreen();
+    expect(stat('Vacant beds').props.accessibilityLabel).toBe('Vacant beds, 0 of 0');
+    expect(screen.getByText('All done. Nothing needs your attention.')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByLabelText('Showing: All properties'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Green Leaf' }));
+    await waitFor(() => expect(svc.callsTo('GET', '/owner/summary?property=5')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Add your first property')).toBeNull());
+  });
+});

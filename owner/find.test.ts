@@ -1,0 +1,95 @@
+import type { Role } from '../core/user';
+import { makeProperty, makeFlat, makeResident } from '../test/factories';
+import type { FindLists } from './find';
+import { findAll } from './find';
+
+const lists = (fields: Partial<FindLists> = {}): FindLists => ({
+  residents: [],
+  buildings: [],
+  workers: [],
+  leads: [],
+  ...fields,
+});
+
+const names = (rows: { name: string }[]) => rows.map((r) => r.name);
+
+describe('findAll', () => {
+  it.each<[Role, number]>([
+    ['owner', 20],
+    ['staff', 16],
+  ])('with an empty query lists nothing but every action %s may see (%i)', (role, n) => {
+    const got = findAll('   ', lists({ residents: [makeResident({ name: 'Asha' })] }), role);
+    expect(got.residents).toEqual([]);
+    expect(got.actions).toHaveLength(n);
+  });
+
+  it('matches word by word, in any order, where the action search wants one stretch', () => {
+    const titles = (q: string) => findAll(q, lists(), 'owner').actions.map((a) => a.title);
+    expect(titles('late fee')).toEqual(['Rent rules']);
+    expect(titles('fee late')).toEqual(['Rent rules']);
+    expect(titles('fee late')).toEqual(titles('FEE   LATE'));
+    expect(findAll('profit', lists(), 'staff').actions).toEqual([]);
+  });
+
+  it('puts flats first when the query holds a digit', () => {
+    expect(findAll('501', lists(), 'owner').flatsFirst).toBe(true);
+    expect(findAll('flat b5', lists(), 'owner').flatsFirst).toBe(true);
+    expect(findAll('green leaf', lists(), 'owner').flatsFirst).toBe(false);
+  });
+
+  it('searches residents by name, phone and place, keeping the order of the reply', () => {
+    const residents = [
+      makeResident({ name: 'Ravi', place: 'Green Leaf - 501 - Bed 1' }),
+      makeResident({ name: 'Asha', phone: '9876501501' }),
+      makeResident({ name: 'Meena', place: 'Lake View - 12 - Bed 2' }),
+    ];
+    expect(names(findAll('501', lists({ residents }), 'owner').residents)).toEqual(['Ravi', 'Asha']);
+    expect(names(findAll('lake bed', lists({ residents }), 'owner').residents)).toEqual(['Meena']);
+  });
+
+  it('finds flats by building name and unit, never by their title, and no room outside a flat', () => {
+    const green = makeProperty({
+      name: 'Green Leaf',
+      flats: [makeFlat({ unit: '501', title: 'Penthouse' }), makeFlat({ unit: '', title: 'Room 501 annexe' })],
+    });
+    const flat = (q: string) => findAll(q, lists({ buildings: [green] }), 'owner').flats.map((f) => f.flat.title);
+    expect(flat('green 501')).toEqual(['Penthouse']);
+    expect(flat('penthouse')).toEqual([]);
+    expect(flat('annexe')).toEqual([]);
+  });
+
+  it('lists a unit repeated in one building once, where it first came, with what came last', () => {
+    const b = makeProperty({
+      name: 'Lake View',
+      flats: [makeFlat({ unit: 'A', beds: 2 }), makeFlat({ unit: 'B' }), makeFlat({ unit: 'A', beds: 5 })],
+    });
+    const other = makeProperty({ name: 'Lake Side', flats: [makeFlat({ unit: 'A' })] });
+    const got = findAll('lake', lists({ buildings: [b, other] }), 'owner').flats;
+    expect(got.map((f) => [f.building.name, f.flat.unit, f.flat.beds])).toEqual([
+      ['Lake View', 'A', 5],
+      ['Lake View', 'B', 2],
+      ['Lake Side', 'A', 2],
+    ]);
+  });
+
+  it('searches buildings, workers and leads by their own fields', () => {
+    const got = findAll(
+      'andheri',
+      lists({
+        buildings: [makeProperty({ name: 'Lake View', area: 'Andheri East' }), makeProperty({ name: 'Andheri Flats' })],
+        workers: [{ id: 1, name: 'Salim', phone: '9000000001', trade: 'plumber' }],
+        leads: [{ id: 2, name: 'Rohit', phone: '9000000002', note: 'wants Andheri' }],
+      }),
+      'owner',
+    );
+    expect(names(got.buildings)).toEqual(['Lake View', 'Andheri Flats']);
+    expect(got.workers).toEqual([]);
+    expect(names(got.leads)).toEqual(['Rohit']);
+    expect(names(findAll('plumber', lists({ workers: [{ id: 1, name: 'Salim', phone: '1', trade: 'plumber' }] }), 'owner').workers)).toEqual(['Salim']);
+  });
+
+  it('counts a list that has not arrived as empty', () => {
+    const got = findAll('a', { residents: null, buildings: null, workers: null, leads: null }, 'owner');
+    expect([got.residents, got.flats, got.buildings, got.workers, got.leads]).toEqual([[], [], [], [], []]);
+  });
+});

@@ -1,0 +1,83 @@
+import type { OwnerSummary } from './summary';
+import { quickActions, readSummary, stats, todoRows, waitingToday } from './summary';
+
+const NONE: OwnerSummary = readSummary({});
+const make = (fields: Partial<OwnerSummary>): OwnerSummary => ({ ...NONE, ...fields });
+const rows = (fields: Partial<OwnerSummary>) => todoRows(make(fields)).map((r) => [r.title, r.count, r.tone, r.alert]);
+
+describe('readSummary', () => {
+  it('keeps the numbers and counts missing or odd fields as 0', () => {
+    const s = readSummary({ pending: 1200, beds: 'ten', occupied: null, leads_late: Infinity });
+    expect([s.pending, s.beds, s.occupied, s.leads_late, s.claims]).toEqual([1200, 0, 0, 0, 0]);
+    expect(readSummary(null)).toEqual(NONE);
+  });
+});
+
+describe('the overview tiles', () => {
+  it('shows money as rupees, vacant beds out of all, and residents as a plain number', () => {
+    const tiles = stats(make({ pending: 123456, collected: 8000, beds: 10, occupied: 7 }), 0);
+    expect(tiles.map((t) => [t.label, t.value])).toEqual([
+      ['Rent to collect', '₹1,23,456'],
+      ['Received in Jan', '₹8,000'],
+      ['Vacant beds', '3 of 10'],
+      ['Residents', '7'],
+    ]);
+    expect(tiles[0].to).toEqual({ pathname: '/owner/payments', params: { show: 'due' } });
+    expect(tiles[1].to).toBe('/owner/payments');
+  });
+
+  it.each([
+    [0, 'Received in Jan'],
+    [11, 'Received in Dec'],
+  ])('names month %i by its three letters', (month, label) => {
+    expect(stats(NONE, month)[1].label).toBe(label);
+  });
+});
+
+describe('the quick actions', () => {
+  it('carry the payments to check and the open complaints as their counts', () => {
+    const tiles = quickActions(make({ to_confirm: 2, open_complaints: 5, claims: 9 }));
+    expect(tiles.map((t) => t.title)).toHaveLength(9);
+    expect(tiles.filter((t) => t.count !== undefined).map((t) => [t.title, t.count])).toEqual([
+      ['Collect rent', 2],
+      ['Complaints', 5],
+    ]);
+    // Collect rent opens Payments on its first list, unlike the Rent to collect tile.
+    expect(tiles[1].to).toBe('/owner/payments');
+  });
+});
+
+describe('To do today', () => {
+  it.each<[Partial<OwnerSummary>, number]>([
+    [{}, 0],
+    [{ leads_late: 4 }, 0],
+    [{ claims: 1, no_phone: 2, to_confirm: 3, open_complaints: 4, new_visits: 5, leads_today: 6 }, 21],
+    [{ leads_today: 1, leads_late: 3 }, 1],
+  ])('%j waits %i', (fields, n) => {
+    expect(waitingToday(make(fields))).toBe(n);
+  });
+
+  it('lists a row for each count above 0, in order', () => {
+    expect(rows({ leads_today: 1, claims: 2, new_visits: 3 })).toEqual([
+      ['Is this your tenant?', 2, 'warn', false],
+      ['Confirm visits', 3, 'warn', false],
+      ['Call leads', 1, 'warn', false],
+    ]);
+    expect(rows({ no_phone: 1, to_confirm: 1, open_complaints: 1 }).map((r) => r[0])).toEqual([
+      'Add mobile numbers',
+      'Check payments',
+      'Fix complaints',
+    ]);
+  });
+
+  it.each<[Partial<OwnerSummary>, string | null, string | null]>([
+    [{ leads_today: 2 }, 'Follow-ups due today', 'warn'],
+    [{ leads_today: 2, leads_late: 3 }, '3 waiting for 2 days or more', 'bad'],
+    [{ leads_late: 3 }, null, null],
+  ])('calls leads for %j: %s', (fields, detail, tone) => {
+    const row = todoRows(make(fields)).find((r) => r.title === 'Call leads');
+    expect(row?.detail ?? null).toBe(detail);
+    expect(row?.tone ?? null).toBe(tone);
+    expect(row?.alert ?? null).toBe(tone === null ? null : tone === 'bad');
+  });
+});

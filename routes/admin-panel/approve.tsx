@@ -1,0 +1,3 @@
+import { Approve } from '../../admin/Approve';
+
+export default Approve;

@@ -1,0 +1,3 @@
+import { NoticeToAll } from '../../admin/NoticeToAll';
+
+export default NoticeToAll;

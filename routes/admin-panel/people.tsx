@@ -1,0 +1,3 @@
+import { People } from '../../admin/People';
+
+export default People;

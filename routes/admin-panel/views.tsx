@@ -1,0 +1,3 @@
+import { Views } from '../../admin/Views';
+
+export default Views;

@@ -1,0 +1,3 @@
+import { More } from '../../../owner/More';
+
+export default More;

@@ -1,0 +1,3 @@
+import { Actions } from '../../owner/Actions';
+
+export default Actions;

@@ -1,0 +1,3 @@
+import { BusinessCard } from '../../owner/BusinessCard';
+
+export default BusinessCard;

@@ -1,0 +1,3 @@
+import { Find } from '../../owner/Find';
+
+export default Find;

@@ -1,0 +1,143 @@
+// The owner's day at a glance (/owner/summary), worked out from the stand-in's own state, and the lists
+// that Find searches. The residents' and leads' lists are kept minimal here, until their areas bring them in
+// full; the workers come from the team's area.
+import type { Route } from '../base';
+import { TEXT, ok, refuse } from '../base';
+import type { Due, Room, State, Tenancy } from '../seed';
+import { SEED_PEOPLE, indiaTime } from '../seed';
+import type { World } from '../world';
+
+const DAY_MS = 24 * 60 * 60_000;
+
+/** Enquiries of the seeded business: when the next call is due and how long they have waited, in days. */
+const LEADS = [
+  { name: 'Rohit Gupta', phone: '9812300011', note: 'Single room near the station', building: 'Sunrise PG', callIn: 0, waited: 0 },
+  { name: 'Anjali Desai', phone: '9812300012', note: 'Two girls, from next month', building: 'Sunrise Annex', callIn: 0, waited: 3 },
+  { name: 'Farhan Ali', phone: '9812300013', note: 'Asked about AC rooms', building: 'Sunrise PG', callIn: 2, waited: 1 },
+];
+
+export type LeadRow = { id: number; name: string; phone: string; note: string; property_id: number; follow_up: string; since: string };
+
+const indiaDay = (ms: number) => indiaTime(ms).slice(0, 10);
+
+/** "Building - Flat - Room - Bed"; the flat, when there is one, stays with the building's part. */
+export function placeOf(state: State, t: Tenancy): string {
+  const room = state.rooms.find((r) => r.beds.some((b) => b.id === t.bed_id));
+  const bed = room?.beds.find((b) => b.id === t.bed_id);
+  const property = room && state.properties.find((p) => p.id === room.property_id);
+  if (!room || !bed || !property) return '';
+  return [property.name, room.unit, room.name, bed.name].filter(Boolean).join(' - ');
+}
+
+export function homeRoutes(w: World): Route[] {
+  const { signedIn, team } = w;
+
+  /** 0 for every building, or one of the business's own; anything else is not found. */
+  function chosen(biz: number, value: string | null): number {
+    const idText = value ?? '0';
+    if (!/^\d+$/.test(idText)) return refuse(404, TEXT.notFound);
+    const id = Number(idText);
+    if (id !== 0 && !w.state.properties.some((p) => p.id === id && p.owner_id === biz)) refuse(404, TEXT.notFound);
+    return id;
+  }
+
+  function roomsOf(biz: number, propertyId: number): Room[] {
+    const ids = new Set(
+      w.state.properties.filter((p) => p.owner_id === biz && (propertyId === 0 || p.id === propertyId)).map((p) => p.id),
+    );
+    return w.state.rooms.filter((r) => ids.has(r.property_id));
+  }
+
+  const unpaid = (tenancyId: number) =>
+    w.state.dues.filter((d) => d.tenancy_id === tenancyId && d.status !== 'paid').reduce((sum, d) => sum + d.amount, 0);
+
+  function leadsOf(biz: number): LeadRow[] {
+    // Only the seeded business has enquiries; other owners start with none.
+    const owner = SEED_PEOPLE.find((p) => p.key === 'owner');
+    if (!owner || w.byPhone(owner.phone)?.id !== biz) return [];
+    const now = Date.now();
+    return LEADS.map((l, i) => ({
+      id: i + 1,
+      name: l.name,
+      phone: l.phone,
+      note: l.note,
+      property_id: w.state.properties.find((p) => p.owner_id === biz && p.name === l.building)?.id ?? 0,
+      follow_up: indiaDay(now + l.callIn * DAY_MS),
+      since: indiaDay(now - l.waited * DAY_MS),
+    }));
+  }
+
+  /** Visit requests to confirm; a listing's id is its building's. */
+  function requestedVisits(biz: number, propertyId: number): number {
+    const listings = new Set(
+      w.state.listings.places.filter((l) => l.owner_id === biz && (propertyId === 0 || l.id === propertyId)).map((l) => l.id),
+    );
+    return w.state.listings.visits.filter((v) => v.status === 'requested' && listings.has(v.listing_id)).length;
+  }
+
+  function summary(biz: number, propertyId: number) {
+    const rooms = roomsOf(biz, propertyId);
+    const beds = rooms.flatMap((r) => r.beds);
+    const bedIds = new Set(beds.map((b) => b.id));
+    const living = beds
+      .map((b) => w.state.tenancies.find((t) => t.id === b.tenancy_id))
+      .filter((t): t is Tenancy => t !== undefined);
+    // Dues follow the beds, so people who have left still owe what they owed.
+    const tenancies = new Set(w.state.tenancies.filter((t) => t.owner_id === biz && bedIds.has(t.bed_id)).map((t) => t.id));
+    const dues = w.state.dues.filter((d) => d.owner_id === biz && tenancies.has(d.tenancy_id));
+    const month = indiaDay(Date.now()).slice(0, 7);
+    const paidOn = (d: Due) => (d as Due & { paid_on?: string }).paid_on ?? '';
+    const today = indiaDay(Date.now());
+    const lateFrom = indiaDay(Date.now() - 2 * DAY_MS);
+    const leads = leadsOf(biz).filter((l) => propertyId === 0 || l.property_id === propertyId);
+    return {
+      pending: dues.filter((d) => d.status !== 'paid').reduce((sum, d) => sum + d.amount, 0),
+      collected: dues.filter((d) => d.status === 'paid' && paidOn(d).startsWith(month)).reduce((sum, d) => sum + d.amount, 0),
+      beds: beds.length,
+      occupied: living.length,
+      // No tenancy claims are kept here yet.
+      claims: 0,
+      no_phone: living.filter((t) => t.status !== 'left' && !t.phone).length,
+      to_confirm: dues.filter((d) => d.status === 'submitted').length,
+      open_complaints: w.state.complaints.filter((c) => c.status !== 'resolved' && tenancies.has(c.tenancy_id)).length,
+      new_visits: requestedVisits(biz, propertyId),
+      leads_today: leads.filter((l) => l.follow_up <= today).length,
+      leads_late: leads.filter((l) => l.since <= lateFrom).length,
+    };
+  }
+
+  return [
+    {
+      method: 'GET',
+      pattern: /^\/owner\/summary$/,
+      run: ({ req }) => {
+        const biz = team(signedIn(req));
+        return ok(summary(biz, chosen(biz, req.query.get('property'))));
+      },
+    },
+    {
+      method: 'GET',
+      pattern: /^\/owner\/residents$/,
+      run: ({ req }) => {
+        const biz = team(signedIn(req));
+        const rows = w.state.tenancies
+          .filter((t) => t.owner_id === biz)
+          .map((t) => ({
+            id: t.id,
+            name: t.name,
+            phone: t.phone,
+            place: placeOf(w.state, t),
+            status: t.status,
+            balance: unpaid(t.id),
+            photo_key: t.photo_key,
+          }));
+        return ok(rows);
+      },
+    },
+    {
+      method: 'GET',
+      pattern: /^\/owner\/leads$/,
+      run: ({ req }) => ok(leadsOf(team(signedIn(req)))),
+    },
+  ];
+}
