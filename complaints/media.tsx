@@ -6,7 +6,6 @@ import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { api, complaintPhotoUrl } from '../core/api';
-import { ActionRow } from '../kit/ActionRow';
 import { FullVideo } from '../kit/FullVideo';
 import { useAction } from '../kit/hooks';
 import { Button } from '../kit/inputs';
@@ -15,6 +14,7 @@ import { LONGEST_SIDE, pickFromGallery, pickPhoto, recordVideo } from '../kit/pi
 import type { PickedMedia } from '../kit/pickers';
 import { Body, ErrorNote, LINE, Small, colors, useTheme } from '../kit/ui';
 import { ZoomViewer } from '../kit/ZoomViewer';
+import { ActionGrid } from '../owner/ActionGrid';
 import { isAfter, isVideo } from './complaint';
 import type { ComplaintFile } from './complaint';
 import { MAX_PHOTOS, MEDIA_HINT, ONE_VIDEO, TOO_MANY_PHOTOS, send } from './sendMedia';
@@ -54,7 +54,7 @@ export function PickTiles({ photos, videos, onPick, status }: PickTilesProps) {
 
   return (
     <View style={{ gap: 8 }}>
-      <ActionRow
+      <ActionGrid
         items={[
           { title: 'Take photo', icon: 'camera-outline', onPress: () => take(cameraPhoto) },
           { title: 'Record video', icon: 'videocam-outline', onPress: () => take(recordVideo) },
