@@ -59,7 +59,7 @@ describe('reachable', () => {
     const kept = reachable([
       { title: 'Card', to: '/owner/card' },
       { title: 'Rent', to: { pathname: '/owner/payments', params: { show: 'due' } } },
-      { title: 'Team', to: '/owner/staff' },
+      { title: 'Elsewhere', to: '/owner/not-built' },
       { title: 'Photo', onPress },
     ]);
     expect(kept.map((t) => t.title)).toEqual(['Card', 'Photo']);
