@@ -7,7 +7,7 @@ import { api } from '../core/api';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, LinkRow } from '../kit/inputs';
 import { Body, ErrorNote, Loaded, Panel } from '../kit/ui';
-import { hasWorker } from './complaint';
+import { hasWorker, wholeRows } from './complaint';
 import type { Complaint } from './complaint';
 import { workerLoad, workersFor } from './team';
 import type { Worker } from './team';
@@ -59,7 +59,7 @@ export function PickWorker({ item, onDone, onClose }: PickProps) {
       <Loaded state={workers}>
         {(list) => (
           <Panel>
-            {workersFor(Array.isArray(list) ? list : [], item.category, item.worker_id).map((w) => (
+            {workersFor(wholeRows<Worker>(list), item.category, item.worker_id).map((w) => (
               <LinkRow
                 key={w.id}
                 icon="hammer-outline"

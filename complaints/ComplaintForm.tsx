@@ -7,7 +7,7 @@ import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field } from '../kit/inputs';
 import type { PickedMedia } from '../kit/pickers';
 import { Card, ErrorNote, Heading, Loaded, Note } from '../kit/ui';
-import { COMPLAINT_TYPES, FIRST_KIND } from './complaint';
+import { COMPLAINT_TYPES, FIRST_KIND, wholeRows } from './complaint';
 import { NewMedia } from './media';
 import { sendToNew } from './sendMedia';
 
@@ -82,7 +82,7 @@ export function ComplaintForm({ onDone, onClose }: FormProps) {
       <Heading>New complaint</Heading>
       <Loaded state={residents}>
         {(list) => {
-          const rows = Array.isArray(list) ? list : [];
+          const rows = wholeRows<Candidate>(list);
           return (
             <>
               {rows.length > CANDIDATES ? (

@@ -10,7 +10,7 @@ import { call, quietly } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, LinkRow } from '../kit/inputs';
 import { Body, Buttons, ErrorNote, Loaded, Panel, Small, colors, useTheme } from '../kit/ui';
-import { hasManager, isResolved, positionOf } from './complaint';
+import { hasManager, isResolved, positionOf, wholeRows } from './complaint';
 import type { Complaint } from './complaint';
 import { memberLoad, membersFor } from './team';
 import type { StaffMember } from './team';
@@ -83,7 +83,7 @@ export function PickMember({ item, onDone, onClose }: PickProps) {
       <Loaded state={members}>
         {(list) => (
           <Panel>
-            {membersFor(Array.isArray(list) ? list : [], item.category, item.manager_id).map((m) => (
+            {membersFor(wholeRows<StaffMember>(list), item.category, item.manager_id).map((m) => (
               <LinkRow
                 key={m.id}
                 icon="person-outline"

@@ -80,6 +80,12 @@ describe('the lists', () => {
     expect(screen.getByText('Nothing finished yet')).toBeTruthy();
   });
 
+  it('leaves out a job whose id is no whole number, as it would go into the job\'s paths', async () => {
+    await show({ ...job({ details: 'Bent one' }), id: '5/../../owner' as unknown as number }, job({ details: 'Plain one' }));
+    expect(screen.getByText('Plain one')).toBeTruthy();
+    expect(screen.queryByText('Bent one')).toBeNull();
+  });
+
   it('shows a job of a state it does not know with a neutral badge, and the rest of the list', async () => {
     await show(job({ status: 'on_hold', details: 'Odd one' }), job({ status: 'open', details: 'Plain one' }));
     expect(screen.getByText('Odd one')).toBeTruthy();

@@ -7,7 +7,7 @@ import { call, niceTime, openWeb, placeLines, quietly, waited, webAddress, whats
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Field, Segments } from '../kit/inputs';
 import { Badge, Body, Buttons, Card, Empty, ErrorNote, Loaded, Screen, Small } from '../kit/ui';
-import { filesOf, firstName, isActive } from './complaint';
+import { filesOf, firstName, isActive, wholeRows } from './complaint';
 import type { Complaint } from './complaint';
 import { ComplaintHead, StatusBadge } from './ComplaintHead';
 import { AddAfterPhoto, ComplaintMedia } from './media';
@@ -137,7 +137,7 @@ export function Jobs() {
       <Segments options={LISTS} value={list} onChange={setList} />
       <Loaded state={state}>
         {(jobs) => {
-          const shown = (Array.isArray(jobs) ? jobs : []).filter((j) => jobList(j) === list);
+          const shown = wholeRows<Complaint>(jobs).filter((j) => jobList(j) === list);
           if (shown.length === 0) {
             return list === 'todo' ? (
               <Empty icon="checkmark-circle-outline" title="No jobs now" text="New jobs appear here by themselves." />

@@ -8,7 +8,7 @@ import { useLoad } from '../kit/hooks';
 import { Field, LinkRow, Segments } from '../kit/inputs';
 import { Paged } from '../kit/lists';
 import { Empty, Loaded, Panel, Screen } from '../kit/ui';
-import { inTab, isResolved, resolvedCounts, statusBadge } from './complaint';
+import { inTab, isResolved, resolvedCounts, statusBadge, wholeRows } from './complaint';
 import type { Complaint, ResolvedTab } from './complaint';
 import { ComplaintCard } from './ComplaintCard';
 import { ResolvedTabs } from './ComplaintHead';
@@ -97,7 +97,7 @@ export function OwnerComplaints() {
         />
       </Panel>
       <AddComplaint onDone={state.load} />
-      <Loaded state={state}>{(list) => <ComplaintList list={Array.isArray(list) ? list : []} onDone={state.load} />}</Loaded>
+      <Loaded state={state}>{(list) => <ComplaintList list={wholeRows<Complaint>(list)} onDone={state.load} />}</Loaded>
     </Screen>
   );
 }

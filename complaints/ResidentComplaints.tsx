@@ -8,7 +8,7 @@ import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field } from '../kit/inputs';
 import type { PickedMedia } from '../kit/pickers';
 import { Body, Card, Empty, ErrorNote, Heading, Loaded, Note, Screen, Small } from '../kit/ui';
-import { COMPLAINT_TYPES, FIRST_KIND, filesOf, hasWorker, inTab, isActive, resolvedCounts } from './complaint';
+import { COMPLAINT_TYPES, FIRST_KIND, filesOf, hasWorker, inTab, isActive, resolvedCounts, wholeRows } from './complaint';
 import type { Complaint, ResolvedTab } from './complaint';
 import { ComplaintHead, ResolvedTabs, StatusBadge } from './ComplaintHead';
 import { DETAILS_MAX } from './ComplaintForm';
@@ -88,7 +88,7 @@ export function Complaints() {
       <Loaded state={state}>
         {(data) => {
           const stay = data.stay ?? null;
-          const list = Array.isArray(data.complaints) ? data.complaints : [];
+          const list = wholeRows<Complaint>(data.complaints);
           const counts = resolvedCounts(list);
           const shown = list.filter(inTab(tab));
           return (

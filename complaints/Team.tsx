@@ -9,7 +9,7 @@ import { call, phoneText, quietly } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field, Segments } from '../kit/inputs';
 import { Badge, Buttons, Card, Empty, ErrorNote, Heading, Loaded, Row, Screen, Small } from '../kit/ui';
-import { COMPLAINT_TYPES, positionOf } from './complaint';
+import { COMPLAINT_TYPES, positionOf, wholeRows } from './complaint';
 import { STAFF_PATH } from './FollowUp';
 import { NEW_POSITION, POSITIONS, followsUp, handlesOf, positionValue } from './team';
 import type { Position, StaffMember } from './team';
@@ -159,7 +159,7 @@ export function Team() {
       </Small>
       <Loaded state={state}>
         {(list) => {
-          const members = Array.isArray(list) ? list : [];
+          const members = wholeRows<StaffMember>(list);
           if (members.length === 0) {
             return (
               <Empty

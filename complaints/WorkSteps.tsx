@@ -22,7 +22,9 @@ type Props = {
 export function WorkSteps({ item, worker, phone }: Props) {
   useTheme();
   const [viewing, setViewing] = useState(false);
-  const person = { id: item.worker_id ?? 0, name: worker, photo_key: item.worker_photo || null };
+  // A missing (or malformed) worker id counts as 0.
+  const id = Number.isSafeInteger(item.worker_id) ? (item.worker_id as number) : 0;
+  const person = { id, name: worker, photo_key: item.worker_photo || null };
   const uri = userPhotoUrl(person);
   const steps = [
     { label: 'Sent to worker', at: item.assigned_at },

@@ -13,7 +13,7 @@ import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field, LinkRow } from '../kit/inputs';
 import type { ActionState } from '../kit/hooks';
 import { Badge, Body, Buttons, Card, Cell, Empty, ErrorNote, Heading, Loaded, Note, Panel, Row, Screen, Small, Title } from '../kit/ui';
-import { FIRST_TRADE, TRADES } from './complaint';
+import { FIRST_TRADE, TRADES, wholeRows } from './complaint';
 import { WORKERS_PATH } from './AssignWorker';
 import { loginMessage } from './team';
 import type { Worker, WorkerLogin } from './team';
@@ -217,7 +217,7 @@ export function Workers() {
       <ErrorNote error={action.error} />
       <Loaded state={state}>
         {(list) => {
-          const workers = Array.isArray(list) ? list : [];
+          const workers = wholeRows<Worker>(list);
           if (workers.length === 0) {
             return (
               <Empty

@@ -8,6 +8,7 @@ import {
   reopenStatus,
   resolvedCounts,
   statusBadge,
+  wholeRows,
 } from './complaint';
 import { followsUp, handlesOf, loginMessage, memberLoad, membersFor, positionValue, workerLoad, workersFor } from './team';
 
@@ -183,5 +184,14 @@ describe('the login message', () => {
       '',
       'Open the app, type these two and tap Log in.',
     ]);
+  });
+});
+
+describe('rows of a list reply', () => {
+  it('keeps only rows whose id is a whole number, and no rows of a reply that is no list', () => {
+    const list = [{ id: 3 }, { id: '4' }, { id: '5/../x' }, { id: 1.5 }, { id: -1 }, null, { id: 0 }];
+    expect(wholeRows(list)).toEqual([{ id: 3 }, { id: 0 }]);
+    expect(wholeRows({ error: 'x' })).toEqual([]);
+    expect(wholeRows(null)).toEqual([]);
   });
 });
