@@ -10,6 +10,7 @@ import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { secureStore } from '../test/storage';
+import { press } from '../test/press';
 
 jest.mock('expo-video', () => require('../test/videoMock'));
 
@@ -37,12 +38,6 @@ function startAs(user: User, initialUrl = '/') {
 
 const tabTitles = () => screen.getAllByLabelText(/, tab, /).map((t) => String(t.props.accessibilityLabel).split(',')[0]);
 
-const press = async (name: string) => {
-  const [target] = await screen.findAllByLabelText(name);
-  await act(async () => {
-    fireEvent.press(target);
-  });
-};
 
 describe('the tabs', () => {
   it("gives a worker the jobs, then the account", async () => {

@@ -6,6 +6,7 @@ import { makeComplaint, makeFile, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
+import { press } from '../test/press';
 import type { Complaint } from './complaint';
 import { Jobs } from './Jobs';
 
@@ -48,12 +49,6 @@ async function show(...list: Complaint[]) {
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
 
-const press = async (name: string) => {
-  const target = await screen.findByLabelText(name);
-  await act(async () => {
-    fireEvent.press(target);
-  });
-};
 
 describe('the lists', () => {
   it('keeps open and started jobs under "To do" and finished and resolved ones under "Finished"', async () => {

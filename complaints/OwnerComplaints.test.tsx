@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cameraAllowed, openCamera } from '../core/platform/picker';
 import { toJpegBase64 } from '../core/platform/imageResize';
@@ -7,6 +7,7 @@ import { makeComplaint, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
+import { press } from '../test/press';
 import type { Complaint } from './complaint';
 import type { Candidate } from './ComplaintForm';
 import { candidates } from './ComplaintForm';
@@ -43,12 +44,6 @@ async function show(list: Complaint[], user: User = OWNER) {
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
 
-const press = async (name: string | RegExp) => {
-  const [target] = await screen.findAllByLabelText(name);
-  await act(async () => {
-    fireEvent.press(target);
-  });
-};
 
 const loads = () => svc.callsTo('GET', '/owner/complaints').length;
 

@@ -6,6 +6,7 @@ import { makeComplaint, makeFile, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
+import { press } from '../test/press';
 import type { Complaint } from './complaint';
 import type { MyStayComplaints } from './ResidentComplaints';
 import { Complaints } from './ResidentComplaints';
@@ -36,12 +37,6 @@ async function show(stay: MyStayComplaints['stay'], complaints: Complaint[] = []
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
 
-const press = async (name: string) => {
-  const [target] = await screen.findAllByLabelText(name);
-  await act(async () => {
-    fireEvent.press(target);
-  });
-};
 
 const mine = (fields: Partial<Complaint>) =>
   makeComplaint({ resident: undefined, phone: undefined, place: undefined, manager: undefined, ...fields });

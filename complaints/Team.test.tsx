@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { User } from '../core/user';
 import { makeStaffMember, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
+import { press } from '../test/press';
 import type { StaffMember } from './team';
 import { Team, toggleKind } from './Team';
 
@@ -23,12 +24,6 @@ async function show(user: User = makeUser({ role: 'owner' })) {
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
 
-const press = async (name: string, at = 0) => {
-  await screen.findAllByLabelText(name);
-  await act(async () => {
-    fireEvent.press(screen.getAllByLabelText(name)[at]);
-  });
-};
 
 const chosen = (name: string) => screen.queryByRole('radio', { name, checked: true });
 

@@ -7,6 +7,8 @@ import { makeUser, makeWorker } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
+import { press } from '../test/press';
+import { loginMessage } from './team';
 import type { Worker } from './team';
 import { Workers, jobsBadge } from './Workers';
 
@@ -37,12 +39,6 @@ async function show(user: User = owner()) {
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
 
-const press = async (name: string) => {
-  const target = await screen.findByLabelText(name);
-  await act(async () => {
-    fireEvent.press(target);
-  });
-};
 
 async function addRavi() {
   await press('Add plumber, electrician or other');
@@ -64,14 +60,8 @@ describe('adding a worker', () => {
     expect(screen.queryByText('New worker')).toBeNull();
 
     await press('Send on WhatsApp');
-    const text = [
-      'Hi Ravi Das, Sunrise Stays added you to Kestrella. You will get your jobs in the app.',
-      '',
-      'Mobile number: 9811100001',
-      'Password: mango4821',
-      '',
-      'Open the app, type these two and tap Log in.',
-    ].join('\n');
+    // The message's lines are pinned in complaint.test.ts; here, that the card sends it with the business's name.
+    const text = loginMessage(LOGIN, 'Sunrise Stays');
     expect(openURL).toHaveBeenCalledWith(`https://wa.me/919811100001?text=${encodeURIComponent(text)}`);
 
     await press('Done');

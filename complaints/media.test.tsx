@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { cameraAllowed, openCamera, openLibrary } from '../core/platform/picker';
 import type { Asset } from '../core/platform/picker';
@@ -10,6 +10,7 @@ import { makeFile } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
+import { press } from '../test/press';
 import { AddAfterPhoto, AddMedia, ComplaintMedia, NewMedia, PickTiles } from './media';
 
 jest.mock('../core/platform/picker', () => ({ cameraAllowed: jest.fn(), openCamera: jest.fn(), openLibrary: jest.fn() }));
@@ -33,12 +34,6 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-const tap = async (name: string) => {
-  const target = await screen.findByLabelText(name);
-  await act(async () => {
-    fireEvent.press(target);
-  });
-};
 
 describe('PickTiles', () => {
   it.each<[string, number, number, Asset, string]>([
@@ -48,7 +43,7 @@ describe('PickTiles', () => {
     jest.mocked(openCamera).mockResolvedValue(asset);
     const onPick = jest.fn();
     renderScreen(<PickTiles photos={photos} videos={videos} onPick={onPick} />, { svc });
-    await tap(asset === PHOTO ? 'Take photo' : 'Record video');
+    await press(asset === PHOTO ? 'Take photo' : 'Record video');
     expect(openCamera).toHaveBeenCalled();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(onPick).not.toHaveBeenCalled();
@@ -57,9 +52,9 @@ describe('PickTiles', () => {
   it('takes a video when only the photos are full, and clears the last error on the next tap', async () => {
     const onPick = jest.fn();
     renderScreen(<PickTiles photos={3} videos={0} onPick={onPick} />, { svc });
-    await tap('Take photo');
+    await press('Take photo');
     expect(await screen.findByText('You can add up to 3 photos.')).toBeTruthy();
-    await tap('From gallery');
+    await press('From gallery');
     expect(onPick).toHaveBeenCalledWith({ kind: 'video', uri: CLIP.uri, mime: 'video/mp4', seconds: 12 });
     expect(screen.queryByText('You can add up to 3 photos.')).toBeNull();
   });
@@ -68,8 +63,8 @@ describe('PickTiles', () => {
     let finish: (a: Asset | null) => void = () => {};
     jest.mocked(openCamera).mockImplementation(() => new Promise((done) => (finish = done)));
     renderScreen(<PickTiles photos={0} videos={0} onPick={jest.fn()} />, { svc });
-    await tap('Take photo');
-    await tap('Record video');
+    await press('Take photo');
+    await press('Record video');
     expect(screen.getByText('Please wait...')).toBeTruthy();
     expect(openCamera).toHaveBeenCalledTimes(1);
     await act(async () => finish(null));
@@ -87,14 +82,14 @@ describe('NewMedia', () => {
     jest.mocked(openLibrary).mockResolvedValue({ ...CLIP, durationMs: null });
     renderScreen(<Form />, { svc });
     expect(await screen.findByText('Show the problem. Up to 3 photos and 1 video of about 15 seconds.')).toBeTruthy();
-    await tap('Take photo');
-    await tap('From gallery');
-    await tap('Take photo');
+    await press('Take photo');
+    await press('From gallery');
+    await press('Take photo');
     expect(screen.getByLabelText('Photo 1 to send')).toBeTruthy();
     expect(screen.getByText('Video added')).toBeTruthy();
     expect(screen.getByLabelText('Photo 3 to send')).toBeTruthy();
 
-    await tap('Remove video 2');
+    await press('Remove video 2');
     expect(screen.queryByText('Video added')).toBeNull();
     expect(screen.getByLabelText('Remove photo 2')).toBeTruthy();
     expect(screen.queryByLabelText('Remove photo 3')).toBeNull();
@@ -102,7 +97,7 @@ describe('NewMedia', () => {
 
   it('names a video by its length', async () => {
     renderScreen(<Form />, { svc });
-    await tap('From gallery');
+    await press('From gallery');
     expect(screen.getByText('12 seconds')).toBeTruthy();
   });
 });
@@ -114,9 +109,9 @@ describe('AddMedia', () => {
     const onDone = jest.fn();
     jest.mocked(uploadFile).mockResolvedValue({ status: 200, body: '{}' });
     renderScreen(<AddMedia path="/my/complaints/5" items={full} onDone={onDone} />, { svc });
-    await tap('Take photo');
+    await press('Take photo');
     expect(await screen.findByText('You can add up to 3 photos.')).toBeTruthy();
-    await tap('From gallery');
+    await press('From gallery');
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(jest.mocked(uploadFile).mock.calls[0][0]).toMatchObject({ url: expect.stringMatching(/\/my\/complaints\/5\/video$/), field: 'video' });
   });
@@ -125,7 +120,7 @@ describe('AddMedia', () => {
     const onDone = jest.fn();
     svc.on('POST', '/owner/complaints/5/photos', { status: 400, body: { error: 'This complaint is resolved.' } });
     renderScreen(<AddMedia path="/owner/complaints/5" items={[]} onDone={onDone} />, { svc });
-    await tap('Take photo');
+    await press('Take photo');
     expect(await screen.findByText('This complaint is resolved.')).toBeTruthy();
     expect(svc.callsTo('POST', '/owner/complaints/5/photos')[0].body).toEqual({ image: 'SlBFRw==' });
     expect(onDone).not.toHaveBeenCalled();
@@ -138,16 +133,16 @@ describe('ComplaintMedia', () => {
     renderScreen(<ComplaintMedia items={items} />, { svc });
     expect(await screen.findByLabelText('Open photo 3 of the problem')).toBeTruthy();
     expect(screen.getAllByText('After work')).toHaveLength(1);
-    await tap('Open photo 3 of the problem');
+    await press('Open photo 3 of the problem');
     expect(await screen.findByText(/^Photo 2\s+2\/3$/)).toBeTruthy();
-    await tap('Next photo');
+    await press('Next photo');
     expect(await screen.findByText(/^After work\s+3\/3$/)).toBeTruthy();
   });
 
   it('plays the video full screen from its complaint-photo address', async () => {
     const video = makeFile({ ext: 'mp4', file_key: 'v k' });
     renderScreen(<ComplaintMedia items={[video]} />, { svc });
-    await tap('Play video of the problem');
+    await press('Play video of the problem');
     expect(screen.getByTestId('video-view').props.accessibilityLabel).toMatch(
       new RegExp(`/complaint-photo/${video.id}\\?key=v%20k$`),
     );
@@ -182,7 +177,7 @@ describe('AddAfterPhoto', () => {
     const onDone = jest.fn();
     svc.on('POST', '/work/jobs/9/photos', { body: {} });
     renderScreen(<AddAfterPhoto jobId={9} items={[makeFile(), makeFile(), makeFile()]} onDone={onDone} />, { svc });
-    await tap('Photo after work (optional)');
+    await press('Photo after work (optional)');
     await waitFor(() => expect(onDone).toHaveBeenCalled());
     expect(openCamera).toHaveBeenCalledWith(expect.objectContaining({ media: 'photos' }));
     expect(svc.callsTo('POST', '/work/jobs/9/photos')[0].body).toEqual({ image: 'SlBFRw==' });

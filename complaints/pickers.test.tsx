@@ -1,5 +1,5 @@
 // The worker and follow-up blocks of a complaint card, and the worker's steps.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { openURL } from '../core/platform/links';
@@ -8,6 +8,7 @@ import { makeComplaint, makeStaffMember, makeUser, makeWorker } from '../test/fa
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
+import { press } from '../test/press';
 import { AssignWorker } from './AssignWorker';
 import type { Complaint } from './complaint';
 import { FollowUp } from './FollowUp';
@@ -31,12 +32,6 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-const press = async (name: string | RegExp) => {
-  const [target] = await screen.findAllByLabelText(name);
-  await act(async () => {
-    fireEvent.press(target);
-  });
-};
 
 /** The rows' titles of the open picker, in order. */
 const rows = () =>

@@ -1,8 +1,6 @@
 // Journeys of the repair road: workers and their logins, a resident's complaint with photos, the owner sending
 // it to a worker with someone to follow it up, the worker's job from start to finish, and the owner's team.
-import { Buffer } from 'node:buffer';
-
-import { button, check, eventually, fillIn, landsOn, openApp, person, radio, shows, signIn, tabNamed, textContaining } from './helpers.mjs';
+import { button, check, eventually, fillIn, jpeg, landsOn, openApp, person, radio, shows, signIn, tabNamed, textContaining } from './helpers.mjs';
 
 const seen = (locator) => locator.filter({ visible: true }).first();
 
@@ -28,20 +26,6 @@ async function signInAs(page, base, key, password, home) {
 async function go(page, base, path) {
   await openApp(page, base + path);
   await landsOn(page, path);
-}
-
-/** A small real JPEG, drawn by the page's own canvas. */
-async function jpeg(page, colour) {
-  const b64 = await page.evaluate((fill) => {
-    const c = document.createElement('canvas');
-    c.width = 64;
-    c.height = 48;
-    const g = c.getContext('2d');
-    g.fillStyle = fill;
-    g.fillRect(0, 0, 64, 48);
-    return c.toDataURL('image/jpeg', 0.9).split(',')[1];
-  }, colour);
-  return Buffer.from(b64, 'base64');
 }
 
 /** Taps a control that opens the browser's file chooser and gives it one photo. */
