@@ -37,7 +37,7 @@ describe('the owner console', () => {
   it.each(['owner', 'staff'] as const)('gives %s the same tabs', async (role) => {
     startAs(makeUser({ role }));
     await waitFor(() => expect(screen).toHavePathname('/owner'));
-    expect(tabTitles().map((t) => t.split(',')[0])).toEqual(['Home', 'Property', 'More']);
+    expect(tabTitles().map((t) => t.split(',')[0])).toEqual(['Home', 'Property', 'Residents', 'Payments', 'More']);
   });
 
   it.each(['/owner/property/abc', '/owner/property/-5', '/owner/flat?property=1e3&unit=A', '/owner/add-flats?property=..%2F3'])(

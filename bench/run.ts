@@ -2,6 +2,7 @@
 import { benchExcel } from './excel';
 import { benchFind } from './find';
 import { benchFound } from './found';
+import { benchResidents } from './residents';
 import { benchTree } from './tree';
 import { benchWebStart } from './webStart';
 
@@ -9,6 +10,7 @@ const benches: [string, () => boolean | Promise<boolean>][] = [
   ['list search', benchFound],
   ['find anything', benchFind],
   ['property tree', benchTree],
+  ['residents tab', benchResidents],
   ['spreadsheet writer', benchExcel],
   ['web start', benchWebStart],
 ];

@@ -6,6 +6,7 @@ import { found } from '../kit/found';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field } from '../kit/inputs';
 import type { PickedMedia } from '../kit/pickers';
+import type { ResidentRow } from '../residents/resident';
 import { Card, ErrorNote, Heading, Loaded, Note } from '../kit/ui';
 import { COMPLAINT_TYPES, FIRST_KIND, wholeRows } from './complaint';
 import { NewMedia } from './media';
@@ -16,7 +17,7 @@ export const CANDIDATES = 8;
 export const NO_RESIDENT = 'Choose the resident who reported it.';
 
 /** What the form reads of a row of the owner's resident list. */
-export type Candidate = { id: number; name: string; phone?: string | null; place?: string | null; status: string };
+export type Candidate = Pick<ResidentRow, 'id' | 'name' | 'phone' | 'place' | 'status'>;
 
 /** Residents still staying who are the chosen one or match the search, the first eight in the list's order. */
 export function candidates(list: readonly Candidate[], search: string, chosen: number | null): Candidate[] {

@@ -101,7 +101,9 @@ export const homeJourneys = [
       const token = await svc.login(person('owner').phone, password);
       const sunrise = await buildingNamed(svc, token, 'Sunrise PG');
       const annex = await buildingNamed(svc, token, 'Sunrise Annex');
-      // A bill for the flat's people, so that there is rent to collect in one building only.
+      const before = await summaryOf(svc, token, 0);
+      const annexBefore = await summaryOf(svc, token, annex.id);
+      // A bill for the flat's people, so that one building has more to collect than before.
       const bill = await fetch(`${base}/owner/dues/flat`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'X-Auth-Token': token },
@@ -123,7 +125,7 @@ export const homeJourneys = [
       await signInAs(page, base, 'owner', password);
       await shows(page, 'Sunrise Stays');
       const all = await summaryOf(svc, token, 0);
-      check(all.pending === 1500 && all.leads_late > 0, `the stand-in's summary is ${JSON.stringify(all)}`);
+      check(all.pending === before.pending + 1500 && all.leads_late > 0, `the stand-in's summary is ${JSON.stringify(all)}`);
       await showsFigures(page, all);
       await button(page, `Call leads, ${all.leads_late} waiting for 2 days or more`).waitFor();
       const visits = button(page, 'Confirm visits, People who want to see a room');
@@ -132,7 +134,7 @@ export const homeJourneys = [
       await button(page, 'Showing: All properties').click();
       await radio(page, 'Sunrise Annex').click();
       const one = await summaryOf(svc, token, annex.id);
-      check(one.beds !== all.beds && one.pending === 0, `the summary of the annex is ${JSON.stringify(one)}`);
+      check(one.beds !== all.beds && one.pending === annexBefore.pending, `the summary of the annex is ${JSON.stringify(one)}`);
       await showsFigures(page, one);
       await button(page, 'Showing: Sunrise Annex').waitFor();
       await visits.waitFor({ state: 'detached' });

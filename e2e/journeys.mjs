@@ -4,7 +4,9 @@ import { adminJourneys } from './admin.mjs';
 import { complaintJourneys } from './complaints.mjs';
 import { homeJourneys } from './home.mjs';
 import { listingJourneys } from './listings.mjs';
+import { moneyJourneys } from './money.mjs';
 import { propertyJourneys } from './property.mjs';
+import { residentJourneys } from './residents.mjs';
 
 export const journeys = [
   ...accountJourneys,
@@ -12,5 +14,7 @@ export const journeys = [
   ...listingJourneys,
   ...homeJourneys,
   ...adminJourneys,
+  ...moneyJourneys,
+  ...residentJourneys,
   ...complaintJourneys,
 ];

@@ -111,7 +111,8 @@ export const propertyJourneys = [
       await tabNamed(page, 'Property').click();
       await button(page, 'Sunrise PG, 1 flat, 2 beds').click();
       await button(page, 'A, 1 room, 2 beds').click();
-      await button(page, 'Room 1, 1 of 2 vacant').click();
+      // read out with what its residents owe, when they owe anything
+      await button(page, /^Room 1, 1 of 2 vacant(, ₹[\d,]+ due)?$/).click();
       await landsOn(page, '/owner/flat');
       await shows(page, 'Rooms and beds');
 
@@ -156,7 +157,7 @@ export const propertyJourneys = [
       await tabNamed(page, 'Property').click();
       await landsOn(page, '/owner/properties');
       await button(page, 'Sunrise PG, 1 flat, 2 beds').waitFor();
-      await button(page, 'Sunrise Annex, 1 flat, 1 bed').click();
+      await button(page, 'Sunrise Annex, 2 flats, 3 beds').click();
       await button(page, 'B, 1 room, 1 bed').waitFor();
     },
   },

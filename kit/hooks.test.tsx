@@ -61,6 +61,24 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ data: [2], error: null, refreshing: false });
   });
 
+  it('completes load() only once the reply has been taken in', async () => {
+    const waiting = heldReplies('/list');
+    const { result } = renderHook(() => useLoad<number[]>('/list'));
+    await waitFor(() => expect(waiting).toHaveLength(1));
+    let done = false;
+    const loading = result.current.load().then(() => {
+      done = true;
+    });
+    await waitFor(() => expect(waiting).toHaveLength(2));
+    expect(done).toBe(false);
+    await act(async () => {
+      waiting[0]({ body: [6] });
+      waiting[1]({ body: [7] });
+      await loading;
+    });
+    expect(result.current.data).toEqual([7]);
+  });
+
   it('shows a failed first load as an error with no data, and refresh ends not refreshing', async () => {
     svc.on('GET', '/list', 'network');
     const { result } = renderHook(() => useLoad('/list'));

@@ -87,6 +87,8 @@ type PagedProps<T> = {
   list: readonly T[];
   size?: number;
   divided?: boolean;
+  /** The rows in one panel, divided by rules; the show-more button below it. */
+  panel?: boolean;
   children: (item: T, index: number) => ReactNode;
 };
 
@@ -98,8 +100,9 @@ function keyOf(node: ReactNode, i: number): string | number {
  * A list drawn a page at a time. The number drawn is the component's own and survives a new `list`:
  * callers give it a new `key` (search, tab, filters' key ...) to start again at page one.
  */
-export function Paged<T>({ list, size = 30, divided = false, children }: PagedProps<T>) {
+export function Paged<T>({ list, size = 30, divided: dividedAsked = false, panel = false, children }: PagedProps<T>) {
   useTheme();
+  const divided = dividedAsked || panel;
   const [count, setCount] = useState(size);
   const items = list.slice(0, count).map((item, i) => {
     const node = children(item, i);
@@ -115,7 +118,7 @@ export function Paged<T>({ list, size = 30, divided = false, children }: PagedPr
   const left = list.length - Math.min(count, list.length);
   return (
     <>
-      {divided ? <View>{items}</View> : items}
+      {divided ? <View style={panel && items.length > 0 ? s.panel : undefined}>{items}</View> : items}
       <ShowMore left={left} onPress={() => setCount((c) => c + size)} />
     </>
   );

@@ -48,7 +48,7 @@ describe('ActionGrid', () => {
     renderScreen(
       <ActionGrid
         items={[
-          { title: 'Collect rent', icon: 'wallet-outline', to: { pathname: '/owner/payments', params: { show: 'due' } }, count: 2 },
+          { title: 'Reports', icon: 'bar-chart-outline', to: { pathname: '/owner/report', params: { month: '2025-03' } }, count: 2 },
           { title: 'Business card', icon: 'card-outline', to: '/owner/card' },
         ]}
       />,

@@ -79,9 +79,12 @@ describe('the owner home', () => {
     expect(router.push).toHaveBeenLastCalledWith('/owner/find');
     fireEvent.press(screen.getByRole('button', { name: 'All actions' }));
     expect(router.push).toHaveBeenLastCalledWith('/owner/actions');
-    jest.mocked(router.push).mockClear();
     fireEvent.press(stat('Rent to collect'));
+    expect(router.push).toHaveBeenLastCalledWith({ pathname: '/owner/payments', params: { show: 'due' } });
     fireEvent.press(screen.getByRole('button', { name: 'Check payments, Residents say they have paid' }));
+    expect(router.push).toHaveBeenLastCalledWith('/owner/payments');
+    jest.mocked(router.push).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Call leads, 3 waiting for 2 days or more' }));
     expect(router.push).not.toHaveBeenCalled();
   });
 

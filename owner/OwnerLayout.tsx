@@ -17,7 +17,13 @@ export function OwnerLayout() {
         <Stack.Screen name="who-stays" options={{ title: 'Boys or girls' }} />
         <Stack.Screen name="flat" options={{ title: 'Flat' }} />
         <Stack.Screen name="property/[id]" options={{ title: 'Property' }} />
+        <Stack.Screen name="resident/new" options={{ title: 'Add resident' }} />
+        <Stack.Screen name="resident/[id]" options={{ title: 'Resident' }} />
+        <Stack.Screen name="claims" options={{ title: 'Is this your tenant?' }} />
+        <Stack.Screen name="numbers" options={{ title: 'Mobile numbers' }} />
+        <Stack.Screen name="move-out" options={{ title: 'Moving out' }} />
         <Stack.Screen name="visits" options={{ title: 'Visit requests' }} />
+        <Stack.Screen name="bulk" options={{ title: 'Bill everyone' }} />
         <Stack.Screen name="actions" options={{ title: 'Quick actions' }} />
         <Stack.Screen name="find" options={{ title: 'Find' }} />
         <Stack.Screen name="card" options={{ title: 'Business card' }} />

@@ -7,6 +7,8 @@ export function OwnerTabs() {
     <Tabs screenOptions={useTabStyle()} tabBar={tabBar}>
       <Tabs.Screen name="index" options={tab('Home', 'home-outline')} />
       <Tabs.Screen name="properties" options={tab('Property', 'business-outline')} />
+      <Tabs.Screen name="residents" options={tab('Residents', 'people-outline')} />
+      <Tabs.Screen name="payments" options={tab('Payments', 'wallet-outline')} />
       <Tabs.Screen name="more" options={tab('More', 'menu')} />
     </Tabs>
   );

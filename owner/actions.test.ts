@@ -58,7 +58,7 @@ describe('reachable', () => {
     const onPress = () => {};
     const kept = reachable([
       { title: 'Card', to: '/owner/card' },
-      { title: 'Rent', to: { pathname: '/owner/payments', params: { show: 'due' } } },
+      { title: 'Report', to: { pathname: '/owner/report', params: { month: '2025-03' } } },
       { title: 'Elsewhere', to: '/owner/not-built' },
       { title: 'Photo', onPress },
     ]);

@@ -7,6 +7,8 @@ export const OWNER_ROUTES: readonly string[] = [
   // the tabs
   '/owner',
   '/owner/properties',
+  '/owner/residents',
+  '/owner/payments',
   '/owner/more',
   // the stack
   '/owner/property/new',
@@ -19,6 +21,12 @@ export const OWNER_ROUTES: readonly string[] = [
   '/owner/actions',
   '/owner/find',
   '/owner/card',
+  '/owner/bulk',
+  '/owner/resident/new',
+  '/owner/resident/[id]',
+  '/owner/move-out',
+  '/owner/claims',
+  '/owner/numbers',
   '/owner/complaints',
   '/owner/workers',
   '/owner/staff',

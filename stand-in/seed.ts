@@ -2,6 +2,8 @@
 // verified the e-mail yet, and a small business (one building, one flat, one room with two beds).
 import { randomInt } from 'node:crypto';
 
+import { seedMoney } from './areas/money';
+import { seedResidents } from './areas/residents';
 import { noListings, seedListings } from './listingSeed';
 import type { ListingsState } from './listingSeed';
 import people from './people.json';
@@ -138,6 +140,13 @@ export type Due = {
   amount: number;
   due_date: string;
   status: 'due' | 'submitted' | 'paid';
+  /** Absent: a bill. */
+  kind?: 'rent' | 'bill' | 'penalty' | 'deposit';
+  paid_on?: string;
+  method?: string;
+  reference?: string;
+  note?: string;
+  rent_month?: string;
 };
 export type Tenancy = {
   id: number;
@@ -150,9 +159,32 @@ export type Tenancy = {
   rent: number;
   photo_key: string | null;
   photo: Stored | null;
-  join_date: string;
-  leave_date: string;
+  // What the owner's resident screens keep (filled in by seedResidents for the seeded ones).
+  email?: string;
+  deposit?: number;
+  join_date?: string;
+  join_known?: boolean;
+  maid?: number;
+  gas?: number;
+  /** The code with which the resident joins the tenancy in the app; empty once joined. */
+  invite_code?: string;
+  /** The leaving date under notice, the day they left once left. */
+  leave_date?: string;
+  /** The place as it was on leaving, in case the room goes later. */
+  left_place?: string;
+  settlement?: Settlement | null;
 };
+export type Settlement = {
+  deposit: number;
+  credit: number;
+  owed: number;
+  refund: number;
+  method: string;
+  settled_on: string;
+  details: { bills: { name: string; amount: number }[]; deductions: { name: string; amount: number }[]; checklist: string[] };
+};
+/** Someone who registered with a resident's mobile number but another e-mail address, waiting for the owner. */
+export type Claim = { id: number; tenancy_id: number; user_id: number; created_at: string };
 /** One person's openings of one listed place. */
 export type ListingView = { id: number; user_id: number; property_id: number; views: number; last_at: string };
 export type Photo = { id: number; property_id: number; unit: string; label: string; file_key: string; approved: boolean; file: Stored };
@@ -193,6 +225,7 @@ export type State = {
   rooms: Room[];
   tenancies: Tenancy[];
   dues: Due[];
+  claims: Claim[];
   photos: Photo[];
   videos: Video[];
   views: ListingView[];
@@ -302,6 +335,7 @@ export function seed(password: string, now: number = Date.now()): State {
     rooms: [],
     tenancies: [],
     dues: [],
+    claims: [],
     photos: [],
     videos: [],
     views: [],
@@ -438,6 +472,9 @@ export function seed(password: string, now: number = Date.now()): State {
     gender: 'girls',
     beds: [{ id: id(), name: 'Bed 1', tenancy_id: null }],
   });
+
+  seedMoney(state, id, now);
+  seedResidents(state, id, now);
 
   // The leaking tap of the notes above, sent to the plumber.
   state.complaints.push({

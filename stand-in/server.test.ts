@@ -428,10 +428,11 @@ describe('the property tree', () => {
   it('shares a flat bill among the people living there, and refuses a flat where nobody lives', async () => {
     const token = await login('owner');
     const bill = { property_id: String(PROPERTY), unit: 'A', title: 'Wi-Fi', amount: '999', due_date: '2030-01-05' };
+    const pending = async () => ((await tree(token))[0] as unknown as { pending: number }).pending;
+    const before = await pending();
     const shared = await call('POST', '/owner/dues/flat', bill, as(token));
     assert.deepEqual(shared.json, { people: 1 });
-    const sunrise = (await tree(token))[0] as unknown as { pending: number };
-    assert.equal(sunrise.pending, 999);
+    assert.equal(await pending(), before + 999);
     await call('POST', `/owner/properties/${PROPERTY}/rooms`, { units: ['Empty'], rooms: [{ name: 'Hall', rent: '5000', beds: 1 }] }, as(token));
     assert.equal((await call('POST', '/owner/dues/flat', { ...bill, unit: 'Empty' }, as(token))).status, 400);
     assert.equal((await call('POST', '/owner/dues/flat', { ...bill, property_id: '1e0' }, as(token))).status, 404);
@@ -472,15 +473,16 @@ describe('the home summary and the lists that Find reads', () => {
   it('counts beds, residents and money for every building or for the chosen one', async () => {
     const token = await login('owner');
     const all = await summary(token);
-    assert.deepEqual([all.beds, all.occupied], [3, 1]);
+    assert.deepEqual([all.beds, all.occupied], [5, 4]);
     assert.deepEqual([(await summary(token, PROPERTY)).beds, (await summary(token, PROPERTY)).occupied], [2, 1]);
-    assert.deepEqual([(await summary(token, ANNEX)).beds, (await summary(token, ANNEX)).occupied], [1, 0]);
+    assert.deepEqual([(await summary(token, ANNEX)).beds, (await summary(token, ANNEX)).occupied], [3, 3]);
 
+    const before = [await summary(token), await summary(token, PROPERTY), await summary(token, ANNEX)].map((s) => s.pending);
     const bill = { property_id: String(PROPERTY), unit: 'A', title: 'Wi-Fi', amount: '999', due_date: '2030-01-05' };
     assert.equal((await call('POST', '/owner/dues/flat', bill, as(token))).status, 200);
-    assert.equal((await summary(token)).pending, 999);
-    assert.equal((await summary(token, PROPERTY)).pending, 999);
-    assert.equal((await summary(token, ANNEX)).pending, 0);
+    assert.equal((await summary(token)).pending, before[0] + 999);
+    assert.equal((await summary(token, PROPERTY)).pending, before[1] + 999);
+    assert.equal((await summary(token, ANNEX)).pending, before[2]);
     assert.deepEqual(await summary(await login('staff')), await summary(token));
   });
 
@@ -517,10 +519,10 @@ describe('the home summary and the lists that Find reads', () => {
   it('lists residents with their place and what they owe, the workers and the leads of the business only', async () => {
     const token = await login('owner');
     const residents = (await call('GET', '/owner/residents', undefined, as(token))).json as unknown as Record<string, unknown>[];
-    assert.deepEqual(
-      residents.map((r) => [r.name, r.place, r.status, r.balance]),
-      [['Priya Sharma', 'Sunrise PG - A - Room 1 - Bed 1', 'active', 0]],
-    );
+    const rows = residents.map((r) => [r.name, r.place, r.status]);
+    assert.deepEqual(rows[0], ['Priya Sharma', 'Sunrise PG - A - Room 1 - Bed 1', 'active']);
+    assert.ok(rows.some(([name, , status]) => name === 'Rohan Mehta' && status === 'left'), 'people who left are listed too');
+    assert.ok(residents.every((r) => typeof r.balance === 'number'));
     const workers = (await call('GET', '/owner/workers', undefined, as(token))).json as unknown as Record<string, unknown>[];
     assert.deepEqual(workers.map((x) => [x.name, x.trade]), [['Salim Khan', 'Plumber']]);
     const leads = (await call('GET', '/owner/leads', undefined, as(token))).json as unknown as Record<string, unknown>[];
@@ -612,6 +614,246 @@ describe('listings and visits', () => {
   });
 });
 
+describe('dues and payments', () => {
+  type Row = { id: number; status: string; kind: string; title: string; amount: number; resident: string; place: string; paid_on: string; rent_month: string };
+  const dues = async (token: string, property: number | string = 0) =>
+    (await call('GET', `/owner/dues?property=${property}`, undefined, as(token))).json as unknown as Row[];
+  const ids = () => seed(PASSWORD).properties.map((p) => p.id);
+  const thisMonth = () => new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 7);
+
+  it('lists the dues of one building or of all, with the resident, phone and place, to owner and staff alike', async () => {
+    const owner = await login('owner');
+    const [sunrise, annex] = ids();
+    const all = await dues(owner);
+    const here = await dues(owner, sunrise);
+    const there = await dues(owner, annex);
+    assert.equal(here.length + there.length, all.length);
+    assert.ok(here.every((d) => d.place.startsWith('Sunrise PG - ')));
+    assert.ok(there.some((d) => d.place === 'Sunrise Annex - G-12 - Room 2 - Bed 1'));
+    assert.deepEqual(new Set(all.map((d) => d.status)), new Set(['due', 'submitted', 'paid']));
+    assert.deepEqual(new Set(all.map((d) => d.kind)), new Set(['rent', 'bill', 'penalty', 'deposit']));
+    assert.deepEqual(await dues(await login('staff')), all);
+    for (const property of ['x', '1e0', String(ids()[0] + 999)]) {
+      assert.equal((await call('GET', `/owner/dues?property=${property}`, undefined, as(owner))).status, 404, property);
+    }
+    assert.equal((await call('GET', '/owner/dues?property=0', undefined, as(await login('resident')))).status, 403);
+  });
+
+  it('leaves paid dues older than the two months before this one out of the list', async () => {
+    const paidOn = (await dues(await login('owner'))).filter((d) => d.status === 'paid').map((d) => d.paid_on);
+    const first = new Date(Date.now() + 330 * 60_000);
+    first.setUTCDate(1);
+    first.setUTCMonth(first.getUTCMonth() - 2);
+    assert.ok(paidOn.length > 0);
+    assert.ok(paidOn.every((day) => day >= first.toISOString().slice(0, 8) + '01'), paidOn.join());
+  });
+
+  it("adds this month's rent once for every current resident, then adds none", async () => {
+    const owner = await login('owner');
+    const month = thisMonth();
+    const first = await call('POST', '/owner/dues/generate', { month }, as(owner));
+    assert.deepEqual(first.json, { created: 2 }, 'two residents already have it');
+    const rents = (await dues(owner)).filter((d) => d.kind === 'rent' && d.rent_month === month);
+    assert.equal(new Set(rents.map((d) => d.resident)).size, rents.length);
+    assert.deepEqual((await call('POST', '/owner/dues/generate', { month }, as(owner))).json, { created: 0 });
+    assert.equal((await call('POST', '/owner/dues/generate', { month: '2025-13' }, as(owner))).status, 400);
+  });
+
+  it('confirms or rejects a reported payment, marks a due paid, and removes only unpaid dues', async () => {
+    const owner = await login('owner');
+    const [reported, another] = (await dues(owner)).filter((d) => d.status === 'submitted');
+    assert.equal((await call('POST', `/owner/dues/${reported.id}/paid`, { method: 'upi' }, as(owner))).status, 200);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/reject`, undefined, as(owner))).status, 200);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/reject`, undefined, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cheque' }, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cash', paid_on: '2025-02-30x' }, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cash', paid_on: '2025-01-02' }, as(owner))).status, 200);
+    const after = await dues(owner);
+    assert.equal(after.find((d) => d.id === reported.id)?.status, 'paid');
+    assert.equal((await call('DELETE', `/owner/dues/${reported.id}`, undefined, as(owner))).status, 400, 'paid');
+    const unpaid = after.find((d) => d.status === 'due')!;
+    assert.equal((await call('DELETE', `/owner/dues/${unpaid.id}`, undefined, as(owner))).status, 200);
+    assert.equal((await dues(owner)).some((d) => d.id === unpaid.id), false);
+    assert.equal((await call('DELETE', `/owner/dues/${unpaid.id}`, undefined, as(await login('super')))).status, 404);
+  });
+
+  it('gives the receipt of a paid due to its business and to its own resident only', async () => {
+    const owner = await login('owner');
+    const all = await dues(owner);
+    const priyas = all.find((d) => d.status === 'paid' && d.resident === 'Priya Sharma')!;
+    const someoneElses = all.find((d) => d.status === 'paid' && d.resident !== 'Priya Sharma')!;
+    const got = await call('GET', `/owner/dues/${priyas.id}/receipt`, undefined, as(owner));
+    assert.equal(got.json.resident, 'Priya Sharma');
+    assert.equal(got.json.business_name, 'Sunrise Stays');
+    assert.equal(got.json.place, priyas.place);
+    const resident = await login('resident');
+    assert.deepEqual((await call('GET', `/my/dues/${priyas.id}/receipt`, undefined, as(resident))).json, got.json);
+    assert.equal((await call('GET', `/my/dues/${someoneElses.id}/receipt`, undefined, as(resident))).status, 404);
+    const unpaid = all.find((d) => d.status === 'due')!;
+    assert.equal((await call('GET', `/owner/dues/${unpaid.id}/receipt`, undefined, as(owner))).status, 400);
+    assert.equal((await call('GET', `/owner/dues/${priyas.id}/receipt`, undefined, as(await login('super')))).status, 404);
+  });
+
+  it('bills every current resident of one building, or of all, and says how many', async () => {
+    const owner = await login('owner');
+    const [sunrise, annex] = ids();
+    const bill = { property_id: annex, title: 'Wi-Fi', amount: '300', due_date: '2030-01-05' };
+    assert.deepEqual((await call('POST', '/owner/dues/bulk', bill, as(owner))).json, { created: 3 });
+    assert.deepEqual((await call('POST', '/owner/dues/bulk', { ...bill, property_id: sunrise }, as(owner))).json, { created: 1 });
+    assert.deepEqual((await call('POST', '/owner/dues/bulk', { ...bill, property_id: 0 }, as(owner))).json, { created: 4 });
+    assert.equal((await dues(owner)).filter((d) => d.title === 'Wi-Fi' && d.amount === 300).length, 8);
+    for (const wrong of [{ amount: '' }, { amount: '3e2' }, { title: ' ' }, { due_date: 'soon' }]) {
+      assert.equal((await call('POST', '/owner/dues/bulk', { ...bill, ...wrong }, as(owner))).status, 400, JSON.stringify(wrong));
+    }
+    assert.equal((await call('POST', '/owner/dues/bulk', { ...bill, property_id: '../1' }, as(owner))).status, 404);
+  });
+});
+
+describe('residents', () => {
+  type Row = { id: number; name: string; phone: string; place: string; status: string; balance: number };
+  type Bed = { id: number; property: string; unit: string; room: string; label: string; rent: number; gender: string };
+  type Due = { id: number; kind: string; title: string; amount: number; status: string; rent_month: string };
+  const get = async <T>(token: string, path: string) => (await call('GET', path, undefined, as(token))).json as unknown as T;
+  const vacant = (token: string) => get<Bed[]>(token, '/owner/vacant-beds');
+  const person = { name: 'Neha Joshi', phone: '9811100001', rent: '7000', deposit: '10000', join_date: '2025-01-10', email: '', maid: '0', gas: '0' };
+
+  async function addResident(token: string, fields: Record<string, unknown> = {}) {
+    const bed = (await vacant(token))[0];
+    const made = await call('POST', '/owner/residents', { ...person, bed_id: bed.id, ...fields }, as(token));
+    assert.equal(made.status, 200, made.text);
+    return { bed, id: made.json.id as number };
+  }
+
+  it('puts a new resident on a vacant bed, which then leaves the vacant beds and fills the tree', async () => {
+    const owner = await login('owner');
+    const occupied = async () => (await get<{ occupied: number }[]>(owner, '/owner/properties')).reduce((n, p) => n + p.occupied, 0);
+    const before = await occupied();
+    const { bed, id } = await addResident(owner);
+    assert.equal((await vacant(owner)).some((b) => b.id === bed.id), false);
+    assert.equal(await occupied(), before + 1);
+    const again = await call('POST', '/owner/residents', { ...person, bed_id: bed.id }, as(owner));
+    assert.equal(again.status, 409);
+    const detail = await get<{ invite_code: string; deposit: number; dues: Due[] }>(owner, `/owner/residents/${id}`);
+    assert.match(detail.invite_code, /^[A-Z2-9]{6}$/);
+    assert.deepEqual(detail.dues.map((d) => d.kind).sort(), ['deposit', 'rent']);
+    const listed = await get<Row[]>(owner, `/owner/residents?property=0`);
+    assert.equal(listed.find((r) => r.id === id)?.balance, 17000);
+    for (const wrong of [{ rent: 'seven' }, { deposit: '' }, { phone: '98111' }, { join_date: 'today' }, { name: ' ' }]) {
+      // the fields are checked before the bed
+      assert.equal((await call('POST', '/owner/residents', { ...person, bed_id: bed.id, ...wrong }, as(owner))).status, 400, JSON.stringify(wrong));
+    }
+    assert.equal((await call('GET', '/owner/residents', undefined, as(await login('resident')))).status, 403);
+  });
+
+  it('lists the tenancies of one building or of all, people who left included', async () => {
+    const owner = await login('owner');
+    const [sunrise, annex] = seed(PASSWORD).properties.map((p) => p.id);
+    const all = await get<Row[]>(owner, '/owner/residents?property=0');
+    const here = await get<Row[]>(owner, `/owner/residents?property=${sunrise}`);
+    const there = await get<Row[]>(owner, `/owner/residents?property=${annex}`);
+    assert.equal(here.length + there.length, all.length);
+    assert.ok(all.some((r) => r.status === 'left'));
+    assert.deepEqual(await get<Row[]>(owner, '/owner/residents'), all);
+  });
+
+  it('changes the rent of this month while it is unpaid, and only from next month once it is not', async () => {
+    const owner = await login('owner');
+    const { id } = await addResident(owner);
+    const rentDue = async () => (await get<{ dues: Due[] }>(owner, `/owner/residents/${id}`)).dues.find((d) => d.kind === 'rent')!;
+    assert.equal((await call('POST', `/owner/residents/${id}/rent`, { rent: '7500', from: 'this' }, as(owner))).status, 200);
+    assert.equal((await rentDue()).amount, 7500);
+    await call('POST', `/owner/dues/${(await rentDue()).id}/paid`, { method: 'cash' }, as(owner));
+    assert.equal((await call('POST', `/owner/residents/${id}/rent`, { rent: '8000', from: 'this' }, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/residents/${id}/rent`, { rent: '8000', from: 'next' }, as(owner))).status, 200);
+    assert.equal((await rentDue()).amount, 7500);
+    assert.equal((await get<{ rent: number }>(owner, `/owner/residents/${id}`)).rent, 8000);
+  });
+
+  it('keeps the other details when only the number and the e-mail address are sent', async () => {
+    const owner = await login('owner');
+    const { id } = await addResident(owner, { phone: '', maid: '500' });
+    assert.equal((await call('POST', `/owner/residents/${id}/details`, { phone: '9811100009', email: 'neha@example.com' }, as(owner))).status, 200);
+    const detail = await get<{ name: string; phone: string; maid: number }>(owner, `/owner/residents/${id}`);
+    assert.deepEqual([detail.name, detail.phone, detail.maid], ['Neha Joshi', '9811100009', 500]);
+    assert.equal((await call('POST', `/owner/residents/${id}/details`, { phone: '12', email: '' }, as(owner))).status, 400);
+  });
+
+  it('previews the final account without storing it, then records it and frees the bed', async () => {
+    const owner = await login('owner');
+    const { bed, id } = await addResident(owner, { deposit: '0' });
+    const body = {
+      leave_date: '2025-02-01',
+      checklist: ['Keys returned'],
+      deposit: '10000',
+      credit: '500',
+      deductions: [{ name: 'Painting', amount: '1000' }, { name: 'Lost key', amount: '300' }],
+      method: 'cash',
+    };
+    const preview = await call('POST', `/owner/residents/${id}/move-out`, { ...body, preview: true }, as(owner));
+    // 10,000 held + 500 back - 7,000 rent unpaid - 1,300 deducted
+    assert.deepEqual([preview.json.owed, preview.json.refund], [0, 2200]);
+    assert.equal((await get<{ settlement: unknown }>(owner, `/owner/residents/${id}/move-out`)).settlement, null);
+    const letters = await call('POST', `/owner/residents/${id}/move-out`, { ...body, deductions: [{ name: 'Painting', amount: 'ten' }], preview: true }, as(owner));
+    assert.equal(letters.status, 400);
+    assert.match(String(letters.json.error), /Painting/);
+    assert.equal((await call('POST', `/owner/residents/${id}/move-out`, body, as(owner))).status, 200);
+    const view = await get<{ status: string; settlement: { refund: number; details: { deductions: unknown[] } } }>(owner, `/owner/residents/${id}/move-out`);
+    assert.equal(view.status, 'left');
+    assert.equal(view.settlement.refund, 2200);
+    assert.equal(view.settlement.details.deductions.length, 2);
+    assert.ok((await vacant(owner)).some((b) => b.id === bed.id));
+    assert.equal((await call('POST', `/owner/residents/${id}/move-out`, body, as(owner))).status, 400, 'already left');
+  });
+
+  it('keeps what the deposit does not cover as one unpaid due', async () => {
+    const owner = await login('owner');
+    const { id } = await addResident(owner, { deposit: '0' });
+    const body = { leave_date: '2025-02-01', checklist: [], deposit: '0', credit: '0', deductions: [], method: 'upi' };
+    assert.equal((await call('POST', `/owner/residents/${id}/move-out`, body, as(owner))).json.owed, 7000);
+    const dues = (await get<{ dues: Due[] }>(owner, `/owner/residents/${id}`)).dues;
+    assert.deepEqual(dues.filter((d) => d.status !== 'paid').map((d) => d.amount), [7000]);
+  });
+
+  it('joins a seeker to a tenancy by its invite code and makes them a resident', async () => {
+    const owner = await login('owner');
+    const { id } = await addResident(owner);
+    const { invite_code } = await get<{ invite_code: string }>(owner, `/owner/residents/${id}`);
+    const seeker = await login('seeker');
+    const wrong = await call('POST', '/my/join', { code: 'NOPE12', referral_code: '' }, as(seeker));
+    assert.equal(wrong.status, 400);
+    assert.equal((await call('POST', '/my/join', { code: '', referral_code: '' }, as(seeker))).status, 400);
+    assert.equal((await call('POST', '/my/join', { code: invite_code.toLowerCase(), referral_code: '' }, as(seeker))).status, 200);
+    assert.equal((await get<{ role: string }>(seeker, '/me')).role, 'resident');
+    assert.equal((await get<{ invite_code: string }>(owner, `/owner/residents/${id}`)).invite_code, '');
+  });
+
+  it('asks the owner about a registration with a known number and another e-mail address', async () => {
+    const owner = await login('owner');
+    const { id } = await addResident(owner, { email: 'neha@example.com' });
+    const registered = await call('POST', '/register', { role: 'resident', name: 'Neha J', phone: person.phone, email: 'neha.j@example.com', password: 'long-password-1' });
+    const token = registered.json.token as string;
+    const claims = await get<{ id: number; name: string; user_name: string; phone: string; user_email: string }[]>(owner, '/owner/claims');
+    assert.deepEqual(claims.map((c) => [c.name, c.user_name, c.phone, c.user_email]), [['Neha Joshi', 'Neha J', person.phone, 'neha.j@example.com']]);
+    const waiting = async () => (await get<{ claims: number }>(owner, '/owner/summary?property=0')).claims;
+    assert.equal(await waiting(), 1, "the home's count");
+    assert.equal((await call('POST', `/owner/claims/${claims[0].id}`, { yes: 'yes' }, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/claims/${claims[0].id}`, { yes: true }, as(await login('super')))).status, 404);
+    assert.equal((await call('POST', `/owner/claims/${claims[0].id}`, { yes: true }, as(owner))).status, 200);
+    assert.deepEqual(await get<unknown[]>(owner, '/owner/claims'), []);
+    assert.equal((await get<{ invite_code: string }>(owner, `/owner/residents/${id}`)).invite_code, '', 'joined');
+    assert.equal(await waiting(), 0);
+    assert.equal((await get<{ business_color: string; role: string }>(token, '/me')).role, 'resident');
+  });
+
+  it('opens the room at once for a registration with the same number and e-mail address', async () => {
+    const owner = await login('owner');
+    const { id } = await addResident(owner, { email: 'neha@example.com' });
+    await call('POST', '/register', { role: 'resident', name: 'Neha', phone: person.phone, email: 'NEHA@example.com', password: 'long-password-1' });
+    assert.deepEqual(await get<unknown[]>(owner, '/owner/claims'), []);
+    assert.equal((await get<{ invite_code: string }>(owner, `/owner/residents/${id}`)).invite_code, '');
+  });
+});
+
 describe('admin panel', () => {
   const idOf = (key: string) => [...seed(PASSWORD).people.values()].find((p) => p.phone === phoneOf(key))!.id;
 
@@ -672,7 +914,8 @@ describe('admin panel', () => {
     assert.deepEqual((await get('/admin/people?search=%20rah%20')).map((u) => u.name), ['Rahul Verma']);
     assert.deepEqual((await get('/admin/people?role=worker&search=')).map((u) => u.name), ['Salim Khan']);
     assert.deepEqual((await get('/admin/people?role=staff&search=sunrise')).map((u) => u.name), ['Arjun Rao']);
-    assert.deepEqual((await get('/admin/residents?search=sunrise')).map((u) => u.name), ['Priya Sharma']);
+    // the business's tenancies in both of its buildings
+    assert.deepEqual((await get('/admin/residents?search=sunrise')).map((u) => u.name).sort(), ['Ananya Rao', 'Farah Ali', 'Kiran Desai', 'Priya Sharma']);
   });
 
   it('marks a mobile number as checked', async () => {

@@ -8,7 +8,9 @@ import { complaintRoutes } from './areas/complaints';
 import { homeRoutes } from './areas/home';
 import { listingRoutes } from './areas/listings';
 import { mediaRoutes } from './areas/media';
+import { moneyRoutes } from './areas/money';
 import { propertyRoutes } from './areas/property';
+import { residentRoutes } from './areas/residents';
 import { teamRoutes } from './areas/team';
 import { createWorld } from './world';
 
@@ -26,6 +28,8 @@ export function createService(options: Options) {
     ...teamRoutes(w),
     ...complaintRoutes(w),
     ...homeRoutes(w),
+    ...moneyRoutes(w),
+    ...residentRoutes(w),
     ...adminRoutes(w),
   ];
 

@@ -5,6 +5,9 @@ import type { ListingView } from '../admin/views';
 import type { Complaint, ComplaintFile } from '../complaints/complaint';
 import type { StaffMember, Worker } from '../complaints/team';
 import type { User } from '../core/user';
+import type { Due, Receipt } from '../money/dues';
+import type { Claim, MoveOutView, ResidentDetail, ResidentRow, VacantBed } from '../residents/resident';
+import type { Settlement } from '../residents/settlement';
 import type { ListingDetail, ListingRoom } from '../listings/listing';
 import type { Visit } from '../listings/visits';
 import type { ResidentSeen } from '../owner/find';
@@ -29,6 +32,83 @@ export function makeUser(fields: Partial<User> = {}): User {
     business_color: '',
     photo_key: null,
     owner: null,
+    ...fields,
+  };
+}
+
+export function makeResidentRow(fields: Partial<ResidentRow> = {}): ResidentRow {
+  const id = next++;
+  return {
+    id,
+    name: `Resident ${id}`,
+    phone: `98100${String(id).padStart(5, '0')}`,
+    email: '',
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    status: 'active',
+    leave_date: '',
+    balance: 0,
+    photo_key: null,
+    ...fields,
+  };
+}
+
+export function makeResidentDetail(fields: Partial<ResidentDetail> = {}): ResidentDetail {
+  const id = next++;
+  return {
+    id,
+    name: 'Kavya Shah',
+    phone: '9810012345',
+    email: 'kavya@example.com',
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    status: 'active',
+    leave_date: '',
+    photo_key: null,
+    rent: 8000,
+    room_rent: 8000,
+    deposit: 10000,
+    join_date: '2025-01-10',
+    join_known: 1,
+    maid: 0,
+    gas: 0,
+    invite_code: 'KS4821',
+    documents: 2,
+    dues: [],
+    ...fields,
+  };
+}
+
+export function makeVacantBed(fields: Partial<VacantBed> = {}): VacantBed {
+  const id = next++;
+  return { id, property: 'Sunrise PG', unit: 'A', room: 'Room 1', label: `Bed ${id}`, rent: 8000, gender: 'anyone', ...fields };
+}
+
+export function makeMoveOutView(fields: Partial<MoveOutView> = {}): MoveOutView {
+  return {
+    name: 'Kavya Shah',
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    status: 'active',
+    leave_date: '',
+    rent: 8000,
+    join_date: '2025-01-10',
+    join_known: 1,
+    deposit: 10000,
+    to_check: false,
+    unpaid: [],
+    settlement: null,
+    ...fields,
+  };
+}
+
+export function makeClaim(fields: Partial<Claim> = {}): Claim {
+  const id = next++;
+  return {
+    id,
+    name: 'Kavya Shah',
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    user_name: 'Kavya S',
+    phone: '9810012345',
+    user_email: 'kavya.s@example.com',
+    created_at: '2025-01-05 15:07:00',
     ...fields,
   };
 }
@@ -161,6 +241,63 @@ export function makeDetail(fields: Partial<PropertyDetail> = {}): PropertyDetail
     rooms: [],
     photos: [],
     video: null,
+    ...fields,
+  };
+}
+
+export function makeDue(fields: Partial<Due> = {}): Due {
+  const id = next++;
+  return {
+    id,
+    status: 'due',
+    kind: 'rent',
+    title: 'Rent for Mar 2025',
+    amount: 8000,
+    due_date: '2025-03-05',
+    paid_on: '',
+    method: '',
+    reference: '',
+    note: '',
+    rent_month: '2025-03',
+    resident: `Resident ${id}`,
+    phone: `91234${String(id).padStart(5, '0')}`,
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    ...fields,
+  };
+}
+
+export function makeReceipt(fields: Partial<Receipt> = {}): Receipt {
+  return {
+    number: 12,
+    title: 'Rent for Mar 2025',
+    kind: 'rent',
+    business_name: 'Sunrise Stays',
+    phone: '9820012345',
+    gstin: '',
+    resident: 'Kavya Shah',
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    address: '12 Station Road\nMalad East, Mumbai',
+    amount: 8000,
+    paid_on: '2025-03-04',
+    rent_month: '2025-03',
+    method: 'upi',
+    reference: 'UTR123456',
+    note: '',
+    owner_name: 'Ravi Mehta',
+    pan: '',
+    ...fields,
+  };
+}
+
+export function makeSettlement(fields: Partial<Settlement> = {}): Settlement {
+  return {
+    deposit: 10000,
+    credit: 0,
+    owed: 0,
+    refund: 7500,
+    method: 'bank',
+    settled_on: '2025-04-02',
+    details: { bills: [{ name: 'Light bill', amount: 1500 }], deductions: [{ name: 'Room cleaning', amount: 1000 }], checklist: ['Keys returned'] },
     ...fields,
   };
 }

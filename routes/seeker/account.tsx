@@ -1,5 +1,3 @@
-import { Account } from '../../core/screens/Account';
+import { SeekerAccount } from '../../residents/SeekerAccount';
 
-export default function Route() {
-  return <Account />;
-}
+export default SeekerAccount;

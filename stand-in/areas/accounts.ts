@@ -3,6 +3,7 @@ import type { Route } from '../base';
 import { APP_COLORS, RESET_MS, RESET_TRIES, TEXT, header, ok, refuse, text } from '../base';
 import { PLACES, newPerson, newProfile, sixDigits } from '../seed';
 import type { World } from '../world';
+import { joinByPhone } from './residents';
 
 export function accountRoutes(w: World): Route[] {
   const { nextId, byPhone, signedIn, revokeAll, user, signInReply, raise, notesOf, tenancyOf, setPhoto, checkPassword, checkEmail, mask, removePerson } = w;
@@ -47,14 +48,8 @@ export function accountRoutes(w: World): Route[] {
           person.business_id = person.id;
           w.state.profiles.set(person.id, newProfile({ business_name: text(body, 'business_name').trim(), kinds: [...new Set(kinds)].join(',') }));
         }
-        if (role === 'resident') {
-          // The owner recorded the tenancy with this number: the new login takes it over.
-          const stay = w.state.tenancies.find((t) => t.phone === phone && t.user_id === null && t.status !== 'left');
-          if (stay) {
-            stay.user_id = person.id;
-            person.business_id = stay.owner_id;
-          }
-        }
+        // The owner recorded the tenancy with this number: the new login takes it over, or asks the owner.
+        if (role === 'resident') joinByPhone(w.state, person, nextId);
         w.state.people.set(person.id, person);
         return ok(signInReply(person));
       },

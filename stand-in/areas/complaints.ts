@@ -6,7 +6,7 @@ import { readParts } from '../multipart';
 import type { Complaint, ComplaintState, Person, Tenancy } from '../seed';
 import { indiaTime } from '../seed';
 import type { World } from '../world';
-import { placeOf } from './home';
+import { placeOf } from './money';
 
 export const KINDS = ['Electrical', 'Plumbing', 'Cleaning', 'Wi-Fi', 'Furniture', 'Other'];
 export const TRADES = ['Electrician', 'Plumber', 'Cleaner', 'Carpenter', 'AC repair', 'Wi-Fi', 'Painter', 'Security', 'Other'];

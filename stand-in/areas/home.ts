@@ -1,9 +1,9 @@
 // The owner's day at a glance (/owner/summary), worked out from the stand-in's own state, and the lists
-// that Find searches. The residents' and leads' lists are kept minimal here, until their areas bring them in
-// full; the workers come from the team's area.
+// that Find searches. The leads' list is kept minimal here until its own area brings it in full; the
+// residents' list is the residents area's and the workers' the team area's.
 import type { Route } from '../base';
 import { TEXT, ok, refuse } from '../base';
-import type { Due, Room, State, Tenancy } from '../seed';
+import type { Due, Room, Tenancy } from '../seed';
 import { SEED_PEOPLE, indiaTime } from '../seed';
 import type { World } from '../world';
 
@@ -19,15 +19,6 @@ const LEADS = [
 export type LeadRow = { id: number; name: string; phone: string; note: string; property_id: number; follow_up: string; since: string };
 
 const indiaDay = (ms: number) => indiaTime(ms).slice(0, 10);
-
-/** "Building - Flat - Room - Bed"; the flat, when there is one, stays with the building's part. */
-export function placeOf(state: State, t: Tenancy): string {
-  const room = state.rooms.find((r) => r.beds.some((b) => b.id === t.bed_id));
-  const bed = room?.beds.find((b) => b.id === t.bed_id);
-  const property = room && state.properties.find((p) => p.id === room.property_id);
-  if (!room || !bed || !property) return '';
-  return [property.name, room.unit, room.name, bed.name].filter(Boolean).join(' - ');
-}
 
 export function homeRoutes(w: World): Route[] {
   const { signedIn, team } = w;
@@ -47,9 +38,6 @@ export function homeRoutes(w: World): Route[] {
     );
     return w.state.rooms.filter((r) => ids.has(r.property_id));
   }
-
-  const unpaid = (tenancyId: number) =>
-    w.state.dues.filter((d) => d.tenancy_id === tenancyId && d.status !== 'paid').reduce((sum, d) => sum + d.amount, 0);
 
   function leadsOf(biz: number): LeadRow[] {
     // Only the seeded business has enquiries; other owners start with none.
@@ -95,8 +83,7 @@ export function homeRoutes(w: World): Route[] {
       collected: dues.filter((d) => d.status === 'paid' && paidOn(d).startsWith(month)).reduce((sum, d) => sum + d.amount, 0),
       beds: beds.length,
       occupied: living.length,
-      // No tenancy claims are kept here yet.
-      claims: 0,
+      claims: w.state.claims.filter((c) => tenancies.has(c.tenancy_id)).length,
       no_phone: living.filter((t) => t.status !== 'left' && !t.phone).length,
       to_confirm: dues.filter((d) => d.status === 'submitted').length,
       open_complaints: w.state.complaints.filter((c) => c.status !== 'resolved' && tenancies.has(c.tenancy_id)).length,
@@ -113,25 +100,6 @@ export function homeRoutes(w: World): Route[] {
       run: ({ req }) => {
         const biz = team(signedIn(req));
         return ok(summary(biz, chosen(biz, req.query.get('property'))));
-      },
-    },
-    {
-      method: 'GET',
-      pattern: /^\/owner\/residents$/,
-      run: ({ req }) => {
-        const biz = team(signedIn(req));
-        const rows = w.state.tenancies
-          .filter((t) => t.owner_id === biz)
-          .map((t) => ({
-            id: t.id,
-            name: t.name,
-            phone: t.phone,
-            place: placeOf(w.state, t),
-            status: t.status,
-            balance: unpaid(t.id),
-            photo_key: t.photo_key,
-          }));
-        return ok(rows);
       },
     },
     {

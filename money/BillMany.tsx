@@ -1,0 +1,58 @@
+// "Bill everyone": the same bill, for the same amount each, to every current resident of one building
+// or of all of them, in one request.
+import { useState } from 'react';
+
+import { api } from '../core/api';
+import { inDays, rupees } from '../kit/format';
+import { useAction } from '../kit/hooks';
+import { Button, DateField, Field } from '../kit/inputs';
+import { ErrorNote, Note, Screen, Small } from '../kit/ui';
+import { PropertyPicker, useFilter } from '../owner/filter';
+
+export function BillMany() {
+  const { property } = useFilter();
+  // Chosen here for this screen only: the owner-wide building stays as it was.
+  const [propertyId, setPropertyId] = useState(property);
+  const [title, setTitle] = useState('');
+  const [amount, setAmount] = useState('');
+  const [dueDate, setDueDate] = useState(() => inDays(5));
+  const [message, setMessage] = useState<string | null>(null);
+  const action = useAction();
+
+  const add = () =>
+    action.run(async () => {
+      setMessage(null);
+      const reply = await api<{ created?: number }>('POST', '/owner/dues/bulk', {
+        property_id: propertyId,
+        title,
+        amount,
+        due_date: dueDate,
+      });
+      const created = Number(reply?.created) || 0;
+      if (created > 0) {
+        setMessage(`Added ${rupees(Number(amount))} for ${created} ${created === 1 ? 'resident' : 'residents'}.`);
+        setTitle('');
+        setAmount('');
+      } else {
+        setMessage('No residents live there right now, so nothing was added.');
+      }
+    });
+
+  return (
+    <Screen testID="bill-everyone">
+      <Small>Adds the same bill to every current resident. For monthly rent, use Add rent for everyone on the Payments screen.</Small>
+      <PropertyPicker
+        label="Who gets the bill?"
+        all="Residents of all properties"
+        value={propertyId}
+        onChange={setPropertyId}
+      />
+      <Field label="What is it for?" value={title} onChangeText={setTitle} placeholder="Wi-Fi, December" maxLength={100} />
+      <Field label="Amount for each resident (₹)" value={amount} onChangeText={setAmount} keyboardType="number-pad" />
+      <DateField label="Due date" value={dueDate} onChange={setDueDate} />
+      <ErrorNote error={action.error} />
+      {message ? <Note tone="good">{message}</Note> : null}
+      <Button title="Add bills" confirm="Tap again to add" busy={action.busy} onPress={add} />
+    </Screen>
+  );
+}

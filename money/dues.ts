@@ -1,0 +1,110 @@
+// Dues as the service sends them, the receipt record, and the few rules the app words itself:
+// how a payment was made, the state a due shows, and the WhatsApp reminder.
+import { NOT_FOUND, wholeId } from '../core/params';
+import { lastDay, niceDate, rupees } from '../kit/format';
+import type { Tone } from '../kit/ui';
+import type { OwnerProfile } from './profile';
+
+export type DueStatusValue = 'due' | 'submitted' | 'paid';
+export type DueKind = 'rent' | 'bill' | 'penalty' | 'deposit';
+export type PayMethod = 'cash' | 'upi' | 'bank' | 'deposit';
+
+/** One charge to one resident. Owner list rows also carry `resident`, `phone` and `place`. */
+export type Due = {
+  id: number;
+  status: DueStatusValue | string;
+  kind: DueKind | string;
+  title: string;
+  amount: number;
+  due_date: string;
+  paid_on?: string | null;
+  method?: string | null;
+  reference?: string | null;
+  note?: string | null;
+  rent_month?: string | null;
+  resident?: string;
+  phone?: string | null;
+  place?: string;
+};
+
+/** The data a paid due's receipt is printed from (GET {base}/{id}/receipt). */
+export type Receipt = {
+  number: string | number;
+  title: string;
+  kind: string;
+  business_name: string;
+  phone?: string | null;
+  gstin?: string | null;
+  resident: string;
+  place: string;
+  address?: string | null;
+  amount: number;
+  paid_on: string;
+  rent_month?: string | null;
+  method?: string | null;
+  reference?: string | null;
+  note?: string | null;
+  owner_name?: string | null;
+  pan?: string | null;
+};
+
+/** Where receipts are asked for: the owner's and staff's dues, or the resident's own. */
+export type ReceiptBase = '/owner/dues' | '/my/dues';
+
+/** `{base}/{id}/{action}`; an id that is not a whole number never reaches a path ("Not found"). */
+export function duePath(base: string, id: unknown, action?: string): string {
+  const whole = typeof id === 'number' ? (Number.isSafeInteger(id) && id >= 0 ? id : null) : wholeId(id);
+  if (whole === null) throw new Error(NOT_FOUND);
+  return action ? `${base}/${whole}/${action}` : `${base}/${whole}`;
+}
+
+const METHOD_WORDS = new Map([
+  ['upi', 'UPI'],
+  ['cash', 'cash'],
+  ['bank', 'bank transfer'],
+  ['deposit', 'security deposit'],
+]);
+
+/** How a payment was made, in words; cash when the method is missing or unknown. */
+export function paidBy(method: string | null | undefined): string {
+  return METHOD_WORDS.get(method ?? '') ?? 'cash';
+}
+
+export type DueLook = { text: string; tone: Tone };
+
+/** The state a due shows; `today` is the phone's local date, compared as text. */
+export function dueLook(due: Pick<Due, 'status' | 'due_date'>, today: string): DueLook {
+  if (due.status === 'paid') return { text: 'Paid', tone: 'good' };
+  if (due.status === 'submitted') return { text: 'Checking', tone: 'warn' };
+  if (due.due_date < today) return { text: 'Overdue', tone: 'bad' };
+  return { text: 'To pay', tone: 'warn' };
+}
+
+/** The late-penalty warning of a reminder, ending in ". ", or empty when no penalty can follow. */
+export function penaltySentence(due: Pick<Due, 'kind' | 'due_date'>, profile: OwnerProfile | null | undefined, today: string): string {
+  if (!profile || profile.penalty_on !== true) return '';
+  const from = profile.penalty_from;
+  if (!from) return '';
+  if (due.due_date < from) return '';
+  if (!(due.kind === 'rent' || (due.kind === 'bill' && profile.penalty_scope === 'all'))) return '';
+  const last = lastDay(due.due_date, Number(profile.penalty_days) || 0);
+  if (last < today) return '';
+  const everyDay = profile.penalty_type === 'day' ? ' for every day' : '';
+  return `Please pay by ${niceDate(last)} to avoid a late penalty of ${rupees(profile.penalty_amount)}${everyDay}. `;
+}
+
+/** The WhatsApp reminder for a due, one line of plain text. */
+export function reminderText(
+  due: Pick<Due, 'kind' | 'due_date' | 'title' | 'amount'>,
+  resident: string,
+  profile: OwnerProfile | null | undefined,
+  today: string,
+): string {
+  const upi = profile?.upi_id ? `You can pay by UPI to ${profile.upi_id}. ` : '';
+  return (
+    `Hi ${resident}, ${due.title} of ${rupees(due.amount)} is due on ${niceDate(due.due_date)}. ` +
+    penaltySentence(due, profile, today) +
+    upi +
+    `Thank you, ${profile?.business_name ?? ''}`
+  );
+}

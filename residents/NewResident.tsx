@@ -1,0 +1,240 @@
+// Adding a resident: a vacant bed first (building, flat or room number, bed), then the person, and a photo
+// if they agree. The new resident's page opens in place of this screen.
+import { useState } from 'react';
+import { View } from 'react-native';
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+
+import { api, message } from '../core/api';
+import { logLine } from '../core/log';
+import { inDays, rupees } from '../kit/format';
+import { useAction, useLoad } from '../kit/hooks';
+import { Button, Choices, DateField, Field } from '../kit/inputs';
+import { pickPhoto } from '../kit/pickers';
+import type { PhotoSource } from '../kit/pickers';
+import { Body, Buttons, Card, Empty, ErrorNote, Heading, IconBox, Loaded, Row, Screen, Section, Small, colors } from '../kit/ui';
+import { BedTile, RoomCard } from '../owner/RoomTiles';
+import { WhoTag } from '../owner/who';
+import { BED_SEARCH_ABOVE, bedsToShow, buildingChoices, roomGroups, unitChoices } from './beds';
+import { ExtrasFields, SAME_LOGIN_HINT } from './PersonDetails';
+import { notePhotoFailure } from './photoNote';
+import { RESIDENTS_PATH, residentPath, residentRoute } from './resident';
+import type { VacantBed } from './resident';
+
+export const VACANT_BEDS_PATH = '/owner/vacant-beds';
+
+/** People's photos: square, at most 900 px a side. */
+const PHOTO_PX = 900;
+const PREVIEW = 72;
+
+type Details = {
+  name: string;
+  phone: string;
+  rent: string;
+  deposit: string;
+  join_date: string;
+  email: string;
+  maid: string;
+  gas: string;
+};
+
+const START: Omit<Details, 'join_date'> = { name: '', phone: '', rent: '', deposit: '0', email: '', maid: '', gas: '' };
+
+/** The create body: everything as typed, maid and gas as "0" when left empty. */
+export function newResidentBody(d: Details, bedId: number) {
+  return { ...d, maid: d.maid || '0', gas: d.gas || '0', bed_id: bedId };
+}
+
+type ChooserProps = {
+  beds: VacantBed[];
+  building: string | null;
+  unit: string | null;
+  onBuilding: (name: string) => void;
+  onUnit: (unit: string) => void;
+  onBed: (bed: VacantBed) => void;
+};
+
+function BedChooser({ beds, building, unit, onBuilding, onUnit, onBed }: ChooserProps) {
+  const [search, setSearch] = useState('');
+  const units = unitChoices(beds, building);
+  const rooms = roomGroups(bedsToShow(beds, building, unit));
+  return (
+    <>
+      {beds.length > BED_SEARCH_ABOVE ? (
+        <Field
+          label="Search"
+          placeholder="Building with a vacant bed"
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+        />
+      ) : null}
+      <Choices label="Which property?" options={buildingChoices(beds, search, building)} value={building} onChange={onBuilding} />
+      {units.length > 0 ? <Choices label="Which flat or room number?" options={units} value={unit} onChange={onUnit} /> : null}
+      {rooms.length > 0 ? (
+        <Section title="Choose a vacant bed">
+          {rooms.map((group) => (
+            <RoomCard key={group.room} name={group.room} detail={group.detail}>
+              {group.beds.map((bed) => (
+                <BedTile key={bed.id} label={bed.label} state="vacant" onPress={() => onBed(bed)} />
+              ))}
+            </RoomCard>
+          ))}
+        </Section>
+      ) : null}
+    </>
+  );
+}
+
+function ChosenBed({ bed, onChange }: { bed: VacantBed; onChange: () => void }) {
+  return (
+    <Card>
+      <Row
+        left={
+          <>
+            <Heading>{`${bed.room}, ${bed.label}`}</Heading>
+            <Body muted>{bed.property}</Body>
+            {bed.gender !== 'anyone' ? <WhoTag who={bed.gender} /> : null}
+          </>
+        }
+        right={<Button title="Change" kind="light" onPress={onChange} />}
+      />
+    </Card>
+  );
+}
+
+function PhotoCard({ photo, busy, onPick }: { photo: string | null; busy: boolean; onPick: (source: PhotoSource) => void }) {
+  return (
+    <Card>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 14 }}>
+        {photo ? (
+          <Image
+            source={{ uri: `data:image/jpeg;base64,${photo}` }}
+            style={{ width: PREVIEW, height: PREVIEW, borderRadius: PREVIEW / 2, backgroundColor: colors.tint }}
+            contentFit="cover"
+            accessible
+            accessibilityLabel="Photo of the new resident"
+          />
+        ) : (
+          <IconBox icon="person-outline" size={PREVIEW} />
+        )}
+        <View style={{ flex: 1, gap: 2 }}>
+          <Heading>Photo (optional)</Heading>
+          <Small>Ask the resident first. You can also add it later.</Small>
+        </View>
+      </View>
+      <Buttons>
+        <Button title="Take photo" kind="light" icon="camera-outline" busy={busy} onPress={() => onPick('camera')} />
+        <Button title="Gallery" kind="light" icon="images-outline" busy={busy} onPress={() => onPick('library')} />
+      </Buttons>
+    </Card>
+  );
+}
+
+function Form({ beds, startBed }: { beds: VacantBed[]; startBed: string }) {
+  const first = beds.find((b) => String(b.id) === startBed);
+  const [building, setBuilding] = useState<string | null>(first?.property ?? null);
+  const [unit, setUnit] = useState<string | null>(first?.unit ?? null);
+  const [bedId, setBedId] = useState<number | null>(first?.id ?? null);
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [d, setD] = useState<Details>(() => ({ ...START, rent: first ? String(first.rent) : '', join_date: inDays(0) }));
+  const action = useAction();
+  const set = (patch: Partial<Details>) => setD((now) => ({ ...now, ...patch }));
+
+  // Someone else may fill the bed meanwhile: a reload without it brings the chooser back.
+  const bed = beds.find((b) => b.id === bedId) ?? null;
+
+  const chooseBuilding = (name: string) => {
+    setBuilding(name);
+    setUnit(null);
+  };
+  const chooseBed = (chosen: VacantBed) => {
+    setBedId(chosen.id);
+    set({ rent: String(chosen.rent) });
+  };
+
+  const pick = (source: PhotoSource) =>
+    action.run(async () => {
+      const picked = await pickPhoto(source, PHOTO_PX, true);
+      if (picked) setPhoto(picked);
+    });
+
+  const save = () =>
+    action.run(async () => {
+      if (!bed) throw new Error('Choose a bed.');
+      const reply = await api<{ id: number }>('POST', RESIDENTS_PATH, newResidentBody(d, bed.id));
+      const photoPath = residentPath(reply?.id, 'photo');
+      if (photo && photoPath) {
+        try {
+          await api('POST', photoPath, { image: photo });
+        } catch (e) {
+          // The resident is made all the same; their page says so and offers the photo again.
+          logLine('Photo not saved:', e);
+          notePhotoFailure(reply.id, message(e));
+        }
+      }
+      // Going back from the new page leaves this screen out.
+      router.replace(photoPath ? residentRoute(reply.id) : '/owner/residents');
+    });
+
+  return (
+    <>
+      {bed ? (
+        <ChosenBed bed={bed} onChange={() => setBedId(null)} />
+      ) : (
+        <BedChooser beds={beds} building={building} unit={unit} onBuilding={chooseBuilding} onUnit={setUnit} onBed={chooseBed} />
+      )}
+      {bed ? (
+        <>
+          <PhotoCard photo={photo} busy={action.busy} onPick={pick} />
+          <Field label="Resident's name" value={d.name} onChangeText={(name) => set({ name })} />
+          <Field label="Mobile number" value={d.phone} onChangeText={(phone) => set({ phone })} keyboardType="phone-pad" />
+          <Field
+            label="Monthly rent (₹)"
+            value={d.rent}
+            onChangeText={(rent) => set({ rent })}
+            keyboardType="number-pad"
+            hint={`The room rent is ${rupees(bed.rent)}. If this person pays a different rent, change it here.`}
+          />
+          <Field
+            label="Security deposit (₹)"
+            value={d.deposit}
+            onChangeText={(deposit) => set({ deposit })}
+            keyboardType="number-pad"
+            hint="Enter 0 if there is none or it is already paid."
+          />
+          <Field
+            label="Email (optional)"
+            value={d.email}
+            onChangeText={(email) => set({ email })}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            hint={SAME_LOGIN_HINT}
+          />
+          <ExtrasFields maid={d.maid} gas={d.gas} onChange={set} placeholder="0" />
+          <DateField label="Joining date" value={d.join_date} onChange={(join_date) => set({ join_date })} />
+        </>
+      ) : null}
+      <ErrorNote error={action.error} />
+      {bed ? <Button title="Save resident" icon="checkmark-circle" busy={action.busy} onPress={save} /> : null}
+    </>
+  );
+}
+
+export function NewResident({ bed }: { bed: string }) {
+  const state = useLoad<VacantBed[]>(VACANT_BEDS_PATH);
+  // The form starts from the first list that arrives; later reloads only change the beds on offer.
+  return (
+    <Screen testID="new-resident">
+      <Loaded state={state}>
+        {(beds) =>
+          Array.isArray(beds) && beds.length > 0 ? (
+            <Form beds={beds} startBed={bed} />
+          ) : (
+            <Empty icon="bed-outline" title="No vacant beds" text="Add a room or check someone out first." />
+          )
+        }
+      </Loaded>
+    </Screen>
+  );
+}

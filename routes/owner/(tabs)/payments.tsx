@@ -1,0 +1,3 @@
+import { Payments } from '../../../money/Payments';
+
+export default Payments;

@@ -1,0 +1,3 @@
+import { Residents } from '../../../residents/Residents';
+
+export default Residents;

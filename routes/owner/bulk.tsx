@@ -1,0 +1,3 @@
+import { BillMany } from '../../money/BillMany';
+
+export default BillMany;

@@ -1,0 +1,3 @@
+import { Claims } from '../../residents/Claims';
+
+export default Claims;

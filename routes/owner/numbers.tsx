@@ -1,0 +1,3 @@
+import { Numbers } from '../../residents/Numbers';
+
+export default Numbers;

@@ -1,0 +1,6 @@
+import { useTextParam } from '../../../core/params';
+import { NewResident } from '../../../residents/NewResident';
+
+export default function Route() {
+  return <NewResident bed={useTextParam('bed')} />;
+}
