@@ -121,6 +121,7 @@ function Pages() {
       </Stack.Protected>
       <Stack.Protected guard={open.resident}>
         <Stack.Screen name="resident" options={hidden} />
+        <Stack.Screen name="my-food-menu" options={{ title: 'Food menu' }} />
       </Stack.Protected>
       <Stack.Protected guard={open.seeker}>
         <Stack.Screen name="seeker" options={hidden} />

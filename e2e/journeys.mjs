@@ -2,7 +2,9 @@
 import { accountJourneys } from './accounts.mjs';
 import { adminJourneys } from './admin.mjs';
 import { complaintJourneys } from './complaints.mjs';
+import { foodJourneys } from './food.mjs';
 import { homeJourneys } from './home.mjs';
+import { leadJourneys } from './leads.mjs';
 import { listingJourneys } from './listings.mjs';
 import { moneyJourneys } from './money.mjs';
 import { propertyJourneys } from './property.mjs';
@@ -16,5 +18,7 @@ export const journeys = [
   ...adminJourneys,
   ...moneyJourneys,
   ...residentJourneys,
+  ...foodJourneys,
+  ...leadJourneys,
   ...complaintJourneys,
 ];

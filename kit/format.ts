@@ -139,6 +139,9 @@ const NO_PHONE_TEXT = 'There is no mobile number for this person yet. Open the p
 // Only the digits of a number go into a link, so stray text cannot change what it opens.
 const digitsOf = (phone?: string | null) => (typeof phone === 'string' ? phone : '').replace(/\D/g, '');
 
+/** Whether `call` and `whatsapp` would open anything for this number, rather than the "No mobile number" alert. */
+export const hasPhone = (phone?: string | null) => digitsOf(phone) !== '';
+
 function noPhone(): void {
   alert(NO_PHONE_TITLE, NO_PHONE_TEXT, [{ text: 'OK' }]);
 }

@@ -287,10 +287,11 @@ export function Body({ children, muted = false, strong = false }: { children: Re
   return <Text style={[strong ? s.strong : s.body, muted && { color: colors.muted }]}>{words(children)}</Text>;
 }
 
-export function Small({ children, selectable = false }: { children: ReactNode; selectable?: boolean }) {
+/** `alert`: in the bad colour and semibold, for a line that needs acting on. */
+export function Small({ children, selectable = false, alert = false }: { children: ReactNode; selectable?: boolean; alert?: boolean }) {
   useTheme();
   return (
-    <Text style={s.small} selectable={selectable}>
+    <Text style={[s.small, alert && { color: colors.bad, fontFamily: font.semibold }]} selectable={selectable}>
       {words(children)}
     </Text>
   );

@@ -71,7 +71,7 @@ describe('the owner home', () => {
   });
 
   it('opens the screens that are in the app and leaves the others alone', async () => {
-    open(owner(), { body: BUSY });
+    open(owner(), { body: { ...BUSY, open_complaints: 2 } });
     await screen.findByText('Overview');
     fireEvent.press(stat('Vacant beds'));
     expect(router.push).toHaveBeenLastCalledWith('/owner/properties');
@@ -83,8 +83,10 @@ describe('the owner home', () => {
     expect(router.push).toHaveBeenLastCalledWith({ pathname: '/owner/payments', params: { show: 'due' } });
     fireEvent.press(screen.getByRole('button', { name: 'Check payments, Residents say they have paid' }));
     expect(router.push).toHaveBeenLastCalledWith('/owner/payments');
-    jest.mocked(router.push).mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Call leads, 3 waiting for 2 days or more' }));
+    expect(router.push).toHaveBeenLastCalledWith('/owner/leads');
+    jest.mocked(router.push).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Fix complaints, Reported by residents' }));
     expect(router.push).not.toHaveBeenCalled();
   });
 

@@ -27,6 +27,8 @@ export function OwnerLayout() {
         <Stack.Screen name="actions" options={{ title: 'Quick actions' }} />
         <Stack.Screen name="find" options={{ title: 'Find' }} />
         <Stack.Screen name="card" options={{ title: 'Business card' }} />
+        <Stack.Screen name="food" options={{ title: 'Food menu' }} />
+        <Stack.Screen name="leads" options={{ title: 'Leads' }} />
         <Stack.Screen name="complaints" options={{ title: 'Complaints' }} />
         <Stack.Screen name="workers" options={{ title: 'Workers' }} />
         <Stack.Screen name="staff" options={{ title: 'My team' }} />

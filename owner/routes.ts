@@ -27,6 +27,8 @@ export const OWNER_ROUTES: readonly string[] = [
   '/owner/move-out',
   '/owner/claims',
   '/owner/numbers',
+  '/owner/food',
+  '/owner/leads',
   '/owner/complaints',
   '/owner/workers',
   '/owner/staff',

@@ -190,6 +190,30 @@ export type ListingView = { id: number; user_id: number; property_id: number; vi
 export type Photo = { id: number; property_id: number; unit: string; label: string; file_key: string; approved: boolean; file: Stored };
 export type Video = { id: number; property_id: number; file_key: string; approved: boolean; file: Stored };
 
+/** A property's food: its meals in serving order and the week's menu (day 1 = Monday). */
+export type FoodPlan = {
+  property_id: number;
+  cutoff: number;
+  meals: { meal: string; serve_at: string }[];
+  menu: { day: number; meal: string; items: string }[];
+};
+/** A resident's word on one meal; a meal without one counts as eaten. */
+export type MealChoice = { tenancy_id: number; date: string; meal: string; eating: boolean };
+export type FoodState = { plans: FoodPlan[]; choices: MealChoice[] };
+export type Lead = {
+  id: number;
+  owner_id: number;
+  name: string;
+  phone: string;
+  source: string;
+  /** 0: any property. */
+  property_id: number;
+  note: string;
+  status: string;
+  follow_up: string;
+  contacted_at: string | null;
+  created_at: string;
+};
 export type ComplaintState = 'open' | 'in_progress' | 'finished' | 'resolved';
 export type Complaint = {
   id: number;
@@ -230,6 +254,8 @@ export type State = {
   videos: Video[];
   views: ListingView[];
   listings: ListingsState;
+  food: FoodState;
+  leads: Lead[];
   complaints: Complaint[];
   complaintFiles: ComplaintFile[];
   nextId: number;
@@ -340,6 +366,8 @@ export function seed(password: string, now: number = Date.now()): State {
     videos: [],
     views: [],
     listings: noListings(),
+    food: { plans: [], choices: [] },
+    leads: [],
     complaints: [],
     complaintFiles: [],
     nextId: 1,
@@ -475,6 +503,15 @@ export function seed(password: string, now: number = Date.now()): State {
 
   seedMoney(state, id, now);
   seedResidents(state, id, now);
+
+  // Enquiries: one to call today, one waiting since three days (its follow-up was yesterday, so it is due
+  // on the phone's date wherever the phone is), one already called and followed up later.
+  const day = (n: number) => indiaTime(now + n * 86_400_000).slice(0, 10);
+  const lead = (fields: Omit<Lead, 'id' | 'owner_id' | 'status' | 'contacted_at'> & Partial<Lead>) =>
+    state.leads.push({ id: id(), owner_id: owner.id, status: 'new', contacted_at: null, ...fields });
+  lead({ name: 'Rohit Gupta', phone: '9812300011', source: 'Phone', property_id: property.id, note: 'Single room near the station', follow_up: day(0), created_at: indiaTime(now - 60 * 60_000) });
+  lead({ name: 'Anjali Desai', phone: '9812300012', source: 'WhatsApp', property_id: annex.id, note: 'Two girls, from next month', follow_up: day(-1), created_at: indiaTime(now - 3 * 86_400_000) });
+  lead({ name: 'Farhan Ali', phone: '9812300013', source: 'Walk-in', property_id: property.id, note: 'Asked about AC rooms', status: 'contacted', follow_up: day(2), contacted_at: indiaTime(now - 86_400_000), created_at: indiaTime(now - 2 * 86_400_000) });
 
   // The leaking tap of the notes above, sent to the plumber.
   state.complaints.push({

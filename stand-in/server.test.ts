@@ -16,6 +16,8 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64'
 const phoneOf = (key: string) => SEED_PEOPLE.find((p) => p.key === key)!.phone;
 // Ids are handed out in order, so a fresh seed has the same ones as the service's.
 const PROPERTY = seed(PASSWORD).properties[0].id;
+/** The India date `n` days from now. */
+const indiaDay = (n = 0) => new Date(Date.now() + 330 * 60_000 + n * 86_400_000).toISOString().slice(0, 10);
 
 let server: Server;
 let base: string;
@@ -1053,6 +1055,248 @@ describe('listing views', () => {
     for (let i = 0; i < 2; i++) await call('GET', `/listings/${place.id}`, undefined, as(seeker));
     const [top] = (await call('GET', '/admin/views', undefined, as(admin))).json as unknown as { property: string; views: number; name: string }[];
     assert.deepEqual([top.property, top.views, top.name], ['Hotel Sahyadri', 2, 'Rahul Verma']);
+  });
+});
+
+describe('food', () => {
+  const setupOf = async (token: string, id = PROPERTY) =>
+    (await call('GET', `/owner/food?property=${id}`, undefined, as(token))).json as unknown as {
+      meals: { meal: string; serve_at: string; cutoff: number }[];
+      days: { date: string; meals: { meal: string; plates: number; total: number; final: boolean; away: string[] }[] }[];
+      menu: { day: number; meal: string; items: string }[];
+    };
+  const weekOf = async (token: string) =>
+    (await call('GET', '/my/food', undefined, as(token))).json as unknown as {
+      days: { date: string; meals: { meal: string; items: string; locked: boolean; eating: boolean; cutoff: number }[] }[];
+    };
+  const setUp = (token: string, fields: Record<string, unknown> = {}) =>
+    call(
+      'POST',
+      '/owner/food',
+      {
+        property_id: PROPERTY,
+        cutoff: 4,
+        all: false,
+        meals: [
+          { meal: 'breakfast', serve_at: '08:30' },
+          { meal: 'dinner', serve_at: '20:30' },
+        ],
+        menu: [{ day: 1, meal: 'dinner', items: 'Dal, rice' }],
+        ...fields,
+      },
+      as(token),
+    );
+  const residentName = SEED_PEOPLE.find((p) => p.key === 'resident')!.name;
+  const buildings = seed(PASSWORD).properties.map((p) => p.id);
+
+  it('serves no food until the owner sets it up, then lists it with the kitchen from today on', async () => {
+    const owner = await login('owner');
+    assert.deepEqual((await call('GET', '/owner/food/properties', undefined, as(owner))).json, buildings.map((id) => ({ id, meals: 0 })));
+    assert.deepEqual(await setupOf(owner), { meals: [], days: [], menu: [] });
+    assert.deepEqual((await weekOf(await login('resident'))).days, []);
+
+    assert.equal((await setUp(owner)).status, 200);
+    assert.deepEqual(
+      (await call('GET', '/owner/food/properties', undefined, as(owner))).json,
+      buildings.map((id) => ({ id, meals: id === PROPERTY ? 2 : 0 })),
+    );
+    const setup = await setupOf(await login('staff'));
+    assert.deepEqual(setup.meals, [
+      { meal: 'breakfast', serve_at: '08:30', cutoff: 4 },
+      { meal: 'dinner', serve_at: '20:30', cutoff: 4 },
+    ]);
+    assert.deepEqual(setup.menu, [{ day: 1, meal: 'dinner', items: 'Dal, rice' }]);
+    assert.deepEqual(
+      setup.days.map((d) => d.date),
+      [indiaDay(0), indiaDay(1)],
+    );
+    assert.deepEqual(setup.days[1].meals.map((m) => [m.meal, m.plates, m.total, m.final]), [
+      ['breakfast', 1, 1, false],
+      ['dinner', 1, 1, false],
+    ]);
+  });
+
+  it("counts a resident's no off the plates of that meal only, and the week shows the choice", async () => {
+    const owner = await login('owner');
+    const resident = await login('resident');
+    await setUp(owner);
+    const week = await weekOf(resident);
+    assert.equal(week.days.length, 3);
+    const tomorrow = week.days[1].date;
+    assert.deepEqual(week.days[1].meals.map((m) => [m.meal, m.eating, m.locked, m.cutoff]), [
+      ['breakfast', true, false, 4],
+      ['dinner', true, false, 4],
+    ]);
+    assert.equal((await call('POST', '/my/food', { date: tomorrow, meal: 'dinner', eating: false }, as(resident))).status, 200);
+    assert.deepEqual((await weekOf(resident)).days[1].meals.map((m) => m.eating), [true, false]);
+    const day = (await setupOf(owner)).days[1];
+    assert.deepEqual(day.meals.map((m) => [m.meal, m.plates, m.away]), [
+      ['breakfast', 1, []],
+      ['dinner', 0, [residentName]],
+    ]);
+    // The whole day, back to eating.
+    assert.equal((await call('POST', '/my/food', { date: tomorrow, eating: true }, as(resident))).status, 200);
+    assert.deepEqual((await setupOf(owner)).days[1].meals.map((m) => m.plates), [1, 1]);
+  });
+
+  it('refuses a choice after the cut-off and leaves the counted meal as it was', async () => {
+    const owner = await login('owner');
+    const resident = await login('resident');
+    // Served at midnight with a day's cut-off: today's and tomorrow's are both counted already.
+    await setUp(owner, { cutoff: 24, meals: [{ meal: 'breakfast', serve_at: '00:00' }], menu: [] });
+    const week = await weekOf(resident);
+    assert.deepEqual(week.days.map((d) => d.meals[0].locked), [true, true, false]);
+    for (const body of [
+      { date: week.days[1].date, meal: 'breakfast', eating: false },
+      { date: week.days[0].date, eating: false },
+    ]) {
+      const got = await call('POST', '/my/food', body, as(resident));
+      assert.equal(got.status, 400);
+      assert.equal(got.json.error, 'It is too late to change this meal: the kitchen has counted it.');
+    }
+    assert.deepEqual((await weekOf(resident)).days.map((d) => d.meals[0].eating), [true, true, true]);
+    assert.equal((await setupOf(owner)).days[0].meals[0].final, true);
+  });
+
+  it('checks the setup and the choices it is given', async () => {
+    const owner = await login('owner');
+    const refused = async (fields: Record<string, unknown>, text: string) => {
+      const got = await setUp(owner, fields);
+      assert.equal(got.status, 400, JSON.stringify(fields));
+      assert.equal(got.json.error, text);
+    };
+    await refused({ meals: [{ meal: 'dinner', serve_at: '00000' }] }, 'Write the dinner time as hours and minutes, such as 20:30.');
+    await refused({ meals: [{ meal: 'lunch', serve_at: '24:00' }] }, 'Write the lunch time as hours and minutes, such as 13:00.');
+    await refused({ cutoff: 3 }, 'Choose 2, 4, 8, 12 or 24 hours.');
+    await refused({ meals: [{ meal: 'brunch', serve_at: '10:00' }] }, 'That meal is not one we serve.');
+    await refused({ menu: [{ day: 8, meal: 'dinner', items: '' }] }, 'Menu days run from 1 (Monday) to 7 (Sunday).');
+    await refused({ menu: [{ day: 1, meal: 'lunch', items: 'Thali' }] }, 'The menu has a meal that is not served.');
+    await refused({ menu: [{ day: 1, meal: 'dinner', items: 'x'.repeat(201) }] }, 'Keep each menu to 200 characters.');
+    assert.equal((await setUp(owner, { menu: [{ day: 1, meal: 'dinner', items: 'x'.repeat(200) }] })).status, 200);
+
+    const resident = await login('resident');
+    const date = (await weekOf(resident)).days[1].date;
+    for (const [body, text] of [
+      [{ date: '2020-01-01', eating: false }, 'Choose one of the days on the menu.'],
+      [{ date, meal: 'dinner' }, 'Say whether you will eat.'],
+      [{ date, meal: 'lunch', eating: false }, 'That meal is not one we serve.'],
+    ] as const) {
+      const got = await call('POST', '/my/food', body, as(resident));
+      assert.equal(got.status, 400);
+      assert.equal(got.json.error, text);
+    }
+  });
+
+  it('turns food off with no meals, for every property with all', async () => {
+    const owner = await login('owner');
+    await setUp(owner, { all: true });
+    const served = (await call('GET', '/owner/food/properties', undefined, as(owner))).json as unknown as { meals: number }[];
+    assert.deepEqual(served.map((r) => r.meals), buildings.map(() => 2));
+    assert.equal((await setUp(owner, { all: true, meals: [], menu: [] })).status, 200);
+    assert.deepEqual(await setupOf(owner), { meals: [], days: [], menu: [] });
+    const after = (await call('GET', '/owner/food/properties', undefined, as(owner))).json as unknown as { meals: number }[];
+    assert.deepEqual(after.map((r) => r.meals), buildings.map(() => 0));
+    assert.deepEqual((await weekOf(await login('resident'))).days, []);
+  });
+
+  it("keeps the food to the owner's team and the menu to residents", async () => {
+    assert.equal((await call('GET', `/owner/food?property=${PROPERTY}`, undefined, as(await login('super')))).status, 404);
+    assert.equal((await setUp(await login('super'))).status, 404);
+    assert.equal((await call('GET', `/owner/food?property=${PROPERTY}.0`, undefined, as(await login('owner')))).status, 404);
+    assert.equal((await call('GET', '/owner/food/properties', undefined, as(await login('resident')))).status, 403);
+    assert.equal((await call('GET', '/my/food', undefined, as(await login('owner')))).status, 403);
+    assert.equal((await call('POST', '/my/food', { date: '2030-01-01', eating: true }, as(await login('seeker')))).status, 403);
+  });
+});
+
+describe('leads', () => {
+  type LeadRow = Record<string, unknown> & { id: number; name: string };
+  const leadsOf = async (token: string) => (await call('GET', '/owner/leads', undefined, as(token))).json as unknown as LeadRow[];
+  const newLead = (fields: Record<string, unknown> = {}) => ({
+    name: 'Kiran',
+    phone: '9812300099',
+    source: 'Walk-in',
+    property_id: PROPERTY,
+    follow_up: '2030-01-05',
+    note: 'Budget ₹9,000',
+    ...fields,
+  });
+
+  it('lists the seeded enquiries, one of them waiting for days without a call', async () => {
+    const leads = await leadsOf(await login('owner'));
+    assert.deepEqual(leads.map((l) => [l.name, l.status, l.property]), [
+      ['Rohit Gupta', 'new', 'Sunrise PG'],
+      ['Anjali Desai', 'new', 'Sunrise Annex'],
+      ['Farhan Ali', 'contacted', 'Sunrise PG'],
+    ]);
+    const anjali = leads[1];
+    // Its follow-up was yesterday, so it is due on the phone's date whatever the phone's zone.
+    assert.deepEqual([anjali.contacted_at, anjali.follow_up, String(anjali.created_at).slice(0, 10)], [null, indiaDay(-1), indiaDay(-3)]);
+    assert.deepEqual(await leadsOf(await login('super')), []);
+  });
+
+  it('adds a lead first in the list as new, with the place named, from staff as from the owner', async () => {
+    const staff = await login('staff');
+    assert.equal((await call('POST', '/owner/leads', newLead(), as(staff))).status, 200);
+    assert.equal((await call('POST', '/owner/leads', newLead({ name: 'Walk-in guest', phone: '', property_id: 0, note: '' }), as(staff))).status, 200);
+    const [guest, kiran] = await leadsOf(await login('owner'));
+    assert.deepEqual({ ...kiran, id: 0, created_at: '' }, {
+      id: 0,
+      name: 'Kiran',
+      phone: '9812300099',
+      source: 'Walk-in',
+      property: 'Sunrise PG',
+      note: 'Budget ₹9,000',
+      status: 'new',
+      follow_up: '2030-01-05',
+      contacted_at: null,
+      created_at: '',
+    });
+    assert.match(String(kiran.created_at), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    assert.deepEqual([guest.phone, guest.property], ['', null]);
+  });
+
+  it('checks a new lead and an update', async () => {
+    const owner = await login('owner');
+    for (const [fields, text] of [
+      [{ name: ' ' }, "Write the person's name."],
+      [{ phone: '98123' }, 'Enter a 10-digit mobile number.'],
+      [{ source: 'Newspaper' }, 'Choose how they reached you.'],
+      [{ property_id: 999 }, 'Choose one of your properties.'],
+      [{ property_id: String(PROPERTY) }, 'Choose one of your properties.'],
+      [{ follow_up: 'tomorrow' }, 'Choose a follow-up date.'],
+      [{ note: 'x'.repeat(501) }, 'Keep the note to 500 characters.'],
+    ] as const) {
+      const got = await call('POST', '/owner/leads', newLead(fields), as(owner));
+      assert.equal(got.status, 400, JSON.stringify(fields));
+      assert.equal(got.json.error, text);
+    }
+    const [lead] = await leadsOf(owner);
+    const got = await call('POST', `/owner/leads/${lead.id}`, { status: 'maybe', follow_up: '2030-01-01', note: '' }, as(owner));
+    assert.deepEqual([got.status, got.json.error], [400, 'Choose a status.']);
+  });
+
+  it('updates, records a contact without moving the status, and deletes', async () => {
+    const owner = await login('owner');
+    const [lead] = await leadsOf(owner);
+    const update = { status: 'visiting', follow_up: '2030-02-01', note: 'Saturday 11 am' };
+    assert.equal((await call('POST', `/owner/leads/${lead.id}`, update, as(owner))).status, 200);
+    assert.equal((await call('POST', `/owner/leads/${lead.id}/contact`, undefined, as(owner))).status, 200);
+    const [after] = await leadsOf(owner);
+    assert.deepEqual([after.status, after.follow_up, after.note], ['visiting', '2030-02-01', 'Saturday 11 am']);
+    assert.equal(String(after.contacted_at).slice(0, 10), indiaDay());
+    assert.equal((await call('DELETE', `/owner/leads/${lead.id}`, undefined, as(owner))).status, 200);
+    assert.ok(!(await leadsOf(owner)).some((l) => l.id === lead.id));
+    assert.equal((await call('DELETE', `/owner/leads/${lead.id}`, undefined, as(owner))).status, 404);
+  });
+
+  it("keeps leads to the owner's team", async () => {
+    const [lead] = await leadsOf(await login('owner'));
+    const other = await login('super');
+    assert.equal((await call('POST', `/owner/leads/${lead.id}/contact`, undefined, as(other))).status, 404);
+    assert.equal((await call('DELETE', `/owner/leads/${lead.id}`, undefined, as(other))).status, 404);
+    assert.equal((await call('GET', '/owner/leads', undefined, as(await login('resident')))).status, 403);
+    assert.equal((await call('POST', `/owner/leads/${lead.id}a`, {}, as(await login('owner')))).status, 404);
   });
 });
 

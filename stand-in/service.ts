@@ -5,7 +5,9 @@ import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
 import { adminRoutes } from './areas/admin';
 import { complaintRoutes } from './areas/complaints';
+import { foodRoutes } from './areas/food';
 import { homeRoutes } from './areas/home';
+import { leadRoutes } from './areas/leads';
 import { listingRoutes } from './areas/listings';
 import { mediaRoutes } from './areas/media';
 import { moneyRoutes } from './areas/money';
@@ -30,6 +32,8 @@ export function createService(options: Options) {
     ...homeRoutes(w),
     ...moneyRoutes(w),
     ...residentRoutes(w),
+    ...foodRoutes(w),
+    ...leadRoutes(w),
     ...adminRoutes(w),
   ];
 

@@ -5,6 +5,8 @@ import type { ListingView } from '../admin/views';
 import type { Complaint, ComplaintFile } from '../complaints/complaint';
 import type { StaffMember, Worker } from '../complaints/team';
 import type { User } from '../core/user';
+import type { FoodSetup, KitchenMeal, MealPlan } from '../food/meals';
+import { inDays } from '../kit/format';
 import type { Due, Receipt } from '../money/dues';
 import type { Claim, MoveOutView, ResidentDetail, ResidentRow, VacantBed } from '../residents/resident';
 import type { Settlement } from '../residents/settlement';
@@ -13,6 +15,7 @@ import type { Visit } from '../listings/visits';
 import type { ResidentSeen } from '../owner/find';
 import type { Bed, Flat, Property, PropertyDetail, Room, RoomSummary } from '../owner/property';
 import { blankProperty } from '../owner/PropertyForm';
+import type { Lead } from '../owner/leads';
 
 let next = 1;
 
@@ -443,6 +446,37 @@ export function makeReview(fields: Partial<ReviewListing> = {}): ReviewListing {
     owner_phone: '9876500001',
     owner_id: 1,
     owner_status: 'approved',
+    ...fields,
+  };
+}
+
+export function makeKitchenMeal(fields: Partial<KitchenMeal> = {}): KitchenMeal {
+  return { meal: 'lunch', serve_at: '13:00', plates: 10, total: 10, final: false, cutoff: 4, away: [], ...fields };
+}
+
+/** A property that serves lunch, with no days listed and no menu unless given. */
+export function makeFoodSetup(fields: Partial<FoodSetup> = {}): FoodSetup {
+  return { meals: [{ meal: 'lunch', serve_at: '13:00', cutoff: 4 }], days: [], menu: [], ...fields };
+}
+
+export function makeMealPlan(fields: Partial<MealPlan> = {}): MealPlan {
+  return { meal: 'lunch', items: 'Dal, rice', serve_at: '13:00', locked: false, eating: true, cutoff: 4, ...fields };
+}
+
+/** A new lead added today, to follow up next week. */
+export function makeLead(fields: Partial<Lead> = {}): Lead {
+  const id = next++;
+  return {
+    id,
+    name: `Lead ${id}`,
+    phone: `98123${String(id).padStart(5, '0')}`,
+    source: 'Phone',
+    property: null,
+    note: '',
+    status: 'new',
+    follow_up: inDays(7),
+    contacted_at: null,
+    created_at: `${inDays(0)} 09:00:00`,
     ...fields,
   };
 }

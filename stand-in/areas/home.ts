@@ -1,22 +1,12 @@
 // The owner's day at a glance (/owner/summary), worked out from the stand-in's own state, and the lists
-// that Find searches. The leads' list is kept minimal here until its own area brings it in full; the
-// residents' list is the residents area's and the workers' the team area's.
+// that Find searches. The residents', leads' and workers' lists are their own areas'.
 import type { Route } from '../base';
 import { TEXT, ok, refuse } from '../base';
 import type { Due, Room, Tenancy } from '../seed';
-import { SEED_PEOPLE, indiaTime } from '../seed';
+import { indiaTime } from '../seed';
 import type { World } from '../world';
 
 const DAY_MS = 24 * 60 * 60_000;
-
-/** Enquiries of the seeded business: when the next call is due and how long they have waited, in days. */
-const LEADS = [
-  { name: 'Rohit Gupta', phone: '9812300011', note: 'Single room near the station', building: 'Sunrise PG', callIn: 0, waited: 0 },
-  { name: 'Anjali Desai', phone: '9812300012', note: 'Two girls, from next month', building: 'Sunrise Annex', callIn: 0, waited: 3 },
-  { name: 'Farhan Ali', phone: '9812300013', note: 'Asked about AC rooms', building: 'Sunrise PG', callIn: 2, waited: 1 },
-];
-
-export type LeadRow = { id: number; name: string; phone: string; note: string; property_id: number; follow_up: string; since: string };
 
 const indiaDay = (ms: number) => indiaTime(ms).slice(0, 10);
 
@@ -39,20 +29,11 @@ export function homeRoutes(w: World): Route[] {
     return w.state.rooms.filter((r) => ids.has(r.property_id));
   }
 
-  function leadsOf(biz: number): LeadRow[] {
-    // Only the seeded business has enquiries; other owners start with none.
-    const owner = SEED_PEOPLE.find((p) => p.key === 'owner');
-    if (!owner || w.byPhone(owner.phone)?.id !== biz) return [];
-    const now = Date.now();
-    return LEADS.map((l, i) => ({
-      id: i + 1,
-      name: l.name,
-      phone: l.phone,
-      note: l.note,
-      property_id: w.state.properties.find((p) => p.owner_id === biz && p.name === l.building)?.id ?? 0,
-      follow_up: indiaDay(now + l.callIn * DAY_MS),
-      since: indiaDay(now - l.waited * DAY_MS),
-    }));
+  /** The open enquiries of the business, with the day of their last contact (or of their adding). */
+  function leadsOf(biz: number) {
+    return w.state.leads
+      .filter((l) => l.owner_id === biz && l.status !== 'joined' && l.status !== 'lost')
+      .map((l) => ({ ...l, since: (l.contacted_at ?? l.created_at).slice(0, 10) }));
   }
 
   /** Visit requests to confirm; a listing's id is its building's. */
@@ -89,7 +70,7 @@ export function homeRoutes(w: World): Route[] {
       open_complaints: w.state.complaints.filter((c) => c.status !== 'resolved' && tenancies.has(c.tenancy_id)).length,
       new_visits: requestedVisits(biz, propertyId),
       leads_today: leads.filter((l) => l.follow_up <= today).length,
-      leads_late: leads.filter((l) => l.since <= lateFrom).length,
+      leads_late: leads.filter((l) => l.follow_up <= today && l.since <= lateFrom).length,
     };
   }
 
@@ -101,11 +82,6 @@ export function homeRoutes(w: World): Route[] {
         const biz = team(signedIn(req));
         return ok(summary(biz, chosen(biz, req.query.get('property'))));
       },
-    },
-    {
-      method: 'GET',
-      pattern: /^\/owner\/leads$/,
-      run: ({ req }) => ok(leadsOf(team(signedIn(req)))),
     },
   ];
 }

@@ -1,0 +1,57 @@
+import path from 'path';
+import { screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { setToken } from '../core/api';
+import { TOKEN_KEY } from '../core/session';
+import type { User } from '../core/user';
+import { makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { secureStore } from '../test/storage';
+
+const ROUTES = path.resolve(__dirname, '../routes');
+
+let svc: FakeService;
+beforeEach(() => {
+  svc = fakeService();
+  setToken(null);
+  svc.on('GET', '/notifications/new', { body: { unread: 0, latest: null } });
+  svc.on('GET', '/owner/properties', { body: [] });
+  svc.on('GET', '/owner/food/properties', { body: [] });
+  svc.on('GET', '/owner/leads', { body: [] });
+  svc.on('GET', '/my/food', { body: { days: [] } });
+});
+afterEach(() => svc.restore());
+
+function startAs(user: User, initialUrl: string) {
+  secureStore().set(TOKEN_KEY, 'tok');
+  svc.on('GET', '/me', { body: user });
+  renderRouter(ROUTES, { initialUrl });
+}
+
+describe('the food and lead screens in the route tree', () => {
+  it.each<[string, string, string]>([
+    ['owner', '/owner/food', 'food'],
+    ['staff', '/owner/food', 'food'],
+    ['owner', '/owner/leads', 'leads'],
+    ['staff', '/owner/leads', 'leads'],
+    ['resident', '/my-food-menu', 'my-food-menu'],
+  ])('lets a verified %s open %s', async (role, url, testID) => {
+    startAs(makeUser({ role: role as User['role'] }), url);
+    expect(await screen.findByTestId(testID)).toBeOnTheScreen();
+    expect(screen).toHavePathname(url);
+  });
+
+  it.each<[string, User['role'], string]>([
+    ['an owner', 'owner', '/my-food-menu'],
+    ['a resident', 'resident', '/owner/food'],
+    ['a seeker', 'seeker', '/owner/leads'],
+  ])('keeps %s out of %s', async (_, role, url) => {
+    startAs(makeUser({ role }), url);
+    await waitFor(() => expect(svc.callsTo('GET', '/me').length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    for (const id of ['food', 'leads', 'my-food-menu']) expect(screen.queryByTestId(id)).toBeNull();
+    expect(svc.calls.filter((c) => /^\/(owner\/food|owner\/leads|my\/food)/.test(c.path))).toHaveLength(0);
+  });
+});

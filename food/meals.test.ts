@@ -1,0 +1,182 @@
+import { makeFoodSetup, makeMealPlan } from '../test/factories';
+import type { MealPlan, SetupForm } from './meals';
+import {
+  DAYS,
+  MEALS,
+  clock,
+  cutoffNote,
+  dayMonth,
+  dayName,
+  mealOf,
+  offBody,
+  serveTime,
+  setupBody,
+  startForm,
+  weekday,
+  wholeDay,
+} from './meals';
+
+describe('the meal and day tables', () => {
+  it('serve the meals in order with their default times', () => {
+    expect(MEALS.map((m) => [m.value, m.label, m.icon, m.at])).toEqual([
+      ['breakfast', 'Breakfast', 'cafe-outline', '08:30'],
+      ['lunch', 'Lunch', 'restaurant-outline', '13:00'],
+      ['snacks', 'Snacks', 'pizza-outline', '17:30'],
+      ['dinner', 'Dinner', 'moon-outline', '20:30'],
+    ]);
+    expect(DAYS).toEqual(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
+  });
+
+  it.each([
+    ['dinner', 'Dinner'],
+    ['Dinner', undefined],
+    ['constructor', undefined],
+    ['', undefined],
+  ])('mealOf(%j) is %s', (value, label) => expect(mealOf(value)?.label).toBe(label));
+});
+
+describe('weekday', () => {
+  it.each([
+    ['2025-01-05', 7],
+    ['2025-01-06', 1],
+    ['2025-03-01', 6],
+    ['2024-02-29 23:59:00', 4],
+    ['2026-12-31', 4],
+  ])('%s is day %i', (date, n) => expect(weekday(date)).toBe(n));
+});
+
+describe('dayName', () => {
+  it.each([
+    ['2025-01-08', 0, 'Today'],
+    ['2025-01-08', 1, 'Tomorrow'],
+    ['2025-01-08', 2, 'Wednesday'],
+    ['2025-01-12', 5, 'Sunday'],
+  ])('%s at position %i is %s', (date, index, name) => expect(dayName(date, index)).toBe(name));
+});
+
+describe('clock', () => {
+  it.each([
+    ['08:30', '8:30 am'],
+    ['13:00', '1:00 pm'],
+    ['00:15', '12:15 am'],
+    ['00:05', '12:05 am'],
+    ['12:00', '12:00 pm'],
+    ['12:30', '12:30 pm'],
+    ['23:59', '11:59 pm'],
+    ['11:59', '11:59 am'],
+  ])('%s reads %s', (time, text) => expect(clock(time)).toBe(text));
+});
+
+it.each([
+  ['2025-01-05', '5 Jan'],
+  ['2026-12-31', '31 Dec'],
+])('dayMonth(%s) leaves out the year: %s', (date, text) => expect(dayMonth(date)).toBe(text));
+
+describe('serveTime', () => {
+  it.each([
+    ['08:30', '08:30'],
+    ['8:30', '08:30'],
+    [' 7:05 ', '07:05'],
+    ['\t23:59', '23:59'],
+    ['', '00000'],
+    ['   ', '00000'],
+    ['9', '00009'],
+    ['7.30', '07.30'],
+  ])('sends %j as %j', (typed, sent) => expect(serveTime(typed)).toBe(sent));
+});
+
+describe('the setup form', () => {
+  it('starts with breakfast, lunch and dinner, the default times and a 4-hour cut-off when no food is served', () => {
+    const form = startForm(makeFoodSetup({ meals: [] }));
+    expect(form).toEqual({
+      meals: ['breakfast', 'lunch', 'dinner'],
+      times: { breakfast: '08:30', lunch: '13:00', snacks: '17:30', dinner: '20:30' },
+      cutoff: 4,
+      texts: {},
+      all: false,
+    });
+  });
+
+  it('starts from what the property serves, the first cut-off and every menu text', () => {
+    const form = startForm(
+      makeFoodSetup({
+        meals: [
+          { meal: 'dinner', serve_at: '21:00', cutoff: 12 },
+          { meal: 'snacks', serve_at: '16:45', cutoff: 2 },
+        ],
+        menu: [
+          { day: 3, meal: 'dinner', items: 'Biryani' },
+          { day: 7, meal: 'lunch', items: 'Thali' },
+        ],
+      }),
+    );
+    expect(form.meals).toEqual(['snacks', 'dinner']);
+    expect(form.times).toEqual({ breakfast: '08:30', lunch: '13:00', snacks: '16:45', dinner: '21:00' });
+    expect(form.cutoff).toBe(12);
+    expect(form.texts).toEqual({ '3:dinner': 'Biryani', '7:lunch': 'Thali' });
+  });
+
+  const form = (fields: Partial<SetupForm>): SetupForm => ({ ...startForm(makeFoodSetup({ meals: [] })), ...fields });
+
+  it('sends the ticked meals in serving order with their times padded, whatever order they were ticked in', () => {
+    const body = setupBody(7, form({ meals: ['dinner', 'breakfast'], times: { breakfast: ' 7:05 ', lunch: '', snacks: '', dinner: '' } }));
+    expect(body).toEqual({
+      property_id: 7,
+      cutoff: 4,
+      all: false,
+      meals: [
+        { meal: 'breakfast', serve_at: '07:05' },
+        { meal: 'dinner', serve_at: '00000' },
+      ],
+      menu: [],
+    });
+  });
+
+  it('sends every held text of a ticked meal, empty ones and blanks included, and leaves out unticked meals', () => {
+    const texts = { '1:lunch': ' Rajma chawal ', '1:dinner': 'Khichdi', '2:lunch': '', '9:lunch': 'stray', '3:brunch': 'x' };
+    expect(setupBody(1, form({ meals: ['lunch'], texts })).menu).toEqual([
+      { day: 1, meal: 'lunch', items: ' Rajma chawal ' },
+      { day: 2, meal: 'lunch', items: '' },
+    ]);
+    // Ticking dinner again before saving brings its texts back.
+    expect(setupBody(1, form({ meals: ['lunch', 'dinner'], texts })).menu).toEqual([
+      { day: 1, meal: 'lunch', items: ' Rajma chawal ' },
+      { day: 1, meal: 'dinner', items: 'Khichdi' },
+      { day: 2, meal: 'lunch', items: '' },
+    ]);
+  });
+
+  it.each([true, false])('turning food off sends no meals and no menu, with all %s', (all) => {
+    const f = form({ meals: ['lunch'], cutoff: 8, all, texts: { '1:lunch': 'Thali' } });
+    expect(offBody(3, f)).toEqual({ property_id: 3, cutoff: 8, all, meals: [], menu: [] });
+  });
+});
+
+describe('the whole-day button', () => {
+  const plan = (eating: boolean, locked = false): MealPlan => makeMealPlan({ eating, locked });
+
+  it.each<[string, MealPlan[], string | null, boolean | null]>([
+    ['no meals', [], null, null],
+    ['one open meal', [plan(true)], null, null],
+    ['one open meal beside locked ones', [plan(true), plan(false, true), plan(true, true)], null, null],
+    ['every meal locked', [plan(true, true), plan(false, true)], null, null],
+    ['two open meals, one eating', [plan(true), plan(false)], 'Away this day, no meals', false],
+    ['two open meals, both eating', [plan(true), plan(true)], 'Away this day, no meals', false],
+    ['open meals all saying no, a locked one eating', [plan(false), plan(false), plan(true, true)], 'I will eat all meals', true],
+  ])('%s', (_, meals, title, eating) => {
+    const whole = wholeDay(meals);
+    expect(whole?.title ?? null).toBe(title);
+    expect(whole?.eating ?? null).toBe(eating);
+  });
+});
+
+describe('the cut-off note', () => {
+  const week = (meals: MealPlan[]) => ({ days: [{ date: '2025-01-05', meals }, { date: '2025-01-06', meals: [makeMealPlan({ cutoff: 8 })] }] });
+
+  it.each<[string, MealPlan[], string]>([
+    ['the first meal has a cut-off', [makeMealPlan({ cutoff: 4 }), makeMealPlan({ cutoff: 12 })], 'Not eating? Tell us 4 hours before the meal, so food is not wasted.'],
+    ['the cut-off is 0', [makeMealPlan({ cutoff: 0 })], 'Not eating? Tell us before the meal, so food is not wasted.'],
+    ['it is absent', [{ ...makeMealPlan(), cutoff: undefined as unknown as number }], 'Not eating? Tell us before the meal, so food is not wasted.'],
+    ['the first day has no meals', [], 'Not eating? Tell us before the meal, so food is not wasted.'],
+  ])('when %s', (_, meals, text) => expect(cutoffNote(week(meals))).toBe(text));
+});

@@ -1,0 +1,3 @@
+import { MyFoodMenu } from '../food/MyFoodMenu';
+
+export default MyFoodMenu;

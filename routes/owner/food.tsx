@@ -1,0 +1,3 @@
+import { Food } from '../../food/Food';
+
+export default Food;

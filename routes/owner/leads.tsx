@@ -1,0 +1,3 @@
+import { Leads } from '../../owner/Leads';
+
+export default Leads;
