@@ -2,6 +2,7 @@
 import { accountJourneys } from './accounts.mjs';
 import { adminJourneys } from './admin.mjs';
 import { booksJourneys } from './books.mjs';
+import { complaintJourneys } from './complaints.mjs';
 import { foodJourneys } from './food.mjs';
 import { homeJourneys } from './home.mjs';
 import { leadJourneys } from './leads.mjs';
@@ -23,4 +24,5 @@ export const journeys = [
   ...leadJourneys,
   ...booksJourneys,
   ...stayJourneys,
+  ...complaintJourneys,
 ];

@@ -51,6 +51,9 @@ describe('the Manage rows', () => {
   });
 
   it('shows only the rows whose screen is in the app', async () => {
+    // every row's screen is built by now: leave one out as if it were not
+    const actual = jest.requireActual('./routes');
+    jest.mocked(routes.hasRoute).mockImplementation((to) => actual.pathOf(to) !== '/owner/referrals' && actual.hasRoute(to));
     await open({ role: 'owner' });
     expect(screen.getByText('Manage')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Quick actions'));

@@ -38,6 +38,9 @@ export function OwnerLayout() {
         <Stack.Screen name="announcements" options={{ title: 'Notices' }} />
         <Stack.Screen name="food" options={{ title: 'Food menu' }} />
         <Stack.Screen name="leads" options={{ title: 'Leads' }} />
+        <Stack.Screen name="complaints" options={{ title: 'Complaints' }} />
+        <Stack.Screen name="workers" options={{ title: 'Workers' }} />
+        <Stack.Screen name="staff" options={{ title: 'My team' }} />
       </Stack>
     </FilterProvider>
   );

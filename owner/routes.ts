@@ -38,6 +38,9 @@ export const OWNER_ROUTES: readonly string[] = [
   '/owner/announcements',
   '/owner/food',
   '/owner/leads',
+  '/owner/complaints',
+  '/owner/workers',
+  '/owner/staff',
 ];
 
 /** The path of a link, without its query: "/owner/payments" for "/owner/payments?show=due". */

@@ -1,5 +1,6 @@
 // The resident's own tenancy as GET /my/stay gives it, and what My stay and the account tab work out
 // from it themselves: the dues to pay and their total, the penalty rule in words, and the notice lock.
+import type { Complaint } from '../complaints/complaint';
 import { niceDate, rupees } from '../kit/format';
 import type { Due } from '../money/dues';
 import type { WhoStayed } from '../money/papers';
@@ -62,8 +63,8 @@ export type MyStayReply = {
   food: boolean;
   /** Without a stay: the staff were asked to confirm the user's mobile number. */
   waiting: boolean;
-  /** Read by the complaints tab. */
-  complaints?: unknown[];
+  /** The resident's complaints, newest first; read by the complaints tab. */
+  complaints?: Complaint[] | null;
 };
 
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);

@@ -4,6 +4,7 @@ import type { Request, Route } from '../base';
 import { TEXT, ok, refuse, text } from '../base';
 import type { Due, Person, State, Tenancy } from '../seed';
 import type { World } from '../world';
+import { residentComplaints } from './complaints';
 import { DATE, bedOf, placeOf, today } from './money';
 import { noticesFor } from './notices';
 
@@ -100,9 +101,10 @@ export function stayRoutes(w: World): Route[] {
       notices: noticesFor(w.state, t.owner_id, property?.id),
       penalty: penalty(t),
       settlement: t.settlement ?? null,
-      food: property?.amenities.includes('Meals') ?? false,
+      // the owner has set up meals for the building
+      food: w.state.food.plans.some((p) => p.property_id === property?.id && p.meals.length > 0),
       waiting: false,
-      complaints: [],
+      complaints: residentComplaints(w, person),
     };
   }
 
