@@ -111,8 +111,7 @@ export const stayJourneys = [
       await sendOk(base, tokens.owner, 'POST', `/owner/dues/${due.id}/paid`, { method: 'upi' });
       await openAs(page, base, tokens.resident, '/resident');
       await shows(page, 'Past payments');
-      await shows(page, 'Nothing to pay. You are up to date.');
-      // the newest paid due comes first: the bill just paid
+      // the newest paid due comes first: the bill just paid, due in five days
       await button(page, 'Download receipt').click();
       const paper = page.frameLocator('iframe[data-testid="paper"]');
       const head = paper.locator('h1');
@@ -167,10 +166,16 @@ export const stayJourneys = [
       await keepOpened(ctx.context);
       const tokens = await signIn(ctx, 'resident');
       const due = await billPriya(base, svc, tokens.owner, 'Wi-Fi for May', '599');
+      const owed = async () => {
+        const { body } = await svc.read('/my/stay', tokens.resident);
+        return body.dues.filter((d) => d.status === 'due').reduce((sum, d) => sum + d.amount, 0);
+      };
+      const toCheck = async () => (await svc.read('/owner/dues?property=0', tokens.owner)).body.filter((d) => d.status === 'submitted').length;
+      const [before, checking] = [await owed(), await toCheck()];
       await openApp(page, `${base}/resident`);
       await landsOn(page, '/resident');
       await shows(page, 'Total to pay');
-      await shows(page, '₹599');
+      await shows(page, `₹${before.toLocaleString('en-IN')}`);
       await button(page, 'Pay ₹599').click();
       await button(page, 'Open UPI app').click();
       await eventually(async () => (await opened(page)).length === 1, 'no UPI app was asked to open');
@@ -190,10 +195,11 @@ export const stayJourneys = [
       await shows(page, 'Our staff are checking this payment.');
       await shows(page, 'Checking');
       await shows(page, 'NEFT0099887766');
-      await shows(page, 'Nothing to pay. You are up to date.');
+      const left = before - 599;
+      await shows(page, left ? `₹${left.toLocaleString('en-IN')}` : 'Nothing to pay. You are up to date.');
 
       await openAs(page, base, tokens.owner, '/owner/payments');
-      await radio(page, 'To check (3)').waitFor();
+      await radio(page, `To check (${checking + 1})`).waitFor();
       await fillIn(page, 'Search', 'Wi-Fi for May');
       await radio(page, 'To check (1)').waitFor();
       await shows(page, 'NEFT0099887766');
