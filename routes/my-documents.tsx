@@ -1,3 +1,3 @@
-import { MyDocuments } from '../residents/MyDocuments';
+import { screen } from '../screens/screen';
 
-export default MyDocuments;
+export default screen('MyDocuments');

@@ -1,3 +1,3 @@
-import { ReferAndEarn } from '../residents/ReferAndEarn';
+import { screen } from '../screens/screen';
 
-export default ReferAndEarn;
+export default screen('ReferAndEarn');

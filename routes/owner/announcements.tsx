@@ -1,3 +1,3 @@
-import { Announcements } from '../../owner/Announcements';
+import { screen } from '../../screens/screen';
 
-export default Announcements;
+export default screen('Announcements');

@@ -1,5 +1,7 @@
 import { useIdParam } from '../../core/params';
-import { ResidentDocuments } from '../../residents/ResidentDocuments';
+import { screen } from '../../screens/screen';
+
+const ResidentDocuments = screen('ResidentDocuments');
 
 export default function Route() {
   return <ResidentDocuments id={useIdParam()} />;

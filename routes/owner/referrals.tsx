@@ -1,3 +1,3 @@
-import { Referrals } from '../../residents/Referrals';
+import { screen } from '../../screens/screen';
 
-export default Referrals;
+export default screen('Referrals');

@@ -1,3 +1,3 @@
-import { ResidentAccount } from '../../residents/ResidentAccount';
+import { screen } from '../../screens/screen';
 
-export default ResidentAccount;
+export default screen('ResidentAccount');

@@ -1,3 +1,3 @@
-import { MyStayPage } from '../../residents/MyStayPage';
+import { screen } from '../../screens/screen';
 
-export default MyStayPage;
+export default screen('MyStayPage');
