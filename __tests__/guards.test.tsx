@@ -13,6 +13,7 @@ import type { FakeService } from '../test/fakeService';
 import { secureStore } from '../test/storage';
 
 jest.mock('../core/platform/screenCapture', () => ({ blockScreenCapture: jest.fn(async () => {}) }));
+jest.mock('expo-video', () => require('../test/videoMock'));
 
 const ROUTES = path.resolve(__dirname, '../routes');
 

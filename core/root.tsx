@@ -80,10 +80,18 @@ function Screens() {
   );
 }
 
-export function useNoScreenshots(on: boolean) {
+/**
+ * Blocks screen capture while `on`. Each `key` is a block of its own that goes when its owner does, so a
+ * screen part that shows a secret keeps capture blocked whatever the app-wide rule allows.
+ */
+export function useNoScreenshots(on: boolean, key = 'app') {
   useEffect(() => {
-    blockScreenCapture(on).catch(() => {});
-  }, [on]);
+    blockScreenCapture(on, key).catch(() => {});
+    if (!on) return;
+    return () => {
+      blockScreenCapture(false, key).catch(() => {});
+    };
+  }, [on, key]);
 }
 
 function Pages() {

@@ -2,6 +2,7 @@
 import { accountJourneys } from './accounts.mjs';
 import { adminJourneys } from './admin.mjs';
 import { booksJourneys } from './books.mjs';
+import { complaintJourneys } from './complaints.mjs';
 import { foodJourneys } from './food.mjs';
 import { homeJourneys } from './home.mjs';
 import { leadJourneys } from './leads.mjs';
@@ -20,5 +21,6 @@ export const journeys = [
   ...residentJourneys,
   ...foodJourneys,
   ...leadJourneys,
+  ...complaintJourneys,
   ...booksJourneys,
 ];

@@ -70,7 +70,7 @@ describe('the owner home', () => {
     expect(screen.queryByText(/Call leads/)).toBeNull();
   });
 
-  it('opens the screens that are in the app and leaves the others alone', async () => {
+  it('opens the screen of each tile and row', async () => {
     open(owner(), { body: { ...BUSY, open_complaints: 2 } });
     await screen.findByText('Overview');
     fireEvent.press(stat('Vacant beds'));
@@ -85,9 +85,8 @@ describe('the owner home', () => {
     expect(router.push).toHaveBeenLastCalledWith('/owner/payments');
     fireEvent.press(screen.getByRole('button', { name: 'Call leads, 3 waiting for 2 days or more' }));
     expect(router.push).toHaveBeenLastCalledWith('/owner/leads');
-    jest.mocked(router.push).mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Fix complaints, Reported by residents' }));
-    expect(router.push).not.toHaveBeenCalled();
+    expect(router.push).toHaveBeenLastCalledWith('/owner/complaints');
   });
 
   it('asks again for the chosen building and shows its numbers once they come', async () => {

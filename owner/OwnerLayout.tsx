@@ -29,6 +29,9 @@ export function OwnerLayout() {
         <Stack.Screen name="card" options={{ title: 'Business card' }} />
         <Stack.Screen name="food" options={{ title: 'Food menu' }} />
         <Stack.Screen name="leads" options={{ title: 'Leads' }} />
+        <Stack.Screen name="complaints" options={{ title: 'Complaints' }} />
+        <Stack.Screen name="workers" options={{ title: 'Workers' }} />
+        <Stack.Screen name="staff" options={{ title: 'My team' }} />
         <Stack.Screen name="light" options={{ title: 'Light bills' }} />
         <Stack.Screen name="light-bill" options={{ title: 'Light bill' }} />
         <Stack.Screen name="rent-rules" options={{ title: 'Rent rules' }} />

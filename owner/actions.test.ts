@@ -58,8 +58,8 @@ describe('reachable', () => {
     const onPress = () => {};
     const kept = reachable([
       { title: 'Card', to: '/owner/card' },
-      { title: 'Complaints', to: { pathname: '/owner/complaints', params: { show: 'open' } } },
-      { title: 'Team', to: '/owner/staff' },
+      { title: 'Later', to: { pathname: '/owner/not-built', params: { month: '2025-03' } } },
+      { title: 'Elsewhere', to: '/owner/not-built' },
       { title: 'Photo', onPress },
     ]);
     expect(kept.map((t) => t.title)).toEqual(['Card', 'Photo']);

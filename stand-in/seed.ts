@@ -51,6 +51,9 @@ export type Person = {
   need_rent: string;
   need_area: string;
   trade: string;
+  /** A team member's position and the complaint kinds they follow up. */
+  title: string;
+  handles: string[];
   email_code: string;
   reset: ResetCode | null;
   push_token: string | null;
@@ -216,6 +219,32 @@ export type Lead = {
   contacted_at: string | null;
   created_at: string;
 };
+export type ComplaintState = 'open' | 'in_progress' | 'finished' | 'resolved';
+export type Complaint = {
+  id: number;
+  owner_id: number;
+  tenancy_id: number;
+  status: ComplaintState;
+  category: string;
+  details: string;
+  created_at: string;
+  reply: string | null;
+  worker_id: number | null;
+  manager_id: number | null;
+  worker_note: string;
+  assigned_at: string | null;
+  started_at: string | null;
+  finished_at: string | null;
+};
+/** A photo or video of a complaint; the worker's photos after the work are of stage "after". */
+export type ComplaintFile = {
+  id: number;
+  complaint_id: number;
+  ext: string;
+  stage: 'before' | 'after';
+  file_key: string;
+  file: Stored;
+};
 
 export type State = {
   people: Map<number, Person>;
@@ -236,6 +265,8 @@ export type State = {
   listings: ListingsState;
   food: FoodState;
   leads: Lead[];
+  complaints: Complaint[];
+  complaintFiles: ComplaintFile[];
   nextId: number;
 };
 
@@ -299,6 +330,8 @@ export function newPerson(id: number, fields: Partial<Person> & Pick<Person, 'na
     need_rent: 'any',
     need_area: '',
     trade: '',
+    title: '',
+    handles: [],
     email_code: sixDigits(),
     reset: null,
     push_token: null,
@@ -347,6 +380,8 @@ export function seed(password: string, now: number = Date.now()): State {
     listings: noListings(),
     food: { plans: [], choices: [] },
     leads: [],
+    complaints: [],
+    complaintFiles: [],
     nextId: 1,
   };
   const id = () => state.nextId++;
@@ -365,7 +400,8 @@ export function seed(password: string, now: number = Date.now()): State {
       super: p.super === true,
       email_verified: p.email_verified !== false,
       phone_verified: p.role !== 'seeker',
-      trade: p.role === 'worker' ? 'plumber' : '',
+      trade: p.role === 'worker' ? 'Plumber' : '',
+      title: p.role === 'staff' ? 'Manager' : '',
       // The one who has not verified the e-mail registered last.
       created_at: daysAgo(p.email_verified === false ? 0 : 40 - state.people.size),
     });
@@ -488,6 +524,24 @@ export function seed(password: string, now: number = Date.now()): State {
   lead({ name: 'Rohit Gupta', phone: '9812300011', source: 'Phone', property_id: property.id, note: 'Single room near the station', follow_up: day(0), created_at: indiaTime(now - 60 * 60_000) });
   lead({ name: 'Anjali Desai', phone: '9812300012', source: 'WhatsApp', property_id: annex.id, note: 'Two girls, from next month', follow_up: day(-1), created_at: indiaTime(now - 3 * 86_400_000) });
   lead({ name: 'Farhan Ali', phone: '9812300013', source: 'Walk-in', property_id: property.id, note: 'Asked about AC rooms', status: 'contacted', follow_up: day(2), contacted_at: indiaTime(now - 86_400_000), created_at: indiaTime(now - 2 * 86_400_000) });
+
+  // The leaking tap of the notes above, sent to the plumber.
+  state.complaints.push({
+    id: id(),
+    owner_id: owner.id,
+    tenancy_id: tenancy.id,
+    status: 'open',
+    category: 'Plumbing',
+    details: 'The tap in the washroom is leaking.',
+    created_at: indiaTime(now - 30 * 60_000),
+    reply: null,
+    worker_id: byKey.get('worker')!.id,
+    manager_id: null,
+    worker_note: '',
+    assigned_at: indiaTime(now - 25 * 60_000),
+    started_at: null,
+    finished_at: null,
+  });
 
   state.books = seedBooks(state, id, owner.id, now);
   return state;

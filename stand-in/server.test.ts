@@ -716,7 +716,7 @@ describe('the home summary and the lists that Find reads', () => {
     assert.ok(rows.some(([name, , status]) => name === 'Rohan Mehta' && status === 'left'), 'people who left are listed too');
     assert.ok(residents.every((r) => typeof r.balance === 'number'));
     const workers = (await call('GET', '/owner/workers', undefined, as(token))).json as unknown as Record<string, unknown>[];
-    assert.deepEqual(workers.map((x) => [x.name, x.trade]), [['Salim Khan', 'plumber']]);
+    assert.deepEqual(workers.map((x) => [x.name, x.trade]), [['Salim Khan', 'Plumber']]);
     const leads = (await call('GET', '/owner/leads', undefined, as(token))).json as unknown as Record<string, unknown>[];
     assert.equal(leads.length, 3);
     const other = await login('super');
@@ -1487,5 +1487,151 @@ describe('leads', () => {
     assert.equal((await call('DELETE', `/owner/leads/${lead.id}`, undefined, as(other))).status, 404);
     assert.equal((await call('GET', '/owner/leads', undefined, as(await login('resident')))).status, 403);
     assert.equal((await call('POST', `/owner/leads/${lead.id}a`, {}, as(await login('owner')))).status, 404);
+  });
+});
+
+describe('complaints, the team and the workers', () => {
+  type Row = Record<string, unknown>;
+  const list = async (path: string, token: string) => (await call('GET', path, undefined, as(token))).json as unknown as Row[];
+
+  async function addPlumber(token: string, phone = '9811100001') {
+    const got = await call('POST', '/owner/workers', { name: 'Ravi Das', phone, trade: 'Plumber' }, as(token));
+    assert.equal(got.status, 200, got.text);
+    return got.json as { name: string; phone: string; password: string };
+  }
+
+  it('gives a new worker a login that works, and new login details end the old password and its sessions', async () => {
+    const staff = await login('staff');
+    const first = await addPlumber(staff);
+    assert.match(first.password, /^[a-z]+\d{4}$/);
+    const signedIn = await call('POST', '/login', { phone: first.phone, password: first.password });
+    assert.equal(signedIn.status, 200);
+    assert.deepEqual([(signedIn.json.user as Row).role, (signedIn.json.user as Row).email_verified], ['worker', true]);
+    const oldToken = signedIn.json.token as string;
+
+    const worker = (await list('/owner/workers', staff)).find((w) => w.phone === first.phone)!;
+    const again = await call('POST', `/owner/workers/${worker.id}/password`, undefined, as(staff));
+    assert.notEqual(again.json.password, first.password);
+    assert.equal((await call('POST', '/login', { phone: first.phone, password: first.password })).status, 401);
+    assert.equal((await call('GET', '/work/jobs', undefined, as(oldToken))).status, 401);
+    assert.equal((await call('POST', '/login', { phone: first.phone, password: again.json.password })).status, 200);
+  });
+
+  it('keeps the own password of a worker who already has a login, and refuses other kinds of account', async () => {
+    const superOwner = await login('super');
+    const got = await call('POST', '/owner/workers', { name: 'Salim', phone: phoneOf('worker'), trade: 'Plumber' }, as(superOwner));
+    assert.deepEqual(got.json, { name: 'Salim Khan', phone: phoneOf('worker'), password: '' });
+    assert.equal((await call('POST', '/login', { phone: phoneOf('worker'), password: PASSWORD })).status, 200);
+    const resident = await call('POST', '/owner/workers', { name: 'P', phone: phoneOf('resident'), trade: 'Plumber' }, as(superOwner));
+    assert.equal(resident.status, 409);
+    assert.equal((await call('POST', '/owner/workers', { name: 'X', phone: '9811100002', trade: 'plumber' }, as(superOwner))).status, 400);
+  });
+
+  it('lets staff list the team but refuses them every change with 403 and a message', async () => {
+    const staff = await login('staff');
+    const owner = await login('owner');
+    const [member] = await list('/owner/staff', staff);
+    assert.deepEqual({ ...member, id: 0 }, { id: 0, name: 'Arjun Rao', phone: phoneOf('staff'), title: 'Manager', handles: '', open: 0, photo_key: null });
+    const body = { name: 'Neha', phone: '9811100003', password: 'long-enough', title: 'Executive', handles: ['Wi-Fi', 'Cleaning'] };
+    for (const [method, path, sent] of [
+      ['POST', '/owner/staff', body],
+      ['POST', `/owner/staff/${member.id}`, { title: 'Staff', handles: [] }],
+      ['DELETE', `/owner/staff/${member.id}`, undefined],
+      ['POST', `/owner/staff/${member.id}/photo`, { image: JPEG }],
+    ] as const) {
+      const got = await call(method, path, sent, as(staff));
+      assert.equal(got.status, 403, path);
+      assert.equal(got.json.error, 'Only the owner can change the team.');
+    }
+    assert.equal((await call('POST', '/owner/staff', body, as(owner))).status, 200);
+    const neha = (await list('/owner/staff', owner)).find((m) => m.name === 'Neha')!;
+    assert.equal(neha.handles, 'Wi-Fi,Cleaning');
+    assert.equal((await call('POST', '/login', { phone: '9811100003', password: 'long-enough' })).status, 200);
+    assert.equal((await call('POST', '/owner/staff', { ...body, handles: ['Roof'] }, as(owner))).status, 400);
+  });
+
+  it("takes a resident's complaint with up to three photos and one video, and serves them by their keys", async () => {
+    const resident = await login('resident');
+    const made = await call('POST', '/my/complaints', { category: 'Plumbing', details: 'The kitchen tap is leaking.' }, as(resident));
+    const path = `/my/complaints/${made.json.id}`;
+    for (let i = 0; i < 3; i++) assert.equal((await call('POST', `${path}/photos`, { image: JPEG }, as(resident))).status, 200);
+    const fourth = await call('POST', `${path}/photos`, { image: JPEG }, as(resident));
+    assert.deepEqual([fourth.status, fourth.json.error], [400, 'You can add up to 3 photos.']);
+    const video = () => {
+      const form = new FormData();
+      form.append('video', new Blob([Buffer.from('0123')], { type: 'video/mp4' }), 'v.mp4');
+      return fetch(`${base}${path}/video`, { method: 'POST', headers: as(resident), body: form });
+    };
+    assert.equal((await video()).status, 200);
+    assert.equal((await video()).status, 400);
+
+    const { stay, complaints } = (await call('GET', '/my/stay', undefined, as(resident))).json as { stay: Row; complaints: Row[] };
+    assert.equal(stay.status, 'active');
+    const mine = complaints.find((c) => c.id === made.json.id)!;
+    const files = mine.photos as { id: number; ext: string; stage: string; file_key: string }[];
+    assert.deepEqual(files.map((f) => [f.ext, f.stage]), [['jpg', 'before'], ['jpg', 'before'], ['jpg', 'before'], ['mp4', 'before']]);
+    const photo = await fetch(`${base}/complaint-photo/${files[0].id}?key=${files[0].file_key}`);
+    assert.equal(photo.headers.get('content-type'), 'image/jpeg');
+    assert.equal((await fetch(`${base}/complaint-photo/${files[0].id}?key=wrong`)).status, 404);
+    assert.equal((await call('POST', '/my/complaints/999999/photos', { image: JPEG }, as(resident))).status, 404);
+  });
+
+  it('moves a job from the owner to the worker and back to the resident, one step at a time', async () => {
+    const owner = await login('owner');
+    const staff = await login('staff');
+    const resident = await login('resident');
+    const made = await call('POST', '/my/complaints', { category: 'Electrical', details: 'No power in the room.' }, as(resident));
+    const id = made.json.id as number;
+    const login2 = await addPlumber(owner, '9811100004');
+    const plumber = (await list('/owner/workers', owner)).find((w) => w.phone === login2.phone)!;
+    const arjun = (await list('/owner/staff', owner))[0];
+
+    assert.equal((await call('POST', `/owner/complaints/${id}/assign`, { worker_id: plumber.id }, as(staff))).status, 200);
+    assert.equal((await call('POST', `/owner/complaints/${id}/manager`, { manager_id: arjun.id }, as(owner))).status, 200);
+    const foreign = await call('POST', `/owner/complaints/${id}/assign`, { worker_id: arjun.id }, as(owner));
+    assert.equal(foreign.status, 400);
+
+    const worker = (await call('POST', '/login', { phone: login2.phone, password: login2.password })).json.token as string;
+    const [job] = await list('/work/jobs', worker);
+    assert.equal(job.status, 'open');
+    assert.equal(job.business_name, 'Sunrise Stays');
+    assert.equal(job.place, 'Sunrise PG - A - Room 1 - Bed 1');
+    const step = (what: string, body?: unknown) => call('POST', `/work/jobs/${id}/${what}`, body ?? { note: '' }, as(worker));
+    assert.equal((await step('finish')).status, 400);
+    assert.equal((await step('start')).status, 200);
+    assert.equal((await step('start')).status, 400);
+    assert.equal((await step('photos', { image: JPEG })).status, 200);
+    assert.equal((await step('finish', { note: 'x'.repeat(501) })).status, 400);
+    assert.equal((await step('finish', { note: 'Changed the switch' })).status, 200);
+    assert.equal((await call('POST', '/work/jobs/1/start', { note: '' }, as(worker))).status, 404);
+
+    const seen = (await list('/owner/complaints', owner)).find((c) => c.id === id)!;
+    assert.deepEqual(
+      [seen.status, seen.worker, seen.manager, seen.manager_title, seen.worker_note],
+      ['finished', 'Ravi Das', 'Arjun Rao', 'Manager', 'Changed the switch'],
+    );
+    assert.ok(seen.assigned_at && seen.started_at && seen.finished_at);
+    const { complaints } = (await call('GET', '/my/stay', undefined, as(resident))).json as { complaints: Row[] };
+    const theirs = complaints.find((c) => c.id === id)!;
+    assert.deepEqual([theirs.status, theirs.worker_note, (theirs.photos as Row[])[0].stage], ['finished', 'Changed the switch', 'after']);
+    assert.equal(theirs.manager, undefined);
+
+    const reply = 'Thanks for telling us.';
+    assert.equal((await call('POST', `/owner/complaints/${id}`, { status: 'resolved', reply }, as(owner))).status, 200);
+    assert.equal((await call('POST', `/owner/complaints/${id}/assign`, { worker_id: null }, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/complaints/${id}`, { status: 'done', reply }, as(owner))).status, 400);
+  });
+
+  it('hands a new complaint to the member who follows up its kind', async () => {
+    const owner = await login('owner');
+    const [arjun] = await list('/owner/staff', owner);
+    await call('POST', `/owner/staff/${arjun.id}`, { title: 'Manager', handles: ['Wi-Fi'] }, as(owner));
+    const tenancy = seed(PASSWORD).tenancies[0].id;
+    const made = await call('POST', '/owner/complaints', { tenancy_id: tenancy, category: 'Wi-Fi', details: 'Slow' }, as(owner));
+    assert.equal(made.status, 200, made.text);
+    const got = (await list('/owner/complaints', owner)).find((c) => c.id === made.json.id)!;
+    assert.equal(got.manager_id, arjun.id);
+    const other = await call('POST', '/owner/complaints', { tenancy_id: tenancy, category: 'Cleaning', details: 'Dust' }, as(owner));
+    assert.equal((await list('/owner/complaints', owner)).find((c) => c.id === other.json.id)!.manager_id, null);
   });
 });

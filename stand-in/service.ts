@@ -5,6 +5,7 @@ import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
 import { accountRoutes } from './areas/accounts';
 import { adminRoutes } from './areas/admin';
 import { booksRoutes } from './areas/books';
+import { complaintRoutes } from './areas/complaints';
 import { foodRoutes } from './areas/food';
 import { homeRoutes } from './areas/home';
 import { leadRoutes } from './areas/leads';
@@ -15,6 +16,7 @@ import { moneyRoutes } from './areas/money';
 import { propertyRoutes } from './areas/property';
 import { residentRoutes } from './areas/residents';
 import { rulesRoutes } from './areas/rules';
+import { teamRoutes } from './areas/team';
 import { createWorld } from './world';
 
 export type { Options, Reply, Request } from './base';
@@ -28,6 +30,8 @@ export function createService(options: Options) {
     ...propertyRoutes(w),
     ...mediaRoutes(w),
     ...listingRoutes(w),
+    ...teamRoutes(w),
+    ...complaintRoutes(w),
     ...homeRoutes(w),
     ...lightRoutes(w),
     ...booksRoutes(w),
@@ -69,6 +73,17 @@ export function createService(options: Options) {
       method: 'POST',
       pattern: /^\/__test\/searches$/,
       run: () => ok({ searches: w.state.listings.searches }),
+    },
+    {
+      // A building's map link as an older record may hold it, past the checks of the property form.
+      method: 'POST',
+      pattern: /^\/__test\/map-url$/,
+      run: ({ body }) => {
+        const property = w.state.properties.find((p) => p.name === text(body, 'property'));
+        if (!property) return refuse(404, 'No such building.');
+        property.map_url = text(body, 'map_url');
+        return ok();
+      },
     },
     {
       method: 'POST',

@@ -2,18 +2,20 @@ import type { OwnerAccount } from '../admin/owners';
 import type { AppUser, TeamMember, TenantRow } from '../admin/people';
 import type { ReviewListing } from '../admin/review';
 import type { ListingView } from '../admin/views';
+import type { Complaint, ComplaintFile } from '../complaints/complaint';
+import type { StaffMember, Worker } from '../complaints/team';
 import type { User } from '../core/user';
 import type { FoodSetup, KitchenMeal, MealPlan } from '../food/meals';
 import { inDays } from '../kit/format';
 import type { Due, Receipt } from '../money/dues';
-import type { Claim, MoveOutView, ResidentDetail, ResidentRow, VacantBed } from '../residents/resident';
-import type { Settlement } from '../residents/settlement';
-import type { ListingDetail, ListingRoom } from '../listings/listing';
-import type { Visit } from '../listings/visits';
 import type { Expense } from '../money/expenses';
 import type { LightBill, LightSplit, MeterRoom, SplitRoom } from '../money/light';
 import type { MonthReport } from '../money/report';
 import type { RentRule, RentRulesData } from '../money/rules';
+import type { Claim, MoveOutView, ResidentDetail, ResidentRow, VacantBed } from '../residents/resident';
+import type { Settlement } from '../residents/settlement';
+import type { ListingDetail, ListingRoom } from '../listings/listing';
+import type { Visit } from '../listings/visits';
 import type { ResidentSeen } from '../owner/find';
 import type { Bed, Flat, Property, PropertyDetail, Room, RoomSummary } from '../owner/property';
 import { blankProperty } from '../owner/PropertyForm';
@@ -481,6 +483,53 @@ export function makeLead(fields: Partial<Lead> = {}): Lead {
     created_at: `${inDays(0)} 09:00:00`,
     ...fields,
   };
+}
+
+// ---- complaints
+
+/** A complaint as the owner sees it: open, without worker or follow-up member. */
+export function makeComplaint(fields: Partial<Complaint> = {}): Complaint {
+  const id = next++;
+  return {
+    id,
+    status: 'open',
+    category: 'Plumbing',
+    details: `Problem ${id}`,
+    created_at: '2025-03-07 10:15:00',
+    reply: null,
+    photos: [],
+    resident: `Resident ${id}`,
+    phone: `99887${String(id).padStart(5, '0')}`,
+    place: 'Sunrise PG - Room 1 - Bed 1',
+    worker: null,
+    worker_id: null,
+    worker_phone: '',
+    worker_photo: '',
+    worker_note: '',
+    assigned_at: null,
+    started_at: null,
+    finished_at: null,
+    manager: null,
+    manager_id: null,
+    manager_title: '',
+    manager_phone: '',
+    ...fields,
+  };
+}
+
+export function makeFile(fields: Partial<ComplaintFile> = {}): ComplaintFile {
+  const id = next++;
+  return { id, ext: 'jpg', stage: 'before', file_key: `k${id}`, ...fields };
+}
+
+export function makeWorker(fields: Partial<Worker> = {}): Worker {
+  const id = next++;
+  return { id, name: `Worker ${id}`, phone: `97000${String(id).padStart(5, '0')}`, trade: 'Plumber', jobs: 0, ...fields };
+}
+
+export function makeStaffMember(fields: Partial<StaffMember> = {}): StaffMember {
+  const id = next++;
+  return { id, name: `Member ${id}`, phone: `96000${String(id).padStart(5, '0')}`, title: 'Manager', handles: '', open: 0, ...fields };
 }
 
 // ---- the owner's books

@@ -1,2 +1,2 @@
 // Browsers cannot block screenshots.
-export async function blockScreenCapture(_on: boolean): Promise<void> {}
+export async function blockScreenCapture(_on: boolean, _key?: string): Promise<void> {}

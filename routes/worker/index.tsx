@@ -1,5 +1,3 @@
-import { GroupHome } from '../../core/screens/GroupHome';
+import { Jobs } from '../../complaints/Jobs';
 
-export default function Route() {
-  return <GroupHome title="Worker" testID="worker-home" />;
-}
+export default Jobs;

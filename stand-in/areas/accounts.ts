@@ -6,7 +6,7 @@ import type { World } from '../world';
 import { joinByPhone } from './residents';
 
 export function accountRoutes(w: World): Route[] {
-  const { nextId, byPhone, signedIn, revokeAll, user, signInReply, raise, notesOf, memberOf, tenancyOf, setPhoto, checkPassword, checkEmail, mask, removePerson } = w;
+  const { nextId, byPhone, signedIn, revokeAll, user, signInReply, raise, notesOf, tenancyOf, setPhoto, checkPassword, checkEmail, mask, removePerson } = w;
   return [
     {
       method: 'POST',
@@ -216,10 +216,6 @@ export function accountRoutes(w: World): Route[] {
     },
     { method: 'POST', pattern: /^\/me\/photo$/, run: ({ req, body }) => setPhoto(signedIn(req), body) },
     { method: 'DELETE', pattern: /^\/me\/photo$/, run: ({ req }) => setPhoto(signedIn(req), null) },
-    { method: 'POST', pattern: /^\/owner\/staff\/(\d+)\/photo$/, run: ({ req, body, params }) => setPhoto(memberOf(req, params[0], 'staff'), body) },
-    { method: 'DELETE', pattern: /^\/owner\/staff\/(\d+)\/photo$/, run: ({ req, params }) => setPhoto(memberOf(req, params[0], 'staff'), null) },
-    { method: 'POST', pattern: /^\/owner\/workers\/(\d+)\/photo$/, run: ({ req, body, params }) => setPhoto(memberOf(req, params[0], 'worker'), body) },
-    { method: 'DELETE', pattern: /^\/owner\/workers\/(\d+)\/photo$/, run: ({ req, params }) => setPhoto(memberOf(req, params[0], 'worker'), null) },
     { method: 'POST', pattern: /^\/owner\/residents\/(\d+)\/photo$/, run: ({ req, body, params }) => setPhoto(tenancyOf(req, params[0]), body) },
     { method: 'DELETE', pattern: /^\/owner\/residents\/(\d+)\/photo$/, run: ({ req, params }) => setPhoto(tenancyOf(req, params[0]), null) },
   ];

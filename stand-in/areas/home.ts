@@ -1,6 +1,5 @@
 // The owner's day at a glance (/owner/summary), worked out from the stand-in's own state, and the lists
-// that Find searches. The workers' list is kept minimal here until its own area brings it in full; the
-// residents' and the leads' lists are their areas' own.
+// that Find searches. The residents', leads' and workers' lists are their own areas'.
 import type { Route } from '../base';
 import { TEXT, ok, refuse } from '../base';
 import type { Due, Room, Tenancy } from '../seed';
@@ -68,8 +67,7 @@ export function homeRoutes(w: World): Route[] {
       claims: w.state.claims.filter((c) => tenancies.has(c.tenancy_id)).length,
       no_phone: living.filter((t) => t.status !== 'left' && !t.phone).length,
       to_confirm: dues.filter((d) => d.status === 'submitted').length,
-      // No complaints are kept here yet.
-      open_complaints: 0,
+      open_complaints: w.state.complaints.filter((c) => c.status !== 'resolved' && tenancies.has(c.tenancy_id)).length,
       new_visits: requestedVisits(biz, propertyId),
       leads_today: leads.filter((l) => l.follow_up <= today).length,
       leads_late: leads.filter((l) => l.follow_up <= today && l.since <= lateFrom).length,
@@ -83,17 +81,6 @@ export function homeRoutes(w: World): Route[] {
       run: ({ req }) => {
         const biz = team(signedIn(req));
         return ok(summary(biz, chosen(biz, req.query.get('property'))));
-      },
-    },
-    {
-      method: 'GET',
-      pattern: /^\/owner\/workers$/,
-      run: ({ req }) => {
-        const biz = team(signedIn(req));
-        const rows = [...w.state.people.values()]
-          .filter((p) => p.role === 'worker' && p.business_id === biz)
-          .map((p) => ({ id: p.id, name: p.name, phone: p.phone, trade: p.trade }));
-        return ok(rows);
       },
     },
   ];

@@ -49,6 +49,16 @@ export function mediaRoutes(w: World): Route[] {
       },
     },
     {
+      method: 'GET',
+      pattern: /^\/complaint-photo\/(\d+)$/,
+      file: true,
+      run: ({ req, params }) => {
+        const f = w.state.complaintFiles.find((x) => x.id === Number(params[0]));
+        if (!f || f.file_key !== req.query.get('key')) return refuse(404, TEXT.notFound);
+        return media(f.file, req);
+      },
+    },
+    {
       // The web site's version file for the "Please get the new app" bar.
       method: 'GET',
       pattern: /^\/download\/version\.json$/,

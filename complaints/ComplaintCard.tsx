@@ -1,0 +1,73 @@
+// One complaint on the owner's and staff's screen, with everything that moves it on.
+import { useState } from 'react';
+
+import { api } from '../core/api';
+import { niceDate, placeLines } from '../kit/format';
+import { useAction } from '../kit/hooks';
+import { Button, Field } from '../kit/inputs';
+import { Body, Buttons, Card, ErrorNote, Small } from '../kit/ui';
+import { AssignWorker } from './AssignWorker';
+import { filesOf, hasWorker, isActive, isResolved, reopenStatus } from './complaint';
+import type { Complaint, ComplaintStatus } from './complaint';
+import { ComplaintHead, StatusBadge } from './ComplaintHead';
+import { FollowUp } from './FollowUp';
+import { AddMedia, ComplaintMedia } from './media';
+import { WorkSteps } from './WorkSteps';
+
+export const REPLY_MAX = 500;
+
+type Props = { item: Complaint; onDone: () => unknown };
+
+export function ComplaintCard({ item, onDone }: Props) {
+  const [reply, setReply] = useState(item.reply ?? '');
+  const { busy, error, run } = useAction();
+  const files = filesOf(item);
+  const path = `/owner/complaints/${item.id}`;
+
+  // The reply is saved only with a change of state.
+  const move = (status: ComplaintStatus) =>
+    run(async () => {
+      await api('POST', path, { status, reply: reply === '' ? null : reply });
+      await onDone();
+    });
+
+  return (
+    <Card>
+      <ComplaintHead title={item.category} date={niceDate(item.created_at)} status={<StatusBadge status={item.status} />}>
+        <Body strong>{item.resident ?? ''}</Body>
+        <Small>{placeLines(item.place)}</Small>
+      </ComplaintHead>
+      <Body>{item.details}</Body>
+      <ComplaintMedia items={files} />
+      <FollowUp item={item} onDone={onDone} />
+      {hasWorker(item) ? <WorkSteps item={item} worker={item.worker ?? ''} phone={item.worker_phone} /> : null}
+      {isResolved(item) ? null : <AssignWorker item={item} onDone={onDone} />}
+      {isResolved(item) ? (
+        <>
+          {item.reply ? <Small>{`Your reply: ${item.reply}`}</Small> : null}
+          <ErrorNote error={error} />
+          <Button
+            title="Not resolved, open again"
+            kind="light"
+            icon="refresh-outline"
+            confirm="Tap again to open it"
+            busy={busy}
+            onPress={() => move(reopenStatus(item))}
+          />
+        </>
+      ) : (
+        <>
+          <Field label="Reply to resident (optional)" value={reply} onChangeText={setReply} maxLength={REPLY_MAX} multiline />
+          <ErrorNote error={error} />
+          <Buttons>
+            {item.status === 'open' && !hasWorker(item) ? (
+              <Button title="Start work" kind="light" busy={busy} onPress={() => move('in_progress')} />
+            ) : null}
+            <Button title="Mark resolved" icon="checkmark-circle" busy={busy} onPress={() => move('resolved')} />
+          </Buttons>
+        </>
+      )}
+      {isActive(item) ? <AddMedia path={path} items={files} onDone={onDone} /> : null}
+    </Card>
+  );
+}

@@ -1,0 +1,117 @@
+// The owner's or staff's complaint for a resident: the button that opens the form, and the form.
+import { useState } from 'react';
+
+import { api } from '../core/api';
+import { found } from '../kit/found';
+import { useAction, useLoad } from '../kit/hooks';
+import { Button, Choices, Field } from '../kit/inputs';
+import type { PickedMedia } from '../kit/pickers';
+import type { ResidentRow } from '../residents/resident';
+import { Card, ErrorNote, Heading, Loaded, Note } from '../kit/ui';
+import { COMPLAINT_TYPES, FIRST_KIND, wholeRows } from './complaint';
+import { NewMedia } from './media';
+import { sendToNew } from './sendMedia';
+
+export const DETAILS_MAX = 1000;
+export const CANDIDATES = 8;
+export const NO_RESIDENT = 'Choose the resident who reported it.';
+
+/** What the form reads of a row of the owner's resident list. */
+export type Candidate = Pick<ResidentRow, 'id' | 'name' | 'phone' | 'place' | 'status'>;
+
+/** Residents still staying who are the chosen one or match the search, the first eight in the list's order. */
+export function candidates(list: readonly Candidate[], search: string, chosen: number | null): Candidate[] {
+  return list
+    .filter((r) => r.status !== 'left' && (r.id === chosen || found(search, r.name, r.phone, r.place)))
+    .slice(0, CANDIDATES);
+}
+
+type AddProps = { onDone: () => unknown };
+
+export function AddComplaint({ onDone }: AddProps) {
+  const [open, setOpen] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  if (open) {
+    return (
+      <ComplaintForm
+        onDone={async (result) => {
+          setFailure(result);
+          await onDone();
+          setOpen(false);
+        }}
+        onClose={() => setOpen(false)}
+      />
+    );
+  }
+  return (
+    <>
+      {failure ? <Note tone="warn">{failure}</Note> : null}
+      <Button
+        title="Add complaint"
+        icon="add"
+        onPress={() => {
+          setFailure(null);
+          setOpen(true);
+        }}
+      />
+    </>
+  );
+}
+
+type FormProps = { onDone: (failure: string | null) => unknown; onClose: () => void };
+
+export function ComplaintForm({ onDone, onClose }: FormProps) {
+  const residents = useLoad<Candidate[]>('/owner/residents');
+  const [search, setSearch] = useState('');
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [kind, setKind] = useState(FIRST_KIND);
+  const [details, setDetails] = useState('');
+  const [media, setMedia] = useState<PickedMedia[]>([]);
+  const [status, setStatus] = useState<string | null>(null);
+  const { busy, error, run } = useAction();
+
+  const save = () =>
+    run(async () => {
+      if (chosen === null) throw new Error(NO_RESIDENT);
+      const reply = await api('POST', '/owner/complaints', { tenancy_id: chosen, category: kind, details });
+      await onDone(await sendToNew('/owner/complaints', reply, media, setStatus));
+    });
+
+  return (
+    <Card>
+      <Heading>New complaint</Heading>
+      <Loaded state={residents}>
+        {(list) => {
+          const rows = wholeRows<Candidate>(list);
+          return (
+            <>
+              {rows.length > CANDIDATES ? (
+                <Field
+                  label="Find resident"
+                  value={search}
+                  onChangeText={setSearch}
+                  placeholder="Name or flat number"
+                  autoCorrect={false}
+                />
+              ) : null}
+              <Choices
+                label="Who reported it?"
+                options={candidates(rows, search, chosen).map((r) => ({ value: r.id, label: r.name }))}
+                value={chosen}
+                onChange={setChosen}
+              />
+            </>
+          );
+        }}
+      </Loaded>
+      <Choices label="Type" options={COMPLAINT_TYPES} value={kind} onChange={setKind} />
+      <Field label="What is wrong?" value={details} onChangeText={setDetails} maxLength={DETAILS_MAX} multiline />
+      <NewMedia items={media} onChange={setMedia} />
+      {status ? <Note>{status}</Note> : null}
+      <ErrorNote error={error} />
+      <Button title="Save complaint" busy={busy} onPress={save} />
+      <Button title="Cancel" kind="light" onPress={onClose} />
+    </Card>
+  );
+}

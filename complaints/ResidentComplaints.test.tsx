@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { cameraAllowed, openCamera } from '../core/platform/picker';
+import { toJpegBase64 } from '../core/platform/imageResize';
+import { makeComplaint, makeFile, makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { renderScreen } from '../test/render';
+import { press } from '../test/press';
+import type { Complaint } from './complaint';
+import type { MyStayComplaints } from './ResidentComplaints';
+import { Complaints } from './ResidentComplaints';
+
+jest.mock('../core/platform/picker', () => ({ cameraAllowed: jest.fn(), openCamera: jest.fn(), openLibrary: jest.fn() }));
+jest.mock('../core/platform/imageResize', () => ({ toJpegBase64: jest.fn() }));
+jest.mock('expo-video', () => require('../test/videoMock'));
+
+let svc: FakeService;
+let reply: MyStayComplaints;
+beforeEach(() => {
+  svc = fakeService();
+  reply = { stay: { status: 'active' }, complaints: [] };
+  svc.on('GET', '/my/stay', () => ({ body: reply }));
+  jest.mocked(cameraAllowed).mockResolvedValue(true);
+  jest.mocked(openCamera).mockResolvedValue({ uri: 'file:///a.jpg', width: 100, height: 100 });
+  jest.mocked(toJpegBase64).mockResolvedValue('SlBFRw==');
+});
+afterEach(() => {
+  svc.restore();
+  jest.clearAllMocks();
+});
+
+async function show(stay: MyStayComplaints['stay'], complaints: Complaint[] = []) {
+  reply = { stay, complaints };
+  renderScreen(<Complaints />, { svc, user: makeUser({ role: 'resident' }) });
+  await screen.findByTestId('resident-complaints');
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+}
+
+
+const mine = (fields: Partial<Complaint>) =>
+  makeComplaint({ resident: undefined, phone: undefined, place: undefined, manager: undefined, ...fields });
+
+describe('who may report', () => {
+  it('asks someone who has not joined a property for the invite code, without a form', async () => {
+    await show(null);
+    expect(screen.getByText('Enter your invite code first, then report problems here.')).toBeTruthy();
+    expect(screen.queryByText('Report a problem')).toBeNull();
+  });
+
+  it('shows someone who has left every complaint and reply, without a form', async () => {
+    await show({ status: 'left' }, [mine({ status: 'resolved', details: 'Old fan', reply: 'Replaced it' })]);
+    expect(screen.queryByText('Report a problem')).toBeNull();
+    await press('Resolved, 1');
+    expect(screen.getByText('Old fan')).toBeTruthy();
+    expect(screen.getByText('Reply: Replaced it')).toBeTruthy();
+  });
+
+  it('invites a resident with no complaints to report', async () => {
+    await show({ status: 'active' });
+    expect(screen.getByText('Report a problem')).toBeTruthy();
+    expect(screen.getByText('Anything you report appears here.')).toBeTruthy();
+  });
+});
+
+describe('sending a complaint', () => {
+  it('keeps the kind, empties the text and the photos, shows "Unresolved" and reloads', async () => {
+    svc.on('POST', '/my/complaints', { body: { id: 12 } });
+    svc.on('POST', '/my/complaints/12/photos', { body: {} });
+    await show({ status: 'active' }, [mine({ status: 'resolved' })]);
+    await press('Resolved, 1');
+    await press('Plumbing');
+    fireEvent.changeText(screen.getByLabelText('What is wrong?'), 'The kitchen tap is leaking.');
+    await press('Take photo');
+    await press('Send complaint');
+    expect(await screen.findByText('Complaint sent. Our staff can see it now.')).toBeTruthy();
+    expect(svc.callsTo('POST', '/my/complaints')[0].body).toEqual({ category: 'Plumbing', details: 'The kitchen tap is leaking.' });
+    expect(svc.callsTo('POST', '/my/complaints/12/photos')).toHaveLength(1);
+    expect(screen.getByLabelText('What is wrong?').props.value).toBe('');
+    expect(screen.queryByLabelText('Photo 1 to send')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Plumbing', checked: true })).toBeTruthy();
+    expect(screen.getByText('All your complaints are resolved.')).toBeTruthy();
+    expect(svc.callsTo('GET', '/my/stay')).toHaveLength(2);
+  });
+
+  it('says which part failed after the complaint was sent, until a full send clears it', async () => {
+    svc.on('POST', '/my/complaints', { body: { id: 13 } });
+    let refuse = true;
+    svc.on('POST', '/my/complaints/13/photos', () => (refuse ? { status: 400, body: { error: 'That photo could not be read. Try another one.' } } : { body: {} }));
+    await show({ status: 'active' });
+    await press('Take photo');
+    await press('Send complaint');
+    expect(
+      await screen.findByText(
+        'Your complaint was sent, but a photo or video was not. That photo could not be read. Try another one. You can add it to the complaint below.',
+      ),
+    ).toBeTruthy();
+    refuse = false;
+    await press('Take photo');
+    await press('Send complaint');
+    expect(await screen.findByText('Complaint sent. Our staff can see it now.')).toBeTruthy();
+  });
+
+  it('keeps everything when the complaint is refused', async () => {
+    svc.on('POST', '/my/complaints', { status: 400, body: { error: 'Write what is wrong.' } });
+    await show({ status: 'active' });
+    await press('Take photo');
+    await press('Send complaint');
+    expect(await screen.findByText('Write what is wrong.')).toBeTruthy();
+    expect(screen.getByLabelText('Photo 1 to send')).toBeTruthy();
+    expect(screen.queryByText('Complaint sent. Our staff can see it now.')).toBeNull();
+  });
+});
+
+describe('the complaints', () => {
+  it('keeps a finished complaint under "Unresolved" as "Work done", with no way to add media', async () => {
+    await show({ status: 'active' }, [mine({ status: 'finished', worker: 'Salim Khan', worker_id: 5, worker_phone: '9876500005' })]);
+    expect(screen.getByLabelText('Unresolved, 1')).toBeTruthy();
+    expect(screen.getByText('Work done')).toBeTruthy();
+    expect(screen.getByText('Coming for this work')).toBeTruthy();
+    expect(screen.queryByLabelText('Call Salim Khan')).toBeNull();
+    // only the report card's own pick tiles are there
+    expect(screen.getAllByLabelText('Take photo')).toHaveLength(1);
+  });
+
+  it('still offers "Add photo or video" to a complaint with three photos, refusing a fourth photo', async () => {
+    const photos = [makeFile(), makeFile(), makeFile()];
+    await show({ status: 'active' }, [mine({ status: 'open', photos })]);
+    const tiles = screen.getAllByLabelText('Take photo');
+    expect(tiles).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(tiles[1]);
+    });
+    expect(await screen.findByText('You can add up to 3 photos.')).toBeTruthy();
+  });
+
+  it('says when a tab holds nothing', async () => {
+    await show({ status: 'active' }, [mine({ status: 'open' })]);
+    await press('Resolved, 0');
+    expect(screen.getByText('Nothing is resolved yet.')).toBeTruthy();
+  });
+});

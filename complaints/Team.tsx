@@ -1,0 +1,178 @@
+// My team: the owner's managers, executives and staff, each with a login, a position and the kinds of
+// complaint they follow up. Only the owner may change it; the service refuses anyone else.
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { api } from '../core/api';
+import { FaceEditor } from '../kit/faces';
+import { call, phoneText, quietly } from '../kit/format';
+import { useAction, useLoad } from '../kit/hooks';
+import { Button, Choices, Field, Segments } from '../kit/inputs';
+import { Badge, Buttons, Card, Empty, ErrorNote, Heading, Loaded, Row, Screen, Small } from '../kit/ui';
+import { COMPLAINT_TYPES, positionOf, wholeRows } from './complaint';
+import { STAFF_PATH } from './FollowUp';
+import { NEW_POSITION, POSITIONS, followsUp, handlesOf, positionValue } from './team';
+import type { Position, StaffMember } from './team';
+
+const POSITION_OPTIONS = POSITIONS.map((p) => ({ value: p, label: p }));
+
+/** Adds or takes out one kind; the list keeps the order of the kinds' table. */
+export function toggleKind(kinds: readonly string[], kind: string): string[] {
+  const next = kinds.includes(kind) ? kinds.filter((k) => k !== kind) : [...kinds, kind];
+  return COMPLAINT_TYPES.map((t) => t.value).filter((k) => next.includes(k));
+}
+
+function Handles({ value, onChange }: { value: string[]; onChange: (kinds: string[]) => void }) {
+  return (
+    <View style={{ gap: 6 }}>
+      <Choices
+        label="Complaints they follow up (optional)"
+        options={COMPLAINT_TYPES}
+        value={value}
+        onChange={(kind) => onChange(toggleKind(value, kind))}
+      />
+      <Small>New complaints of these kinds go to them by themselves, until they are resolved.</Small>
+    </View>
+  );
+}
+
+function Member({ member, onDone }: { member: StaffMember; onDone: () => unknown }) {
+  const [editing, setEditing] = useState(false);
+  const [title, setTitle] = useState<Position>(() => positionValue(member.title));
+  const [kinds, setKinds] = useState<string[]>(() => handlesOf(member));
+  const { busy, error, run } = useAction();
+  const path = `${STAFF_PATH}/${member.id}`;
+
+  const cancel = () => {
+    setTitle(positionValue(member.title));
+    setKinds(handlesOf(member));
+    setEditing(false);
+  };
+
+  const save = () =>
+    run(async () => {
+      await api('POST', path, { title, handles: kinds });
+      await onDone();
+      setEditing(false);
+    });
+
+  const remove = () =>
+    run(async () => {
+      await api('DELETE', path);
+      await onDone();
+    });
+
+  return (
+    <Card>
+      <FaceEditor
+        person={member}
+        kind="user"
+        size={72}
+        path={`${path}/photo`}
+        note="Ask them first. You and Kestrella can see it."
+        onDone={onDone}
+      />
+      <Row
+        left={
+          <>
+            <Heading>{member.name}</Heading>
+            <Small>{phoneText(member.phone)}</Small>
+          </>
+        }
+        right={<Badge text={positionOf(member.title)} />}
+      />
+      {editing ? (
+        <>
+          <Segments label="Position" options={POSITION_OPTIONS} value={title} onChange={setTitle} />
+          <Handles value={kinds} onChange={setKinds} />
+          <ErrorNote error={error} />
+          <Buttons>
+            <Button title="Cancel" kind="light" onPress={cancel} />
+            <Button title="Save" busy={busy} onPress={save} />
+          </Buttons>
+        </>
+      ) : (
+        <>
+          <Small>{followsUp(member)}</Small>
+          <ErrorNote error={error} />
+          <Buttons>
+            <Button title="Call" kind="light" icon="call-outline" onPress={() => quietly(call(member.phone))} />
+            <Button title="Change" kind="light" icon="create-outline" onPress={() => setEditing(true)} />
+          </Buttons>
+          <Button title="Remove access" kind="danger" confirm="Tap again to remove" busy={busy} onPress={remove} />
+        </>
+      )}
+    </Card>
+  );
+}
+
+function AddMember({ onDone }: { onDone: () => unknown }) {
+  const [title, setTitle] = useState<Position>(NEW_POSITION);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [kinds, setKinds] = useState<string[]>([]);
+  const { busy, error, run } = useAction();
+
+  const add = () =>
+    run(async () => {
+      await api('POST', STAFF_PATH, { name, phone, password, title, handles: kinds });
+      setTitle(NEW_POSITION);
+      setName('');
+      setPhone('');
+      setPassword('');
+      setKinds([]);
+      await onDone();
+    });
+
+  return (
+    <Card>
+      <Heading>Add a team member</Heading>
+      <Segments label="Position" options={POSITION_OPTIONS} value={title} onChange={setTitle} />
+      <Field label="Name" value={name} onChangeText={setName} />
+      <Field label="Mobile number" value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
+      <Field
+        label="Password for them"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+        autoCorrect={false}
+        autoCapitalize="none"
+        hint="At least 8 characters. Share it with them privately."
+      />
+      <Handles value={kinds} onChange={setKinds} />
+      <ErrorNote error={error} />
+      <Button title="Add to my team" icon="person-add-outline" busy={busy} onPress={add} />
+    </Card>
+  );
+}
+
+export function Team() {
+  const state = useLoad<StaffMember[]>(STAFF_PATH);
+  return (
+    <Screen onRefresh={state.refresh} refreshing={state.refreshing} testID="my-team">
+      <Small>
+        Each person gets their own login. They can manage properties, residents, payments and complaints. Only you can
+        change the UPI ID or the team.
+      </Small>
+      <Loaded state={state}>
+        {(list) => {
+          const members = wholeRows<StaffMember>(list);
+          if (members.length === 0) {
+            return (
+              <Empty
+                icon="people-outline"
+                title="No team yet"
+                text="Add a manager or executive below. They hear about the complaints you give them."
+              />
+            );
+          }
+          return members.map((m) => <Member key={m.id} member={m} onDone={state.load} />);
+        }}
+      </Loaded>
+      <AddMember onDone={state.load} />
+    </Screen>
+  );
+}

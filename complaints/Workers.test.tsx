@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { openURL } from '../core/platform/links';
+import { blockScreenCapture } from '../core/platform/screenCapture';
+import type { User } from '../core/user';
+import { makeUser, makeWorker } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { renderScreen } from '../test/render';
+import { press } from '../test/press';
+import { loginMessage } from './team';
+import type { Worker } from './team';
+import { Workers, jobsBadge } from './Workers';
+
+jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
+jest.mock('../core/platform/screenCapture', () => ({ blockScreenCapture: jest.fn(async () => {}) }));
+
+const LOGIN = { name: 'Ravi Das', phone: '9811100001', password: 'mango4821' };
+
+let svc: FakeService;
+let workers: Worker[];
+beforeEach(() => {
+  svc = fakeService();
+  workers = [];
+  svc.on('GET', '/owner/workers', () => ({ body: workers }));
+  svc.on('POST', '/owner/workers', { body: LOGIN });
+});
+afterEach(() => {
+  svc.restore();
+  jest.clearAllMocks();
+});
+
+const owner = (fields: Partial<User> = {}) =>
+  makeUser({ role: 'owner', owner: { business_name: 'Sunrise Stays' } as User['owner'], ...fields });
+
+async function show(user: User = owner()) {
+  renderScreen(<Workers />, { svc, user });
+  await screen.findByText('How it works');
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+}
+
+
+async function addRavi() {
+  await press('Add plumber, electrician or other');
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Ravi Das');
+  fireEvent.changeText(screen.getByLabelText('Mobile number'), '9811100001');
+  await press('Plumber');
+  await press('Add worker');
+}
+
+const captureCalls = () => jest.mocked(blockScreenCapture).mock.calls;
+
+describe('adding a worker', () => {
+  it('sends the form, shows the login once and sends it on WhatsApp', async () => {
+    await show();
+    await addRavi();
+    expect(svc.callsTo('POST', '/owner/workers')[0].body).toEqual({ name: 'Ravi Das', phone: '9811100001', trade: 'Plumber' });
+    expect(await screen.findByText('Ravi Das can log in now.')).toBeTruthy();
+    expect(screen.getByText('mango4821')).toBeTruthy();
+    expect(screen.queryByText('New worker')).toBeNull();
+
+    await press('Send on WhatsApp');
+    // The message's lines are pinned in complaint.test.ts; here, that the card sends it with the business's name.
+    const text = loginMessage(LOGIN, 'Sunrise Stays');
+    expect(openURL).toHaveBeenCalledWith(`https://wa.me/919811100001?text=${encodeURIComponent(text)}`);
+
+    await press('Done');
+    expect(screen.queryByText('mango4821')).toBeNull();
+    await press('Add plumber, electrician or other');
+    expect(screen.getByLabelText('Name').props.value).toBe('');
+    expect(screen.getByRole('radio', { name: 'Electrician', checked: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['an owner', owner()],
+    ['a super owner, who may otherwise take screenshots', owner({ super: true })],
+    ['a staff member', makeUser({ role: 'staff', owner: { business_name: 'Sunrise Stays' } as User['owner'] })],
+  ])('blocks screen capture with its own block while the card shows, for %s', async (_, user) => {
+    await show(user);
+    expect(captureCalls()).toEqual([]);
+    await addRavi();
+    await screen.findByText('mango4821');
+    expect(captureCalls()).toEqual([[true, 'login-card']]);
+    await press('Done');
+    expect(captureCalls()).toEqual([
+      [true, 'login-card'],
+      [false, 'login-card'],
+    ]);
+  });
+
+  it('has no password to show for someone who keeps their own login', async () => {
+    svc.on('POST', '/owner/workers', { body: { name: 'Salim Khan', phone: '9876500005', password: '' } });
+    await show();
+    await addRavi();
+    expect(
+      await screen.findByText('Salim Khan already uses Kestrella, so they keep their own password. You can send them jobs now.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Send on WhatsApp')).toBeNull();
+    expect(captureCalls()).toEqual([]);
+  });
+
+  it('keeps what was typed after "Cancel", and after a refusal with its text', async () => {
+    svc.on('POST', '/owner/workers', { status: 400, body: { error: 'Enter a 10-digit mobile number.' } });
+    await show();
+    await press('Add plumber, electrician or other');
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Ravi');
+    await press('Cancel');
+    await press('Add plumber, electrician or other');
+    expect(screen.getByLabelText('Name').props.value).toBe('Ravi');
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '98');
+    await press('Add worker');
+    expect(await screen.findByText('Enter a 10-digit mobile number.')).toBeTruthy();
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('98');
+  });
+});
+
+describe('the workers', () => {
+  it.each([
+    [0, 'Free', 'good'],
+    [null, 'Free', 'good'],
+    [1, '1 job', 'warn'],
+    [2, '2 jobs', 'warn'],
+  ])('badges %j jobs as %j (%s)', (jobs, text, tone) => {
+    expect(jobsBadge(jobs)).toEqual({ text, tone });
+  });
+
+  it('shows the empty state without workers', async () => {
+    await show();
+    expect(screen.getByText('No workers yet')).toBeTruthy();
+  });
+
+  it('messages a worker and replaces the login card with new login details after a second tap', async () => {
+    const ravi = makeWorker({ id: 31, name: 'Ravi Das', phone: '9811100001', trade: 'Plumber', jobs: 1 });
+    workers = [ravi, makeWorker({ name: 'Mohan Lal', phone: '9811100002' })];
+    svc.on('POST', '/owner/workers/31/password', { body: { ...LOGIN, password: 'tiger0042' } });
+    await show();
+    expect(screen.getByText('Plumber. +91 9811100001')).toBeTruthy();
+    expect(screen.getByText('1 job')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('WhatsApp')[0]);
+    });
+    expect(openURL).toHaveBeenCalledWith(`https://wa.me/919811100001?text=${encodeURIComponent('Hi Ravi Das, ')}`);
+
+    await addRavi();
+    await screen.findByText('mango4821');
+    const [first] = screen.getAllByLabelText('New login details');
+    await act(async () => {
+      fireEvent.press(first);
+    });
+    expect(svc.callsTo('POST', '/owner/workers/31/password')).toHaveLength(0);
+    await press('Tap again. Their old one stops working');
+    expect(await screen.findByText('tiger0042')).toBeTruthy();
+    expect(screen.queryByText('mango4821')).toBeNull();
+  });
+
+  it('shows a refused removal above the workers and keeps them', async () => {
+    workers = [makeWorker({ id: 32, name: 'Mohan Lal' })];
+    svc.on('DELETE', '/owner/workers/32', { status: 403, body: { error: 'Only the owner and staff can do this.' } });
+    await show();
+    await press('Remove');
+    await press('Tap again to remove');
+    expect(await screen.findByText('Only the owner and staff can do this.')).toBeTruthy();
+    expect(screen.getByText('Mohan Lal')).toBeTruthy();
+  });
+});

@@ -1,0 +1,158 @@
+// A complaint as the owner, the resident and the worker get it, its photos and videos, and the tables
+// every complaint screen shares: the kinds, the states' badges, the trades and which trades suit a kind.
+import type { IconName, Tone } from '../kit/ui';
+
+export type ComplaintStatus = 'open' | 'in_progress' | 'finished' | 'resolved';
+
+/** One photo or video of a complaint; `ext` "jpg" is a photo, anything else a video. */
+export type ComplaintFile = {
+  id: number;
+  ext: string;
+  /** "before" (with or after the report) or "after" (the worker's photo after the work). */
+  stage: string;
+  file_key: string;
+};
+
+/** One reported problem. Each view carries only its own fields: the owner's, the resident's, the worker's. */
+export type Complaint = {
+  /** In the worker's paths it is the job id. */
+  id: number;
+  /** A `ComplaintStatus`; a newer service may send others. */
+  status: string;
+  category: string;
+  details: string;
+  created_at?: string;
+  reply?: string | null;
+  photos?: ComplaintFile[] | null;
+  resident?: string;
+  phone?: string;
+  place?: string;
+  worker?: string | null;
+  worker_id?: number | null;
+  worker_phone?: string | null;
+  worker_photo?: string | null;
+  worker_note?: string | null;
+  assigned_at?: string | null;
+  started_at?: string | null;
+  finished_at?: string | null;
+  manager?: string | null;
+  manager_id?: number | null;
+  manager_title?: string | null;
+  manager_phone?: string | null;
+  business_name?: string;
+  address?: string | null;
+  map_url?: string | null;
+  staff_phone?: string | null;
+};
+
+type Kind = { value: string; label: string; icon: IconName };
+
+/** The kinds of complaint, in order; the forms start on "Other". */
+export const COMPLAINT_TYPES: readonly Kind[] = [
+  { value: 'Electrical', label: 'Electrical', icon: 'flash' },
+  { value: 'Plumbing', label: 'Plumbing', icon: 'water' },
+  { value: 'Cleaning', label: 'Cleaning', icon: 'sparkles' },
+  { value: 'Wi-Fi', label: 'Wi-Fi', icon: 'wifi' },
+  { value: 'Furniture', label: 'Furniture', icon: 'bed' },
+  { value: 'Other', label: 'Other', icon: 'help-circle' },
+];
+
+export const FIRST_KIND = 'Other';
+
+export const STATUS: Record<ComplaintStatus, { text: string; tone: Tone }> = {
+  open: { text: 'Open', tone: 'warn' },
+  in_progress: { text: 'Work started', tone: 'plain' },
+  finished: { text: 'Work done', tone: 'good' },
+  resolved: { text: 'Resolved', tone: 'good' },
+};
+
+const isKnown = (status: string): status is ComplaintStatus => Object.prototype.hasOwnProperty.call(STATUS, status);
+
+/**
+ * The badge of a state. A worker's open job is "New". A state this app does not know gets a neutral badge
+ * with its own words ("on_hold" reads "On hold"), so one odd record never breaks a list.
+ */
+export function statusBadge(status: string, job = false): { text: string; tone: Tone } {
+  if (isKnown(status)) return job && status === 'open' ? { text: 'New', tone: 'warn' } : STATUS[status];
+  const words = String(status ?? '').replace(/_/g, ' ').trim();
+  return { text: words ? words[0].toUpperCase() + words.slice(1) : 'Unknown', tone: 'plain' };
+}
+
+/** The trades of workers, in order; a new worker starts on "Electrician". */
+export const TRADES: readonly Kind[] = [
+  { value: 'Electrician', label: 'Electrician', icon: 'flash' },
+  { value: 'Plumber', label: 'Plumber', icon: 'water' },
+  { value: 'Cleaner', label: 'Cleaner', icon: 'sparkles' },
+  { value: 'Carpenter', label: 'Carpenter', icon: 'hammer' },
+  { value: 'AC repair', label: 'AC repair', icon: 'snow' },
+  { value: 'Wi-Fi', label: 'Wi-Fi', icon: 'wifi' },
+  { value: 'Painter', label: 'Painter', icon: 'color-palette' },
+  { value: 'Security', label: 'Security', icon: 'shield' },
+  { value: 'Other', label: 'Other', icon: 'person' },
+];
+
+export const FIRST_TRADE = 'Electrician';
+
+/** The trades that suit a kind of complaint; the worker picker lists them first. */
+export const BEST_TRADES: Readonly<Record<string, readonly string[]>> = {
+  Electrical: ['Electrician', 'AC repair'],
+  Plumbing: ['Plumber'],
+  Cleaning: ['Cleaner'],
+  'Wi-Fi': ['Wi-Fi'],
+  Furniture: ['Carpenter'],
+  Other: [],
+};
+
+export function bestTrade(kind: string): readonly string[] {
+  return Object.prototype.hasOwnProperty.call(BEST_TRADES, kind) ? BEST_TRADES[kind] : [];
+}
+
+/** Rows that `first` picks out come first; each group keeps the order it came in. */
+export function firstThose<T>(list: readonly T[], first: (row: T) => boolean): T[] {
+  return [...list.filter(first), ...list.filter((row) => !first(row))];
+}
+
+export const isVideo = (f: ComplaintFile) => f.ext !== 'jpg';
+export const isAfter = (f: ComplaintFile) => f.stage === 'after';
+
+export const filesOf = (c: { photos?: ComplaintFile[] | null }): ComplaintFile[] => wholeRows<ComplaintFile>(c.photos);
+
+/** A worker is assigned when the worker's name is there; a follow-up member likewise. */
+export const hasWorker = (c: Complaint) => !!c.worker;
+export const hasManager = (c: Complaint) => !!c.manager;
+
+export const isResolved = (c: Complaint) => c.status === 'resolved';
+
+/** Still waiting for work: under the worker's "To do" and open to new photos. */
+export const isActive = (c: Complaint) => c.status === 'open' || c.status === 'in_progress';
+
+export type ResolvedTab = 'unresolved' | 'resolved';
+
+/** "Resolved" counts the complaints in that state, "Unresolved" every other. */
+export function resolvedCounts(list: readonly Complaint[]): Record<ResolvedTab, number> {
+  const resolved = list.filter(isResolved).length;
+  return { unresolved: list.length - resolved, resolved };
+}
+
+export const inTab = (tab: ResolvedTab) => (c: Complaint) => isResolved(c) === (tab === 'resolved');
+
+/** The state a resolved complaint goes back to: work goes on when a worker has it. */
+export const reopenStatus = (c: Complaint): ComplaintStatus => (hasWorker(c) ? 'in_progress' : 'open');
+
+/** The text up to the first blank. */
+export const firstName = (name?: string | null) => (name ?? '').trim().split(' ')[0] ?? '';
+
+/** A position shown for a member: empty counts as "Staff". */
+export const positionOf = (title?: string | null) => title || 'Staff';
+
+/**
+ * The rows of a list reply that can be acted on: ids go into service paths and bodies, so a row whose id is
+ * not a whole number is left out, and a reply that is no list counts as empty.
+ */
+export function wholeRows<T extends { id: unknown }>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((row): row is T => {
+    const id = row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined;
+    return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0;
+  });
+}

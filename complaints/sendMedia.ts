@@ -1,0 +1,61 @@
+// Sending a complaint's photos and video: one item at a time, after the complaint exists.
+import { SOMETHING_WRONG, api, message, uploadVideo } from '../core/api';
+import type { PickedMedia } from '../kit/pickers';
+import { VIDEO_SECONDS } from '../kit/pickers';
+
+/** The most photos of the problem per complaint, and the most photos after the work per job. */
+export const MAX_PHOTOS = 3;
+
+export const TOO_MANY_PHOTOS = `You can add up to ${MAX_PHOTOS} photos.`;
+export const ONE_VIDEO = 'You can add one video.';
+export const MEDIA_HINT = `Show the problem. Up to ${MAX_PHOTOS} photos and 1 video of about ${VIDEO_SECONDS} seconds.`;
+
+export const SENDING_PHOTO = 'Sending photo...';
+export const SENDING_VIDEO = 'Sending video. Please keep the app open...';
+export const sendingVideo = (percent: number) => `Sending video, ${percent}%. Please keep the app open...`;
+
+export const mediaFailed = (error: string) =>
+  `Your complaint was sent, but a photo or video was not. ${error} You can add it to the complaint below.`;
+
+export type Status = (text: string | null) => void;
+
+/** Sends one item to a complaint (`/owner/complaints/{id}` or `/my/complaints/{id}`); failures go to the caller. */
+export async function send(path: string, item: PickedMedia, status: Status): Promise<void> {
+  if (item.kind === 'photo') {
+    status(SENDING_PHOTO);
+    await api('POST', `${path}/photos`, { image: item.data });
+    return;
+  }
+  status(SENDING_VIDEO);
+  await uploadVideo(`${path}/video`, { uri: item.uri, mime: item.mime }, (p) => status(sendingVideo(p)));
+}
+
+/**
+ * Sends a new complaint's items in order, each after the one before went. Stops at the first failure and
+ * returns its text for the form's screen; null when all went. The status line is always cleared at the end.
+ */
+export async function sendMedia(path: string, items: readonly PickedMedia[], status: Status): Promise<string | null> {
+  try {
+    for (const item of items) await send(path, item, status);
+    return null;
+  } catch (e) {
+    return mediaFailed(message(e));
+  } finally {
+    status(null);
+  }
+}
+
+/**
+ * The media of a complaint just created under `base`, named by the `{id}` of the service's reply. An id that
+ * is not a whole number goes into no path: the items then count as not sent.
+ */
+export async function sendToNew(
+  base: '/owner/complaints' | '/my/complaints',
+  reply: unknown,
+  items: readonly PickedMedia[],
+  status: Status,
+): Promise<string | null> {
+  const id = reply && typeof reply === 'object' ? (reply as { id?: unknown }).id : undefined;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0) return items.length ? mediaFailed(SOMETHING_WRONG) : null;
+  return sendMedia(`${base}/${id}`, items, status);
+}

@@ -1,0 +1,3 @@
+import { OwnerComplaints } from '../../complaints/OwnerComplaints';
+
+export default OwnerComplaints;

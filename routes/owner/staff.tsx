@@ -1,0 +1,3 @@
+import { Team } from '../../complaints/Team';
+
+export default Team;

@@ -1,0 +1,3 @@
+import { Workers } from '../../complaints/Workers';
+
+export default Workers;

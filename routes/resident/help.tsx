@@ -1,0 +1,3 @@
+import { Complaints } from '../../complaints/ResidentComplaints';
+
+export default Complaints;
