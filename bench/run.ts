@@ -1,4 +1,4 @@
-// `npm run bench`: every figure, one after another in this process; fails when any is over its limit.
+// `npm run bench [-- words]`: the figures, one after another in this process; fails when any is over its limit.
 import { benchExcel } from './excel';
 import { benchFind } from './find';
 import { benchFound } from './found';
@@ -15,9 +15,13 @@ const benches: [string, () => boolean | Promise<boolean>][] = [
   ['web start', benchWebStart],
 ];
 
+// `npm run bench -- web` runs only the figures whose name holds every word given.
+const words = process.argv.slice(2).map((w) => w.toLowerCase());
+
 async function main() {
   let over = 0;
   for (const [name, bench] of benches) {
+    if (!words.every((w) => name.includes(w))) continue;
     console.log(`== ${name}`);
     if (!(await bench())) over++;
   }

@@ -13,9 +13,9 @@ import { findChromium } from '../e2e/chromium.mjs';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, '.expo', 'bench-web');
-// Screens load with their routes, so the start must not grow as screens are added; the budget
-// leaves room for the frame's own growth, not for another area's screens.
-const LIMIT_KB = 540;
+// Screens after the start load in a chunk of their own (screens/), so the start must not grow as screens are
+// added; the budget leaves room for the frame's own growth, not for another area's screens.
+const LIMIT_KB = 380;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,3 +1,3 @@
-import { MyFoodMenu } from '../food/MyFoodMenu';
+import { screen } from '../screens/screen';
 
-export default MyFoodMenu;
+export default screen('MyFoodMenu');

@@ -1,4 +1,6 @@
-import { Notifications } from '../core/screens/Notifications';
+import { screen } from '../screens/screen';
+
+const Notifications = screen('Notifications');
 
 export default function NotificationsRoute() {
   return <Notifications />;

@@ -1,3 +1,3 @@
-import { Policy } from '../core/screens/Policy';
+import { screen } from '../screens/screen';
 
-export default Policy;
+export default screen('Policy');

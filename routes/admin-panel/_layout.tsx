@@ -1,3 +1,3 @@
-import { AdminLayout } from '../../admin/AdminLayout';
+import { screen } from '../../screens/screen';
 
-export default AdminLayout;
+export default screen('AdminLayout');

@@ -1,4 +1,6 @@
-import { Account } from '../../core/screens/Account';
+import { screen } from '../../screens/screen';
+
+const Account = screen('Account');
 
 export default function Route() {
   return <Account />;

@@ -1,3 +1,3 @@
-import { Approve } from '../../admin/Approve';
+import { screen } from '../../screens/screen';
 
-export default Approve;
+export default screen('Approve');

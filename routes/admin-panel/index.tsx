@@ -1,3 +1,3 @@
-import { Owners } from '../../admin/Owners';
+import { screen } from '../../screens/screen';
 
-export default Owners;
+export default screen('Owners');

@@ -1,3 +1,3 @@
-import { NoticeToAll } from '../../admin/NoticeToAll';
+import { screen } from '../../screens/screen';
 
-export default NoticeToAll;
+export default screen('NoticeToAll');

@@ -1,3 +1,3 @@
-import { People } from '../../admin/People';
+import { screen } from '../../screens/screen';
 
-export default People;
+export default screen('People');

@@ -1,3 +1,3 @@
-import { Views } from '../../admin/Views';
+import { screen } from '../../screens/screen';
 
-export default Views;
+export default screen('Views');

@@ -1,3 +1,3 @@
-import { ListingPage } from '../../listings/ListingPage';
+import { screen } from '../../screens/screen';
 
-export default ListingPage;
+export default screen('ListingPage');

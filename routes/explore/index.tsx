@@ -1,3 +1,3 @@
-import { Explore } from '../../listings/Explore';
+import { screen } from '../../screens/screen';
 
-export default Explore;
+export default screen('Explore');

@@ -1,3 +1,3 @@
-import { OwnerLayout } from '../../owner/OwnerLayout';
+import { screen } from '../../screens/screen';
 
-export default OwnerLayout;
+export default screen('OwnerLayout');

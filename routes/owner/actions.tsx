@@ -1,3 +1,3 @@
-import { Actions } from '../../owner/Actions';
+import { screen } from '../../screens/screen';
 
-export default Actions;
+export default screen('Actions');

@@ -1,5 +1,7 @@
 import { useIdParam, useTextParam } from '../../core/params';
-import { AddFlats } from '../../owner/AddFlats';
+import { screen } from '../../screens/screen';
+
+const AddFlats = screen('AddFlats');
 
 export default function Route() {
   return <AddFlats property={useIdParam('property')} unit={useTextParam('unit')} />;

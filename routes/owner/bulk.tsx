@@ -1,3 +1,3 @@
-import { BillMany } from '../../money/BillMany';
+import { screen } from '../../screens/screen';
 
-export default BillMany;
+export default screen('BillMany');

@@ -1,3 +1,3 @@
-import { BusinessCard } from '../../owner/BusinessCard';
+import { screen } from '../../screens/screen';
 
-export default BusinessCard;
+export default screen('BusinessCard');

@@ -1,3 +1,3 @@
-import { Claims } from '../../residents/Claims';
+import { screen } from '../../screens/screen';
 
-export default Claims;
+export default screen('Claims');

@@ -1,3 +1,3 @@
-import { OwnerComplaints } from '../../complaints/OwnerComplaints';
+import { screen } from '../../screens/screen';
 
-export default OwnerComplaints;
+export default screen('OwnerComplaints');

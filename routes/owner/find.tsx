@@ -1,3 +1,3 @@
-import { Find } from '../../owner/Find';
+import { screen } from '../../screens/screen';
 
-export default Find;
+export default screen('Find');

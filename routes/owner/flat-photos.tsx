@@ -1,5 +1,7 @@
 import { useIdParam, useTextParam } from '../../core/params';
-import { FlatPhotos } from '../../owner/FlatPhotos';
+import { screen } from '../../screens/screen';
+
+const FlatPhotos = screen('FlatPhotos');
 
 export default function Route() {
   return <FlatPhotos property={useIdParam('property')} unit={useTextParam('unit')} />;

@@ -1,5 +1,7 @@
 import { useIdParam, useTextParam } from '../../core/params';
-import { FlatPage } from '../../owner/FlatPage';
+import { screen } from '../../screens/screen';
+
+const FlatPage = screen('FlatPage');
 
 export default function Route() {
   return <FlatPage property={useIdParam('property')} unit={useTextParam('unit')} />;

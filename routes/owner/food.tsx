@@ -1,3 +1,3 @@
-import { Food } from '../../food/Food';
+import { screen } from '../../screens/screen';
 
-export default Food;
+export default screen('Food');

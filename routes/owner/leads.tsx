@@ -1,3 +1,3 @@
-import { Leads } from '../../owner/Leads';
+import { screen } from '../../screens/screen';
 
-export default Leads;
+export default screen('Leads');

@@ -1,5 +1,7 @@
 import { useIdParam } from '../../core/params';
-import { MoveOutPage } from '../../residents/MoveOutPage';
+import { screen } from '../../screens/screen';
+
+const MoveOutPage = screen('MoveOutPage');
 
 export default function Route() {
   return <MoveOutPage id={useIdParam()} />;

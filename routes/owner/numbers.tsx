@@ -1,3 +1,3 @@
-import { Numbers } from '../../residents/Numbers';
+import { screen } from '../../screens/screen';
 
-export default Numbers;
+export default screen('Numbers');

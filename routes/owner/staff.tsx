@@ -1,3 +1,3 @@
-import { Team } from '../../complaints/Team';
+import { screen } from '../../screens/screen';
 
-export default Team;
+export default screen('Team');

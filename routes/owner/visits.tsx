@@ -1,3 +1,3 @@
-import { OwnerVisits } from '../../listings/visits';
+import { screen } from '../../screens/screen';
 
-export default OwnerVisits;
+export default screen('OwnerVisits');

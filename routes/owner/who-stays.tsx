@@ -1,3 +1,3 @@
-import { WhoStays } from '../../owner/WhoStays';
+import { screen } from '../../screens/screen';
 
-export default WhoStays;
+export default screen('WhoStays');

@@ -1,3 +1,3 @@
-import { Workers } from '../../complaints/Workers';
+import { screen } from '../../screens/screen';
 
-export default Workers;
+export default screen('Workers');

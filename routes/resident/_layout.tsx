@@ -1,3 +1,3 @@
-import { ResidentLayout } from '../../residents/ResidentLayout';
+import { screen } from '../../screens/screen';
 
-export default ResidentLayout;
+export default screen('ResidentLayout');

@@ -1,3 +1,3 @@
-import { Complaints } from '../../complaints/ResidentComplaints';
+import { screen } from '../../screens/screen';
 
-export default Complaints;
+export default screen('Complaints');

@@ -1,4 +1,6 @@
-import { GroupHome } from '../../core/screens/GroupHome';
+import { screen } from '../../screens/screen';
+
+const GroupHome = screen('GroupHome');
 
 export default function Route() {
   return <GroupHome title="Resident" testID="resident-home" />;

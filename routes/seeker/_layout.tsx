@@ -1,3 +1,3 @@
-import { SeekerLayout } from '../../listings/SeekerLayout';
+import { screen } from '../../screens/screen';
 
-export default SeekerLayout;
+export default screen('SeekerLayout');

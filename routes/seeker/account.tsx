@@ -1,3 +1,3 @@
-import { SeekerAccount } from '../../residents/SeekerAccount';
+import { screen } from '../../screens/screen';
 
-export default SeekerAccount;
+export default screen('SeekerAccount');

@@ -1,3 +1,3 @@
-import { Visits } from '../../listings/visits';
+import { screen } from '../../screens/screen';
 
-export default Visits;
+export default screen('Visits');

@@ -1,3 +1,3 @@
-import { WorkerLayout } from '../../complaints/WorkerLayout';
+import { screen } from '../../screens/screen';
 
-export default WorkerLayout;
+export default screen('WorkerLayout');

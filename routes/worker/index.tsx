@@ -1,3 +1,3 @@
-import { Jobs } from '../../complaints/Jobs';
+import { screen } from '../../screens/screen';
 
-export default Jobs;
+export default screen('Jobs');

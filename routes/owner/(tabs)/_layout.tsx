@@ -1,3 +1,3 @@
-import { OwnerTabs } from '../../../owner/OwnerTabs';
+import { screen } from '../../../screens/screen';
 
-export default OwnerTabs;
+export default screen('OwnerTabs');

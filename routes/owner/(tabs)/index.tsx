@@ -1,3 +1,3 @@
-import { OwnerHome } from '../../../owner/OwnerHome';
+import { screen } from '../../../screens/screen';
 
-export default OwnerHome;
+export default screen('OwnerHome');

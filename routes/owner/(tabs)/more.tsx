@@ -1,3 +1,3 @@
-import { More } from '../../../owner/More';
+import { screen } from '../../../screens/screen';
 
-export default More;
+export default screen('More');

@@ -1,3 +1,3 @@
-import { Payments } from '../../../money/Payments';
+import { screen } from '../../../screens/screen';
 
-export default Payments;
+export default screen('Payments');

@@ -1,3 +1,3 @@
-import { Properties } from '../../../owner/Properties';
+import { screen } from '../../../screens/screen';
 
-export default Properties;
+export default screen('Properties');

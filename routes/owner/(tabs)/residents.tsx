@@ -1,3 +1,3 @@
-import { Residents } from '../../../residents/Residents';
+import { screen } from '../../../screens/screen';
 
-export default Residents;
+export default screen('Residents');

@@ -1,5 +1,7 @@
 import { useIdParam } from '../../../core/params';
-import { PropertyPage } from '../../../owner/PropertyPage';
+import { screen } from '../../../screens/screen';
+
+const PropertyPage = screen('PropertyPage');
 
 export default function Route() {
   return <PropertyPage id={useIdParam()} />;

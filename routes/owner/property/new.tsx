@@ -1,3 +1,3 @@
-import { NewProperty } from '../../../owner/NewProperty';
+import { screen } from '../../../screens/screen';
 
-export default NewProperty;
+export default screen('NewProperty');

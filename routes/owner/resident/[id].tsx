@@ -1,5 +1,7 @@
 import { useIdParam } from '../../../core/params';
-import { ResidentPage } from '../../../residents/ResidentPage';
+import { screen } from '../../../screens/screen';
+
+const ResidentPage = screen('ResidentPage');
 
 export default function Route() {
   return <ResidentPage id={useIdParam()} />;

@@ -1,5 +1,7 @@
 import { useTextParam } from '../../../core/params';
-import { NewResident } from '../../../residents/NewResident';
+import { screen } from '../../../screens/screen';
+
+const NewResident = screen('NewResident');
 
 export default function Route() {
   return <NewResident bed={useTextParam('bed')} />;

@@ -1,0 +1,24 @@
+// On the web every screen after the start comes from one chunk, fetched when the first of them is shown,
+// so the sign-in screen's start stays the same however many screens the app gains.
+import { Suspense, lazy } from 'react';
+import type { ComponentType } from 'react';
+
+import type { screens } from './all';
+
+type Screens = typeof screens;
+
+let loading: Promise<Screens> | null = null;
+const load = () => (loading ??= import('./all').then((m) => m.screens));
+
+export function screen<K extends keyof Screens>(name: K): Screens[K] {
+  const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+  function Screen(props: object) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  Screen.displayName = name;
+  return Screen as unknown as Screens[K];
+}
