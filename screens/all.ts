@@ -24,7 +24,12 @@ import type { ListingPage } from '../listings/ListingPage';
 import type { SeekerLayout } from '../listings/SeekerLayout';
 import type { OwnerVisits, Visits } from '../listings/visits';
 import type { BillMany } from '../money/BillMany';
+import type { Expenses } from '../money/Expenses';
+import type { LightBillPage, LightBills } from '../money/LightBills';
 import type { Payments } from '../money/Payments';
+import type { RentRulesPage } from '../money/RentRules';
+import type { ReportPage } from '../money/Report';
+import type { Settings } from '../money/Settings';
 import type { Actions } from '../owner/Actions';
 import type { AddFlats } from '../owner/AddFlats';
 import type { BusinessCard } from '../owner/BusinessCard';
@@ -122,8 +127,26 @@ export const screens = {
   get BillMany(): typeof BillMany {
     return require('../money/BillMany').BillMany;
   },
+  get Expenses(): typeof Expenses {
+    return require('../money/Expenses').Expenses;
+  },
+  get LightBillPage(): typeof LightBillPage {
+    return require('../money/LightBills').LightBillPage;
+  },
+  get LightBills(): typeof LightBills {
+    return require('../money/LightBills').LightBills;
+  },
   get Payments(): typeof Payments {
     return require('../money/Payments').Payments;
+  },
+  get RentRulesPage(): typeof RentRulesPage {
+    return require('../money/RentRules').RentRulesPage;
+  },
+  get ReportPage(): typeof ReportPage {
+    return require('../money/Report').ReportPage;
+  },
+  get Settings(): typeof Settings {
+    return require('../money/Settings').Settings;
   },
   get Actions(): typeof Actions {
     return require('../owner/Actions').Actions;

@@ -1,3 +1,3 @@
-import { Expenses } from '../../money/Expenses';
+import { screen } from '../../screens/screen';
 
-export default Expenses;
+export default screen('Expenses');

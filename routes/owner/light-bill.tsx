@@ -1,5 +1,7 @@
 import { useIdParam, useTextParam } from '../../core/params';
-import { LightBillPage } from '../../money/LightBills';
+import { screen } from '../../screens/screen';
+
+const LightBillPage = screen('LightBillPage');
 
 export default function Route() {
   return <LightBillPage property={useIdParam('property')} unit={useTextParam('unit')} />;

@@ -1,3 +1,3 @@
-import { LightBills } from '../../money/LightBills';
+import { screen } from '../../screens/screen';
 
-export default LightBills;
+export default screen('LightBills');

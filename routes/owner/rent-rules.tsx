@@ -1,3 +1,3 @@
-import { RentRulesPage } from '../../money/RentRules';
+import { screen } from '../../screens/screen';
 
-export default RentRulesPage;
+export default screen('RentRulesPage');

@@ -1,3 +1,3 @@
-import { ReportPage } from '../../money/Report';
+import { screen } from '../../screens/screen';
 
-export default ReportPage;
+export default screen('ReportPage');

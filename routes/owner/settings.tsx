@@ -1,3 +1,3 @@
-import { Settings } from '../../money/Settings';
+import { screen } from '../../screens/screen';
 
-export default Settings;
+export default screen('Settings');
