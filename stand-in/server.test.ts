@@ -654,6 +654,14 @@ describe('expenses and the report', () => {
     assert.equal((one.expenses as unknown[]).length, 1);
     assert.equal((await call('GET', '/owner/report?month=soon&property=0', undefined, as(owner))).status, 400);
   });
+
+  it('reports a deposit given back in the month a resident left, apart from the expenses', async () => {
+    const owner = await login('owner');
+    const gone = seed(PASSWORD).tenancies.find((t) => t.settlement && t.settlement.refund > 0)!;
+    const settled = gone.settlement!.settled_on.slice(0, 7);
+    const report = (await call('GET', `/owner/report?month=${settled}&property=0`, undefined, as(owner))).json as { returned: { amount: number }[] };
+    assert.deepEqual(report.returned, [{ amount: gone.settlement!.refund }]);
+  });
 });
 
 describe('the home summary and the lists that Find reads', () => {
