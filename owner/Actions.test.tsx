@@ -48,7 +48,7 @@ describe('ActionGrid', () => {
     renderScreen(
       <ActionGrid
         items={[
-          { title: 'Reports', icon: 'bar-chart-outline', to: { pathname: '/owner/not-built', params: { month: '2025-03' } }, count: 2 },
+          { title: 'Later', icon: 'bar-chart-outline', to: { pathname: '/owner/not-built', params: { month: '2025-03' } }, count: 2 },
           { title: 'Business card', icon: 'card-outline', to: '/owner/card' },
         ]}
       />,

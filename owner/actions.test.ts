@@ -58,10 +58,10 @@ describe('reachable', () => {
     const onPress = () => {};
     const kept = reachable([
       { title: 'Card', to: '/owner/card' },
-      { title: 'Report', to: { pathname: '/owner/report', params: { month: '2025-03' } } },
+      { title: 'Later', to: { pathname: '/owner/not-built', params: { month: '2025-03' } } },
       { title: 'Elsewhere', to: '/owner/not-built' },
       { title: 'Photo', onPress },
     ]);
-    expect(kept.map((t) => t.title)).toEqual(['Card', 'Report', 'Photo']);
+    expect(kept.map((t) => t.title)).toEqual(['Card', 'Photo']);
   });
 });

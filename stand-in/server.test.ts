@@ -466,6 +466,204 @@ describe('the property tree', () => {
   });
 });
 
+describe('business settings and rent rules', () => {
+  const settings = {
+    business_name: 'Sunrise Homes',
+    contact_phone: '',
+    min_stay_months: '0',
+    upi_id: 'sunrise.homes@okbank',
+    gstin: '',
+    pan: 'ABCDE1234F',
+    account_name: '',
+    account_number: '',
+    ifsc: '',
+  };
+  const me = async (token: string) => (await call('GET', '/me', undefined, as(token))).json.owner as Record<string, unknown>;
+
+  it('keeps what the owner saves in the profile that /me carries, for the staff too', async () => {
+    const owner = await login('owner');
+    assert.equal((await call('POST', '/owner/settings', settings, as(owner))).status, 200);
+    for (const token of [owner, await login('staff')]) {
+      assert.deepEqual(
+        [(await me(token)).business_name, (await me(token)).upi_id, (await me(token)).min_stay_months, (await me(token)).pan],
+        ['Sunrise Homes', 'sunrise.homes@okbank', 0, 'ABCDE1234F'],
+      );
+    }
+  });
+
+  it('refuses staff the owner-only settings, rules and report with a text', async () => {
+    const staff = await login('staff');
+    for (const [method, path, body] of [
+      ['POST', '/owner/settings', settings],
+      ['GET', '/owner/rent-rules', undefined],
+      ['GET', '/owner/report?month=2025-01&property=0', undefined],
+    ] as const) {
+      const got = await call(method, path, body, as(staff));
+      assert.equal(got.status, 403, path);
+      assert.equal(got.json.error, 'Only the owner can do this.');
+    }
+  });
+
+  it('says what is wrong with a value and stores nothing', async () => {
+    const owner = await login('owner');
+    const got = await call('POST', '/owner/settings', { ...settings, upi_id: 'not an id' }, as(owner));
+    assert.equal(got.status, 400);
+    assert.match(String(got.json.error), /UPI ID/);
+    assert.equal((await me(owner)).upi_id, 'sunrise@upi');
+  });
+
+  it('previews the penalty without storing it, then saves the rule and its copies in the profile', async () => {
+    const owner = await login('owner');
+    const rules = (await call('GET', '/owner/rent-rules', undefined, as(owner))).json as { rule: Record<string, unknown>; residents: number; in_app: number };
+    const seeded = seed(PASSWORD);
+    const ownerId = seeded.people.get(seeded.properties[0].owner_id)!.id;
+    const living = seeded.tenancies.filter((t) => t.owner_id === ownerId && (t.status === 'active' || t.status === 'notice'));
+    assert.deepEqual([rules.residents, rules.in_app], [living.length, living.filter((t) => t.user_id !== null).length]);
+    const body = { ...rules.rule, penalty_on: true, penalty_amount: '100', penalty_days: '2', penalty_max: '0', start: 'this', remind_hours: 12 };
+    const preview = await call('POST', '/owner/rent-rules', { ...body, preview: true }, as(owner));
+    assert.equal(preview.status, 200);
+    assert.equal(typeof preview.json.late, 'number');
+    assert.equal((await me(owner)).penalty_on, false, 'a preview stores nothing');
+    assert.equal((await call('POST', '/owner/rent-rules', body, as(owner))).status, 200);
+    const profile = await me(owner);
+    assert.deepEqual([profile.penalty_on, profile.penalty_amount, profile.penalty_days, profile.remind_hours], [true, 100, 2, 12]);
+    assert.match(String(profile.penalty_from), /^\d{4}-\d{2}-01$/);
+    assert.equal(((await call('GET', '/owner/rent-rules', undefined, as(owner))).json.rule as Record<string, unknown>).penalty_amount, 100);
+  });
+});
+
+describe('light bills', () => {
+  type Split = { people: number; collect: number; ac_units: number; common_units: number; rooms: { has_ac: boolean; cost: number; people: { total: number }[] }[] };
+  type Data = { property: string; rooms: { id: number; has_ac: boolean; ac_reading: number | null; people: { id: number; name: string }[] }[]; bills: { id: number }[] };
+  const flat = async (token: string) => (await call('GET', `/owner/light?property=${PROPERTY}&unit=A`, undefined, as(token))).json as unknown as Data;
+  const bill = (room: number, fields: Record<string, unknown> = {}) => ({
+    property_id: PROPERTY,
+    unit: 'A',
+    from_date: '2025-01-01',
+    to_date: '2025-01-31',
+    due_date: '2025-02-07',
+    amount: '1200',
+    units: '120',
+    common_rate_paise: 1000,
+    ac_rate_paise: 1500,
+    skip: [],
+    days: {},
+    common_by_days: false,
+    rooms: [{ id: room, has_ac: true, before: '1000', after: '1040' }],
+    ...fields,
+  });
+
+  it('splits a bill in a preview without storing it, and sends one due per payer', async () => {
+    const owner = await login('owner');
+    const data = await flat(owner);
+    assert.equal(data.property, 'Sunrise PG');
+    const room = data.rooms[0];
+    const preview = await call('POST', '/owner/light', { ...bill(room.id), preview: true }, as(owner));
+    assert.equal(preview.status, 200, preview.text);
+    const split = preview.json as unknown as Split;
+    // 40 AC units at ₹15 and 80 common units at ₹10, all for the one person living there
+    assert.deepEqual([split.people, split.ac_units, split.common_units, split.rooms[0].cost, split.collect], [1, 40, 80, 600, 1400]);
+    assert.equal((await flat(owner)).bills.length, 0);
+    const dues = () => call('GET', '/owner/report?month=2025-01&property=0', undefined, as(owner));
+    const before = ((await dues()).json.unpaid as unknown[]).length;
+    assert.equal((await call('POST', '/owner/light', bill(room.id), as(owner))).status, 200);
+    const after = await flat(owner);
+    assert.equal(after.bills.length, 1);
+    assert.equal(after.rooms[0].ac_reading, 1040, 'the new reading is the next old one');
+    const unpaid = (await dues()).json.unpaid as { title: string; amount: number }[];
+    assert.equal(unpaid.length, before + 1);
+    assert.ok(unpaid.some((d) => d.title === 'Light bill 1 Jan to 31 Jan' && d.amount === 1400));
+  });
+
+  it('refuses days beyond the bill and a new reading below the old one, with the reason', async () => {
+    const owner = await login('owner');
+    const { rooms } = await flat(owner);
+    const person = rooms[0].people[0];
+    const days = await call('POST', '/owner/light', { ...bill(rooms[0].id), days: { [person.id]: '45' }, preview: true }, as(owner));
+    assert.deepEqual([days.status, days.json.error], [400, `${person.name} has 45 days, but this bill is for 31 days.`]);
+    const lower = await call('POST', '/owner/light', { ...bill(rooms[0].id, { rooms: [{ id: rooms[0].id, has_ac: true, before: '1200', after: '1180' }] }), preview: true }, as(owner));
+    assert.equal(lower.status, 400);
+  });
+
+  it('deletes only the newest bill, with its unpaid dues and its readings', async () => {
+    const owner = await login('owner');
+    const { rooms } = await flat(owner);
+    await call('POST', '/owner/light', bill(rooms[0].id), as(owner));
+    await call('POST', '/owner/light', bill(rooms[0].id, { from_date: '2025-02-01', to_date: '2025-02-28', rooms: [{ id: rooms[0].id, has_ac: true, before: '1040', after: '1100' }] }), as(owner));
+    const [newest, older] = (await flat(owner)).bills;
+    assert.equal((await call('DELETE', `/owner/light/${older.id}`, undefined, as(owner))).status, 400);
+    assert.equal((await call('DELETE', `/owner/light/${newest.id}`, undefined, as(owner))).status, 200);
+    const left = await flat(owner);
+    assert.deepEqual([left.bills.map((b) => b.id), left.rooms[0].ac_reading], [[older.id], 1040]);
+    assert.equal((await call('DELETE', `/owner/light/${older.id}`, undefined, as(await login('super')))).status, 404);
+  });
+
+  it('stores a connection for the flat and refuses an unknown company', async () => {
+    const owner = await login('owner');
+    const power = { property_id: PROPERTY, unit: 'A', company: 'Other', consumer_no: '123456789' };
+    assert.equal((await call('POST', '/owner/light/power', { ...power, company: 'Acme' }, as(owner))).status, 400);
+    assert.equal((await call('POST', '/owner/light/power', power, as(owner))).status, 200);
+    const got = (await call('GET', `/owner/light?property=${PROPERTY}&unit=A`, undefined, as(owner))).json;
+    assert.deepEqual(got.power, { company: 'Other', consumer_no: '123456789' });
+  });
+});
+
+describe('expenses and the report', () => {
+  type Expense = { id: number; amount: number; category: string; property: string | null; property_id: number };
+  const month = new Date().toISOString().slice(0, 7);
+  const list = async (token: string, property = 0) =>
+    (await call('GET', `/owner/expenses?month=${month}&property=${property}`, undefined, as(token))).json as unknown as Expense[];
+  const add = (token: string, fields: Record<string, unknown>) =>
+    call('POST', '/owner/expenses', { property_id: PROPERTY, category: 'Porter', amount: '500', spent_on: `${month}-02`, note: '', ...fields }, as(token));
+
+  it('lists a month by building, the common ones only under all buildings, and remembers own names', async () => {
+    const staff = await login('staff');
+    assert.equal((await add(staff, {})).status, 200);
+    assert.equal((await add(staff, { property_id: 0, category: 'Tempo', amount: '300' })).status, 200);
+    // newest first
+    assert.deepEqual((await list(staff)).map((e) => [e.category, e.property]), [['Tempo', null], ['Porter', 'Sunrise PG']]);
+    assert.deepEqual((await list(staff, PROPERTY)).map((e) => e.category), ['Porter']);
+    assert.deepEqual((await call('GET', '/owner/expense-names', undefined, as(staff))).json, ['Tempo']);
+    const bad = await add(staff, { amount: '12.5' });
+    assert.deepEqual([bad.status, bad.json.error], [400, 'Type the amount in whole rupees.']);
+  });
+
+  it('changes and deletes an expense of the business only', async () => {
+    const owner = await login('owner');
+    const id = (await add(owner, {})).json.id as number;
+    assert.equal((await call('POST', `/owner/expenses/${id}`, { property_id: 0, category: 'Water', amount: '700', spent_on: `${month}-03`, note: 'Tanker' }, as(owner))).status, 200);
+    assert.deepEqual((await list(owner)).map((e) => [e.category, e.amount, e.property_id]), [['Water', 700, 0]]);
+    assert.equal((await call('DELETE', `/owner/expenses/${id}`, undefined, as(await login('super')))).status, 404);
+    assert.equal((await call('DELETE', `/owner/expenses/${id}`, undefined, as(owner))).status, 200);
+    assert.deepEqual(await list(owner), []);
+  });
+
+  it("reports the month's expenses and what is unpaid from its own records", async () => {
+    const owner = await login('owner');
+    await add(owner, { amount: '500' });
+    await add(owner, { property_id: 0, category: 'Salary', amount: '9000' });
+    const report = (await call('GET', `/owner/report?month=${month}&property=0`, undefined, as(owner))).json as {
+      expenses: { amount: number; property: string | null }[];
+      paid: unknown[];
+      returned: unknown[];
+      unpaid: unknown[];
+    };
+    assert.deepEqual(report.expenses.map((e) => [e.amount, e.property]), [[500, 'Sunrise PG'], [9000, null]]);
+    assert.ok(Array.isArray(report.paid) && Array.isArray(report.returned) && Array.isArray(report.unpaid));
+    const one = (await call('GET', `/owner/report?month=${month}&property=${PROPERTY}`, undefined, as(owner))).json;
+    assert.equal((one.expenses as unknown[]).length, 1);
+    assert.equal((await call('GET', '/owner/report?month=soon&property=0', undefined, as(owner))).status, 400);
+  });
+
+  it('reports a deposit given back in the month a resident left, apart from the expenses', async () => {
+    const owner = await login('owner');
+    const gone = seed(PASSWORD).tenancies.find((t) => t.settlement && t.settlement.refund > 0)!;
+    const settled = gone.settlement!.settled_on.slice(0, 7);
+    const report = (await call('GET', `/owner/report?month=${settled}&property=0`, undefined, as(owner))).json as { returned: { amount: number }[] };
+    assert.deepEqual(report.returned, [{ amount: gone.settlement!.refund }]);
+  });
+});
+
 describe('the home summary and the lists that Find reads', () => {
   type Summary = Record<string, number>;
   const ANNEX = seed(PASSWORD).properties[1].id;
@@ -1443,196 +1641,6 @@ describe('complaints, the team and the workers', () => {
     assert.equal(got.manager_id, arjun.id);
     const other = await call('POST', '/owner/complaints', { tenancy_id: tenancy, category: 'Cleaning', details: 'Dust' }, as(owner));
     assert.equal((await list('/owner/complaints', owner)).find((c) => c.id === other.json.id)!.manager_id, null);
-  });
-});
-
-describe('business settings and rent rules', () => {
-  const settings = {
-    business_name: 'Sunrise Homes',
-    contact_phone: '',
-    min_stay_months: '0',
-    upi_id: 'sunrise.homes@okbank',
-    gstin: '',
-    pan: 'ABCDE1234F',
-    account_name: '',
-    account_number: '',
-    ifsc: '',
-  };
-  const me = async (token: string) => (await call('GET', '/me', undefined, as(token))).json.owner as Record<string, unknown>;
-
-  it('keeps what the owner saves in the profile that /me carries, for the staff too', async () => {
-    const owner = await login('owner');
-    assert.equal((await call('POST', '/owner/settings', settings, as(owner))).status, 200);
-    for (const token of [owner, await login('staff')]) {
-      assert.deepEqual(
-        [(await me(token)).business_name, (await me(token)).upi_id, (await me(token)).min_stay_months, (await me(token)).pan],
-        ['Sunrise Homes', 'sunrise.homes@okbank', 0, 'ABCDE1234F'],
-      );
-    }
-  });
-
-  it('refuses staff the owner-only settings, rules and report with a text', async () => {
-    const staff = await login('staff');
-    for (const [method, path, body] of [
-      ['POST', '/owner/settings', settings],
-      ['GET', '/owner/rent-rules', undefined],
-      ['GET', '/owner/report?month=2025-01&property=0', undefined],
-    ] as const) {
-      const got = await call(method, path, body, as(staff));
-      assert.equal(got.status, 403, path);
-      assert.equal(got.json.error, 'Only the owner can do this.');
-    }
-  });
-
-  it('says what is wrong with a value and stores nothing', async () => {
-    const owner = await login('owner');
-    const got = await call('POST', '/owner/settings', { ...settings, upi_id: 'not an id' }, as(owner));
-    assert.equal(got.status, 400);
-    assert.match(String(got.json.error), /UPI ID/);
-    assert.equal((await me(owner)).upi_id, 'sunrise@upi');
-  });
-
-  it('previews the penalty without storing it, then saves the rule and its copies in the profile', async () => {
-    const owner = await login('owner');
-    const rules = (await call('GET', '/owner/rent-rules', undefined, as(owner))).json as { rule: Record<string, unknown>; residents: number; in_app: number };
-    const seeded = seed(PASSWORD);
-    const ownerId = seeded.people.get(seeded.properties[0].owner_id)!.id;
-    const living = seeded.tenancies.filter((t) => t.owner_id === ownerId && (t.status === 'active' || t.status === 'notice'));
-    assert.deepEqual([rules.residents, rules.in_app], [living.length, living.filter((t) => t.user_id !== null).length]);
-    const body = { ...rules.rule, penalty_on: true, penalty_amount: '100', penalty_days: '2', penalty_max: '0', start: 'this', remind_hours: 12 };
-    const preview = await call('POST', '/owner/rent-rules', { ...body, preview: true }, as(owner));
-    assert.equal(preview.status, 200);
-    assert.equal(typeof preview.json.late, 'number');
-    assert.equal((await me(owner)).penalty_on, false, 'a preview stores nothing');
-    assert.equal((await call('POST', '/owner/rent-rules', body, as(owner))).status, 200);
-    const profile = await me(owner);
-    assert.deepEqual([profile.penalty_on, profile.penalty_amount, profile.penalty_days, profile.remind_hours], [true, 100, 2, 12]);
-    assert.match(String(profile.penalty_from), /^\d{4}-\d{2}-01$/);
-    assert.equal(((await call('GET', '/owner/rent-rules', undefined, as(owner))).json.rule as Record<string, unknown>).penalty_amount, 100);
-  });
-});
-
-describe('light bills', () => {
-  type Split = { people: number; collect: number; ac_units: number; common_units: number; rooms: { has_ac: boolean; cost: number; people: { total: number }[] }[] };
-  type Data = { property: string; rooms: { id: number; has_ac: boolean; ac_reading: number | null; people: { id: number; name: string }[] }[]; bills: { id: number }[] };
-  const flat = async (token: string) => (await call('GET', `/owner/light?property=${PROPERTY}&unit=A`, undefined, as(token))).json as unknown as Data;
-  const bill = (room: number, fields: Record<string, unknown> = {}) => ({
-    property_id: PROPERTY,
-    unit: 'A',
-    from_date: '2025-01-01',
-    to_date: '2025-01-31',
-    due_date: '2025-02-07',
-    amount: '1200',
-    units: '120',
-    common_rate_paise: 1000,
-    ac_rate_paise: 1500,
-    skip: [],
-    days: {},
-    common_by_days: false,
-    rooms: [{ id: room, has_ac: true, before: '1000', after: '1040' }],
-    ...fields,
-  });
-
-  it('splits a bill in a preview without storing it, and sends one due per payer', async () => {
-    const owner = await login('owner');
-    const data = await flat(owner);
-    assert.equal(data.property, 'Sunrise PG');
-    const room = data.rooms[0];
-    const preview = await call('POST', '/owner/light', { ...bill(room.id), preview: true }, as(owner));
-    assert.equal(preview.status, 200, preview.text);
-    const split = preview.json as unknown as Split;
-    // 40 AC units at ₹15 and 80 common units at ₹10, all for the one person living there
-    assert.deepEqual([split.people, split.ac_units, split.common_units, split.rooms[0].cost, split.collect], [1, 40, 80, 600, 1400]);
-    assert.equal((await flat(owner)).bills.length, 0);
-    const dues = () => call('GET', '/owner/report?month=2025-01&property=0', undefined, as(owner));
-    const before = ((await dues()).json.unpaid as unknown[]).length;
-    assert.equal((await call('POST', '/owner/light', bill(room.id), as(owner))).status, 200);
-    const after = await flat(owner);
-    assert.equal(after.bills.length, 1);
-    assert.equal(after.rooms[0].ac_reading, 1040, 'the new reading is the next old one');
-    const unpaid = (await dues()).json.unpaid as { title: string; amount: number }[];
-    assert.equal(unpaid.length, before + 1);
-    assert.ok(unpaid.some((d) => d.title === 'Light bill 1 Jan to 31 Jan' && d.amount === 1400));
-  });
-
-  it('refuses days beyond the bill and a new reading below the old one, with the reason', async () => {
-    const owner = await login('owner');
-    const { rooms } = await flat(owner);
-    const person = rooms[0].people[0];
-    const days = await call('POST', '/owner/light', { ...bill(rooms[0].id), days: { [person.id]: '45' }, preview: true }, as(owner));
-    assert.deepEqual([days.status, days.json.error], [400, `${person.name} has 45 days, but this bill is for 31 days.`]);
-    const lower = await call('POST', '/owner/light', { ...bill(rooms[0].id, { rooms: [{ id: rooms[0].id, has_ac: true, before: '1200', after: '1180' }] }), preview: true }, as(owner));
-    assert.equal(lower.status, 400);
-  });
-
-  it('deletes only the newest bill, with its unpaid dues and its readings', async () => {
-    const owner = await login('owner');
-    const { rooms } = await flat(owner);
-    await call('POST', '/owner/light', bill(rooms[0].id), as(owner));
-    await call('POST', '/owner/light', bill(rooms[0].id, { from_date: '2025-02-01', to_date: '2025-02-28', rooms: [{ id: rooms[0].id, has_ac: true, before: '1040', after: '1100' }] }), as(owner));
-    const [newest, older] = (await flat(owner)).bills;
-    assert.equal((await call('DELETE', `/owner/light/${older.id}`, undefined, as(owner))).status, 400);
-    assert.equal((await call('DELETE', `/owner/light/${newest.id}`, undefined, as(owner))).status, 200);
-    const left = await flat(owner);
-    assert.deepEqual([left.bills.map((b) => b.id), left.rooms[0].ac_reading], [[older.id], 1040]);
-    assert.equal((await call('DELETE', `/owner/light/${older.id}`, undefined, as(await login('super')))).status, 404);
-  });
-
-  it('stores a connection for the flat and refuses an unknown company', async () => {
-    const owner = await login('owner');
-    const power = { property_id: PROPERTY, unit: 'A', company: 'Other', consumer_no: '123456789' };
-    assert.equal((await call('POST', '/owner/light/power', { ...power, company: 'Acme' }, as(owner))).status, 400);
-    assert.equal((await call('POST', '/owner/light/power', power, as(owner))).status, 200);
-    const got = (await call('GET', `/owner/light?property=${PROPERTY}&unit=A`, undefined, as(owner))).json;
-    assert.deepEqual(got.power, { company: 'Other', consumer_no: '123456789' });
-  });
-});
-
-describe('expenses and the report', () => {
-  type Expense = { id: number; amount: number; category: string; property: string | null; property_id: number };
-  const month = new Date().toISOString().slice(0, 7);
-  const list = async (token: string, property = 0) =>
-    (await call('GET', `/owner/expenses?month=${month}&property=${property}`, undefined, as(token))).json as unknown as Expense[];
-  const add = (token: string, fields: Record<string, unknown>) =>
-    call('POST', '/owner/expenses', { property_id: PROPERTY, category: 'Porter', amount: '500', spent_on: `${month}-02`, note: '', ...fields }, as(token));
-
-  it('lists a month by building, the common ones only under all buildings, and remembers own names', async () => {
-    const staff = await login('staff');
-    assert.equal((await add(staff, {})).status, 200);
-    assert.equal((await add(staff, { property_id: 0, category: 'Tempo', amount: '300' })).status, 200);
-    // newest first
-    assert.deepEqual((await list(staff)).map((e) => [e.category, e.property]), [['Tempo', null], ['Porter', 'Sunrise PG']]);
-    assert.deepEqual((await list(staff, PROPERTY)).map((e) => e.category), ['Porter']);
-    assert.deepEqual((await call('GET', '/owner/expense-names', undefined, as(staff))).json, ['Tempo']);
-    const bad = await add(staff, { amount: '12.5' });
-    assert.deepEqual([bad.status, bad.json.error], [400, 'Type the amount in whole rupees.']);
-  });
-
-  it('changes and deletes an expense of the business only', async () => {
-    const owner = await login('owner');
-    const id = (await add(owner, {})).json.id as number;
-    assert.equal((await call('POST', `/owner/expenses/${id}`, { property_id: 0, category: 'Water', amount: '700', spent_on: `${month}-03`, note: 'Tanker' }, as(owner))).status, 200);
-    assert.deepEqual((await list(owner)).map((e) => [e.category, e.amount, e.property_id]), [['Water', 700, 0]]);
-    assert.equal((await call('DELETE', `/owner/expenses/${id}`, undefined, as(await login('super')))).status, 404);
-    assert.equal((await call('DELETE', `/owner/expenses/${id}`, undefined, as(owner))).status, 200);
-    assert.deepEqual(await list(owner), []);
-  });
-
-  it("reports the month's expenses and what is unpaid from its own records", async () => {
-    const owner = await login('owner');
-    await add(owner, { amount: '500' });
-    await add(owner, { property_id: 0, category: 'Salary', amount: '9000' });
-    const report = (await call('GET', `/owner/report?month=${month}&property=0`, undefined, as(owner))).json as {
-      expenses: { amount: number; property: string | null }[];
-      paid: unknown[];
-      returned: unknown[];
-      unpaid: unknown[];
-    };
-    assert.deepEqual(report.expenses.map((e) => [e.amount, e.property]), [[500, 'Sunrise PG'], [9000, null]]);
-    assert.ok(Array.isArray(report.paid) && Array.isArray(report.returned) && Array.isArray(report.unpaid));
-    const one = (await call('GET', `/owner/report?month=${month}&property=${PROPERTY}`, undefined, as(owner))).json;
-    assert.equal((one.expenses as unknown[]).length, 1);
-    assert.equal((await call('GET', '/owner/report?month=soon&property=0', undefined, as(owner))).status, 400);
   });
 });
 

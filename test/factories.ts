@@ -644,6 +644,7 @@ export function makeLead(fields: Partial<Lead> = {}): Lead {
 // ---- complaints
 
 /** A complaint as the owner sees it: open, without worker or follow-up member. */
+
 export function makeComplaint(fields: Partial<Complaint> = {}): Complaint {
   const id = next++;
   return {

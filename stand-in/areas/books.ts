@@ -208,7 +208,12 @@ export function booksRoutes(w: World): Route[] {
         const expenses = monthList(biz, month, property)
           .reverse()
           .map((e) => ({ amount: e.amount, category: e.category, date: e.spent_on, property: e.property_id ? nameOf(e.property_id) : null, note: e.note || null }));
-        return ok({ paid, returned: [], expenses, unpaid });
+        // Deposits given back when a resident left this month, by the building of the bed they left.
+        const returned = w.state.tenancies
+          .filter((t) => t.owner_id === biz && t.settlement && t.settlement.refund > 0 && t.settlement.settled_on.startsWith(month))
+          .filter((t) => property === 0 || bedOf(w.state, t).property?.id === property)
+          .map((t) => ({ amount: t.settlement!.refund }));
+        return ok({ paid, returned, expenses, unpaid });
       },
     },
   ];
