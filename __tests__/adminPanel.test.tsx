@@ -1,17 +1,13 @@
-import path from 'path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import { setToken } from '../core/api';
-import { TOKEN_KEY } from '../core/session';
 import type { User } from '../core/user';
 import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { secureStore } from '../test/storage';
+import { openRoutes } from '../test/router';
 
-const ROUTES = path.resolve(__dirname, '../routes');
 const TABS = ['Owners', 'Approve', 'People', 'Views', 'Notice', 'Account'];
 
 let svc: FakeService;
@@ -23,9 +19,7 @@ beforeEach(() => {
 afterEach(() => svc.restore());
 
 function startAs(user: User) {
-  secureStore().set(TOKEN_KEY, 'tok');
-  svc.on('GET', '/me', { body: user });
-  renderRouter(ROUTES, { initialUrl: '/' });
+  openRoutes(svc, user);
 }
 
 // The tab bar's buttons read "{title}, tab, {n} of {count}".

@@ -1,17 +1,12 @@
-import path from 'path';
 import { configure, screen } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { setToken } from '../core/api';
-import { TOKEN_KEY } from '../core/session';
 import { makeReport, makeRulesData, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { secureStore } from '../test/storage';
+import { openRoutes } from '../test/router';
 
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
-
-const ROUTES = path.resolve(__dirname, '../routes');
 
 // A busy CI machine may take more than a second to draw the first reply.
 configure({ asyncUtilTimeout: 5000 });
@@ -29,9 +24,7 @@ beforeEach(() => {
 afterEach(() => svc.restore());
 
 function openAt(initialUrl: string) {
-  secureStore().set(TOKEN_KEY, 'tok');
-  svc.on('GET', '/me', { body: makeUser({ role: 'owner', owner: { business_name: 'Sunrise Stays' } }) });
-  renderRouter(ROUTES, { initialUrl });
+  openRoutes(svc, makeUser({ role: 'owner', owner: { business_name: 'Sunrise Stays' } }), initialUrl);
 }
 
 describe("the owner's books", () => {

@@ -1,20 +1,15 @@
-import path from 'path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { setToken } from '../core/api';
-import { TOKEN_KEY } from '../core/session';
 import type { User } from '../core/user';
 import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { secureStore } from '../test/storage';
 import { press } from '../test/press';
+import { openRoutes } from '../test/router';
 
 jest.mock('expo-video', () => require('../test/videoMock'));
-
-const ROUTES = path.resolve(__dirname, '../routes');
 
 let svc: FakeService;
 beforeEach(() => {
@@ -31,13 +26,10 @@ beforeEach(() => {
 afterEach(() => svc.restore());
 
 function startAs(user: User, initialUrl = '/') {
-  secureStore().set(TOKEN_KEY, 'tok');
-  svc.on('GET', '/me', { body: user });
-  renderRouter(ROUTES, { initialUrl });
+  openRoutes(svc, user, initialUrl);
 }
 
 const tabTitles = () => screen.getAllByLabelText(/, tab, /).map((t) => String(t.props.accessibilityLabel).split(',')[0]);
-
 
 describe('the tabs', () => {
   it("gives a worker the jobs, then the account", async () => {

@@ -1,16 +1,11 @@
-import path from 'path';
 import { screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { setToken } from '../core/api';
-import { TOKEN_KEY } from '../core/session';
 import type { User } from '../core/user';
 import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { secureStore } from '../test/storage';
-
-const ROUTES = path.resolve(__dirname, '../routes');
+import { openRoutes } from '../test/router';
 
 let svc: FakeService;
 beforeEach(() => {
@@ -25,9 +20,7 @@ beforeEach(() => {
 afterEach(() => svc.restore());
 
 function startAs(user: User, initialUrl: string) {
-  secureStore().set(TOKEN_KEY, 'tok');
-  svc.on('GET', '/me', { body: user });
-  renderRouter(ROUTES, { initialUrl });
+  openRoutes(svc, user, initialUrl);
 }
 
 describe('the food and lead screens in the route tree', () => {

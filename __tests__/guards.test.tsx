@@ -11,6 +11,7 @@ import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { secureStore } from '../test/storage';
+import { openRoutes } from '../test/router';
 
 jest.mock('../core/platform/screenCapture', () => ({ blockScreenCapture: jest.fn(async () => {}) }));
 jest.mock('expo-video', () => require('../test/videoMock'));
@@ -26,11 +27,7 @@ beforeEach(() => {
 afterEach(() => svc.restore());
 
 function startAs(user: User | null, initialUrl = '/') {
-  if (user) {
-    secureStore().set(TOKEN_KEY, 'tok');
-    svc.on('GET', '/me', { body: user });
-  }
-  renderRouter(ROUTES, { initialUrl });
+  openRoutes(svc, user, initialUrl);
 }
 
 const lastCaptureCall = () => (blockScreenCapture as jest.Mock).mock.calls.at(-1)?.[0];

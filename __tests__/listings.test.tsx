@@ -1,23 +1,18 @@
-import path from 'path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import { setToken } from '../core/api';
 import { openURL } from '../core/platform/links';
-import { TOKEN_KEY } from '../core/session';
 import type { User } from '../core/user';
 import { inDays } from '../kit/format';
 import type { ListingDetail } from '../listings/listing';
 import { makeListing, makeRoom, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { secureStore } from '../test/storage';
+import { openRoutes } from '../test/router';
 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
 jest.mock('expo-video', () => require('../test/videoMock'));
-
-const ROUTES = path.resolve(__dirname, '../routes');
 
 let svc: FakeService;
 beforeEach(() => {
@@ -29,9 +24,7 @@ beforeEach(() => {
 afterEach(() => svc.restore());
 
 function startAs(user: User, initialUrl: string) {
-  secureStore().set(TOKEN_KEY, 'tok');
-  svc.on('GET', '/me', { body: user });
-  renderRouter(ROUTES, { initialUrl });
+  openRoutes(svc, user, initialUrl);
 }
 
 async function openPage(listing: Partial<ListingDetail>, user: User = makeUser({ role: 'seeker' })) {

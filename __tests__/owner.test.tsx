@@ -1,19 +1,14 @@
-import path from 'path';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { setToken } from '../core/api';
-import { TOKEN_KEY } from '../core/session';
 import type { User } from '../core/user';
 import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { secureStore } from '../test/storage';
+import { openRoutes } from '../test/router';
 
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
-
-const ROUTES = path.resolve(__dirname, '../routes');
 
 let svc: FakeService;
 beforeEach(() => {
@@ -26,9 +21,7 @@ beforeEach(() => {
 afterEach(() => svc.restore());
 
 function startAs(user: User, initialUrl = '/') {
-  secureStore().set(TOKEN_KEY, 'tok');
-  svc.on('GET', '/me', { body: user });
-  renderRouter(ROUTES, { initialUrl });
+  openRoutes(svc, user, initialUrl);
 }
 
 const tabTitles = () => screen.getAllByLabelText(/, tab, /).map((t) => String(t.props.accessibilityLabel));

@@ -1,19 +1,14 @@
-import path from 'path';
 import { configure, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { setToken } from '../core/api';
-import { TOKEN_KEY } from '../core/session';
 import type { User } from '../core/user';
 import { makeResidentDetail, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { secureStore } from '../test/storage';
+import { openRoutes } from '../test/router';
 
 // The first screen of a file draws while the test modules still load: on a busy machine that takes a while.
 configure({ asyncUtilTimeout: 5000 });
-
-const ROUTES = path.resolve(__dirname, '../routes');
 
 let svc: FakeService;
 beforeEach(() => {
@@ -25,9 +20,7 @@ beforeEach(() => {
 afterEach(() => svc.restore());
 
 function startAs(user: User, initialUrl: string) {
-  secureStore().set(TOKEN_KEY, 'tok');
-  svc.on('GET', '/me', { body: user });
-  renderRouter(ROUTES, { initialUrl });
+  openRoutes(svc, user, initialUrl);
 }
 
 const residentCalls = () => svc.calls.filter((c) => c.path.startsWith('/owner/residents'));
