@@ -1,5 +1,5 @@
 // Journeys of the admin panel: owners, people, listing views, notices, and who may open the panel.
-import { button, check, eventually, fillIn, jpeg, landsOn, openApp, person, radio, shows, signIn, storeToken, tabNamed } from './helpers.mjs';
+import { PHONE, button, check, eventually, fillIn, jpeg, landsOn, openApp, person, radio, shows, signIn, storeToken, tabNamed } from './helpers.mjs';
 
 const seen = (locator) => locator.filter({ visible: true });
 
@@ -34,7 +34,7 @@ async function openAdminTab(page, base, password, title, path) {
 
 /** A second browser, signed in as the admin, open at `path`; the journey closes it. */
 async function operator(context, svc, base, password, path) {
-  const other = await context.browser().newContext({ viewport: { width: 412, height: 860 }, reducedMotion: 'reduce' });
+  const other = await context.browser().newContext(PHONE);
   await storeToken(other, await svc.login(person('admin').phone, password));
   const page = await other.newPage();
   await openApp(page, `${base}${path}`);
@@ -277,7 +277,7 @@ export const adminJourneys = [
       await signInAs(page, base, 'seeker', password, '/seeker');
       await button(page, 'Notifications').waitFor();
 
-      const operator = await context.browser().newContext({ viewport: { width: 412, height: 860 }, reducedMotion: 'reduce' });
+      const operator = await context.browser().newContext(PHONE);
       try {
         await storeToken(operator, await svc.login(person('admin').phone, password));
         const admin = await operator.newPage();

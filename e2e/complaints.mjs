@@ -1,16 +1,12 @@
 // Journeys of the repair road: workers and their logins, a resident's complaint with photos, the owner sending
 // it to a worker with someone to follow it up, the worker's job from start to finish, and the owner's team.
-import { button, check, eventually, fillIn, jpeg, landsOn, openApp, person, radio, shows, signIn, tabNamed, textContaining } from './helpers.mjs';
+import { PHONE, button, check, eventually, fillIn, jpeg, landsOn, openApp, person, radio, shows, signIn, tabNamed, textContaining } from './helpers.mjs';
 
 const seen = (locator) => locator.filter({ visible: true }).first();
 
 /** A page of its own (its own storage, so its own login), closed with `close`. */
 async function freshPage(context) {
-  const other = await context.browser().newContext({
-    viewport: { width: 412, height: 860 },
-    reducedMotion: 'reduce',
-    serviceWorkers: 'block',
-  });
+  const other = await context.browser().newContext(PHONE);
   other.setDefaultTimeout(10_000);
   const page = await other.newPage();
   return { page, close: () => other.close() };

@@ -15,6 +15,19 @@ export function person(key) {
   return p;
 }
 
+/**
+ * What every browser of the suite is: a phone-sized window in India's time zone. The app takes today from the
+ * phone's clock and the stand-in from India's, so a browser on the machine's own zone would see another day or
+ * month for five and a half hours of every day.
+ */
+export const PHONE = {
+  viewport: { width: 412, height: 860 },
+  timezoneId: 'Asia/Kolkata',
+  // The opening animation then shows at once and leaves after a short pause.
+  reducedMotion: 'reduce',
+  serviceWorkers: 'block',
+};
+
 export class Check extends Error {}
 
 export function check(ok, text) {

@@ -2,6 +2,7 @@
 // Chromium through the journeys (only those whose name holds every word given), and ends with
 // "N passed, N failed". axe judges every screen the journeys reach (e2e/axe.mjs): a serious or critical
 // finding fails the journey. A screenshot of every failed journey goes to e2e/artifacts/.
+import './zone.mjs';
 import { mkdirSync, readdirSync, rmSync, writeFileSync, appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { ROOT, exportWeb, startStandIn } from '../stand-in/launch.mjs';
 import { fullReport, journeyFindings, scanScreen, startJourney, stopScanning, summary, watchAddresses } from './axe.mjs';
 import { findChromium } from './chromium.mjs';
+import { PHONE } from './helpers.mjs';
 import { journeys } from './journeys.mjs';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -102,12 +104,7 @@ function serviceClient(base) {
 }
 
 async function runJourney(journey, base, svc) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    // The opening animation then shows at once and leaves after a short pause.
-    reducedMotion: 'reduce',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(PHONE);
   context.setDefaultTimeout(STEP_MS);
   context.setDefaultNavigationTimeout(30_000);
   const page = await context.newPage();

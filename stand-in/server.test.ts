@@ -713,7 +713,7 @@ describe('light bills', () => {
 
 describe('expenses and the report', () => {
   type Expense = { id: number; amount: number; category: string; property: string | null; property_id: number };
-  const month = new Date().toISOString().slice(0, 7);
+  const month = indiaDay().slice(0, 7);
   const list = async (token: string, property = 0) =>
     (await call('GET', `/owner/expenses?month=${month}&property=${property}`, undefined, as(token))).json as unknown as Expense[];
   const add = (token: string, fields: Record<string, unknown>) =>
