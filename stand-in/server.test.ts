@@ -1728,14 +1728,88 @@ describe('complaints, the team and the workers', () => {
     assert.equal((await call('POST', '/login', { phone: first.phone, password: again.json.password })).status, 200);
   });
 
-  it('keeps the own password of a worker who already has a login, and refuses other kinds of account', async () => {
+  it('keeps the own password of a worker whom a business let go, and refuses other kinds of account', async () => {
+    const owner = await login('owner');
     const superOwner = await login('super');
+    const salim = (await list('/owner/workers', owner)).find((w) => w.phone === phoneOf('worker'))!;
+    const [tap] = await list('/owner/complaints', owner);
+    assert.equal(tap.worker_id, salim.id);
+    assert.equal((await call('DELETE', `/owner/workers/${salim.id}`, undefined, as(owner))).status, 200);
+    assert.equal((await list('/owner/complaints', owner))[0].worker, null, 'the job waits for someone again');
     const got = await call('POST', '/owner/workers', { name: 'Salim', phone: phoneOf('worker'), trade: 'Plumber' }, as(superOwner));
     assert.deepEqual(got.json, { name: 'Salim Khan', phone: phoneOf('worker'), password: '' });
-    assert.equal((await call('POST', '/login', { phone: phoneOf('worker'), password: PASSWORD })).status, 200);
+    const worker = await login('worker');
+    assert.deepEqual(await list('/work/jobs', worker), []);
     const resident = await call('POST', '/owner/workers', { name: 'P', phone: phoneOf('resident'), trade: 'Plumber' }, as(superOwner));
     assert.equal(resident.status, 409);
     assert.equal((await call('POST', '/owner/workers', { name: 'X', phone: '9811100002', trade: 'plumber' }, as(superOwner))).status, 400);
+  });
+
+  describe("another business's people", () => {
+    /** A second business with a staff member and a worker of its own, and the first business's people. */
+    async function twoBusinesses() {
+      const owner = await login('owner');
+      const other = await login('super');
+      const staffBody = { name: 'Neha', phone: '9811100031', password: 'long-enough', title: 'Staff', handles: [] };
+      assert.equal((await call('POST', '/owner/staff', staffBody, as(other))).status, 200);
+      const otherStaff = (await call('POST', '/login', { phone: staffBody.phone, password: staffBody.password })).json.token as string;
+      const hired = await addPlumber(other, '9811100032');
+      const otherWorker = (await call('POST', '/login', { phone: hired.phone, password: hired.password })).json.token as string;
+      const salim = (await list('/owner/workers', owner)).find((w) => w.phone === phoneOf('worker'))!;
+      const arjun = (await list('/owner/staff', owner)).find((m) => m.phone === phoneOf('staff'))!;
+      const [job] = await list('/owner/complaints', owner);
+      return { owner, other, otherStaff, otherWorker, salim, arjun, job };
+    }
+
+    it("refuses to take over another business's worker or staff member by their number, for the owner and the staff", async () => {
+      const { owner, other, otherStaff, salim } = await twoBusinesses();
+      for (const token of [other, otherStaff]) {
+        for (const [key, text] of [
+          ['worker', 'This mobile number belongs to a worker of another business.'],
+          ['staff', 'This mobile number has another kind of account.'],
+        ]) {
+          const got = await call('POST', '/owner/workers', { name: 'Someone', phone: phoneOf(key), trade: 'Plumber' }, as(token));
+          assert.deepEqual([got.status, got.json.error], [409, text], key);
+        }
+      }
+      const staffBody = { name: 'Arjun', phone: phoneOf('staff'), password: 'long-enough', title: 'Staff', handles: [] };
+      assert.equal((await call('POST', '/owner/staff', staffBody, as(other))).status, 409);
+      assert.deepEqual((await list('/owner/workers', owner)).map((w) => w.id), [salim.id], 'the worker stays with the first business');
+      assert.ok(!(await list('/owner/workers', other)).some((w) => w.id === salim.id));
+      assert.equal((await call('POST', '/login', { phone: phoneOf('worker'), password: PASSWORD })).status, 200);
+    });
+
+    it("answers every team and job path of another business's people with 404, and changes nothing", async () => {
+      const { owner, other, otherStaff, otherWorker, salim, arjun, job } = await twoBusinesses();
+      const workers = (token: string) => list('/owner/workers', token);
+      const paths: [string, string, unknown, string[]][] = [
+        ['POST', `/owner/workers/${salim.id}/password`, undefined, [other, otherStaff]],
+        ['DELETE', `/owner/workers/${salim.id}`, undefined, [other, otherStaff]],
+        ['POST', `/owner/workers/${salim.id}/photo`, { image: JPEG }, [other, otherStaff]],
+        ['DELETE', `/owner/workers/${salim.id}/photo`, undefined, [other, otherStaff]],
+        ['POST', `/owner/staff/${arjun.id}`, { title: 'Staff', handles: [] }, [other]],
+        ['DELETE', `/owner/staff/${arjun.id}`, undefined, [other]],
+        ['POST', `/owner/staff/${arjun.id}/photo`, { image: JPEG }, [other]],
+        ['DELETE', `/owner/staff/${arjun.id}/photo`, undefined, [other]],
+        ['POST', `/work/jobs/${job.id}/start`, { note: '' }, [otherWorker]],
+        ['POST', `/work/jobs/${job.id}/finish`, { note: 'Done' }, [otherWorker]],
+        ['POST', `/work/jobs/${job.id}/photos`, { image: JPEG }, [otherWorker]],
+      ];
+      for (const [method, path, body, tokens] of paths) {
+        for (const token of tokens) assert.equal((await call(method, path, body, as(token))).status, 404, `${method} ${path}`);
+      }
+      assert.deepEqual(await list('/work/jobs', otherWorker), []);
+      for (const token of [other, otherStaff]) {
+        assert.ok(!(await workers(token)).some((w) => w.id === salim.id), 'listed to the other business');
+        assert.ok(!(await list('/owner/staff', token)).some((m) => m.id === arjun.id), 'listed to the other business');
+      }
+      // all as it was: the login, the team, the job and its worker
+      assert.equal((await call('POST', '/login', { phone: phoneOf('worker'), password: PASSWORD })).status, 200);
+      assert.deepEqual((await list('/owner/staff', owner)).map((m) => [m.id, m.title]), [[arjun.id, 'Manager']]);
+      const still = (await list('/owner/complaints', owner)).find((c) => c.id === job.id)!;
+      assert.deepEqual([still.status, still.worker_id], ['open', salim.id]);
+      assert.deepEqual((await list('/work/jobs', await login('worker'))).map((j) => j.id), [job.id]);
+    });
   });
 
   it('lets staff list the team but refuses them every change with 403 and a message', async () => {

@@ -218,9 +218,12 @@ export function complaintRoutes(w: World): Route[] {
     return p;
   }
 
+  /** A worker's jobs: given to them, by the business they work for now. */
+  const isJobOf = (p: Person, c: Complaint) => c.worker_id === p.id && p.business_id !== null && c.owner_id === p.business_id;
+
   function jobOf(req: Request, idText: string): Complaint {
     const p = worker(req);
-    const c = w.state.complaints.find((x) => x.id === Number(idText) && x.worker_id === p.id);
+    const c = w.state.complaints.find((x) => x.id === Number(idText) && isJobOf(p, x));
     if (!c) return refuse(404, NOT_FOUND);
     return c;
   }
@@ -373,7 +376,7 @@ export function complaintRoutes(w: World): Route[] {
       pattern: /^\/work\/jobs$/,
       run: ({ req }) => {
         const p = worker(req);
-        return ok(w.state.complaints.filter((c) => c.worker_id === p.id).sort(newestFirst).map(workerView));
+        return ok(w.state.complaints.filter((c) => isJobOf(p, c)).sort(newestFirst).map(workerView));
       },
     },
     {

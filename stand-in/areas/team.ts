@@ -84,14 +84,20 @@ export function teamRoutes(w: World): Route[] {
     removePerson(p);
   }
 
-  /** Removes a worker; jobs not finished go back to waiting for someone. */
+  /**
+   * Takes a worker off the business: jobs not finished go back to waiting for someone, and their sessions
+   * end. The login itself stays theirs, without a business, so another owner can add them later and they
+   * keep their own password.
+   */
   function removeWorker(p: Person): void {
     for (const c of w.state.complaints) {
-      if (c.worker_id !== p.id) continue;
+      if (c.worker_id !== p.id || c.owner_id !== p.business_id) continue;
       c.worker_id = null;
       if (c.status === 'in_progress') c.status = 'open';
     }
-    removePerson(p);
+    p.business_id = null;
+    revokeAll(p.id);
+    w.state.notes = w.state.notes.filter((n) => n.user_id !== p.id);
   }
 
   return [
@@ -182,7 +188,9 @@ export function teamRoutes(w: World): Route[] {
         if (known) {
           if (known.role !== 'worker') refuse(409, 'This mobile number has another kind of account.');
           if (known.business_id === biz) refuse(409, 'This worker is already on your list.');
-          // A worker with a login of their own keeps it and their password.
+          // Another business's worker stays theirs: no business takes over another's people.
+          if (known.business_id !== null) refuse(409, 'This mobile number belongs to a worker of another business.');
+          // A worker with a login of their own and no business keeps it and their password.
           known.business_id = biz;
           known.trade = trade;
           return ok(loginOf(known, ''));
