@@ -108,7 +108,7 @@ export const stayJourneys = [
       await shows(page, 'Step 1: Pay Sunrise Homes');
       await shows(page, 'UPI ID: sunrise.homes@okbank');
 
-      await sendOk(base, tokens.owner, 'POST', `/owner/dues/${due.id}/paid`, { method: 'upi' });
+      await sendOk(base, tokens.owner, 'POST', `/owner/dues/${due.id}/paid`, { method: 'upi', paid_on: day() });
       await openAs(page, base, tokens.resident, '/resident');
       await shows(page, 'Past payments');
       // the newest paid due comes first: the bill just paid, due in five days

@@ -968,7 +968,7 @@ describe('dues and payments', () => {
     assert.equal((await call('POST', `/owner/dues/${reported.id}/paid`, { method: 'upi' }, as(owner))).status, 200);
     assert.equal((await call('POST', `/owner/dues/${another.id}/reject`, undefined, as(owner))).status, 200);
     assert.equal((await call('POST', `/owner/dues/${another.id}/reject`, undefined, as(owner))).status, 400);
-    assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cheque' }, as(owner))).status, 400);
+    assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cheque', paid_on: '2025-01-02' }, as(owner))).status, 400);
     assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cash', paid_on: '2025-02-30x' }, as(owner))).status, 400);
     assert.equal((await call('POST', `/owner/dues/${another.id}/paid`, { method: 'cash', paid_on: '2025-01-02' }, as(owner))).status, 200);
     const after = await dues(owner);
@@ -978,6 +978,21 @@ describe('dues and payments', () => {
     assert.equal((await call('DELETE', `/owner/dues/${unpaid.id}`, undefined, as(owner))).status, 200);
     assert.equal((await dues(owner)).some((d) => d.id === unpaid.id), false);
     assert.equal((await call('DELETE', `/owner/dues/${unpaid.id}`, undefined, as(await login('super')))).status, 404);
+  });
+
+  it('refuses to confirm a payment that was turned down meanwhile, and still saves the due paid with its day', async () => {
+    const owner = await login('owner');
+    const staff = await login('staff');
+    const [reported] = (await dues(owner)).filter((d) => d.status === 'submitted');
+    // the staff member says no while the owner's screen still shows the payment
+    assert.equal((await call('POST', `/owner/dues/${reported.id}/reject`, undefined, as(staff))).status, 200);
+    const late = await call('POST', `/owner/dues/${reported.id}/paid`, { method: 'upi' }, as(owner));
+    assert.deepEqual([late.status, late.json.error], [409, 'This payment is no longer waiting for your check. It was turned down, so it is unpaid again.']);
+    const after = (await dues(owner)).find((d) => d.id === reported.id)!;
+    assert.deepEqual([after.status, after.paid_on], ['due', '']);
+    const saved = await call('POST', `/owner/dues/${reported.id}/paid`, { method: 'cash', paid_on: indiaDay() }, as(owner));
+    assert.equal(saved.status, 200);
+    assert.equal((await dues(owner)).find((d) => d.id === reported.id)?.status, 'paid');
   });
 
   it('gives the receipt of a paid due to its business and to its own resident only', async () => {
@@ -1065,7 +1080,7 @@ describe('residents', () => {
     const rentDue = async () => (await get<{ dues: Due[] }>(owner, `/owner/residents/${id}`)).dues.find((d) => d.kind === 'rent')!;
     assert.equal((await call('POST', `/owner/residents/${id}/rent`, { rent: '7500', from: 'this' }, as(owner))).status, 200);
     assert.equal((await rentDue()).amount, 7500);
-    await call('POST', `/owner/dues/${(await rentDue()).id}/paid`, { method: 'cash' }, as(owner));
+    await call('POST', `/owner/dues/${(await rentDue()).id}/paid`, { method: 'cash', paid_on: indiaDay() }, as(owner));
     assert.equal((await call('POST', `/owner/residents/${id}/rent`, { rent: '8000', from: 'this' }, as(owner))).status, 400);
     assert.equal((await call('POST', `/owner/residents/${id}/rent`, { rent: '8000', from: 'next' }, as(owner))).status, 200);
     assert.equal((await rentDue()).amount, 7500);

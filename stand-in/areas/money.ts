@@ -209,6 +209,11 @@ export function moneyRoutes(w: World): Route[] {
       run: ({ req, body, params }) => {
         const due = dueOf(req, params[0]);
         if (due.status === 'paid') refuse(400, 'This due is already paid.');
+        // Without a day it confirms a reported payment, which must still be reported: one turned down
+        // meanwhile has nothing left to confirm.
+        if (body.paid_on === undefined && due.status !== 'submitted') {
+          refuse(409, 'This payment is no longer waiting for your check. It was turned down, so it is unpaid again.');
+        }
         const method = text(body, 'method');
         if (!METHODS.includes(method)) refuse(400, 'Choose how it was paid.');
         const paidOn = body.paid_on === undefined ? today() : text(body, 'paid_on');
