@@ -701,6 +701,62 @@ describe('light bills', () => {
     assert.deepEqual(await shares(), []);
   });
 
+  describe('the same days twice', () => {
+    const shares = async (owner: string) =>
+      ((await call('GET', '/owner/dues?property=0', undefined, as(owner))).json as unknown as { title: string; resident: string }[]).filter((d) =>
+        /^Light bill \d/.test(d.title),
+      );
+    const JANUARY = 'A light bill from 1 Jan 2025 to 31 Jan 2025 is already sent for this flat. Choose days after it, or delete that bill first.';
+
+    const OVERLAPS: [string, string, string][] = [
+      ['the same days', '2025-01-01', '2025-01-31'],
+      ['its last day and after', '2025-01-31', '2025-02-27'],
+      ['days inside it', '2025-01-10', '2025-01-20'],
+      ['days around it', '2024-12-20', '2025-02-10'],
+    ];
+    for (const [what, from, to] of OVERLAPS) {
+      it(`refuses a bill of ${what} for the same flat, in the preview too, and charges nobody twice`, async () => {
+        const owner = await login('owner');
+        const staff = await login('staff');
+        const { rooms } = await flat(owner);
+        assert.equal((await call('POST', '/owner/light', bill(rooms[0].id), as(owner))).status, 200);
+        const again = { ...bill(rooms[0].id, { rooms: [{ id: rooms[0].id, has_ac: true, before: '1040', after: '1080' }] }), from_date: from, to_date: to };
+        for (const body of [{ ...again, preview: true }, again]) {
+          const got = await call('POST', '/owner/light', body, as(staff));
+          assert.deepEqual([got.status, got.json.error], [409, JANUARY]);
+        }
+        assert.equal((await flat(owner)).bills.length, 1);
+        assert.equal((await shares(owner)).length, 1, 'one share for the one payer');
+      });
+    }
+
+    it('takes the days right after a bill', async () => {
+      const owner = await login('owner');
+      const { rooms } = await flat(owner);
+      assert.equal((await call('POST', '/owner/light', bill(rooms[0].id), as(owner))).status, 200);
+      const next = bill(rooms[0].id, { from_date: '2025-02-01', to_date: '2025-02-28', rooms: [{ id: rooms[0].id, has_ac: true, before: '1040', after: '1080' }] });
+      assert.equal((await call('POST', '/owner/light', next, as(owner))).status, 200);
+      assert.equal((await flat(owner)).bills.length, 2);
+    });
+
+    it('refuses the same days for another flat on the same connection, but not on another connection', async () => {
+      const owner = await login('owner');
+      const annex = seed(PASSWORD).properties[1].id;
+      const of = (unit: string) => bill(0, { property_id: annex, unit, rooms: [], ac_rate_paise: 0 });
+      const connect = (unit: string, consumer_no: string) =>
+        call('POST', '/owner/light/power', { property_id: annex, unit, company: 'Adani', consumer_no }, as(owner));
+      for (const unit of ['B', 'G-12']) assert.equal((await connect(unit, '150011223344')).status, 200);
+      assert.equal((await call('POST', '/owner/light', of('B'), as(owner))).status, 200);
+      const got = await call('POST', '/owner/light', of('G-12'), as(owner));
+      assert.deepEqual(
+        [got.status, got.json.error],
+        [409, 'A light bill from 1 Jan 2025 to 31 Jan 2025 is already sent for this electricity connection. Choose days after it, or delete that bill first.'],
+      );
+      assert.equal((await connect('G-12', '150099887766')).status, 200);
+      assert.equal((await call('POST', '/owner/light', of('G-12'), as(owner))).status, 200);
+    });
+  });
+
   it('stores a connection for the flat and refuses an unknown company', async () => {
     const owner = await login('owner');
     const power = { property_id: PROPERTY, unit: 'A', company: 'Other', consumer_no: '123456789' };

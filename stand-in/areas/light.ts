@@ -79,6 +79,30 @@ export function lightRoutes(w: World): Route[] {
       .bills.filter((b) => b.property_id === p.id && b.unit === unit)
       .sort((a, b) => b.id - a.id);
 
+  const niceDay = (date: string) => `${dayMonth(date)} ${date.slice(0, 4)}`;
+
+  /**
+   * One stretch of days is billed once: a bill overlapping one stored for the same flat, or for another
+   * flat on the same connection, is refused (two people sending the same bill would charge everyone twice).
+   */
+  function checkNotBilled(p: Property, unit: string, from: string, to: string): void {
+    const power = light().power.find((c) => c.property_id === p.id && c.unit === unit);
+    const sameMeter = (b: StoredBill) =>
+      !!power &&
+      w.state.properties.some((other) => other.id === b.property_id && other.owner_id === p.owner_id) &&
+      light().power.some(
+        (c) => c.property_id === b.property_id && c.unit === b.unit && c.company === power.company && c.consumer_no === power.consumer_no,
+      );
+    const sameFlat = (b: StoredBill) => b.property_id === p.id && b.unit === unit;
+    const overlapping = light().bills.find((b) => (sameFlat(b) || sameMeter(b)) && b.from_date <= to && from <= b.to_date);
+    if (!overlapping) return;
+    const whose = sameFlat(overlapping) ? 'this flat' : 'this electricity connection';
+    refuse(
+      409,
+      `A light bill from ${niceDay(overlapping.from_date)} to ${niceDay(overlapping.to_date)} is already sent for ${whose}. Choose days after it, or delete that bill first.`,
+    );
+  }
+
   /** The split of the request's bill: every rupee rounded here, as the real service does it. */
   function split(body: Body, rooms: Room[]): Split {
     const amount = decimalOf(body.amount);
@@ -209,6 +233,7 @@ export function lightRoutes(w: World): Route[] {
         const unit = text(body, 'unit');
         const { rooms } = flat(req, String(property.id), unit);
         const details = split(body, rooms);
+        checkNotBilled(property, unit, text(body, 'from_date'), text(body, 'to_date'));
         if (body.preview === true) return ok(details);
         const due = text(body, 'due_date');
         if (!DATE.test(due)) refuse(400, 'Choose the date to pay before.');
