@@ -599,6 +599,21 @@ describe('late penalties added by saving the rules', () => {
     assert.ok(Object.values(await thisMonth(owner)).every((n) => n === 300));
   });
 
+  it('adds no penalty to a stay that has ended, though what it owes is late', async () => {
+    const owner = await login('owner');
+    const body = await lateBillAndRule(owner, { penalty_amount: '100', penalty_type: 'month' });
+    const residents = (await call('GET', '/owner/residents?property=0', undefined, as(owner))).json as unknown as { id: number; name: string }[];
+    const farah = residents.find((r) => r.name === 'Farah Ali')!;
+    // nothing held: the account leaves her late rent and the late water bill to pay
+    const out = { leave_date: indiaDay(), checklist: [], deposit: '0', credit: '0', deductions: [], method: 'upi' };
+    const account = await call('POST', `/owner/residents/${farah.id}/move-out`, out, as(owner));
+    assert.ok(account.status === 200 && (account.json.owed as number) > 0, account.text);
+    assert.equal((await call('POST', '/owner/rent-rules', body, as(owner))).status, 200);
+    const charged = await thisMonth(owner);
+    assert.equal(charged['Farah Ali'], undefined, 'a penalty after the final account');
+    assert.equal(charged['Kiran Desai'], 100, 'the others are still charged');
+  });
+
   it('adds no more penalty in a month whose penalty the owner cancelled', async () => {
     const owner = await login('owner');
     const body = await lateBillAndRule(owner, { penalty_amount: '100', penalty_type: 'month' });

@@ -98,8 +98,10 @@ export function latePenalties(state: State, biz: number, rule: Rule, from: strin
   const late = new Map<number, number>();
   if (!rule.penalty_on) return late;
   const month = on.slice(0, 7);
+  // A stay that has ended gets no more penalties: its final account is made.
+  const ended = new Set(state.tenancies.filter((t) => t.owner_id === biz && !living(t.status)).map((t) => t.id));
   for (const d of state.dues) {
-    if (d.owner_id !== biz || d.status !== 'due' || d.due_date < from) continue;
+    if (d.owner_id !== biz || d.status !== 'due' || d.due_date < from || ended.has(d.tenancy_id)) continue;
     const kind = d.kind ?? 'bill';
     if (kind === 'deposit' || kind === 'penalty' || (rule.penalty_scope === 'rent' && kind !== 'rent')) continue;
     const firstDay = plusDays(d.due_date, rule.penalty_days + 1);
