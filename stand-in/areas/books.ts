@@ -2,7 +2,7 @@
 // report from the stand-in's own dues and expenses.
 import type { Request, Route } from '../base';
 import { TEXT, ok, refuse, text } from '../base';
-import type { Due, State, Tenancy } from '../seed';
+import type { Due, Settlement, State, Tenancy } from '../seed';
 import { indiaTime } from '../seed';
 import type { World } from '../world';
 import { bedOf, placeOf } from './money';
@@ -59,6 +59,32 @@ export function seedBooks(state: State, id: () => number, ownerId: number, now: 
     ],
     names: new Map(),
   };
+}
+
+/**
+ * What a final account gives back in money, split in two: the unused rent first (rent given back, never
+ * more than the refund), and the rest of the refund is deposit returned. Charges the deposit and the unused
+ * rent covered were settled, not paid: no money moved for them.
+ */
+export function givenBack(s: Settlement): { rent: number; deposit: number } {
+  const rent = Math.min(s.credit, s.refund);
+  return { rent, deposit: s.refund - rent };
+}
+
+/** A due that money paid, not the deposit or unused rent set against it at a move-out. */
+const paidInMoney = (d: Due) => d.status === 'paid' && d.method !== 'deposit';
+
+/** The tenancies of the business in one building, or in all of them (0), people who left included. */
+function tenanciesIn(state: State, biz: number, property: number): Tenancy[] {
+  return state.tenancies.filter((t) => t.owner_id === biz && (property === 0 || bedOf(state, t).property?.id === property));
+}
+
+/** Money that came in during the month ("YYYY-MM"), every kind, deposits included, each payment once. */
+export function moneyIn(state: State, biz: number, month: string, property: number): number {
+  const ids = new Set(tenanciesIn(state, biz, property).map((t) => t.id));
+  return state.dues
+    .filter((d) => d.owner_id === biz && ids.has(d.tenancy_id) && paidInMoney(d) && (d.paid_on ?? '').startsWith(month))
+    .reduce((sum, d) => sum + d.amount, 0);
 }
 
 export function booksRoutes(w: World): Route[] {
@@ -127,13 +153,17 @@ export function booksRoutes(w: World): Route[] {
 
   // ---- the report
 
-  const placeFor = (t: Tenancy | undefined) => (t ? placeOf(w.state, t) : '');
+  const placeFor = (t: Tenancy | undefined) => (t ? placeOf(w.state, t) || t.left_place || '' : '');
 
   const duesIn = (biz: number, property: number) =>
     w.state.dues
       .filter((d) => d.owner_id === biz)
       .map((d) => ({ d, t: w.state.tenancies.find((t) => t.id === d.tenancy_id) }))
       .filter(({ t }) => property === 0 || (t !== undefined && bedOf(w.state, t).property?.id === property));
+
+  /** The final accounts made in the month, by the building of the bed each resident left. */
+  const settledIn = (biz: number, month: string, property: number) =>
+    tenanciesIn(w.state, biz, property).filter((t) => t.settlement && t.settlement.settled_on.startsWith(month));
 
   const kindOf = (d: Due) => d.kind ?? 'bill';
 
@@ -188,19 +218,34 @@ export function booksRoutes(w: World): Route[] {
         const month = monthOf(req);
         const property = buildingOf(biz, req.query.get('property') ?? '0');
         const dues = duesIn(biz, property);
-        const paid = dues
-          .filter(({ d }) => d.status === 'paid' && (d.paid_on ?? '').startsWith(month))
-          .sort((a, b) => ((a.d.paid_on ?? '') < (b.d.paid_on ?? '') ? -1 : 1))
-          .map(({ d, t }) => ({
-            kind: kindOf(d),
-            amount: d.amount,
-            date: d.paid_on ?? '',
-            resident: t?.name ?? '',
-            place: placeFor(t),
-            title: d.title,
-            method: d.method ?? '',
-            reference: d.reference || null,
-          }));
+        const settled = settledIn(biz, month, property);
+        // Every payment that came in, once; the rent a final account gave back counts against the rent.
+        const paid = [
+          ...dues
+            .filter(({ d }) => paidInMoney(d) && (d.paid_on ?? '').startsWith(month))
+            .map(({ d, t }) => ({
+              kind: kindOf(d),
+              amount: d.amount,
+              date: d.paid_on ?? '',
+              resident: t?.name ?? '',
+              place: placeFor(t),
+              title: d.title,
+              method: d.method ?? '',
+              reference: d.reference || null,
+            })),
+          ...settled
+            .filter((t) => givenBack(t.settlement!).rent > 0)
+            .map((t) => ({
+              kind: 'rent',
+              amount: -givenBack(t.settlement!).rent,
+              date: t.settlement!.settled_on,
+              resident: t.name,
+              place: placeFor(t),
+              title: 'Unused rent given back',
+              method: t.settlement!.method,
+              reference: null,
+            })),
+        ].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
         const unpaid = dues
           .filter(({ d }) => d.status !== 'paid')
           .sort((a, b) => (a.d.due_date < b.d.due_date ? -1 : a.d.due_date > b.d.due_date ? 1 : 0))
@@ -208,11 +253,11 @@ export function booksRoutes(w: World): Route[] {
         const expenses = monthList(biz, month, property)
           .reverse()
           .map((e) => ({ amount: e.amount, category: e.category, date: e.spent_on, property: e.property_id ? nameOf(e.property_id) : null, note: e.note || null }));
-        // Deposits given back when a resident left this month, by the building of the bed they left.
-        const returned = w.state.tenancies
-          .filter((t) => t.owner_id === biz && t.settlement && t.settlement.refund > 0 && t.settlement.settled_on.startsWith(month))
-          .filter((t) => property === 0 || bedOf(w.state, t).property?.id === property)
-          .map((t) => ({ amount: t.settlement!.refund }));
+        // Deposits given back when a resident left this month: the refund less the rent it gave back.
+        const returned = settled
+          .map((t) => givenBack(t.settlement!).deposit)
+          .filter((amount) => amount > 0)
+          .map((amount) => ({ amount }));
         return ok({ paid, returned, expenses, unpaid });
       },
     },

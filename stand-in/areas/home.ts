@@ -2,9 +2,10 @@
 // that Find searches. The residents', leads' and workers' lists are their own areas'.
 import type { Route } from '../base';
 import { TEXT, ok, refuse } from '../base';
-import type { Due, Room, Tenancy } from '../seed';
+import type { Room, Tenancy } from '../seed';
 import { indiaTime } from '../seed';
 import type { World } from '../world';
+import { moneyIn } from './books';
 
 const DAY_MS = 24 * 60 * 60_000;
 
@@ -55,13 +56,12 @@ export function homeRoutes(w: World): Route[] {
     const tenancies = new Set(w.state.tenancies.filter((t) => t.owner_id === biz && bedIds.has(t.bed_id)).map((t) => t.id));
     const dues = w.state.dues.filter((d) => d.owner_id === biz && tenancies.has(d.tenancy_id));
     const month = indiaDay(Date.now()).slice(0, 7);
-    const paidOn = (d: Due) => (d as Due & { paid_on?: string }).paid_on ?? '';
     const today = indiaDay(Date.now());
     const lateFrom = indiaDay(Date.now() - 2 * DAY_MS);
     const leads = leadsOf(biz).filter((l) => propertyId === 0 || l.property_id === propertyId);
     return {
       pending: dues.filter((d) => d.status !== 'paid').reduce((sum, d) => sum + d.amount, 0),
-      collected: dues.filter((d) => d.status === 'paid' && paidOn(d).startsWith(month)).reduce((sum, d) => sum + d.amount, 0),
+      collected: moneyIn(w.state, biz, month, propertyId),
       beds: beds.length,
       occupied: living.length,
       claims: w.state.claims.filter((c) => tenancies.has(c.tenancy_id)).length,

@@ -41,6 +41,8 @@ const billsOf = (state: State, t: Tenancy) => unpaidOf(state, t).filter((d) => !
  * pay in Payments is not held.
  */
 function heldDeposit(state: State, t: Tenancy): number {
+  // Once the final account is made, the deposit it counted (as the owner typed it) is the one on record.
+  if (t.settlement) return t.settlement.deposit;
   return (t.deposit ?? 0) + sum(duesOf(state, t).filter((d) => isDeposit(d) && d.status === 'paid'));
 }
 
@@ -163,9 +165,10 @@ export function residentRoutes(w: World): Route[] {
 
   /**
    * Records the account: the tenancy ends, the bed is free, and a deposit never paid is asked for no more
-   * (the account counted what the owner holds). The deposit and the unused rent pay the unpaid charges,
-   * oldest first, as far as they go and no further: a charge they pay in part is split into the part paid
-   * and the part still owed, so the report never counts money that was not there.
+   * (the account counted what the owner holds). The deposit and the unused rent settle the unpaid charges,
+   * oldest first, as far as they go and no further: a charge they settle in part is split into the part
+   * settled and the part still owed. What they settle is marked paid by the deposit: no new money, so the
+   * money received never counts it.
    */
   function commit(t: Tenancy, s: Settlement, leaveDate: string): void {
     const { bed } = bedOf(w.state, t);
