@@ -345,6 +345,11 @@ describe('the look of the written workbook', () => {
       { style: 'total', cells: ['Loss', -75] },
       { style: 'total', cells: ['Total', { sum: 12216947 }] },
       { style: 'total', cells: ['Short', { sum: -4321 }] },
+      { cells: ['Just under a crore', -9999999] },
+      { cells: ['One crore', -10000000] },
+      { cells: ['Crores', -123456789] },
+      { style: 'total', cells: ['Big loss', -12345678] },
+      { style: 'total', cells: ['Far short', { sum: -98765432 }] },
     ],
   };
   const book = XLSX.read(makeExcel([sheet]), { type: 'array', cellNF: true });
@@ -353,14 +358,26 @@ describe('the look of the written workbook', () => {
   it.each([
     ['B4', '-₹5,000'],
     ['B5', '-₹1,23,456'],
-    ['B6', '-₹123,45,678'],
+    ['B6', '-₹1,23,45,678'],
     ['B7', '₹0'],
     ['B8', '₹1,23,45,678'],
     ['B9', '-₹75'],
     ['B10', '₹1,22,16,947'],
     ['B11', '-₹4,321'],
+    ['B12', '-₹99,99,999'],
+    ['B13', '-₹1,00,00,000'],
+    ['B14', '-₹12,34,56,789'],
+    ['B15', '-₹1,23,45,678'],
+    ['B16', '-₹9,87,65,432'],
   ])('%s reads %s, the minus sign of an amount below 0 kept', (ref, shown) => {
     expect(read[ref].w).toBe(shown);
+  });
+
+  it('groups amounts either side of 0, up to a hundred crore, as Indian grouping does', () => {
+    const amounts = [-1e9 + 1, -123456789, -10000000, -9999999, -100000, -99999, -1, 0, 1, 99999, 100000, 9999999, 10000000, 999999999];
+    const got = XLSX.read(makeExcel([{ name: 'S', widths: [10], rows: amounts.map((n) => ({ cells: [n] })) }]), { type: 'array', cellNF: true });
+    const grouped = (n: number) => `${n < 0 ? '-' : ''}₹${new Intl.NumberFormat('en-IN').format(Math.abs(n))}`;
+    expect(amounts.map((_, i) => got.Sheets.S[`A${i + 1}`].w)).toEqual(amounts.map(grouped));
   });
 
   /** The cell formats of the styles part, by style index: [number format, border]. */

@@ -36,6 +36,8 @@ const TOTAL_NUMBER = 6;
 const HEAD_NUMBER = 7;
 const NEGATIVE = 8;
 const TOTAL_NEGATIVE = 9;
+const NEGATIVE_CRORES = 10;
+const TOTAL_NEGATIVE_CRORES = 11;
 
 const UNSAFE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g;
 const NEEDS_WORK = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF&<>"]/;
@@ -53,9 +55,12 @@ export function escapeXml(text: string): string {
 
 const RUPEES = '[>=10000000]"₹"##\\,##\\,##\\,##0;[>=100000]"₹"##\\,##\\,##0;"₹"##,##0';
 // Readers put no minus sign into a format with conditions, and one format holds only two conditions: an
-// amount below 0 gets a format of its own that writes the sign (lakhs grouped; a crore or more keeps its
-// crores together). Its first section, which some readers do sign, only ever sees 0 and above.
+// amount below 0 gets a format of its own that writes the sign, with lakhs grouped, and an amount of minus
+// a crore or less one more, grouped as the crores above 0 are. The first section of each, which some
+// readers do sign, only ever sees 0 and above.
 const NEGATIVE_RUPEES = '[>=0]"₹"##,##0;[<=-100000]-"₹"##\\,##\\,##0;-"₹"##,##0';
+const NEGATIVE_CRORE_RUPEES = '[>=0]"₹"##,##0;[<=-10000000]-"₹"##\\,##\\,##\\,##0;-"₹"##\\,##\\,##0';
+const CRORE = 10_000_000;
 const DAY = 'dd\\-mmm\\-yyyy';
 
 function xf(format: number, font: number, fill: number, border: 0 | 1, align?: 'left' | 'right'): string {
@@ -70,9 +75,10 @@ const solid = (rgb: string) => `<fill><patternFill patternType="solid"><fgColor 
 const STYLES =
   DECLARATION +
   `<styleSheet xmlns="${MAIN}">` +
-  '<numFmts count="3">' +
+  '<numFmts count="4">' +
   `<numFmt numFmtId="164" formatCode="${escapeXml(RUPEES)}"/><numFmt numFmtId="165" formatCode="${DAY}"/>` +
   `<numFmt numFmtId="166" formatCode="${escapeXml(NEGATIVE_RUPEES)}"/>` +
+  `<numFmt numFmtId="167" formatCode="${escapeXml(NEGATIVE_CRORE_RUPEES)}"/>` +
   '</numFmts>' +
   '<fonts count="4">' +
   '<font><sz val="11"/><name val="Calibri"/></font>' +
@@ -84,7 +90,7 @@ const STYLES =
   `${solid('FF1F4FD8')}${solid('FFE8EEFC')}</fills>` +
   `<borders count="2"><border/><border>${side('left')}${side('right')}${side('top')}${side('bottom')}</border></borders>` +
   '<cellStyleXfs count="1"><xf/></cellStyleXfs>' +
-  '<cellXfs count="10">' +
+  '<cellXfs count="12">' +
   xf(0, 0, 0, 1) +
   // the title stands on its own, without the grid lines of the table under it
   xf(0, 1, 0, 0) +
@@ -96,6 +102,8 @@ const STYLES =
   xf(0, 2, 2, 1, 'right') +
   xf(166, 0, 0, 1) +
   xf(166, 3, 3, 1) +
+  xf(167, 0, 0, 1) +
+  xf(167, 3, 3, 1) +
   '</cellXfs>' +
   '<cellStyles count="1"><cellStyle name="Normal" xfId="0" builtinId="0"/></cellStyles>' +
   '</styleSheet>';
@@ -140,6 +148,13 @@ const isSum = (value: SheetCell): value is { sum: number } => typeof value === '
 // A number that is not finite has no place in a spreadsheet: it is written as an empty cell.
 const isNumber = (value: SheetCell): value is number => typeof value === 'number' && Number.isFinite(value);
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The style of an amount: rupees, in the negative format that keeps its sign and grouping below 0. */
+function amountStyle(value: number, total: boolean): number {
+  if (value >= 0) return total ? TOTAL_NUMBER : NUMBER;
+  if (value <= -CRORE) return total ? TOTAL_NEGATIVE_CRORES : NEGATIVE_CRORES;
+  return total ? TOTAL_NEGATIVE : NEGATIVE;
+}
 
 function textCell(ref: string, style: number, text: string): string {
   return `<c r="${ref}" s="${style}" t="inlineStr"><is><t xml:space="preserve">${escapeXml(text)}</t></is></c>`;
@@ -188,12 +203,12 @@ function worksheet(sheet: SheetSpec): string {
           out.push(serial === null ? textCell(ref, PLAIN, value) : `<c r="${ref}" s="${DATE}"><v>${serial}</v></c>`);
         }
       } else if (isNumber(value)) {
-        const style = kind === 'total' ? (value < 0 ? TOTAL_NEGATIVE : TOTAL_NUMBER) : value < 0 ? NEGATIVE : NUMBER;
+        const style = amountStyle(value, kind === 'total');
         out.push(`<c r="${ref}" s="${style}"><v>${numberText(value)}</v></c>`);
       } else if (isSum(value)) {
         const formula = r - head >= 2 ? `<f>SUM(${columns[i]}${head + 1}:${columns[i]}${r - 1})</f>` : '';
         const stored = finite(value.sum) ? `<v>${numberText(value.sum)}</v>` : '';
-        const style = finite(value.sum) && value.sum < 0 ? TOTAL_NEGATIVE : TOTAL_NUMBER;
+        const style = finite(value.sum) ? amountStyle(value.sum, true) : TOTAL_NUMBER;
         out.push(formula || stored ? `<c r="${ref}" s="${style}">${formula}${stored}</c>` : `<c r="${ref}" s="${style}"/>`);
       } else {
         out.push(`<c r="${ref}" s="${kind === 'total' ? TOTAL_TEXT : PLAIN}"/>`);
