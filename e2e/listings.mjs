@@ -58,7 +58,8 @@ export const listingJourneys = [
       await button(page, 'See details').click();
       const sunrise = await listingNamed(svc, token, 'Sunrise PG');
       await landsOn(page, `/explore/${sunrise.id}`);
-      await shows(page, 'Free now: 2 beds in 2 rooms');
+      // the owner's own Room 1, with one of its two beds free
+      await shows(page, 'Free now: 1 bed in 1 room');
       await shows(page, '1/6');
       await eventually(() => photoDrawn(page), 'the first photo did not draw');
       // A sideways swipe, as a touchpad gives it.

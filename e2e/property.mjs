@@ -77,25 +77,26 @@ export const propertyJourneys = [
     name: "an owner adds building photos, makes the second the cover and sends the listing for review",
     run: async ({ page, base, svc, password }) => {
       const { token, list } = await buildings(svc, password);
-      const sunrise = list.find((p) => p.name === 'Sunrise PG');
+      // the second building: no photos yet, and never sent for review
+      const annex = list.find((p) => p.name === 'Sunrise Annex');
       await signInAs(page, base, 'owner', password);
       await tabNamed(page, 'Property').click();
-      await button(page, 'Sunrise PG, 1 flat, 2 beds').click();
+      await button(page, 'Sunrise Annex, 2 flats, 3 beds').click();
       await button(page, 'Details').click();
-      await landsOn(page, `/owner/property/${sunrise.id}`);
+      await landsOn(page, `/owner/property/${annex.id}`);
       await shows(page, 'Photos of the building');
 
       await choosePhoto(page, 'front.jpg', '#2a7');
-      await button(page, 'Open photo 1 of Sunrise PG').waitFor();
+      await button(page, 'Open photo 1 of Sunrise Annex').waitFor();
       await choosePhoto(page, 'hall.jpg', '#a72');
-      await button(page, 'Open photo 2 of Sunrise PG').waitFor();
-      const before = (await svc.read(`/owner/properties/${sunrise.id}`, token)).body.photos.map((p) => p.id);
+      await button(page, 'Open photo 2 of Sunrise Annex').waitFor();
+      const before = (await svc.read(`/owner/properties/${annex.id}`, token)).body.photos.map((p) => p.id);
       check(before.length === 2, `the service has ${before.length} photos`);
 
       await button(page, 'Edit photos').click();
       await button(page, 'Make cover').click();
       await page.getByTestId('tile-2').filter({ visible: true }).getByRole('button', { name: 'Make cover' }).waitFor();
-      const after = (await svc.read(`/owner/properties/${sunrise.id}`, token)).body.photos.map((p) => p.id);
+      const after = (await svc.read(`/owner/properties/${annex.id}`, token)).body.photos.map((p) => p.id);
       check(after[0] === before[1], `the cover is photo ${after[0]}, not the second one added (${before[1]})`);
       await button(page, 'Done').click();
 
@@ -103,7 +104,7 @@ export const propertyJourneys = [
       await seen(page.getByText('Photos of the room, kitchen and washroom')).waitFor();
       await button(page, 'Send for approval').click();
       await shows(page, 'Kestrella is checking this. You get a message when it is approved. If an earlier version was approved, people still see that one.');
-      const review = (await svc.read(`/owner/properties/${sunrise.id}`, token)).body.review;
+      const review = (await svc.read(`/owner/properties/${annex.id}`, token)).body.review;
       check(review === 'pending', `the review is "${review}"`);
     },
   },

@@ -1,6 +1,7 @@
-// The stand-in's own listed places, in two cities and of several kinds, with their visits and saved marks.
-// They are kept apart from the owner's property tree.
-import type { Person, Stored } from './seed';
+// The room search's places, in two cities and of several kinds, with their visits and saved marks: the
+// owner's approved building, made from its own rooms, photos and who may stay, and places of their own that
+// stand for other buildings in the search.
+import type { Person, Property, State, Stored } from './seed';
 import { CLIP, PICTURES } from './listingMedia';
 import type { Picture } from './listingMedia';
 
@@ -58,11 +59,84 @@ export const noListings = (): ListingsState => ({ places: [], visits: [], saved:
 
 type Seeded = { owner: Person; other: Person };
 
+/** A building's rooms as its listing's spaces: rent, beds and free beds of each. */
+export function spacesIn(state: State, p: Property): ListingSpace[] {
+  return state.rooms
+    .filter((r) => r.property_id === p.id)
+    .map((r) => ({
+      id: r.id,
+      name: r.name,
+      flat: r.unit,
+      rent: r.rent,
+      beds: r.beds.length,
+      vacant: r.beds.filter((b) => b.tenancy_id === null).length,
+      gender: r.gender,
+      has_bath: r.has_bath,
+    }));
+}
+
+/** A building as the room search shows it, under the building's own id: what it is now, photos and video. */
+export function listingOf(state: State, p: Property): ListingRecord {
+  const owner = state.people.get(p.owner_id);
+  const profile = state.profiles.get(p.owner_id);
+  const video = state.videos.find((v) => v.property_id === p.id);
+  return {
+    id: p.id,
+    owner_id: p.owner_id,
+    name: p.name,
+    type: p.type,
+    gender: p.gender,
+    area: p.area,
+    city: p.city,
+    country: p.country,
+    description: p.description,
+    map_url: p.map_url,
+    contact_phone: profile?.contact_phone || owner?.phone || '',
+    amenities: [...p.amenities],
+    photos: state.photos
+      .filter((ph) => ph.property_id === p.id)
+      .map((ph) => ({ id: ph.id, file_key: ph.file_key, unit: ph.unit, label: ph.label, approved: true, file: ph.file })),
+    video: video ? { id: video.id, file_key: video.file_key, unit: '', label: '', approved: true, file: video.file } : null,
+    spaces: spacesIn(state, p),
+  };
+}
+
+const pictureFile = (name: Picture): Stored => ({ data: Buffer.from(PICTURES[name], 'base64'), type: 'image/jpeg' });
+
+/**
+ * The owner's first building as the operator approved it: its photos and video, and the words of its
+ * listing, stored on the building itself, so the search shows the building's own rooms and who may stay.
+ */
+export function seedListedBuilding(state: State, id: () => number, p: Property, approvedAt: string): void {
+  Object.assign(p, {
+    description: 'A quiet PG five minutes from Malad station, with home-style meals twice a day.',
+    map_url: 'https://maps.google.com/?q=Malad+East+Mumbai',
+    amenities: ['Wi-Fi', 'Meals', 'Laundry', 'Geyser', 'CCTV', 'Housekeeping', 'Power backup'],
+    review: 'approved',
+    review_at: approvedAt,
+  });
+  const shots: [Picture, string, string][] = [
+    ['front', '', ''],
+    ['bedroom', 'Room 1', 'A'],
+    ['kitchen', 'Kitchen', 'A'],
+    ['bathroom', 'Washroom', 'A'],
+    ['hall', 'Hall', 'A'],
+    ['terrace', '', ''],
+  ];
+  for (const [name, label, unit] of shots) {
+    const n = id();
+    // Stable keys, so that a test can name a media address without reading a reply first.
+    state.photos.push({ id: n, property_id: p.id, unit, label, file_key: `seed${n}`, approved: true, file: pictureFile(name) });
+  }
+  state.videos.push({ id: id(), property_id: p.id, file_key: 'seedclip', approved: true, file: { data: Buffer.from(CLIP, 'base64'), type: 'video/webm' } });
+  state.listings.places.unshift(listingOf(state, p));
+}
+
 export function seedListings(state: { listings: ListingsState }, id: () => number, { owner, other }: Seeded): void {
   // Stable keys, so that a test can name a media address without reading a reply first.
   const picture = (name: Picture, label = '', unit = ''): ListingMedia => {
     const n = id();
-    return { id: n, file_key: `seed${n}`, unit, label, approved: true, file: { data: Buffer.from(PICTURES[name], 'base64'), type: 'image/jpeg' } };
+    return { id: n, file_key: `seed${n}`, unit, label, approved: true, file: pictureFile(name) };
   };
   const room = (name: string, flat: string, rent: number, beds: number, vacant: number, gender: ListingSpace['gender'], has_bath = false): ListingSpace => ({
     id: id(),
@@ -77,34 +151,6 @@ export function seedListings(state: { listings: ListingsState }, id: () => numbe
   const base = { country: 'India', description: '', map_url: '', contact_phone: '', amenities: [], photos: [], video: null };
 
   state.listings.places.push(
-    {
-      ...base,
-      id: id(),
-      owner_id: owner.id,
-      name: 'Sunrise PG',
-      type: 'pg',
-      gender: 'boys',
-      area: 'Malad East',
-      city: 'Mumbai',
-      description: 'A quiet PG five minutes from Malad station, with home-style meals twice a day.',
-      map_url: 'https://maps.google.com/?q=Malad+East+Mumbai',
-      contact_phone: '9876500001',
-      amenities: ['Gym', 'Wi-Fi', 'Meals', 'AC', 'Laundry', 'Geyser', 'CCTV', 'Housekeeping', 'Power backup'],
-      photos: [
-        picture('front'),
-        picture('bedroom', 'Room 1', 'A'),
-        picture('kitchen', 'Kitchen', 'A'),
-        picture('bathroom', 'Room 1 bathroom', 'A'),
-        picture('hall', 'Hall', 'A'),
-        picture('terrace'),
-      ],
-      video: { id: id(), file_key: 'seedclip', unit: '', label: '', approved: true, file: { data: Buffer.from(CLIP, 'base64'), type: 'video/webm' } },
-      spaces: [
-        room('Room 1', 'A', 8000, 3, 1, 'boys', true),
-        room('Room 2', 'A', 9500, 2, 0, 'boys'),
-        room('Room 3', '', 12000, 1, 1, 'boys'),
-      ],
-    },
     {
       ...base,
       id: id(),

@@ -2,6 +2,7 @@
 // is copied into the room search's places under its own id, as it was when approved, and taken out again
 // when the operator hides it.
 import type { ListingRecord, ListingSpace } from './listingSeed';
+import { listingOf, spacesIn } from './listingSeed';
 import type { Property, Room } from './seed';
 import { indiaTime } from './seed';
 import type { World } from './world';
@@ -9,18 +10,7 @@ import type { World } from './world';
 export const roomsOf = (w: World, p: Property): Room[] => w.state.rooms.filter((r) => r.property_id === p.id);
 
 /** The rooms as the listing's spaces: rent, beds and free beds of each. */
-export function spacesOf(w: World, p: Property): ListingSpace[] {
-  return roomsOf(w, p).map((r) => ({
-    id: r.id,
-    name: r.name,
-    flat: r.unit,
-    rent: r.rent,
-    beds: r.beds.length,
-    vacant: r.beds.filter((b) => b.tenancy_id === null).length,
-    gender: r.gender,
-    has_bath: r.has_bath,
-  }));
-}
+export const spacesOf = (w: World, p: Property): ListingSpace[] => spacesIn(w.state, p);
 
 /** The approved version in the search, if there is one. */
 export function publicListing(w: World, p: Property): ListingRecord | undefined {
@@ -28,30 +18,8 @@ export function publicListing(w: World, p: Property): ListingRecord | undefined 
 }
 
 function publish(w: World, p: Property): void {
-  const owner = w.state.people.get(p.owner_id);
-  const profile = w.state.profiles.get(p.owner_id);
-  const video = w.state.videos.find((v) => v.property_id === p.id);
-  const record: ListingRecord = {
-    id: p.id,
-    owner_id: p.owner_id,
-    name: p.name,
-    type: p.type,
-    gender: p.gender,
-    area: p.area,
-    city: p.city,
-    country: p.country,
-    description: p.description,
-    map_url: p.map_url,
-    contact_phone: profile?.contact_phone || owner?.phone || '',
-    amenities: [...p.amenities],
-    photos: w.state.photos
-      .filter((ph) => ph.property_id === p.id)
-      .map((ph) => ({ id: ph.id, file_key: ph.file_key, unit: ph.unit, label: ph.label, approved: true, file: ph.file })),
-    video: video ? { id: video.id, file_key: video.file_key, unit: '', label: '', approved: true, file: video.file } : null,
-    spaces: spacesOf(w, p),
-  };
   unpublish(w, p);
-  w.state.listings.places.push(record);
+  w.state.listings.places.push(listingOf(w.state, p));
 }
 
 export function unpublish(w: World, p: Property): void {

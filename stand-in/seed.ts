@@ -13,7 +13,7 @@ import { seedResidentSide } from './areas/residentSide';
 import type { DocumentRecord } from './areas/documents';
 import type { NoticeRecord } from './areas/notices';
 import type { ReferralRecord } from './areas/referrals';
-import { noListings, seedListings } from './listingSeed';
+import { noListings, seedListedBuilding, seedListings } from './listingSeed';
 import type { ListingsState } from './listingSeed';
 import people from './people.json';
 
@@ -476,6 +476,7 @@ export function seed(password: string, now: number = Date.now()): State {
   room.beds[0].tenancy_id = tenancy.id;
 
   seedListings(state, id, { owner, other: superOwner });
+  seedListedBuilding(state, id, property, daysAgo(20));
 
   // Who has opened which listed place.
   const seeker = byKey.get('seeker')!;

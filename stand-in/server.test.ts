@@ -876,6 +876,8 @@ describe('the home summary and the lists that Find reads', () => {
     const booked = await call('POST', `/listings/${place.id}/visits`, { visit_date: tomorrow, note: '' }, as(await login('seeker')));
     assert.equal(booked.status, 200);
     assert.equal((await summary(owner)).new_visits, 1);
+    // the place is the building: its visits count for it, not for the other one
+    assert.deepEqual([(await summary(owner, PROPERTY)).new_visits, (await summary(owner, ANNEX)).new_visits], [1, 0]);
     assert.equal((await summary(await login('super'))).new_visits, 0);
     await call('POST', `/owner/visits/${booked.json.id}`, { status: 'confirmed' }, as(owner));
     assert.equal((await summary(owner)).new_visits, 0);
@@ -950,6 +952,28 @@ describe('listings and visits', () => {
     assert.deepEqual(names(await search(await login('resident'), saved)), []);
     await call('DELETE', `/listings/${place.id}/save`, undefined, as(token));
     assert.deepEqual(names(await search(token, saved)), []);
+  });
+
+  it("shows the owner's building in the search with its own rooms, free beds, who may stay and photos", async () => {
+    const owner = await login('owner');
+    const seeker = await login('seeker');
+    type Place = { id: number; gender: string; amenities: string[]; description: string; photos: { id: number }[]; video: { id: number } | null; spaces: { id: number; name: string; flat: string; rent: number; beds: number; vacant: number; gender: string }[] };
+    type Building = { gender: string; amenities: string[]; description: string; photos: { id: number }[]; video: { id: number } | null; rooms: { id: number; name: string; unit: string; rent: number; gender: string; beds: { tenancy_id?: number | null; resident?: unknown }[] }[] };
+    const place = (await call('GET', `/listings/${(await listingNamed(seeker, 'Sunrise PG')).id}`, undefined, as(seeker))).json as unknown as Place;
+    assert.equal(place.id, PROPERTY, 'the listing is the building');
+    const building = (await call('GET', `/owner/properties/${PROPERTY}`, undefined, as(owner))).json as unknown as Building;
+    const tree = (await call('GET', '/owner/properties', undefined, as(owner))).json as unknown as { id: number; beds: number; occupied: number }[];
+    const { beds, occupied } = tree.find((b) => b.id === PROPERTY)!;
+    assert.deepEqual(
+      place.spaces.map((r) => [r.id, r.name, r.flat, r.rent, r.beds, r.gender]),
+      building.rooms.map((r) => [r.id, r.name, r.unit, r.rent, r.beds.length, r.gender]),
+    );
+    assert.equal(place.spaces.reduce((n, r) => n + r.vacant, 0), beds - occupied);
+    assert.deepEqual(
+      [place.gender, place.amenities, place.description, place.photos.map((p) => p.id), place.video?.id],
+      [building.gender, building.amenities, building.description, building.photos.map((p) => p.id), building.video?.id],
+    );
+    assert.ok(place.photos.length > 0);
   });
 
   it('serves a listing photo at its media address', async () => {
@@ -1555,6 +1579,8 @@ describe('admin panel', () => {
 });
 
 describe('listing review', () => {
+  // The second building, never sent for review yet; the first is shown in the search from the start.
+  const BUILDING = seed(PASSWORD).properties[1].id;
   const ALL = '/listings?search=&type=all&gender=all&min_rent=0&max_rent=0&sort=new';
   type Row = { id: number; name: string; live: boolean; review_note: string; changed: { field: string; old: string; new: string }[]; photos: { id: number; approved: boolean }[] };
   type Queue = { list: Row[]; pending: number; owners: number };
@@ -1563,78 +1589,78 @@ describe('listing review', () => {
     const owner = await login('owner');
     const admin = await login('admin');
     const queue = async (show: string) => (await call('GET', `/admin/listings?show=${show}`, undefined, as(admin))).json as unknown as Queue;
-    const decide = (body: unknown, id = PROPERTY) => call('POST', `/admin/listings/${id}`, body, as(admin));
+    const decide = (body: unknown, id = BUILDING) => call('POST', `/admin/listings/${id}`, body, as(admin));
     const searched = async () => ((await call('GET', ALL, undefined, as(await login('seeker')))).json as unknown as { id: number }[]).map((l) => l.id);
-    const detail = async () => (await call('GET', `/owner/properties/${PROPERTY}`, undefined, as(owner))).json as { review: string; review_note: string };
+    const detail = async () => (await call('GET', `/owner/properties/${BUILDING}`, undefined, as(owner))).json as { review: string; review_note: string };
     return { owner, admin, queue, decide, searched, detail };
   }
 
   it('takes a sent listing into "To check", sends it back with the note the owner reads, and shows it once approved', async () => {
     const { owner, queue, decide, searched, detail } = await setUp();
     assert.equal((await queue('pending')).list.length, 0);
-    assert.equal((await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner))).status, 200);
+    assert.equal((await call('POST', `/owner/properties/${BUILDING}/submit`, undefined, as(owner))).status, 200);
     const waiting = await queue('pending');
-    assert.deepEqual([waiting.list.map((l) => l.id), waiting.pending, waiting.list[0].live], [[PROPERTY], 1, false]);
+    assert.deepEqual([waiting.list.map((l) => l.id), waiting.pending, waiting.list[0].live], [[BUILDING], 1, false]);
 
     assert.equal((await decide({ action: 'reject', note: '' })).status, 400);
     assert.equal((await decide({ action: 'reject', note: 'Add clear photos of the room, kitchen and washroom' })).status, 200);
     const sentBack = await detail();
     assert.deepEqual([sentBack.review, sentBack.review_note], ['rejected', 'Add clear photos of the room, kitchen and washroom']);
     assert.equal((await queue('rejected')).list[0].review_note, 'Add clear photos of the room, kitchen and washroom');
-    assert.ok(!(await searched()).includes(PROPERTY));
+    assert.ok(!(await searched()).includes(BUILDING));
 
-    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    await call('POST', `/owner/properties/${BUILDING}/submit`, undefined, as(owner));
     assert.equal((await decide({ action: 'approve', note: '' })).status, 200);
     assert.equal((await detail()).review, 'approved');
-    assert.ok((await searched()).includes(PROPERTY));
-    assert.deepEqual((await queue('live')).list.map((l) => l.id), [PROPERTY]);
+    assert.ok((await searched()).includes(BUILDING));
+    assert.deepEqual((await queue('live')).list.map((l) => l.id), [PROPERTY, BUILDING]);
     assert.equal((await queue('pending')).pending, 0);
   });
 
   it('keeps the approved version in the search while a change waits, and names what changed', async () => {
     const { owner, queue, decide } = await setUp();
-    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    await call('POST', `/owner/properties/${BUILDING}/submit`, undefined, as(owner));
     await decide({ action: 'approve', note: '' });
-    const { name, ...rest } = (await call('GET', `/owner/properties/${PROPERTY}`, undefined, as(owner))).json as Record<string, unknown>;
-    await call('POST', `/owner/properties/${PROPERTY}`, { ...rest, name: `${name} Deluxe` }, as(owner));
-    await call('POST', `/owner/properties/${PROPERTY}/photos`, { image: JPEG }, as(owner));
-    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    const { name, ...rest } = (await call('GET', `/owner/properties/${BUILDING}`, undefined, as(owner))).json as Record<string, unknown>;
+    await call('POST', `/owner/properties/${BUILDING}`, { ...rest, name: `${name} Deluxe` }, as(owner));
+    await call('POST', `/owner/properties/${BUILDING}/photos`, { image: JPEG }, as(owner));
+    await call('POST', `/owner/properties/${BUILDING}/submit`, undefined, as(owner));
     const [row] = (await queue('pending')).list;
     assert.equal(row.live, true);
     assert.deepEqual(row.changed, [{ field: 'name', old: name, new: `${name} Deluxe` }]);
     assert.deepEqual(row.photos.map((p) => p.approved), [false]);
     const seeker = await login('seeker');
-    const shown = (await call('GET', `/listings/${PROPERTY}`, undefined, as(seeker))).json;
+    const shown = (await call('GET', `/listings/${BUILDING}`, undefined, as(seeker))).json;
     assert.equal(shown.name, name);
     assert.equal((shown.photos as unknown[]).length, 0);
   });
 
   it('hides a shown listing with a note, and deletes a photo and the video', async () => {
     const { owner, decide, searched, detail } = await setUp();
-    const photo = (await call('POST', `/owner/properties/${PROPERTY}/photos`, { image: JPEG }, as(owner))).json.id as number;
-    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    const photo = (await call('POST', `/owner/properties/${BUILDING}/photos`, { image: JPEG }, as(owner))).json.id as number;
+    await call('POST', `/owner/properties/${BUILDING}/submit`, undefined, as(owner));
     await decide({ action: 'approve', note: '' });
     const admin = await login('admin');
     assert.equal((await call('DELETE', `/admin/photos/${photo}`, undefined, as(admin))).status, 200);
     assert.equal((await call('DELETE', `/admin/photos/${photo}`, undefined, as(admin))).status, 404);
     assert.equal((await call('DELETE', '/admin/videos/999999', undefined, as(admin))).status, 404);
     const seeker = await login('seeker');
-    assert.equal(((await call('GET', `/listings/${PROPERTY}`, undefined, as(seeker))).json.photos as unknown[]).length, 0);
+    assert.equal(((await call('GET', `/listings/${BUILDING}`, undefined, as(seeker))).json.photos as unknown[]).length, 0);
     assert.equal((await decide({ action: 'hide', note: 'This property is already listed' })).status, 200);
-    assert.ok(!(await searched()).includes(PROPERTY));
+    assert.ok(!(await searched()).includes(BUILDING));
     assert.equal((await detail()).review_note, 'This property is already listed');
   });
 
   it("shows a trusted owner's listing at once, and refuses to show one of an owner not yet approved", async () => {
     const { owner, admin, queue, searched } = await setUp();
     await call('POST', `/admin/owners/${(await call('GET', '/me', undefined, as(owner))).json.id}`, { status: 'approved', trusted: true }, as(admin));
-    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
+    await call('POST', `/owner/properties/${BUILDING}/submit`, undefined, as(owner));
     assert.equal((await queue('pending')).list.length, 0);
-    assert.ok((await searched()).includes(PROPERTY));
+    assert.ok((await searched()).includes(BUILDING));
 
     await call('POST', `/admin/owners/${(await call('GET', '/me', undefined, as(owner))).json.id}`, { status: 'blocked', trusted: false }, as(admin));
-    await call('POST', `/owner/properties/${PROPERTY}/submit`, undefined, as(owner));
-    const refused = await call('POST', `/admin/listings/${PROPERTY}`, { action: 'approve', note: '' }, as(admin));
+    await call('POST', `/owner/properties/${BUILDING}/submit`, undefined, as(owner));
+    const refused = await call('POST', `/admin/listings/${BUILDING}`, { action: 'approve', note: '' }, as(admin));
     assert.equal(refused.status, 400);
     assert.match(refused.json.error as string, /Approve the owner in Owners first/);
   });
