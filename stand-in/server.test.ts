@@ -2018,6 +2018,10 @@ describe('complaints, the team and the workers', () => {
       for (const [method, path, body, tokens] of paths) {
         for (const token of tokens) assert.equal((await call(method, path, body, as(token))).status, 404, `${method} ${path}`);
       }
+      // the other business's staff may not change a team at all, their own or this one
+      for (const [method, path, body] of paths.filter(([, path]) => path.startsWith('/owner/staff/'))) {
+        assert.equal((await call(method, path, body, as(otherStaff))).status, 403, `${method} ${path}`);
+      }
       assert.deepEqual(await list('/work/jobs', otherWorker), []);
       for (const token of [other, otherStaff]) {
         assert.ok(!(await workers(token)).some((w) => w.id === salim.id), 'listed to the other business');
