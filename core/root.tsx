@@ -1,9 +1,9 @@
 // The frame every screen lives in: providers, fonts and splash, navigation theme, guarded stack.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { useFonts } from 'expo-font';
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from 'expo-router';
 import { CommonActions } from 'expo-router/react-navigation';
 import type { NavigationProp, ParamListBase, RouteProp, StackNavigationState } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
@@ -14,6 +14,7 @@ import { Intro } from '../kit/intro';
 import { FONTS } from './fonts';
 import { firstRoute, openGroups, mayCapture } from './guards';
 import { NotificationProvider } from './notifications';
+import { currentAddress, keepsHistory, whenAddressShows } from './platform/history';
 import { blockScreenCapture } from './platform/screenCapture';
 import { hideSplash, holdSplash } from './platform/splash';
 import { CannotConnect } from './screens/CannotConnect';
@@ -97,26 +98,43 @@ type UnderFirstProps = {
   children: ReactElement;
 };
 
+/** The first screen's name in the root stack, or null when `route` is not a screen that came alone. */
+function firstBeneath(first: string, navigation: NavigationProp<ParamListBase>, route: RouteProp<ParamListBase>): string | null {
+  const name = first === '/' ? 'index' : first.slice(1);
+  const state = navigation.getState() as StackNavigationState<ParamListBase>;
+  const alone = state.routes.length === 1 && state.routes[0].key === route.key;
+  // the unknown address sends the user on by itself
+  if (!alone || route.name === name || route.name === '+not-found' || !state.routeNames.includes(name)) return null;
+  return name;
+}
+
 /**
  * A screen of the root stack opened by its address alone (a reload, a bookmark) gets the user's first screen
- * put beneath it, so that its back arrow leads to the group's tabs as when it is opened from them.
+ * put beneath it, so that its back arrow leads to the group's tabs as when it is opened from them. In a browser
+ * the first screen takes over the address's history entry and the screen comes back on top with an entry of
+ * its own, so that one browser Back leads beneath too; until then the screen draws nothing, and asks nothing.
  */
 function UnderFirst({ first, navigation, route, children }: UnderFirstProps) {
+  // only as the screen first shows: later the stack is the user's own doing
+  const [beneath] = useState(() => firstBeneath(first, navigation, route));
   useEffect(() => {
-    const name = first === '/' ? 'index' : first.slice(1);
+    if (beneath === null) return;
     const state = navigation.getState() as StackNavigationState<ParamListBase>;
-    const alone = state.routes.length === 1 && state.routes[0].key === route.key;
-    // the unknown address sends the user on by itself
-    if (!alone || route.name === name || route.name === '+not-found' || !state.routeNames.includes(name)) return;
+    const address = currentAddress();
     // the stack takes actions only once its first state is in, after this first commit
-    const timer = setTimeout(() =>
-      navigation.dispatch(CommonActions.reset({ ...state, index: 1, routes: [{ key: `${name}-beneath`, name }, state.routes[0]] })),
-    );
+    const timer = setTimeout(() => {
+      if (!keepsHistory) {
+        navigation.dispatch(CommonActions.reset({ ...state, index: 1, routes: [{ key: `${beneath}-beneath`, name: beneath }, state.routes[0]] }));
+        return;
+      }
+      // the router writes an entry once per change: the first screen's replaces this one, then the screen's own
+      router.replace(first);
+      whenAddressShows(first, () => router.push(address));
+    });
     return () => clearTimeout(timer);
-    // only as the screen first shows: later the stack is the user's own doing
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return children;
+  return beneath !== null && keepsHistory ? null : children;
 }
 
 function Pages() {

@@ -112,6 +112,61 @@ export const booksJourneys = [
     },
   },
   {
+    name: 'a person moved out while the light bill split shows takes the split away, and the bill goes to those who stay',
+    run: async ({ page, context, base, svc, password }) => {
+      const token = await signedIn(context, svc, password);
+      const staff = await svc.login(person('staff').phone, password);
+      const { property, flat } = await busiestFlat(svc, token);
+      const at = `/owner/light?property=${property.id}&unit=${encodeURIComponent(flat.unit)}`;
+      const { body: data } = await svc.read(at, token);
+      const everyone = data.rooms.flatMap((r) => r.people);
+      check(everyone.length >= 2, `the busiest flat has ${everyone.length} people living in it`);
+      // one who has no payment waiting for a check, so the move-out goes through
+      let leaving = null;
+      for (const p of everyone) {
+        const { body: view } = await svc.read(`/owner/residents/${p.id}/move-out`, token);
+        if (!view.to_check) leaving = p;
+      }
+      check(leaving, 'everyone in the flat has a payment waiting for a check');
+      await page.clock.install();
+      const firstPoll = page.waitForResponse((r) => r.url().includes('/notifications/new'));
+      await openApp(page, `${base}/owner/light-bill?property=${property.id}&unit=${encodeURIComponent(flat.unit)}`);
+      await shows(page, 'Step 1. Electricity bill');
+      await firstPoll;
+
+      await fillIn(page, 'Bill amount (₹)', '2400');
+      await fillIn(page, 'Total units on the bill', '200');
+      await fillIn(page, 'Price for one common unit (₹)', '12');
+      for (const noAc of await page.getByRole('radio', { name: 'No AC', exact: true }).all()) await noAc.click();
+      await button(page, 'Calculate').click();
+      await shows(page, `Shared by ${peopleText(everyone.length)}`);
+      await shows(page, leaving.name);
+      await button(page, `Send bill to ${peopleText(everyone.length)}`).click();
+      await button(page, 'Tap again to send').waitFor();
+
+      // staff move one of them out on another phone, and the owner hears of something new
+      const today = day(0);
+      await send(base, staff, 'POST', `/owner/residents/${leaving.id}/move-out`, { leave_date: today, checklist: [], deposit: '0', credit: '0', deductions: [], method: 'upi' });
+      await svc.control('notify', { phone: person('owner').phone, title: 'New complaint', body: 'Room 1: the fan makes a noise.', link: '/owner/complaints' });
+      await page.clock.fastForward(15_000);
+      const staying = everyone.length - 1;
+      await button(page, new RegExp(`^${peopleText(staying)} will pay`)).waitFor();
+      await button(page, 'Calculate').waitFor();
+      check(!(await seen(page.getByText('Result', { exact: true })).isVisible()), 'the old split stayed after the reload');
+      check((await field(page, 'Bill amount (₹)').inputValue()) === '2400', 'the bill amount was lost');
+
+      await button(page, 'Calculate').click();
+      await shows(page, `Shared by ${peopleText(staying)}`);
+      await button(page, `Send bill to ${peopleText(staying)}`).click();
+      await button(page, 'Tap again to send').click();
+      await shows(page, `Light bill sent to ${peopleText(staying)}. It is in Payments too.`);
+      const { body: after } = await svc.read(at, token);
+      const stored = after.bills[0]?.details;
+      check(stored?.people === staying, `the stored bill has ${stored?.people} people`);
+      check(!stored.rooms.some((r) => r.people.some((p) => p.id === leaving.id)), 'the person who moved out is on the bill');
+    },
+  },
+  {
     name: 'an owner deletes the newest light bill and the form follows the bill before it',
     run: async ({ page, context, base, svc, password }) => {
       const token = await signedIn(context, svc, password);

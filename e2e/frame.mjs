@@ -1,6 +1,6 @@
 // Journeys of the frame when the network or the address is not what the app expects: the screens' chunk
 // failing or slow to download, addresses that match no route, stack screens reached by a reload.
-import { TOKEN_KEY, button, check, landsOn, openApp, person, shows, signIn, storeToken, tabNamed } from './helpers.mjs';
+import { TOKEN_KEY, button, check, landsOn, openApp, person, reopenApp, shows, signIn, storeToken, tabNamed } from './helpers.mjs';
 
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 // Every screen after the start comes in this one chunk.
@@ -187,6 +187,48 @@ export const frameJourneys = [
       await backArrow(page).click();
       await landsOn(page, '/resident');
       await frameShows(page, 'My stay');
+    },
+  },
+  {
+    name: 'a reloaded stack screen goes back to the screen beneath with one browser Back, and the app stays open',
+    run: async ({ page, base, svc, password }) => {
+      const owner = await svc.login(person('owner').phone, password);
+      await page.goto(base);
+      await reloadAt(page, base, owner, '/owner');
+      await visible(page.getByTestId('owner-home')).waitFor();
+      await button(page, 'Notifications, 2 new').click();
+      await landsOn(page, '/notifications');
+      await shows(page, 'Earlier');
+      await reopenApp(page);
+      await shows(page, 'Earlier');
+      await page.goBack();
+      await landsOn(page, '/owner');
+      await visible(page.getByTestId('owner-home')).waitFor();
+      // forward again, the reloaded screen is there once, with the tabs beneath it
+      await page.goForward();
+      await landsOn(page, '/notifications');
+      await shows(page, 'Earlier');
+      await backArrow(page).click();
+      await landsOn(page, '/owner');
+      // the entry the home had before the reload: still the app
+      await page.goBack();
+      await landsOn(page, '/owner');
+      await visible(page.getByTestId('owner-home')).waitFor();
+
+      // opened at its address in a tab of its own: the first Back shows the tabs, not the same screen again
+      for (const [token, path, testId, beneath, tab] of [
+        [owner, '/notifications', 'notifications', '/owner', 'Home'],
+        [await svc.login(person('resident').phone, password), '/my-documents', 'my-documents', '/resident', 'My stay'],
+      ]) {
+        const fresh = await page.context().newPage();
+        await fresh.addInitScript(([k, v]) => window.localStorage.setItem(k, v), [TOKEN_KEY, token]);
+        await openApp(fresh, base + path);
+        await visible(fresh.getByTestId(testId)).waitFor();
+        await fresh.goBack();
+        await landsOn(fresh, beneath);
+        await frameShows(fresh, tab);
+        await fresh.close();
+      }
     },
   },
 ];

@@ -35,6 +35,21 @@ async function flatPage(svc, token, bed) {
   return `/owner/flat?property=${building.id}&unit=${encodeURIComponent(bed.unit)}`;
 }
 
+/**
+ * Installs a clock that runs as usual, so that the journey can skip ahead to the next notification poll, and
+ * gives a wait for the first poll: the count comes from it, so only notifications after it are news.
+ */
+async function pollable(page) {
+  await page.clock.install();
+  return { firstPoll: page.waitForResponse((r) => r.url().includes('/notifications/new')) };
+}
+
+/** Tells the owner of something new and skips ahead to the poll that hears of it: the news reloads the screen. */
+async function newsForOwner(page, svc) {
+  await svc.control('notify', { phone: person('owner').phone, title: 'New complaint', body: 'Room 1: the fan makes a noise.', link: '/owner/complaints' });
+  await page.clock.fastForward(15_000);
+}
+
 async function ownerToken(svc, password) {
   return svc.login(person('owner').phone, password);
 }
@@ -194,6 +209,73 @@ export const residentJourneys = [
       const heading = page.frameLocator('iframe[data-testid="paper"]').locator('h2', { hasText: 'Neha Joshi' });
       await heading.waitFor({ state: 'attached' });
       await button(page, 'Download PDF').waitFor();
+    },
+  },
+  {
+    name: 'a charge that staff add while the final account shows takes it away, and the account then confirmed is the one stored',
+    run: async (ctx) => {
+      const { page, base, svc, password } = ctx;
+      const token = await ownerToken(svc, password);
+      const staff = await svc.login(person('staff').phone, password);
+      const { id } = await addThroughService(base, svc, token);
+      const { firstPoll } = await pollable(page);
+      await openAsOwner(ctx, token, `/owner/move-out?id=${id}`);
+      await shows(page, '₹7,000 not paid');
+      await firstPoll;
+      await fillIn(page, 'Deposit you hold (₹)', '6300');
+      await button(page, 'Show final account').click();
+      // 6,300 held - 7,000 rent unpaid, as the stand-in works it out
+      await shows(page, 'The deposit is not enough. ₹700 stays in Payments as unpaid.');
+      await button(page, 'Finish and free the bed').click();
+      await button(page, 'Tap again to finish. This cannot be undone').waitFor();
+
+      await send(base, 'POST', `/owner/residents/${id}/dues`, staff, { title: 'Broken window', amount: '1000', due_date: '2030-01-10' });
+      await newsForOwner(page, svc);
+      await shows(page, '₹8,000 not paid');
+      await button(page, 'Show final account').waitFor();
+      check(!(await page.getByText('3. Final account', { exact: true }).isVisible()), 'the old final account stayed after the reload');
+      check(!(await page.getByText(/stays in Payments as unpaid/).isVisible()), 'the old figure stayed after the reload');
+      check((await field(page, 'Deposit you hold (₹)').inputValue()) === '6300', 'the typed deposit was lost');
+
+      await button(page, 'Show final account').click();
+      await shows(page, 'The deposit is not enough. ₹1,700 stays in Payments as unpaid.');
+      await button(page, 'Finish and free the bed').click();
+      await button(page, 'Tap again to finish. This cannot be undone').click();
+      await shows(page, '₹1,700 was still to pay when leaving.');
+      const { settlement } = await read(svc, `/owner/residents/${id}/move-out`, token);
+      check(settlement?.owed === 1700, `the stored account has ${settlement?.owed} still to pay`);
+    },
+  },
+  {
+    name: "a colleague's change reloads the resident page, and the open Change details keeps what was typed",
+    run: async (ctx) => {
+      const { page, base, svc, password } = ctx;
+      const token = await ownerToken(svc, password);
+      const staff = await svc.login(person('staff').phone, password);
+      const { id } = await addThroughService(base, svc, token, { email: 'neha@example.com' });
+      const { firstPoll } = await pollable(page);
+      await openAsOwner(ctx, token, `/owner/resident/${id}`);
+      await shows(page, 'Neha Joshi');
+      await firstPoll;
+      await button(page, 'Change details').click();
+      await fillIn(page, 'Name', 'Neha R. Joshi');
+      await fillIn(page, 'Email', 'neha.joshi@example.com');
+
+      // staff change the gas bill and add a bill on another phone
+      const stored = { name: 'Neha Joshi', phone: '9811100001', email: 'neha@example.com', maid: '0', gas: '500' };
+      await send(base, 'POST', `/owner/residents/${id}/details`, staff, stored);
+      await send(base, 'POST', `/owner/residents/${id}/dues`, staff, { title: 'Water tanker', amount: '450', due_date: '2030-01-10' });
+      await newsForOwner(page, svc);
+      await shows(page, 'Water tanker');
+      check((await field(page, 'Name').inputValue()) === 'Neha R. Joshi', 'the typed name was lost in the reload');
+      check((await field(page, 'Email').inputValue()) === 'neha.joshi@example.com', 'the typed email was lost in the reload');
+
+      // closed, the editor takes what is stored now
+      await button(page, 'Cancel').click();
+      await shows(page, '₹500 a month');
+      await button(page, 'Change details').click();
+      check((await field(page, 'Name').inputValue()) === 'Neha Joshi', 'the editor did not take the stored name');
+      check((await field(page, 'Gas a month (₹)').inputValue()) === '500', 'the editor did not take the stored gas bill');
     },
   },
   {

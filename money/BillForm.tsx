@@ -10,7 +10,20 @@ import { Button, BoxInput, DateField, Field, LinkRow, Segments } from '../kit/in
 import { Badge, Body, Card, Cell, colors, ErrorNote, IconBox, Panel, Section, Small, useTheme } from '../kit/ui';
 import { useAction } from '../kit/hooks';
 import type { BillInputs, LightBillData, LightSplit, MeterPerson, MeterRoom, RoomInputs } from './light';
-import { billBody, billDays, billDefaults, billProblem, dayMonth, everyone, ownDays, readLightSplit, roomPeople, withRooms } from './light';
+import {
+  billBody,
+  billDays,
+  billDefaults,
+  billProblem,
+  dayMonth,
+  everyone,
+  ownDays,
+  readLightSplit,
+  roomPeople,
+  sentCount,
+  splitBasis,
+  withRooms,
+} from './light';
 import { Result } from './LightResult';
 import { difference, people, pricePerUnit } from './numbers';
 
@@ -151,12 +164,13 @@ export function BillForm({ property, unit, data, onDone }: Props) {
   // A reload may bring a room the form has not seen (added since): it starts as a room does when the page
   // opens, and everything typed for the others stays.
   const inputs = withRooms(typed, rooms);
-  // The split is held for the inputs it was worked out from: any change but "Pay before" lets it go.
+  // The split is held for the inputs it was worked out from, and for the people living in the rooms then: any
+  // change but "Pay before", or a reload that brings other people, lets it go.
   const [asked, setAsked] = useState<{ split: LightSplit; key: string } | null>(null);
   const [open, setOpen] = useState(false);
   const [focused, setFocused] = useState<number | null>(null);
   const { busy, error, run } = useAction();
-  const key = JSON.stringify({ ...inputs, payBefore: '' });
+  const key = JSON.stringify({ ...inputs, payBefore: '', payers: splitBasis(rooms) });
   const held = asked && asked.key === key ? asked.split : null;
 
   const change = (update: (now: BillInputs) => BillInputs) => {
@@ -201,8 +215,9 @@ export function BillForm({ property, unit, data, onDone }: Props) {
   const send = () =>
     run(async () => {
       if (!held) return;
-      await api('POST', '/owner/light', billBody(inputs, rooms, property, unit, false));
-      await onDone(`Light bill sent to ${people(held.people)}. It is in Payments too.`);
+      const reply = await api('POST', '/owner/light', billBody(inputs, rooms, property, unit, false));
+      // the service's own count of the people billed, where it tells it, over the count of the preview
+      await onDone(`Light bill sent to ${people(sentCount(reply) ?? held.people)}. It is in Payments too.`);
     });
 
   const detail = own.length

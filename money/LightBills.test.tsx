@@ -226,6 +226,61 @@ describe('the light bill page', () => {
 });
 
 describe('the light bill page, when the flat changes under it', () => {
+  const kiran = makeMeterPerson('Kiran Desai');
+  it.each<[string, () => LightBillData['rooms'], boolean]>([
+    ['the same people', () => [acRoom, hall], true],
+    ['a new reading stored for a room', () => [{ ...acRoom, ac_reading: 1100 }, hall], true],
+    ['one of them moved out', () => [acRoom, { ...hall, people: [] }], false],
+    ['someone moved in', () => [acRoom, { ...hall, people: [ravi, kiran] }], false],
+    ['a joining date changed', () => [{ ...acRoom, people: [{ ...asha, join_date: inDays(-2) }] }, hall], false],
+  ])('after a reload that brings %s, the held split stays only when nobody changed', async (_, later, kept) => {
+    let rooms = [acRoom, hall];
+    await openPage(() => page({ rooms }));
+    svc.on('POST', '/owner/light', { body: makeSplit({ people: 2 }) });
+    fillBill();
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    await screen.findByText('Result');
+
+    rooms = later();
+    await act(async () => tellNews());
+    await waitFor(() => expect(svc.callsTo('GET', PATH)).toHaveLength(2));
+    expect(screen.queryByText('Result') !== null).toBe(kept);
+    expect(screen.queryByRole('button', { name: 'Send bill to 2 people' }) !== null).toBe(kept);
+    expect(screen.queryByRole('button', { name: 'Calculate' }) !== null).toBe(!kept);
+    // what was typed stays either way
+    expect(screen.getByLabelText('Bill amount (₹)').props.value).toBe('4420');
+  });
+
+  it('drops a preview that comes back after a reload changed who lives there', async () => {
+    let rooms = [acRoom, hall];
+    await openPage(() => page({ rooms }));
+    let answer: (reply: { body: unknown }) => void = () => {};
+    svc.on('POST', '/owner/light', () => new Promise((done) => (answer = done)));
+    fillBill();
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    await waitFor(() => expect(svc.callsTo('POST', '/owner/light')).toHaveLength(1));
+    rooms = [acRoom, { ...hall, people: [] }];
+    await act(async () => tellNews());
+    await waitFor(() => expect(svc.callsTo('GET', PATH)).toHaveLength(2));
+    await act(async () => answer({ body: makeSplit({ people: 2 }) }));
+    expect(screen.queryByText('Result')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Calculate' })).toBeTruthy();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['its count of the people billed', { people: 1 }, 'Light bill sent to 1 person. It is in Payments too.'],
+    ['no count', { ok: true }, 'Light bill sent to 2 people. It is in Payments too.'],
+    ['a count that is no whole number', { people: '1' }, 'Light bill sent to 2 people. It is in Payments too.'],
+  ])('says whom the bill went to from a send reply with %s', async (_, reply, said) => {
+    await openPage(page());
+    svc.on('POST', '/owner/light', (req) => ({ body: (req.body as { preview?: boolean }).preview ? makeSplit({ people: 2 }) : reply }));
+    fillBill();
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Send bill to 2 people' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tap again to send' }));
+    expect(await screen.findByText(said)).toBeTruthy();
+  });
+
   it('gives a room that came with a reload the inputs of a new page, and keeps everything typed', async () => {
     const added = makeMeterRoom({ name: 'Room 3', has_ac: true, ac_reading: 500, people: [makeMeterPerson('Kiran Desai')] });
     let rooms = [acRoom, hall];

@@ -222,6 +222,20 @@ export function billDefaults(data: LightBillData, today: string = inDays(0)): Bi
   };
 }
 
+/**
+ * What a split depends on besides the typed inputs: the rooms and who lives in each, with the dates they
+ * joined. A reload that changes any of it makes a held split wrong.
+ */
+export function splitBasis(rooms: readonly MeterRoom[]): unknown {
+  return rooms.map(({ id, name, people }) => [id, name, people.map((p) => [p.id, p.name, p.join_date])]);
+}
+
+/** The number of people a sent bill went to, as the send's reply tells it; null when it does not. */
+export function sentCount(reply: unknown): number | null {
+  const n = reply !== null && typeof reply === 'object' ? (reply as { people?: unknown }).people : undefined;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
+}
+
 export type Payer = { person: MeterPerson; room: MeterRoom };
 
 /** Everyone of every room, rooms in order and people in order. */

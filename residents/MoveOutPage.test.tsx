@@ -1,7 +1,8 @@
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { inDays, niceDate } from '../kit/format';
+import { tellNews } from '../kit/hooks';
 import { savePdf } from '../money/pdf';
 import { makeMoveOutView, makeSettlement, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
@@ -176,6 +177,40 @@ describe('the form', () => {
     expect(commit).not.toHaveProperty('preview');
     expect(commit).toMatchObject({ checklist: ['Keys returned', 'Washroom checked'], method: 'cash' });
     expect(await screen.findByText('Final account')).toBeOnTheScreen();
+  });
+
+  it('takes the preview away when a reload brings another charge, and confirms only a fresh one', async () => {
+    const rent = { title: 'Rent for Mar 2025', amount: 8000 };
+    svc.on('POST', PATH, { body: makeSettlement({ deposit: 7300, credit: 0, owed: 700, refund: 0 }) });
+    const view = await open({ deposit: 7300, unpaid: [rent] });
+    await pressNow('Show final account');
+    expect(screen.getByText('The deposit is not enough. ₹700 stays in Payments as unpaid.')).toBeOnTheScreen();
+    press('Finish and free the bed');
+
+    // staff add a charge meanwhile, and the news reloads the view
+    svc.on('GET', PATH, { body: { ...view, unpaid: [rent, { title: 'Broken window', amount: 1000 }] } });
+    await act(async () => tellNews());
+    expect(await screen.findByText('₹9,000 not paid')).toBeOnTheScreen();
+    expect(screen.queryByText('3. Final account')).toBeNull();
+    expect(screen.queryByText(/stays in Payments as unpaid/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Tap again to finish/ })).toBeNull();
+    expect(posts()).toHaveLength(1);
+
+    svc.on('POST', PATH, { body: makeSettlement({ deposit: 7300, credit: 0, owed: 1700, refund: 0 }) });
+    await pressNow('Show final account');
+    expect(screen.getByText('The deposit is not enough. ₹1,700 stays in Payments as unpaid.')).toBeOnTheScreen();
+  });
+
+  it('lets an untouched deposit follow a reload, and keeps a typed one', async () => {
+    const view = await open({ deposit: 5000 });
+    svc.on('GET', PATH, { body: { ...view, deposit: 7000 } });
+    await act(async () => tellNews());
+    await waitFor(() => expect(screen.getByLabelText('Deposit you hold (₹)').props.value).toBe('7000'));
+    fireEvent.changeText(screen.getByLabelText('Deposit you hold (₹)'), '6500');
+    svc.on('GET', PATH, { body: { ...view, deposit: 9000 } });
+    await act(async () => tellNews());
+    await waitFor(() => expect(svc.callsTo('GET', PATH)).toHaveLength(3));
+    expect(screen.getByLabelText('Deposit you hold (₹)').props.value).toBe('6500');
   });
 
   it('shows a preview of nothing either way as "Return to resident" with no method to choose', async () => {

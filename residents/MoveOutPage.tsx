@@ -24,6 +24,7 @@ import {
   moveOutChange,
   startForm,
   unchecked,
+  viewBasis,
 } from './moveOut';
 import { readMoveOutView, residentPath, residentRoute } from './resident';
 import type { MoveOutView } from './resident';
@@ -63,11 +64,14 @@ function Check({ label, on, onPress }: { label: string; on: boolean; onPress: ()
 
 function MoveOutForm({ id, view, onCommitted }: { id: number; view: MoveOutView; onCommitted: () => Promise<void> }) {
   const [form, change] = useReducer(moveOutChange, view, (v) => startForm(v, inDays(0)));
+  // a reload that changes what the sums are made of takes the preview away before it can be confirmed
+  const fresh = form.basis === viewBasis(view);
+  if (!fresh) change({ type: 'view', view });
   const action = useAction();
   // The account goes to the tenancy of the checked route id only.
   const path = () => idPath`/owner/residents/${id}/move-out`;
   const unpaid = view.unpaid;
-  const preview = form.preview;
+  const preview = fresh ? form.preview : null;
 
   const showAccount = () =>
     action.run(async () => {

@@ -78,10 +78,11 @@ type Props = {
 export function PersonDetails({ r, path, onSaved }: Props) {
   const [open, setOpen] = useState(false);
   const [v, setV] = useState(() => valuesOf(r));
-  // New stored details refill the editor; until then a Cancel keeps what was typed.
+  // New stored details refill the editor while it is closed; until then a Cancel keeps what was typed. An
+  // open editor keeps what is being typed through any reload, and takes the new details once it closes.
   const stored = JSON.stringify([r.name, r.phone, r.email, r.join_date, r.join_known, r.maid, r.gas]);
   const [seen, setSeen] = useState(stored);
-  if (seen !== stored) {
+  if (!open && seen !== stored) {
     setSeen(stored);
     setV(valuesOf(r));
   }

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { alert } from '../core/platform/alerts';
 import { openURL } from '../core/platform/links';
 import { inDays } from '../kit/format';
+import { tellNews } from '../kit/hooks';
 import { makeDue, makeResidentDetail, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
@@ -148,6 +149,26 @@ describe('the details', () => {
     press('Cancel');
     press('Change details');
     expect(screen.getByLabelText('Name').props.value).toBe('Kavya S. Shah');
+  });
+
+  it("keeps an open editor's typing through a reload that brings other details, and takes them once it closes", async () => {
+    const r = await open();
+    press('Change details');
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Kavya S. Shah');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'kavya.shah@example.com');
+    // a colleague changes the number meanwhile, and the news reloads the page
+    svc.on('GET', PATH, { body: { ...r, phone: '9810099999' } });
+    await act(async () => tellNews());
+    expect(svc.callsTo('GET', PATH)).toHaveLength(2);
+    expect(screen.getByLabelText('Name').props.value).toBe('Kavya S. Shah');
+    expect(screen.getByLabelText('Email').props.value).toBe('kavya.shah@example.com');
+    expect(screen.getByLabelText('Mobile number').props.value).toBe(r.phone);
+
+    press('Cancel');
+    expect(await screen.findByText('+91 9810099999')).toBeOnTheScreen();
+    press('Change details');
+    expect(screen.getByLabelText('Name').props.value).toBe(r.name);
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('9810099999');
   });
 
   it('without a phone asks for the number and email, and Call and WhatsApp say there is none', async () => {

@@ -1,6 +1,7 @@
 import { makeMoveOutView, makeSettlement } from '../test/factories';
 import { deductionLines, leavingDefault, moveOutBody, moveOutChange, startForm, unchecked } from './moveOut';
 import type { MoveOutChange, MoveOutForm } from './moveOut';
+import type { MoveOutView } from './resident';
 
 const TODAY = '2025-03-15';
 
@@ -37,6 +38,36 @@ describe('the held preview', () => {
     const form = previewed();
     expect(form.preview).not.toBeNull();
     expect(moveOutChange(form, change).preview !== null).toBe(kept);
+  });
+
+  const RENT_DUE = { title: 'Rent for Mar 2025', amount: 8000 };
+  it.each<[string, Partial<MoveOutView>, boolean]>([
+    ['the same view', {}, true],
+    ['another name and place only', { name: 'Kavya S. Shah', place: 'Sunrise PG - Room 2 - Bed 1' }, true],
+    ['a new unpaid charge', { unpaid: [RENT_DUE, { title: 'Water tanker', amount: 1000 }] }, false],
+    ['a charge of another amount', { unpaid: [{ ...RENT_DUE, amount: 7000 }] }, false],
+    ['a charge paid meanwhile', { unpaid: [] }, false],
+    ['another deposit held', { deposit: 12000 }, false],
+    ['another rent', { rent: 9000 }, false],
+    ['a leaving date set', { status: 'notice', leave_date: '2025-03-31' }, false],
+    ['another joining date', { join_date: '2025-01-01' }, false],
+  ])('a reload that brings %s keeps it: %s', (_, fields, kept) => {
+    const view = makeMoveOutView({ deposit: 10000, unpaid: [RENT_DUE] });
+    let form = moveOutChange(startForm(view, TODAY), { type: 'add', name: 'Painting' });
+    form = moveOutChange(form, { type: 'preview', value: makeSettlement(), revision: form.revision });
+    const reloaded = moveOutChange(form, { type: 'view', view: { ...view, ...fields } });
+    expect(reloaded.preview !== null).toBe(kept);
+    // and a reply asked for before such a reload is not taken either
+    const late = moveOutChange(reloaded, { type: 'preview', value: makeSettlement(), revision: form.revision });
+    expect(late.preview !== null).toBe(kept);
+  });
+
+  it('lets the deposit follow the payments until the owner types one, and keeps one typed', () => {
+    const view = makeMoveOutView({ deposit: 10000 });
+    const followed = moveOutChange(startForm(view, TODAY), { type: 'view', view: { ...view, deposit: 12000 } });
+    expect(followed.deposit).toBe('12000');
+    const typed = moveOutChange(startForm(view, TODAY), { type: 'deposit', value: '9000' });
+    expect(moveOutChange(typed, { type: 'view', view: { ...view, deposit: 12000 } }).deposit).toBe('9000');
   });
 
   it('is not taken from a reply asked for before a change that drops it', () => {

@@ -46,6 +46,10 @@ export type MoveOutForm = {
   method: RefundMethod;
   /** The service's sums for the form as it stood when asked; null once anything they depend on changes. */
   preview: Settlement | null;
+  /** The view the form last took in (`viewBasis`): a reload that brings another one drops the preview. */
+  basis: string;
+  /** The deposit field follows the app's payments until the owner types in it. */
+  depositTyped: boolean;
   nextKey: number;
   /** Counts the changes that drop the preview, so that a reply asked for before one of them is not shown. */
   revision: number;
@@ -61,6 +65,8 @@ export type MoveOutChange =
   | { type: 'remove'; key: number }
   | { type: 'add'; name: string }
   | { type: 'method'; value: RefundMethod }
+  /** The view as a reload brought it. */
+  | { type: 'view'; view: SumsView }
   /** The reply to a preview asked for at `revision`. */
   | { type: 'preview'; value: Settlement; revision: number };
 
@@ -69,7 +75,14 @@ export function leavingDefault(leaveDate: string, today: string): string {
   return leaveDate && leaveDate <= today ? leaveDate : today;
 }
 
-export function startForm(view: Pick<MoveOutView, 'leave_date' | 'deposit'>, today: string): MoveOutForm {
+/** What the service's sums are made of besides the form: the unpaid charges, the deposit held, the stay. */
+export type SumsView = Pick<MoveOutView, 'unpaid' | 'deposit' | 'rent' | 'status' | 'leave_date' | 'join_date' | 'join_known'>;
+
+export function viewBasis(v: SumsView): string {
+  return JSON.stringify([v.unpaid.map((u) => [u.title, u.amount]), v.deposit, v.rent, v.status, v.leave_date, v.join_date, v.join_known]);
+}
+
+export function startForm(view: SumsView, today: string): MoveOutForm {
   return {
     leave_date: leavingDefault(view.leave_date, today),
     checklist: [],
@@ -78,6 +91,8 @@ export function startForm(view: Pick<MoveOutView, 'leave_date' | 'deposit'>, tod
     deductions: [],
     method: 'upi',
     preview: null,
+    basis: viewBasis(view),
+    depositTyped: false,
     nextKey: 1,
     revision: 0,
   };
@@ -100,7 +115,7 @@ function applied(form: MoveOutForm, change: MoveOutChange): MoveOutForm {
           : [...form.checklist, change.label],
       };
     case 'deposit':
-      return { ...form, deposit: change.value };
+      return { ...form, deposit: change.value, depositTyped: true };
     case 'credit':
       return { ...form, credit: change.value };
     case 'name':
@@ -119,11 +134,21 @@ function applied(form: MoveOutForm, change: MoveOutChange): MoveOutForm {
       return { ...form, method: change.value };
     case 'preview':
       return change.revision === form.revision ? { ...form, preview: change.value } : form;
+    case 'view':
+      return {
+        ...form,
+        basis: viewBasis(change.view),
+        deposit: form.depositTyped ? form.deposit : String(change.view.deposit),
+      };
   }
 }
 
-/** The form after one change; every change that the sums depend on drops the held preview. */
+/**
+ * The form after one change; every change that the sums depend on drops the held preview, and so does a
+ * reload that brings other charges, another deposit or another stay: the service would sum them anew.
+ */
 export function moveOutChange(form: MoveOutForm, change: MoveOutChange): MoveOutForm {
+  if (change.type === 'view' && viewBasis(change.view) === form.basis) return form;
   const next = applied(form, change);
   return KEEPS_PREVIEW.has(change.type) ? next : { ...next, preview: null, revision: form.revision + 1 };
 }
