@@ -1,4 +1,3 @@
-import path from 'path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { router } from 'expo-router';
@@ -12,12 +11,11 @@ import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { secureStore } from '../test/storage';
-import { openRoutes } from '../test/router';
+import { loadAppFirst, openRoutes, ROUTES } from '../test/router';
 
 jest.mock('../core/platform/screenCapture', () => ({ blockScreenCapture: jest.fn(async () => {}) }));
-jest.mock('expo-video', () => require('../test/videoMock'));
 
-const ROUTES = path.resolve(__dirname, '../routes');
+loadAppFirst();
 
 let svc: FakeService;
 beforeEach(() => {

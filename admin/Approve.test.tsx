@@ -12,7 +12,6 @@ import { ReviewCard } from './ReviewCard';
 import type { ReviewListing, ReviewView } from './review';
 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => undefined) }));
-jest.mock('expo-video', () => require('../test/videoMock'));
 
 let svc: FakeService;
 beforeEach(() => {

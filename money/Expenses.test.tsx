@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { inDays, niceDate } from '../kit/format';
@@ -13,9 +13,6 @@ import { ExpenseForm, Expenses } from './Expenses';
 import { exportExcel } from './exportExcel';
 
 jest.mock('./exportExcel', () => ({ exportExcel: jest.fn(async () => {}) }));
-
-// A busy CI machine may take more than a second to draw the first reply.
-configure({ asyncUtilTimeout: 5000 });
 
 const month = inDays(0).slice(0, 7);
 const pg = makeProperty({ id: 7, name: 'Sunrise PG' });
