@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { setToken } from '../core/api';
@@ -68,7 +68,8 @@ describe('moving about the console', () => {
     startAs(owner(), '/owner/more');
     fireEvent.press(await screen.findByRole('button', { name: 'Quick actions, Everything you can do, in one place' }));
     await waitFor(() => expect(screen).toHavePathname('/owner/actions'));
-    router.back();
+    act(() => router.back());
     await waitFor(() => expect(screen).toHavePathname('/owner/more'));
+    expect(await screen.findByRole('button', { name: 'Quick actions, Everything you can do, in one place' })).toBeOnTheScreen();
   });
 });
