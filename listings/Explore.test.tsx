@@ -19,6 +19,9 @@ const MUMBAI: CityPlaces = { country: 'India', city: 'Mumbai', count: 1, areas: 
 
 let svc: FakeService;
 beforeEach(() => {
+  // The typing pause and the list's own layout of its rows run on timers: on the test's clock they come only
+  // while a test waits, never after it has judged.
+  jest.useFakeTimers();
   svc = fakeService();
   jest.mocked(openURL).mockClear();
 });
@@ -72,7 +75,6 @@ describe('the first look', () => {
 
 describe('typing', () => {
   it('asks once, 400 ms after the last key, with the word trimmed', async () => {
-    jest.useFakeTimers();
     await open();
     for (const text of [' ', '  ', '  h', '  hs', '  hsr', '  hsr ']) {
       fireEvent.changeText(field(), text);
@@ -85,7 +87,6 @@ describe('typing', () => {
   });
 
   it('never lets an older reply replace a newer one', async () => {
-    jest.useFakeTimers();
     const held: ((r: FakeReply) => void)[] = [];
     await open({ listings: () => new Promise<FakeReply>((resolve) => held.push(resolve)) });
     fireEvent.changeText(field(), 'hsr');
@@ -200,9 +201,6 @@ describe('the cards', () => {
   });
 
   it('draws a reply of 500 places as a virtualised list, ten at first', async () => {
-    // the list lays out its window again on a timer of its own after the reply: on the test's clock, that
-    // comes only while the test waits
-    jest.useFakeTimers();
     await open({ listings: many(500) });
     expect(await screen.findByText('500 places')).toBeTruthy();
     expect(cards()).toHaveLength(10);
