@@ -6,11 +6,11 @@ import type { User } from '../core/user';
 import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { openRoutes } from '../test/router';
-
-jest.mock('expo-video', () => require('../test/videoMock'));
+import { loadAppFirst, openRoutes } from '../test/router';
 
 const TABS = ['Owners', 'Approve', 'People', 'Views', 'Notice', 'Account'];
+
+loadAppFirst();
 
 let svc: FakeService;
 beforeEach(() => {

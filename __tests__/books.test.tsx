@@ -1,15 +1,14 @@
-import { configure, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { setToken } from '../core/api';
 import { makeReport, makeRulesData, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { openRoutes } from '../test/router';
+import { loadAppFirst, openRoutes } from '../test/router';
 
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
 
-// A busy CI machine may take more than a second to draw the first reply.
-configure({ asyncUtilTimeout: 5000 });
+loadAppFirst();
 
 let svc: FakeService;
 beforeEach(() => {

@@ -7,9 +7,9 @@ import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { press } from '../test/press';
-import { openRoutes } from '../test/router';
+import { loadAppFirst, openRoutes } from '../test/router';
 
-jest.mock('expo-video', () => require('../test/videoMock'));
+loadAppFirst();
 
 let svc: FakeService;
 beforeEach(() => {

@@ -5,7 +5,9 @@ import type { User } from '../core/user';
 import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { openRoutes } from '../test/router';
+import { loadAppFirst, openRoutes } from '../test/router';
+
+loadAppFirst();
 
 let svc: FakeService;
 beforeEach(() => {

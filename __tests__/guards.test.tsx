@@ -1,4 +1,3 @@
-import path from 'path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { router } from 'expo-router';
@@ -12,12 +11,11 @@ import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { secureStore } from '../test/storage';
-import { openRoutes } from '../test/router';
+import { loadAppFirst, openRoutes, ROUTES } from '../test/router';
 
 jest.mock('../core/platform/screenCapture', () => ({ blockScreenCapture: jest.fn(async () => {}) }));
-jest.mock('expo-video', () => require('../test/videoMock'));
 
-const ROUTES = path.resolve(__dirname, '../routes');
+loadAppFirst();
 
 let svc: FakeService;
 beforeEach(() => {
@@ -33,6 +31,12 @@ function startAs(user: User | null, initialUrl = '/') {
 
 const lastCaptureCall = () => (blockScreenCapture as jest.Mock).mock.calls.at(-1)?.[0];
 
+/** The user's first screen is up: the session is in and its route drawn (the sign-in screen has no route of its own to go to). */
+async function landed(user: User | null) {
+  await waitFor(() => expect(screen).toHavePathname(firstRoute(user)));
+  if (!user) expect(await screen.findByRole('button', { name: 'Log in' })).toBeOnTheScreen();
+}
+
 describe('each kind of user lands on its own place', () => {
   it.each<[string, User | null, string]>([
     ['signed out', null, '/'],
@@ -46,9 +50,9 @@ describe('each kind of user lands on its own place', () => {
     ['an admin', makeUser({ role: 'admin' }), '/admin-panel'],
   ])('%s', async (_, user, where) => {
     startAs(user);
-    await waitFor(() => expect(screen).toHavePathname(where));
     // the way out of a broken screen leads to the same place
     expect(firstRoute(user)).toBe(where);
+    await landed(user);
   });
 
   it('does not show a closed group to a deep link', async () => {
@@ -80,6 +84,8 @@ describe('screen capture', () => {
     ['a staff member with super', true, makeUser({ role: 'staff', super: true })],
   ])('for %s: blocked %s', async (_, blocked, user) => {
     startAs(user);
+    // while the session loads capture is blocked for everyone: judged once the user is known
+    await landed(user);
     await waitFor(() => expect(lastCaptureCall()).toBe(blocked));
   });
 });

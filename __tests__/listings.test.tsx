@@ -9,10 +9,11 @@ import type { ListingDetail } from '../listings/listing';
 import { makeListing, makeRoom, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { openRoutes } from '../test/router';
+import { loadAppFirst, openRoutes } from '../test/router';
 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
-jest.mock('expo-video', () => require('../test/videoMock'));
+
+loadAppFirst();
 
 let svc: FakeService;
 beforeEach(() => {

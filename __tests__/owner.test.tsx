@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { setToken } from '../core/api';
@@ -6,9 +6,11 @@ import type { User } from '../core/user';
 import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { openRoutes } from '../test/router';
+import { loadAppFirst, openRoutes } from '../test/router';
 
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
+
+loadAppFirst();
 
 let svc: FakeService;
 beforeEach(() => {
@@ -66,7 +68,8 @@ describe('moving about the console', () => {
     startAs(owner(), '/owner/more');
     fireEvent.press(await screen.findByRole('button', { name: 'Quick actions, Everything you can do, in one place' }));
     await waitFor(() => expect(screen).toHavePathname('/owner/actions'));
-    router.back();
+    act(() => router.back());
     await waitFor(() => expect(screen).toHavePathname('/owner/more'));
+    expect(await screen.findByRole('button', { name: 'Quick actions, Everything you can do, in one place' })).toBeOnTheScreen();
   });
 });

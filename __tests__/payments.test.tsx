@@ -1,4 +1,3 @@
-import path from 'path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
@@ -7,9 +6,10 @@ import { TOKEN_KEY } from '../core/session';
 import { makeDue, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
+import { loadAppFirst, ROUTES } from '../test/router';
 import { secureStore } from '../test/storage';
 
-const ROUTES = path.resolve(__dirname, '../routes');
+loadAppFirst();
 
 let svc: FakeService;
 beforeEach(() => {

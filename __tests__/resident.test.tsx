@@ -5,9 +5,11 @@ import type { User } from '../core/user';
 import { makeMyReferral, makeStayReply, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { openRoutes } from '../test/router';
+import { loadAppFirst, openRoutes } from '../test/router';
 
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
+
+loadAppFirst();
 
 let svc: FakeService;
 beforeEach(() => {

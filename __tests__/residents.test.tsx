@@ -1,14 +1,13 @@
-import { configure, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { setToken } from '../core/api';
 import type { User } from '../core/user';
 import { makeResidentDetail, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { openRoutes } from '../test/router';
+import { loadAppFirst, openRoutes } from '../test/router';
 
-// The first screen of a file draws while the test modules still load: on a busy machine that takes a while.
-configure({ asyncUtilTimeout: 5000 });
+loadAppFirst();
 
 let svc: FakeService;
 beforeEach(() => {

@@ -6,9 +6,7 @@ import { SOMETHING_WRONG } from '../core/failures';
 import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { openRoutes } from '../test/router';
-
-jest.mock('expo-video', () => require('../test/videoMock'));
+import { loadAppFirst, openRoutes } from '../test/router';
 
 // Screens that throw while they draw, as one odd record would make them, until a test mends them.
 const mockBroken = new Set<string>();
@@ -28,6 +26,8 @@ jest.mock('../owner/OwnerHome', () => mockBreakable(jest.requireActual('../owner
 jest.mock('../core/screens/Notifications', () =>
   mockBreakable(jest.requireActual('../core/screens/Notifications'), 'Notifications'),
 );
+
+loadAppFirst();
 
 let svc: FakeService;
 let log: jest.SpyInstance;

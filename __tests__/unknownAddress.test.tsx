@@ -6,9 +6,8 @@ import type { User } from '../core/user';
 import { makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { openRoutes } from '../test/router';
+import { loadAppFirst, openRoutes } from '../test/router';
 
-jest.mock('expo-video', () => require('../test/videoMock'));
 // The router reads its options from the app's config, which the build fills in from app.json and jest
 // does not: give it the options that app.json sets.
 jest.mock('expo-constants', () => {
@@ -20,6 +19,8 @@ jest.mock('expo-constants', () => {
   });
   return { ...actual, __esModule: true, default: config };
 });
+
+loadAppFirst();
 
 let svc: FakeService;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within as inside } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor, within as inside } from '@testing-library/react-native';
 
 import { setToken } from '../core/api';
 import { tellNews } from '../kit/hooks';
@@ -12,7 +12,6 @@ import { ReviewCard } from './ReviewCard';
 import type { ReviewListing, ReviewView } from './review';
 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => undefined) }));
-jest.mock('expo-video', () => require('../test/videoMock'));
 
 let svc: FakeService;
 beforeEach(() => {
@@ -22,7 +21,8 @@ beforeEach(() => {
 afterEach(() => svc.restore());
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const tap = async (name: string) => fireEvent.press(await screen.findByRole('button', { name }));
+// the press settles inside act: a tap that fails at once sets its error before the test looks
+const tap = async (name: string) => fireEventAsync.press(await screen.findByRole('button', { name }));
 const photo = (id: number, fields: Partial<Photo> = {}): Photo => ({ id, file_key: `k${id}`, unit: '', label: '', approved: true, ...fields });
 
 type Queues = Partial<Record<ReviewView, ReviewListing[] | (() => ReviewListing[])>>;
@@ -228,7 +228,7 @@ describe('a review card', () => {
   it('offers only "Approve and show" for a listing sent back', async () => {
     open({ rejected: [makeReview()] });
     await chooseView(/^Sent back$/);
-    await tap('Approve and show');
+    expect(await screen.findByRole('button', { name: 'Approve and show' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Ask for changes' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Remove from search' })).toBeNull();
   });

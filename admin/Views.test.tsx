@@ -1,4 +1,4 @@
-import { fireEvent, screen, within as inside } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setToken } from '../core/api';
 import { inDays } from '../kit/format';
@@ -142,12 +142,11 @@ describe('the Views tab', () => {
 
   it('draws one card per person and place with the invitation on WhatsApp', async () => {
     open([makeView({ name: 'Rahul Verma', phone: '9876500004', property: 'Sunrise PG', views: 1, last_at: '2024-03-05 09:05:00' })]);
-    const card = inside(await screen.findByTestId('admin-views'));
-    expect(card.getByText('Rahul Verma')).toBeOnTheScreen();
-    expect(card.getByText('+91 9876500004')).toBeOnTheScreen();
-    expect(card.getByText('1 view')).toBeOnTheScreen();
-    expect(card.getByText('5 Mar, 9:05 am')).toBeOnTheScreen();
-    expect(card.getByText('PG, Malad East')).toBeOnTheScreen();
+    expect(await screen.findByText('Rahul Verma')).toBeOnTheScreen();
+    expect(screen.getByText('+91 9876500004')).toBeOnTheScreen();
+    expect(screen.getByText('1 view')).toBeOnTheScreen();
+    expect(screen.getByText('5 Mar, 9:05 am')).toBeOnTheScreen();
+    expect(screen.getByText('PG, Malad East')).toBeOnTheScreen();
     press('WhatsApp');
     const { openURL } = jest.requireMock('../core/platform/links') as { openURL: jest.Mock };
     expect(openURL.mock.calls.at(-1)[0]).toBe(

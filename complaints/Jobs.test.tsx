@@ -12,7 +12,6 @@ import type { Complaint } from './complaint';
 import { JobCard, Jobs } from './Jobs';
 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
-jest.mock('expo-video', () => require('../test/videoMock'));
 
 const HOUR = 3600_000;
 
@@ -49,7 +48,6 @@ async function show(...list: Complaint[]) {
   await screen.findByTestId('worker-jobs');
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
-
 
 describe('the lists', () => {
   it('keeps open and started jobs under "To do" and finished and resolved ones under "Finished"', async () => {

@@ -16,7 +16,6 @@ import { OwnerComplaints, matches } from './OwnerComplaints';
 
 jest.mock('../core/platform/picker', () => ({ cameraAllowed: jest.fn(), openCamera: jest.fn(), openLibrary: jest.fn() }));
 jest.mock('../core/platform/imageResize', () => ({ toJpegBase64: jest.fn() }));
-jest.mock('expo-video', () => require('../test/videoMock'));
 
 let svc: FakeService;
 let complaints: Complaint[];
@@ -44,7 +43,6 @@ async function show(list: Complaint[], user: User = OWNER) {
   await screen.findByText('Plumber, electrician and others');
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
-
 
 const loads = () => svc.callsTo('GET', '/owner/complaints').length;
 

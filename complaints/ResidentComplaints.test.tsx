@@ -14,7 +14,6 @@ import { Complaints, readMyStayComplaints } from './ResidentComplaints';
 
 jest.mock('../core/platform/picker', () => ({ cameraAllowed: jest.fn(), openCamera: jest.fn(), openLibrary: jest.fn() }));
 jest.mock('../core/platform/imageResize', () => ({ toJpegBase64: jest.fn() }));
-jest.mock('expo-video', () => require('../test/videoMock'));
 
 let svc: FakeService;
 let reply: MyStayComplaints;
@@ -37,7 +36,6 @@ async function show(stay: MyStayComplaints['stay'], complaints: Complaint[] = []
   await screen.findByTestId('resident-complaints');
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
-
 
 const mine = (fields: Partial<Complaint>) =>
   makeComplaint({ resident: undefined, phone: undefined, place: undefined, manager: undefined, ...fields });

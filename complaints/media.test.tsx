@@ -16,7 +16,6 @@ import { AddAfterPhoto, AddMedia, ComplaintMedia, NewMedia, PickTiles } from './
 jest.mock('../core/platform/picker', () => ({ cameraAllowed: jest.fn(), openCamera: jest.fn(), openLibrary: jest.fn() }));
 jest.mock('../core/platform/imageResize', () => ({ toJpegBase64: jest.fn() }));
 jest.mock('../core/platform/transfer', () => ({ uploadFile: jest.fn(), clearDocumentsFolder: jest.fn(), downloadDocument: jest.fn() }));
-jest.mock('expo-video', () => require('../test/videoMock'));
 
 const PHOTO: Asset = { uri: 'file:///tap.jpg', width: 2000, height: 1500, type: 'image', mime: 'image/jpeg' };
 const CLIP: Asset = { uri: 'file:///tap.mp4', width: 0, height: 0, type: 'video', mime: 'video/mp4', durationMs: 12000, bytes: 1000 };
@@ -33,7 +32,6 @@ afterEach(() => {
   svc.restore();
   jest.clearAllMocks();
 });
-
 
 describe('PickTiles', () => {
   it.each<[string, number, number, Asset, string]>([

@@ -1,10 +1,12 @@
 import { existsSync, readFileSync } from 'fs';
 import { basename, join } from 'path';
+import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { FONTS as PHONE } from './fonts';
 
 // the web's own file, by its full name: the plain one is the phone's
-const WEB: Record<string, string> = require('./fonts.web').FONTS;
+const web: { FONTS: Record<string, string>; useAppFonts: () => [boolean, Error | null] } = require('./fonts.web');
+const WEB = web.FONTS;
 
 const PUBLIC = join(__dirname, '..', 'public');
 // the files the phone's bundle takes, by face
@@ -26,5 +28,32 @@ describe('the fonts', () => {
     const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin \/>/g)].map((m) => m[1]);
     expect(preloads.sort()).toEqual(Object.values(WEB).sort());
     expect(page.indexOf('rel="preload"')).toBeLessThan(page.indexOf('</head>'));
+  });
+});
+
+describe('on the web', () => {
+  type Face = { family: string; source: string; load: () => Promise<Face> };
+  const added: Face[] = [];
+  const globals = globalThis as { FontFace?: unknown; document?: unknown };
+
+  beforeAll(() => {
+    globals.FontFace = function FontFace(this: Face, family: string, source: string) {
+      this.family = family;
+      this.source = source;
+      this.load = () => Promise.resolve(this);
+    };
+    globals.document = { fonts: { add: (face: Face) => added.push(face) } };
+  });
+  afterAll(() => {
+    delete globals.FontFace;
+    delete globals.document;
+  });
+
+  it("adds each face to the page's own font set from the address the page preloads, once however often asked", async () => {
+    const first = renderHook(() => web.useAppFonts());
+    await waitFor(() => expect(first.result.current).toEqual([true, null]));
+    const again = renderHook(() => web.useAppFonts());
+    await waitFor(() => expect(again.result.current).toEqual([true, null]));
+    expect(added.map((f) => [f.family, f.source])).toEqual(Object.entries(WEB).map(([face, url]) => [face, `url("${url}")`]));
   });
 });

@@ -2,7 +2,6 @@
 import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from 'expo-router';
 import { CommonActions } from 'expo-router/react-navigation';
 import type { NavigationProp, ParamListBase, RouteProp, StackNavigationState } from 'expo-router/react-navigation';
@@ -11,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { stackOptions } from '../kit/header';
 import { Intro } from '../kit/intro';
-import { FONTS } from './fonts';
+import { useAppFonts } from './fonts';
 import { firstRoute, openGroups, mayCapture } from './guards';
 import { NotificationProvider } from './notifications';
 import { currentAddress, keepsHistory, whenAddressShows } from './platform/history';
@@ -46,7 +45,7 @@ export function ThemedStatusBar() {
 
 function Screens() {
   const { dark } = useTheme();
-  const [loaded, failed] = useFonts(FONTS);
+  const [loaded, failed] = useAppFonts();
   const ready = loaded || !!failed;
 
   useEffect(() => {

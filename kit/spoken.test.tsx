@@ -16,8 +16,6 @@ import { frontTitle } from './title';
 
 import { ZoomViewer } from './ZoomViewer';
 
-jest.mock('expo-video', () => require('../test/videoMock'));
-
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const inFrame = (ui: ReactElement) => render(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 

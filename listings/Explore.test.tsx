@@ -19,6 +19,9 @@ const MUMBAI: CityPlaces = { country: 'India', city: 'Mumbai', count: 1, areas: 
 
 let svc: FakeService;
 beforeEach(() => {
+  // The typing pause and the list's own layout of its rows run on timers: on the test's clock they come only
+  // while a test waits, never after it has judged.
+  jest.useFakeTimers();
   svc = fakeService();
   jest.mocked(openURL).mockClear();
 });
@@ -72,7 +75,6 @@ describe('the first look', () => {
 
 describe('typing', () => {
   it('asks once, 400 ms after the last key, with the word trimmed', async () => {
-    jest.useFakeTimers();
     await open();
     for (const text of [' ', '  ', '  h', '  hs', '  hsr', '  hsr ']) {
       fireEvent.changeText(field(), text);
@@ -85,7 +87,6 @@ describe('typing', () => {
   });
 
   it('never lets an older reply replace a newer one', async () => {
-    jest.useFakeTimers();
     const held: ((r: FakeReply) => void)[] = [];
     await open({ listings: () => new Promise<FakeReply>((resolve) => held.push(resolve)) });
     fireEvent.changeText(field(), 'hsr');
@@ -128,10 +129,16 @@ describe('cities and areas', () => {
   });
 
   it('names the country on the tiles when the places span more than one', async () => {
-    await open({ places: [PUNE, { country: 'Nepal', city: 'Kathmandu', count: 2, areas: ['Thamel'] }] });
+    const inKathmandu = makeListing({ name: 'Thamel House', area: 'Thamel', city: 'Kathmandu', country: 'Nepal' });
+    await open({
+      places: [PUNE, { country: 'Nepal', city: 'Kathmandu', count: 2, areas: ['Thamel'] }],
+      listings: (path) => ({ body: path.endsWith('&city=Kathmandu&country=Nepal') ? [inKathmandu] : [] }),
+    });
     expect(await screen.findByRole('radio', { name: 'Kathmandu, Nepal, 2' })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Kathmandu, Nepal, 2' }));
-    await waitFor(() => expect(lastSearch()).toBe(`${PLAIN}&city=Kathmandu&country=Nepal`));
+    expect(await screen.findByText('1 place in Kathmandu')).toBeTruthy();
+    expect(screen.getByText('Thamel House')).toBeTruthy();
+    expect(lastSearch()).toBe(`${PLAIN}&city=Kathmandu&country=Nepal`);
     expect(screen.queryByLabelText('Areas in Kathmandu')).toBeNull();
   });
 });
@@ -151,20 +158,27 @@ describe('filters and saved places', () => {
   });
 
   it('shows the saved places, and clearing returns to the plain search', async () => {
-    await open({ user: makeUser({ need_type: 'flat' }), places: [PUNE, MUMBAI] });
+    const anywhere = makeListing({ name: 'Asha PG' });
+    await open({
+      user: makeUser({ need_type: 'flat' }),
+      places: [PUNE, MUMBAI],
+      listings: (path) => ({ body: path === PLAIN ? [anywhere] : [] }),
+    });
     fireEvent.press(screen.getByRole('radio', { name: 'Pune, 3 places' }));
     fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
     expect(await screen.findByText('Nothing saved yet')).toBeTruthy();
     expect(lastSearch()).toBe('/listings?search=&type=flat&gender=all&min_rent=0&max_rent=0&sort=new&saved=1&city=Pune&country=India');
     fireEvent.press(screen.getByRole('button', { name: 'Clear search and filters' }));
-    await waitFor(() => expect(lastSearch()).toBe(PLAIN));
+    expect(await screen.findByText('Asha PG')).toBeTruthy();
+    expect(lastSearch()).toBe(PLAIN);
     expect(screen.getByRole('button', { name: 'Saved' })).toBeTruthy();
     // The kind row's "All", not the "Room for" one.
     expect(screen.getAllByRole('radio', { name: 'All' })[0]).toBeChecked();
   });
 
   it('words the count of saved places', async () => {
-    await open({ listings: [makeListing(), makeListing()] });
+    const all = [makeListing(), makeListing(), makeListing()];
+    await open({ listings: (path) => ({ body: path.includes('&saved=1') ? all.slice(0, 2) : all }) });
     fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
     expect(await screen.findByText('2 places saved')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Show all' })).toBeTruthy();

@@ -165,15 +165,17 @@ export function Explore() {
   // Until the places come, and when they fail, there are no city tiles; that failure is not shown.
   const cities = places.data ?? [];
 
-  // The word is sent once typing pauses; each change of the field restarts the wait.
-  const { area } = st;
+  // The word is sent once typing pauses; each change of the field restarts the wait. A field that already
+  // holds the word searched for (at the start, after a chosen area) has nothing to wait for.
+  const { area, search } = st;
   useEffect(() => {
+    const word = area.trim();
+    if (word === search) return;
     const timer = setTimeout(() => {
-      const word = area.trim();
       setSt((now) => (now.search === word ? now : { ...now, search: word }));
     }, SEARCH_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [area]);
+  }, [area, search]);
 
   const chooseArea = (name: string) => (name === st.area ? set({ area: '', search: '' }) : set({ area: name, search: name }));
   const chosen = filterCount(st);

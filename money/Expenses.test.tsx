@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { inDays, niceDate } from '../kit/format';
@@ -13,9 +13,6 @@ import { ExpenseForm, Expenses } from './Expenses';
 import { exportExcel } from './exportExcel';
 
 jest.mock('./exportExcel', () => ({ exportExcel: jest.fn(async () => {}) }));
-
-// A busy CI machine may take more than a second to draw the first reply.
-configure({ asyncUtilTimeout: 5000 });
 
 const month = inDays(0).slice(0, 7);
 const pg = makeProperty({ id: 7, name: 'Sunrise PG' });
@@ -151,6 +148,9 @@ describe('the form', () => {
     save();
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(posts()[0]).toEqual({ property_id: 0, category: ' Gas cylinder ', amount: '450', spent_on: inDays(0), note: '' });
+    // saved: back on the month, its building filter drawn afresh
+    expect(await screen.findByLabelText('Showing: All properties')).toBeTruthy();
+    expect(screen.queryByText('New expense')).toBeNull();
   });
 
   it('offers own names between the built-in kinds and Other, once each', async () => {
@@ -222,6 +222,8 @@ describe('odd replies and ids', () => {
     const odd = [{ ...makeExpense(), id: '1/../../admin' }, { ...makeExpense({ id: 42, spent_on: `${month}-03` }), amount: 'abc', category: 5, note: { x: 1 } }];
     await open({ [at(month)]: odd as unknown as Expense[] });
     fireEvent.press(await screen.findByRole('button', { name: /^\d+ \w+( \d{4})?, ₹0, Sunrise PG, change$/ }));
+    expect(await screen.findByRole('radio', { name: 'Tempo' })).toBeTruthy();
+    expect(await screen.findByText('Which building?')).toBeTruthy();
     expect(screen.getByLabelText('Amount (₹)').props.value).toBe('0');
     expect(screen.getByLabelText('Note (optional)').props.value).toBe('');
   });

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { openURL } from '../core/platform/links';
@@ -15,9 +15,6 @@ import { flatList, History, LightBillPage, LightBills } from './LightBills';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
-
-// A busy CI machine may take more than a second to draw the first reply.
-configure({ asyncUtilTimeout: 5000 });
 
 let svc: FakeService;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { User } from '../core/user';
@@ -12,9 +12,6 @@ import type { RentRulesData } from './rules';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
 jest.mock('../owner/go', () => ({ go: jest.fn() }));
-
-// A busy CI machine may take more than a second to draw the first reply.
-configure({ asyncUtilTimeout: 5000 });
 
 let svc: FakeService;
 beforeEach(() => {

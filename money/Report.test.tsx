@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { inDays } from '../kit/format';
 import { makeReport, makeUser } from '../test/factories';
@@ -10,9 +10,6 @@ import type { MonthReport, UnpaidDue } from './report';
 import { ReportPage } from './Report';
 
 jest.mock('./exportExcel', () => ({ exportExcel: jest.fn(async () => {}) }));
-
-// A busy CI machine may take more than a second to draw the first reply.
-configure({ asyncUtilTimeout: 5000 });
 
 const month = inDays(0).slice(0, 7);
 

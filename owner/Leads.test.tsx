@@ -267,6 +267,7 @@ describe('the new-lead form', () => {
     expect(screen.getByLabelText('Mobile number').props.value).toBe('9876543210');
     fireEvent.press(screen.getByText('Cancel'));
     fireEvent.press(screen.getByText('Add lead'));
+    expect(await screen.findByLabelText('Interested in: Any property')).toBeOnTheScreen();
     expect(screen.getByLabelText('Mobile number').props.value).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openURL } from '../core/platform/links';
 import { makeClaim, makeUser } from '../test/factories';
@@ -7,9 +7,6 @@ import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
 import { Claims } from './Claims';
 import type { Claim } from './resident';
-
-// The first screen of a file draws while the test modules still load: on a busy machine that takes a while.
-configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
 

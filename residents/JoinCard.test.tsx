@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { makeUser } from '../test/factories';
@@ -7,9 +7,6 @@ import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
 import { JoinCard } from './JoinCard';
 import { SeekerAccount } from './SeekerAccount';
-
-// The first screen of a file draws while the test modules still load: on a busy machine that takes a while.
-configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { inDays, niceDate } from '../kit/format';
@@ -10,9 +10,6 @@ import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
 import { MoveOutPage } from './MoveOutPage';
 import type { MoveOutView } from './resident';
-
-// The first screen of a file draws while the test modules still load: on a busy machine that takes a while.
-configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../money/pdf', () => ({ savePdf: jest.fn(async () => {}), sharePdf: jest.fn(async () => {}) }));

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { inDays } from '../kit/format';
@@ -11,9 +11,6 @@ import { renderScreen } from '../test/render';
 import { NewResident } from './NewResident';
 import { takePhotoFailure } from './photoNote';
 import type { VacantBed } from './resident';
-
-// The first screen of a file draws while the test modules still load: on a busy machine that takes a while.
-configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../kit/pickers', () => ({ pickPhoto: jest.fn() }));

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { tellNews } from '../kit/hooks';
 import { makeResidentRow, makeUser } from '../test/factories';
@@ -6,9 +6,6 @@ import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
 import { Numbers } from './Numbers';
-
-// The first screen of a file draws while the test modules still load: on a busy machine that takes a while.
-configure({ asyncUtilTimeout: 5000 });
 
 const OWNER = makeUser({ role: 'owner' });
 

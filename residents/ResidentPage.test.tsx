@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { alert } from '../core/platform/alerts';
@@ -12,9 +12,6 @@ import { renderScreen } from '../test/render';
 import { notePhotoFailure } from './photoNote';
 import type { ResidentDetail } from './resident';
 import { ResidentPage } from './ResidentPage';
-
-// The first screen of a file draws while the test modules still load: on a busy machine that takes a while.
-configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { FilterProvider } from '../owner/filter';
@@ -8,9 +8,6 @@ import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
 import type { ResidentRow } from './resident';
 import { Residents } from './Residents';
-
-// The first screen of a file draws while the test modules still load: on a busy machine that takes a while.
-configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 

@@ -2,7 +2,7 @@
 // again", never an empty success; odd fields inside a reply are drawn as what can be read. And no write goes
 // to an id that is not whole.
 import type { ReactElement } from 'react';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { pickPhoto } from '../kit/pickers';
@@ -28,8 +28,6 @@ import type { Claim, ResidentRow } from './resident';
 import { ResidentDocuments } from './ResidentDocuments';
 import { ResidentPage } from './ResidentPage';
 import { Residents } from './Residents';
-
-configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../kit/pickers', () => ({ pickPhoto: jest.fn() }));

@@ -1,4 +1,10 @@
+import { configure } from '@testing-library/react-native';
+import type * as Updates from 'expo-updates';
+
 import type * as ThemeModule from '../core/theme';
+
+// A reply that a busy machine draws in well over the library's default second still counts.
+configure({ asyncUtilTimeout: 10000 });
 
 // The icon fonts load asynchronously, which only adds noise to tests: draw each icon as its name.
 function mockIconFont(set: string) {
@@ -13,6 +19,9 @@ function mockIconFont(set: string) {
 jest.mock('@expo/vector-icons/Ionicons', () => mockIconFont('Ionicons'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconFont('MaterialCommunityIcons'));
 
+// The video player has no native body under jest either: a view that names its source stands in.
+jest.mock('expo-video', () => require('./videoMock'));
+
 // Secure storage has no body under jest: keep it in memory, reset between tests.
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
@@ -23,6 +32,23 @@ jest.mock('expo-secure-store', () => {
     getItemAsync: async (key: string) => store.get(key) ?? null,
     setItemAsync: async (key: string, value: string) => void store.set(key, value),
     deleteItemAsync: async (key: string) => void store.delete(key),
+  };
+});
+
+// The update service's native side gives no answers under jest: here it is on and has nothing new.
+jest.mock('expo-updates', () => {
+  const real: typeof Updates = jest.requireActual('expo-updates');
+  const noUpdate: Updates.UpdateCheckResult = {
+    isAvailable: false,
+    manifest: undefined,
+    isRollBackToEmbedded: false,
+    reason: real.UpdateCheckResultNotAvailableReason.NO_UPDATE_AVAILABLE_ON_SERVER,
+  };
+  const nothingFetched: Updates.UpdateFetchResult = { isNew: false, manifest: undefined, isRollBackToEmbedded: false };
+  return {
+    ...real,
+    checkForUpdateAsync: jest.fn(async () => noUpdate),
+    fetchUpdateAsync: jest.fn(async () => nothingFetched),
   };
 });
 

@@ -1,5 +1,4 @@
-// The video player has no native body under jest: `jest.mock('expo-video', () => require('../test/videoMock'))`
-// puts in its place a view that names its source.
+// The video player has no native body under jest: test/setup puts in its place a view that names its source.
 import { View } from 'react-native';
 
 export const useVideoPlayer = (source: string) => ({ source, play: jest.fn(), pause: jest.fn() });
