@@ -77,10 +77,17 @@ describe('screen capture', () => {
     ['an admin', false, makeUser({ role: 'admin' })],
     ['an unverified admin', false, makeUser({ role: 'admin', email_verified: false })],
     ['an owner with super', false, makeUser({ role: 'owner', super: true })],
-    ['a staff member with super', true, makeUser({ role: 'staff', super: true })],
+    ['a staff member with super', false, makeUser({ role: 'staff', super: true })],
+    ['a resident with super', false, makeUser({ role: 'resident', super: true })],
+    ['an unverified owner with super', false, makeUser({ role: 'owner', super: true, email_verified: false })],
+    ['an owner', true, makeUser({ role: 'owner' })],
   ])('for %s: blocked %s', async (_, blocked, user) => {
     startAs(user);
-    await waitFor(() => expect(lastCaptureCall()).toBe(blocked));
+    // judged once the user's first screen shows, not while the start still blocks capture for everyone
+    await waitFor(() => {
+      expect(screen).toHavePathname(firstRoute(user));
+      expect(lastCaptureCall()).toBe(blocked);
+    });
   });
 });
 
