@@ -312,6 +312,19 @@ export function Small({
   );
 }
 
+/**
+ * A word only screen readers meet. On the web a control is named by the texts it shows, so a word it says
+ * without showing stands among them unseen; the phone names the control outright and needs none.
+ */
+export function SpokenOnly({ children }: { children: string }) {
+  if (Platform.OS !== 'web') return null;
+  return <Text style={UNSEEN}>{children}</Text>;
+}
+
+const UNSEEN = StyleSheet.create({
+  text: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
+}).text;
+
 // ---- frames
 
 type ScreenProps = {
