@@ -81,7 +81,10 @@ describe('screen capture', () => {
     ['an admin', false, makeUser({ role: 'admin' })],
     ['an unverified admin', false, makeUser({ role: 'admin', email_verified: false })],
     ['an owner with super', false, makeUser({ role: 'owner', super: true })],
-    ['a staff member with super', true, makeUser({ role: 'staff', super: true })],
+    ['a staff member with super', false, makeUser({ role: 'staff', super: true })],
+    ['a resident with super', false, makeUser({ role: 'resident', super: true })],
+    ['an unverified owner with super', false, makeUser({ role: 'owner', super: true, email_verified: false })],
+    ['an owner', true, makeUser({ role: 'owner' })],
   ])('for %s: blocked %s', async (_, blocked, user) => {
     startAs(user);
     // while the session loads capture is blocked for everyone: judged once the user is known

@@ -1,10 +1,11 @@
 // The head of every complaint and job card, and the two tabs that split complaints by whether they are resolved.
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { When } from '../kit/lists';
 import { Tinted } from '../kit/mediaParts';
+import { Press } from '../kit/press';
 import { Badge, Heading, LINE, colors, present, tones, useTheme } from '../kit/ui';
 import type { IconName, Tone } from '../kit/ui';
 import { statusBadge } from './complaint';
@@ -63,7 +64,7 @@ export function ResolvedTabs({ unresolved, resolved, value, onChange }: TabsProp
         const look = tones[t.tone];
         const ink = on ? look.fg : colors.ink;
         return (
-          <Pressable
+          <Press
             key={t.value}
             onPress={() => onChange(t.value)}
             accessibilityRole="tab"
@@ -81,7 +82,7 @@ export function ResolvedTabs({ unresolved, resolved, value, onChange }: TabsProp
             <Tinted look="label" color={ink} maxScale={1.15} center>
               {`${t.label} (${counts[t.value]})`}
             </Tinted>
-          </Pressable>
+          </Press>
         );
       })}
     </View>

@@ -16,10 +16,13 @@ export function openGroups(user: User | null) {
   };
 }
 
-/** Screen capture stays blocked for everyone but admins and super owners, also while signed out. */
+/**
+ * Screen capture stays blocked, also while signed out, for everyone but admins and people flagged super,
+ * whatever their role and whether or not the e-mail is verified yet.
+ */
 export function mayCapture(user: User | null): boolean {
   if (!user) return false;
-  return user.role === 'admin' || (user.role === 'owner' && user.super === true);
+  return user.role === 'admin' || user.super === true;
 }
 
 // Where each open group starts, in the order the root stack declares the groups.

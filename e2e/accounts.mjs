@@ -355,4 +355,25 @@ export const accountJourneys = [
       check((await svc.tryLogin(resident.phone, fresh)) === 200, 'the new password does not work');
     },
   },
+  {
+    name: 'by keyboard the password reset goes on with Enter in each step, as the sign-in does',
+    run: async ({ page, base, svc }) => {
+      const resident = person('resident');
+      const fresh = 'keyboard-password-2';
+      await page.goto(base);
+      await showsLogin(page);
+      await button(page, 'Forgot password').click();
+      await landsOn(page, '/forgot');
+      await fillIn(page, 'Mobile number', resident.phone);
+      await field(page, 'Mobile number').press('Enter');
+      const message = await textContaining(page, 'We emailed a 6-digit code');
+      const code = /(\d{6})/.exec(message)?.[1];
+      check(!!code, `no code in "${message}"`);
+      await fillIn(page, '6-digit code', code);
+      await fillIn(page, 'New password', fresh);
+      await field(page, 'New password').press('Enter');
+      await landsOn(page, '/resident');
+      check((await svc.tryLogin(resident.phone, fresh)) === 200, 'the new password does not work');
+    },
+  },
 ];

@@ -1,6 +1,22 @@
 // Journeys of the repair road: workers and their logins, a resident's complaint with photos, the owner sending
 // it to a worker with someone to follow it up, the worker's job from start to finish, and the owner's team.
-import { PHONE, button, check, eventually, fillIn, jpeg, landsOn, openApp, person, radio, shows, signIn, tabNamed, textContaining } from './helpers.mjs';
+import {
+  PHONE,
+  button,
+  check,
+  eventually,
+  fillIn,
+  jpeg,
+  landsOn,
+  openApp,
+  person,
+  radio,
+  shows,
+  signIn,
+  storeToken,
+  tabNamed,
+  textContaining,
+} from './helpers.mjs';
 
 const seen = (locator) => locator.filter({ visible: true }).first();
 
@@ -60,9 +76,41 @@ async function post(base, path, token, body) {
   return json;
 }
 
+/** The texts holding `part` that run out of the page's width, with where they run: empty when all fit. */
+async function textsOutside(page, part) {
+  return page.evaluate((part) => {
+    const width = document.documentElement.clientWidth;
+    return [...document.querySelectorAll('[dir="auto"]')]
+      .filter((el) => el.getClientRects().length > 0 && (el.textContent || '').includes(part))
+      .map((el) => el.getBoundingClientRect())
+      .filter((r) => r.left < 0 || r.right > width)
+      .map((r) => `${Math.round(r.left)} to ${Math.round(r.right)} of ${width}`);
+  }, part);
+}
+
 const KITCHEN = 'The kitchen tap is leaking.';
 
 export const complaintJourneys = [
+  {
+    name: "a worker's name of 219 letters without a blank wraps inside the login note and the worker's panel",
+    run: async ({ page, context, base, svc, password }) => {
+      const name = 'Venkataraghavan'.repeat(15).slice(0, 219);
+      await storeToken(context, await svc.login(person('owner').phone, password));
+      await go(page, base, '/owner/workers');
+      await button(page, 'Add plumber, electrician or other').click();
+      await fillIn(page, 'Name', name);
+      await fillIn(page, 'Mobile number', '9811100077');
+      await button(page, 'Add worker').click();
+      await shows(page, `${name} can log in now.`);
+      // the worker's own panel, once the list has loaded again
+      await page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first().waitFor();
+      const outside = await textsOutside(page, name.slice(0, 30));
+      check(outside.length === 0, `texts run out of the page: ${outside.join('; ')}`);
+      // the login details under the note are still in the card's column, not pushed aside
+      const box = await page.getByText('Send this now. For safety, the password is not shown again.', { exact: true }).boundingBox();
+      check(box && box.x >= 0 && box.x + box.width <= 412, `the card's text stands at ${JSON.stringify(box)}`);
+    },
+  },
   {
     name: 'an owner adds a plumber, sends the login on WhatsApp, and the plumber signs in on a fresh page',
     run: async ({ page, context, base, password }) => {

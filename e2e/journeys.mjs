@@ -5,6 +5,7 @@ import { booksJourneys } from './books.mjs';
 import { complaintJourneys } from './complaints.mjs';
 import { foodJourneys } from './food.mjs';
 import { frameJourneys } from './frame.mjs';
+import { framingJourneys } from './framing.mjs';
 import { homeJourneys } from './home.mjs';
 import { leadJourneys } from './leads.mjs';
 import { listingJourneys } from './listings.mjs';
@@ -16,6 +17,7 @@ import { stayJourneys } from './stay.mjs';
 export const journeys = [
   ...accountJourneys,
   ...frameJourneys,
+  ...framingJourneys,
   ...propertyJourneys,
   ...listingJourneys,
   ...homeJourneys,

@@ -90,4 +90,27 @@ export const leadJourneys = [
       check((await bubbleColour(page, 'new')) !== alarmed, 'the New tab still shows the alarm');
     },
   },
+  {
+    name: 'by keyboard an owner chooses how a lead came with Space and the lead is saved with it',
+    run: async ({ page, context, base, svc, password }) => {
+      const token = await svc.login(person('owner').phone, password);
+      await storeToken(context, token);
+      await openApp(page, `${base}/owner/leads`);
+      await button(page, 'Add lead').click();
+      await shows(page, 'New lead');
+      await fillIn(page, 'Name', 'Meera Iyer');
+      await fillIn(page, 'Mobile number', '9812300077');
+      for (const source of ['WhatsApp', 'Referral']) {
+        await radio(page, source).focus();
+        await page.keyboard.press('Space');
+        await eventually(async () => (await radio(page, source).getAttribute('aria-checked')) === 'true', `Space did not choose ${source}`);
+      }
+      check((await radio(page, 'Phone').getAttribute('aria-checked')) === 'false', 'the first source is still chosen');
+      await button(page, 'Save lead').focus();
+      await page.keyboard.press('Enter');
+      await button(page, 'Add lead').waitFor();
+      const meera = (await leadsOf(svc, token)).find((l) => l.name === 'Meera Iyer');
+      check(meera?.source === 'Referral', `the service holds the lead's source as ${meera?.source}`);
+    },
+  },
 ];

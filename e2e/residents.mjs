@@ -1,5 +1,6 @@
 // Journeys of the owner's people road: adding a resident to a vacant bed, the resident page's rent and
 // bill, joining by invite code, a tenancy claim, moving out with the final account, missing numbers.
+import { scanScreen } from './axe.mjs';
 import { button, check, eventually, field, fillIn, landsOn, openApp, person, radio, shows, storeToken, tabNamed, textContaining } from './helpers.mjs';
 
 /** A write the journey makes through the service itself, to set the scene. */
@@ -61,6 +62,25 @@ async function openAsOwner({ page, context, base }, token, path) {
 }
 
 export const residentJourneys = [
+  {
+    name: 'axe finds nothing serious on the vacant bed tiles of Add resident, and each tile reads "Bed, Vacant"',
+    run: async (ctx) => {
+      const { page, svc, password } = ctx;
+      const token = await ownerToken(svc, password);
+      const beds = await read(svc, '/owner/vacant-beds', token);
+      await openAsOwner(ctx, token, '/owner/resident/new');
+      await radio(page, beds[0].property).click();
+      const shown = beds.filter((b) => b.property === beds[0].property);
+      // the bed list as it stands, judged before any tile is chosen
+      for (const bed of shown) await button(page, `${bed.label}, Vacant`).waitFor();
+      await scanScreen(page);
+      // named by what they show and nothing else: no glyph of their icons
+      for (const bed of shown) {
+        const exact = page.getByRole('button', { name: `${bed.label} Vacant`, exact: true }).filter({ visible: true });
+        check((await exact.count()) > 0, `no tile reads "${bed.label} Vacant" and nothing else`);
+      }
+    },
+  },
   {
     name: 'the owner adds a resident to a vacant bed, which then is no longer vacant',
     run: async (ctx) => {

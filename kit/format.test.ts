@@ -15,6 +15,7 @@ import {
   shortDate,
   splitPlace,
   textOf,
+  typedRupees,
   upiLink,
   waited,
   whatsapp,
@@ -45,6 +46,28 @@ describe('rupees', () => {
     for (const n of [7, 12345, 987654321, 1000000000000, 4200042]) {
       expect(rupees(n)).toBe(`₹${india.format(n)}`);
     }
+  });
+});
+
+describe('typedRupees', () => {
+  // what a hint may speak of: only the whole rupees the service takes, never a point, a sign or other marks
+  it.each<[string, number | null]>([
+    ['7000', 7000],
+    [' 7000 ', 7000],
+    ['0', 0],
+    ['0500', 500],
+    ['12.5', null],
+    ['12.', null],
+    ['-500', null],
+    ['+500', null],
+    ['1e3', null],
+    ['1,000', null],
+    ['', null],
+    ['  ', null],
+    ['abc', null],
+    ['99999999999999999999', null],
+  ])('%j -> %p', (typed, amount) => {
+    expect(typedRupees(typed)).toBe(amount);
   });
 });
 

@@ -50,6 +50,16 @@ export function rupees(amount: number | string | null | undefined): string {
   return `${sign}₹${groupIndian(whole.toString())}${tail}`;
 }
 
+/**
+ * A typed amount as the service takes it: whole rupees in digits, blanks around them allowed. Anything else
+ * (a point, a sign, letters, nothing) is null, so that no hint speaks of an amount that cannot be saved.
+ */
+export function typedRupees(text: string): number | null {
+  if (typeof text !== 'string' || !/^\s*\d+\s*$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
 // ---- dates
 
 const pad = (n: number) => String(n).padStart(2, '0');

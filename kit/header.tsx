@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Bell } from '../core/notifications';
 import { colors, flipTheme, useTheme } from '../core/theme';
 import { font } from './fonts';
+import { Press } from './press';
 import { unspoken } from './spoken';
 import { filled, LINE } from './ui';
 import type { IconName } from './ui';
@@ -206,7 +207,7 @@ export function tab(title: string, icon: IconName): BottomTabNavigationOptions {
 export function ThemeSwitch() {
   const { dark } = useTheme();
   return (
-    <Pressable
+    <Press
       onPress={() => flipTheme()}
       accessibilityRole="switch"
       accessibilityLabel="Dark theme"
@@ -221,6 +222,6 @@ export function ThemeSwitch() {
       })}
     >
       <Ionicons name={dark ? 'sunny' : 'moon'} size={24} color={colors.brand} {...unspoken} />
-    </Pressable>
+    </Press>
   );
 }

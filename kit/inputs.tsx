@@ -7,6 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { colors, useTheme } from '../core/theme';
 import { isoDate, monthName, niceDate } from './format';
+import { Press } from './press';
 import { named, unspoken } from './spoken';
 import { filled, IconBox, present, s, useCompact, useSideBySide, words } from './ui';
 import type { IconName } from './ui';
@@ -342,7 +343,7 @@ export function Choices<T extends string | number>({ label, options, value, onCh
           const on = isOn(option.value);
           const ink = on ? WHITE : colors.ink;
           return (
-            <Pressable
+            <Press
               key={String(option.value)}
               onPress={() => onChange(option.value)}
               accessibilityRole={many ? 'checkbox' : 'radio'}
@@ -361,7 +362,7 @@ export function Choices<T extends string | number>({ label, options, value, onCh
                 <Ionicons name={option.icon} size={compact ? 15 : 20} color={on ? WHITE : colors.brand} {...unspoken} />
               ) : null}
               <Text style={[s.chipText, compact && s.chipTextSmall, { color: ink, flexShrink: 1 }]}>{option.label}</Text>
-            </Pressable>
+            </Press>
           );
         })}
       </View>
@@ -387,7 +388,7 @@ export function Segments<T extends string | number>({ label, name, options, valu
         {options.map((option, i) => {
           const on = option.value === value;
           return (
-            <Pressable
+            <Press
               key={String(option.value)}
               onPress={() => onChange(option.value)}
               accessibilityRole="radio"
@@ -400,7 +401,7 @@ export function Segments<T extends string | number>({ label, name, options, valu
               ]}
             >
               <Text style={[s.chipText, { color: on ? WHITE : colors.ink, textAlign: 'center' }]}>{option.label}</Text>
-            </Pressable>
+            </Press>
           );
         })}
       </View>
@@ -502,7 +503,7 @@ export function DateField({ label, value, onChange }: DateFieldProps) {
               const on = iso === value;
               return (
                 <View key={iso} style={s.day}>
-                  <Pressable
+                  <Press
                     onPress={() => {
                       setOpen(false);
                       onChange(iso);
@@ -516,7 +517,7 @@ export function DateField({ label, value, onChange }: DateFieldProps) {
                     ]}
                   >
                     <Text style={[s.body, on && { color: WHITE, fontFamily: s.strong.fontFamily }]}>{day}</Text>
-                  </Pressable>
+                  </Press>
                 </View>
               );
             })}

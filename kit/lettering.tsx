@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { colors, useTheme } from '../core/theme';
-import { font } from './fonts';
+import { WRAP, font } from './fonts';
 import type { FontRole } from './fonts';
 
 type LetteringProps = {
@@ -30,7 +30,7 @@ export function Lettering({ children, face, size, line, color, lines, shrink = f
   useTheme();
   return (
     <Text
-      style={{ fontFamily: font[face], fontSize: size, lineHeight: line, color: color ?? colors.ink, textAlign: center ? 'center' : undefined }}
+      style={{ ...WRAP, fontFamily: font[face], fontSize: size, lineHeight: line, color: color ?? colors.ink, textAlign: center ? 'center' : undefined }}
       numberOfLines={lines}
       adjustsFontSizeToFit={shrink}
       minimumFontScale={shrink ? 0.5 : undefined}

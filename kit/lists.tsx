@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, useTheme } from '../core/theme';
 import { found } from './found';
 import { Button, Field } from './inputs';
+import { Press } from './press';
 import { named, unspoken } from './spoken';
 import { usePageTitle } from './title';
 import { Badge, Buttons, Compact, MAIN, pullToRefresh, s } from './ui';
@@ -256,7 +257,7 @@ export function PickOne({ label, icon, options, value, onChange, placeholder }: 
           ? rows.map((option) => {
               const on = option.id === chosen.id;
               return (
-                <Pressable
+                <Press
                   key={option.id}
                   onPress={() => pick(option.id)}
                   accessibilityRole="radio"
@@ -272,7 +273,7 @@ export function PickOne({ label, icon, options, value, onChange, placeholder }: 
                 >
                   <Text style={[on ? s.strong : s.body, { flex: 1 }, on && { color: colors.brand }]}>{option.name}</Text>
                   {on ? <Ionicons name="checkmark" size={20} color={colors.brand} {...unspoken} /> : null}
-                </Pressable>
+                </Press>
               );
             })
           : null}
@@ -303,7 +304,7 @@ export function CountTabs({ tabs, value, onChange }: CountTabsProps) {
             ? { bg: WHITE, text: colors.fill }
             : { bg: colors.tint, text: colors.brand };
         return (
-          <Pressable
+          <Press
             key={t.value}
             testID={`tab-${t.value}`}
             onPress={() => onChange(t.value)}
@@ -331,7 +332,7 @@ export function CountTabs({ tabs, value, onChange }: CountTabsProps) {
             >
               <Text style={[s.badgeText, { color: bubble.text }]}>{t.count}</Text>
             </View>
-          </Pressable>
+          </Press>
         );
       })}
     </ScrollView>

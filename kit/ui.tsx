@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NOT_FOUND } from '../core/params';
 import { colors, hues, themed, useTheme } from '../core/theme';
 import type { Hue, Palette } from '../core/theme';
-import { font } from './fonts';
+import { WRAP, font } from './fonts';
 import type { LoadState } from './hooks';
 import { Button } from './inputs';
 import { unspoken } from './spoken';
@@ -109,12 +109,12 @@ export const s = themed((c) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.page },
     content: { width: '100%', maxWidth: PAGE_WIDTH, alignSelf: 'center', paddingHorizontal: 16, gap: 20 },
-    title: { fontFamily: font.bold, fontSize: 28, lineHeight: 38, color: c.ink },
-    heading: { fontFamily: font.heading, fontSize: 20, lineHeight: 28, color: c.ink },
-    body: { fontFamily: font.regular, fontSize: 17, lineHeight: 25, color: c.ink },
-    strong: { fontFamily: font.semibold, fontSize: 17, lineHeight: 25, color: c.ink },
-    small: { fontFamily: font.regular, fontSize: 15, lineHeight: 22, color: c.muted },
-    label: { fontFamily: font.semibold, fontSize: 16, lineHeight: 22, color: c.ink },
+    title: { ...WRAP, fontFamily: font.bold, fontSize: 28, lineHeight: 38, color: c.ink },
+    heading: { ...WRAP, fontFamily: font.heading, fontSize: 20, lineHeight: 28, color: c.ink },
+    body: { ...WRAP, fontFamily: font.regular, fontSize: 17, lineHeight: 25, color: c.ink },
+    strong: { ...WRAP, fontFamily: font.semibold, fontSize: 17, lineHeight: 25, color: c.ink },
+    small: { ...WRAP, fontFamily: font.regular, fontSize: 15, lineHeight: 22, color: c.muted },
+    label: { ...WRAP, fontFamily: font.semibold, fontSize: 16, lineHeight: 22, color: c.ink },
     labelSmall: { fontSize: 14, lineHeight: 20 },
     section: { gap: 12 },
     panel: {
@@ -132,7 +132,7 @@ export const s = themed((c) =>
       padding: 18,
       gap: 9,
     },
-    boxTitle: { fontFamily: font.bold, fontSize: 22, lineHeight: 29, color: c.ink },
+    boxTitle: { ...WRAP, fontFamily: font.bold, fontSize: 22, lineHeight: 29, color: c.ink },
     pad: { padding: 16, gap: 12 },
     divided: { borderTopWidth: 1, borderTopColor: c.rule },
     linkRow: { minHeight: 68, paddingHorizontal: 16, paddingVertical: 12, gap: 10, justifyContent: 'center' },
@@ -148,7 +148,8 @@ export const s = themed((c) =>
       paddingHorizontal: 10,
       paddingVertical: 2,
     },
-    badgeText: { fontFamily: font.semibold, fontSize: 14, lineHeight: 20 },
+    // shrinks beside its icon, so a long word wraps inside the pill on the phones too
+    badgeText: { ...WRAP, flexShrink: 1, fontFamily: font.semibold, fontSize: 14, lineHeight: 20 },
     note: {
       flexDirection: 'row',
       alignItems: 'flex-start',
@@ -169,7 +170,7 @@ export const s = themed((c) =>
       paddingHorizontal: 18,
       paddingVertical: 10,
     },
-    buttonText: { fontFamily: font.heading, fontSize: 18, lineHeight: 26, textAlign: 'center' },
+    buttonText: { ...WRAP, fontFamily: font.heading, fontSize: 18, lineHeight: 26, textAlign: 'center' },
     buttonSmall: { minHeight: 48, gap: 7, paddingHorizontal: 12, paddingVertical: 8 },
     buttonTextSmall: { fontSize: 16, lineHeight: 23, flexShrink: 1 },
     buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
@@ -205,7 +206,7 @@ export const s = themed((c) =>
       gap: 8,
       paddingHorizontal: 16,
     },
-    chipText: { fontFamily: font.medium, fontSize: 16, lineHeight: 22, color: c.ink },
+    chipText: { ...WRAP, fontFamily: font.medium, fontSize: 16, lineHeight: 22, color: c.ink },
     chipSmall: { minHeight: 36, borderRadius: 18, gap: 4, paddingHorizontal: 12 },
     chipTextSmall: { fontSize: 14, lineHeight: 20 },
     segments: {
@@ -311,6 +312,19 @@ export function Small({
     </Text>
   );
 }
+
+/**
+ * A word only screen readers meet. On the web a control is named by the texts it shows, so a word it says
+ * without showing stands among them unseen; the phone names the control outright and needs none.
+ */
+export function SpokenOnly({ children }: { children: string }) {
+  if (Platform.OS !== 'web') return null;
+  return <Text style={UNSEEN}>{children}</Text>;
+}
+
+const UNSEEN = StyleSheet.create({
+  text: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
+}).text;
 
 // ---- frames
 

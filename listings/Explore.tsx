@@ -1,6 +1,6 @@
 // The room search: filters at the top, the listed places below, all matched and sorted by the service.
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
@@ -13,6 +13,7 @@ import { Button, Choices, Field, Segments } from '../kit/inputs';
 import { PagedScreen } from '../kit/lists';
 import { Tinted } from '../kit/mediaParts';
 import { PLACES, RENT_RANGES, placeColor } from '../kit/places';
+import { Press } from '../kit/press';
 import { Buttons, Card, Cell, colors, Empty, ErrorNote, Loaded, Panel, Small, useTheme } from '../kit/ui';
 import type { IconName } from '../kit/ui';
 import { listingPath, readListing, readListingDetail, tour } from './listing';
@@ -57,7 +58,7 @@ function KindRow({ value, onChange }: { value: Kind; onChange: (kind: Kind) => v
         const on = k.value === value;
         const fill = k.value === 'all' ? colors.fill : (placeColor[k.value] ?? colors.fill);
         return (
-          <Pressable
+          <Press
             key={k.value}
             onPress={() => onChange(k.value)}
             accessibilityRole="radio"
@@ -74,7 +75,7 @@ function KindRow({ value, onChange }: { value: Kind; onChange: (kind: Kind) => v
             <Tinted look="small" color={on ? WHITE : colors.ink} center lines={1} maxScale={1.2}>
               {k.label}
             </Tinted>
-          </Pressable>
+          </Press>
         );
       })}
     </View>
@@ -86,7 +87,7 @@ type CityTileProps = { name: string; detail: string; on: boolean; onPress: () =>
 export function CityTile({ name, detail, on, onPress }: CityTileProps) {
   useTheme();
   return (
-    <Pressable
+    <Press
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={`${name}, ${detail}`}
@@ -103,7 +104,7 @@ export function CityTile({ name, detail, on, onPress }: CityTileProps) {
         </Tinted>
         <Tinted color={on ? WHITE : colors.muted}>{detail}</Tinted>
       </View>
-    </Pressable>
+    </Press>
   );
 }
 

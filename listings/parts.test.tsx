@@ -70,6 +70,12 @@ describe('QuickFacts', () => {
     expect(screen.getByTestId('icon:shower')).toBeTruthy();
   });
 
+  it('keeps the glyphs of its tiles from screen readers, which read the labels', () => {
+    render(<QuickFacts p={makeListing({ gender: 'girls', amenities: ['Wi-Fi', 'Meals', 'Rooftop garden'] })} />);
+    const glyphs = ['icon:female', 'icon:silverware-fork-knife', 'icon:wifi', 'icon:check-circle'].map((id) => screen.getByTestId(id));
+    expect(glyphs.map((g) => g.props.importantForAccessibility)).toEqual(['no', 'no', 'no', 'no']);
+  });
+
   it('leaves the who tile out for a value the app cannot say', () => {
     render(<QuickFacts p={makeListing({ gender: 'couples', amenities: ['Lift'] })} max={3} />);
     expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(['Lift']);

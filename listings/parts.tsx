@@ -9,7 +9,7 @@ import { api } from '../core/api';
 import { rupees, shareAnywhere } from '../kit/format';
 import { Tinted } from '../kit/mediaParts';
 import { PLACES, placeColor, placeName } from '../kit/places';
-import { selectedButton } from '../kit/spoken';
+import { selectedButton, unspoken } from '../kit/spoken';
 import { Badge, colors, Heading, Small, Title, useTheme } from '../kit/ui';
 import { amenityIcon } from '../owner/RoomTiles';
 import type { Photo } from '../owner/photos';
@@ -124,14 +124,15 @@ export function QuickFacts({ p, max = 5 }: { p: Listing; max?: number }) {
     <View style={styles.wrap}>
       {knownWho(p.gender) ? (
         <FactTile
-          icon={<Ionicons name={whoIcon(p.gender)} size={22} color={colors.brand} />}
+          // the tile's label says it; the glyph only marks it
+          icon={<Ionicons name={whoIcon(p.gender)} size={22} color={colors.brand} {...unspoken} />}
           label={whoText(p.gender)}
         />
       ) : null}
       {facts.map((label, i) => (
         <FactTile
           key={`${i}-${label}`}
-          icon={<MaterialCommunityIcons name={amenityIcon(label)} size={22} color={colors.brand} />}
+          icon={<MaterialCommunityIcons name={amenityIcon(label)} size={22} color={colors.brand} {...unspoken} />}
           label={shortAmenity(label)}
         />
       ))}

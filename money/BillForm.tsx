@@ -2,11 +2,12 @@
 // days. "Calculate" asks the service for the split (nothing stored); the send, after a second tap, stores it
 // and puts every share into Payments.
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { api } from '../core/api';
 import { Button, BoxInput, DateField, Field, LinkRow, Segments } from '../kit/inputs';
+import { Press } from '../kit/press';
 import { Badge, Body, Card, Cell, colors, ErrorNote, IconBox, Panel, Section, Small, useTheme } from '../kit/ui';
 import { useAction } from '../kit/hooks';
 import type { BillInputs, LightBillData, LightSplit, MeterPerson, MeterRoom, RoomInputs } from './light';
@@ -123,7 +124,7 @@ function PayerRow({ person, room, from, to, period, ticked, days, focused, onTic
   return (
     <Cell>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-        <Pressable
+        <Press
           onPress={onTick}
           accessibilityRole="checkbox"
           accessibilityLabel={`${person.name} pays`}
@@ -135,7 +136,7 @@ function PayerRow({ person, room, from, to, period, ticked, days, focused, onTic
             <Body strong>{person.name}</Body>
             <Small>{joined ? `${room.name}. Joined ${dayMonth(person.join_date)}` : room.name}</Small>
           </View>
-        </Pressable>
+        </Press>
         {ticked ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
             <BoxInput

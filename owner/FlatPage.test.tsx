@@ -35,6 +35,10 @@ describe('billPreview', () => {
     ['', 3, null],
     ['0', 3, null],
     ['abc', 3, null],
+    ['12.5', 1, null],
+    ['1000.5', 3, null],
+    ['-500', 1, null],
+    ['-900', 3, null],
   ])('%j shared by %i shows %j', (amount, people, preview) => {
     expect(billPreview(amount, people)).toBe(preview);
   });

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { record, tally } from '../core/read';
-import { inDays, rupees } from '../kit/format';
+import { inDays, rupees, typedRupees } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, DateField, Field, LinkRow, Segments } from '../kit/inputs';
 import { FillSample } from '../kit/sample';
@@ -58,10 +58,10 @@ export function WhoCanStay({ property, unit, now, reload }: WhoCanStayProps) {
 
 // ---- the shared bill
 
-/** What the preview says for a typed amount: nothing unless it reads as a number other than 0. */
+/** What the preview says for a typed amount: nothing unless it is whole rupees above 0, as the service takes it. */
 export function billPreview(amount: string, people: number): string | null {
-  const n = amount.trim() === '' ? NaN : Number(amount);
-  if (!Number.isFinite(n) || n === 0) return null;
+  const n = typedRupees(amount);
+  if (!n) return null;
   if (people <= 1) return rupees(n);
   return `About ${rupees(Math.ceil(n / people))} each`;
 }

@@ -1,10 +1,21 @@
+import { Platform, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Button } from '../kit/inputs';
 import { AMENITIES, Amenities, BedTile, Occupancy, RoomCard, amenityIcon } from './RoomTiles';
 
+/** The texts a tile holds, in the order drawn, the glyphs of its icons left out. */
+function textsOf(el: ReactTestInstance): string[] {
+  const all = (node: ReactTestInstance | string): string =>
+    typeof node === 'string' ? node : node.children.map(all).join('');
+  return el.findAll((n) => n.type === Text && !String(n.props.testID ?? '').startsWith('icon:'), { deep: false }).map(all).filter(Boolean);
+}
+
 const flatten = (style: unknown): Record<string, unknown> =>
   Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('BedTile', () => {
   it.each([
@@ -58,6 +69,56 @@ describe('BedTile', () => {
   });
 });
 
+describe('what a bed tile says', () => {
+  // Each case: the tile, and its name: label, the state's word, caption, note, then what is unpaid.
+  const CASES: [string, Parameters<typeof BedTile>[0], string, string[]][] = [
+    [
+      'an occupied bed with rent due',
+      { label: 'Bed 1', state: 'occupied', caption: 'Kiran Desai', pending: 7850 },
+      'Bed 1, Occupied, Kiran Desai, ₹7,850 due',
+      ['Bed 1', 'Occupied', 'Kiran Desai', '₹7,850 due'],
+    ],
+    [
+      'an occupied bed paid up, with its own rent',
+      { label: 'Bed 3', state: 'occupied', caption: 'Asha', note: 'Pays ₹7,000', pending: 0 },
+      'Bed 3, Occupied, Asha, Pays ₹7,000, Paid',
+      ['Bed 3', 'Occupied', 'Asha', 'Pays ₹7,000', 'Paid'],
+    ],
+    [
+      'a bed whose resident is leaving, with rent due',
+      { label: 'Bed 4', state: 'notice', caption: 'Ravi Kumar', pending: 1200 },
+      'Bed 4, Leaving soon, Ravi Kumar, ₹1,200 due',
+      ['Bed 4, leaving soon', 'Ravi Kumar', '₹1,200 due'],
+    ],
+    ['a vacant bed to choose', { label: 'Bed 2', state: 'vacant' }, 'Bed 2, Vacant', ['Bed 2', 'Vacant']],
+    [
+      "a vacant bed of a flat's page",
+      { label: 'Bed 2', state: 'vacant', caption: 'Vacant. Add resident' },
+      'Bed 2, Vacant, Vacant. Add resident',
+      ['Bed 2', 'Vacant', 'Vacant. Add resident'],
+    ],
+  ];
+
+  it.each(CASES)('on the phone, %s is named by all it shows', (_, props, name) => {
+    render(<BedTile {...props} onPress={() => {}} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(name);
+  });
+
+  // The web names the tile by its texts, so the word a caption replaces stands among them, unseen.
+  it.each(CASES)('on the web, %s holds its texts in the order of its name', (_, props, _name, texts) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<BedTile {...props} onPress={() => {}} />);
+    expect(textsOf(screen.getByRole('button'))).toEqual(texts);
+  });
+
+  it('keeps its icons from screen readers, which the texts name', () => {
+    render(<BedTile label="Bed 1" state="vacant" onPress={() => {}} />);
+    for (const icon of ['icon:bed', 'icon:add-circle']) {
+      expect(screen.getByTestId(icon).props.importantForAccessibility).toBe('no');
+    }
+  });
+});
+
 describe('Occupancy', () => {
   it('draws nothing for a building without beds', () => {
     render(<Occupancy beds={0} occupied={0} />);
@@ -97,6 +158,12 @@ describe('Amenities', () => {
     render(<Amenities items={five} max={max} />);
     for (const l of five) expect(screen.getByText(l)).toBeOnTheScreen();
     expect(screen.queryByText(/more$/)).toBeNull();
+  });
+
+  it('keeps the glyphs from screen readers, which read the labels', () => {
+    render(<Amenities items={['AC', 'Wi-Fi', 'Rooftop garden']} />);
+    const glyphs = ['icon:air-conditioner', 'icon:wifi', 'icon:check-circle'].map((id) => screen.getByTestId(id));
+    expect(glyphs.map((g) => g.props.importantForAccessibility)).toEqual(['no', 'no', 'no']);
   });
 
   it('shows a label it does not know as stored, with the check mark', () => {

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { Badge, Heading, IconBox, LINE, Small, colors, s, themed, useTheme } from '../kit/ui';
+import { Badge, Heading, IconBox, LINE, Small, SpokenOnly, colors, s, themed, useTheme } from '../kit/ui';
 import { rupees } from '../kit/format';
 import { Tinted } from '../kit/mediaParts';
+import { named, unspoken } from '../kit/spoken';
 import type { IconName } from '../kit/ui';
 
 export type AmenityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -100,22 +101,26 @@ export function BedTile({ label, state, caption, note, pending, onPress }: BedTi
   const look = LOOKS[state] ?? LOOKS.occupied;
   const occupied = state === 'occupied';
   const quiet = occupied ? colors.muted : look.tone;
-  const spoken = [label, look.word, caption, note].filter(Boolean).join(', ');
+  const money = pending === undefined ? null : pending > 0 ? `${rupees(pending)} due` : 'Paid';
+  // The state's word is said even where the caption takes its place on the tile; the label line of a
+  // notice bed says it already.
+  const unseenWord = caption && state !== 'notice' ? look.word : null;
   return (
     <Pressable
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="button"
-      accessibilityLabel={spoken}
+      {...named([label, look.word, caption, note, money])}
       aria-disabled={!onPress}
       style={({ pressed }) => [
         styles.tile,
         { backgroundColor: pressed ? colors.tint : look.fill, borderColor: occupied ? colors.edge : look.tone },
       ]}
     >
-      <Ionicons name={look.icon} size={24} color={occupied ? colors.brand : look.tone} />
+      <Ionicons name={look.icon} size={24} color={occupied ? colors.brand : look.tone} {...unspoken} />
       <View style={{ flex: 1, gap: 1 }}>
         <Tinted color={quiet}>{state === 'notice' ? `${label}, leaving soon` : label}</Tinted>
+        {unseenWord ? <SpokenOnly>{unseenWord}</SpokenOnly> : null}
         <Tinted look="strong" color={look.tone} lines={2}>
           {caption || look.word}
         </Tinted>
@@ -125,15 +130,9 @@ export function BedTile({ label, state, caption, note, pending, onPress }: BedTi
           </Tinted>
         ) : null}
       </View>
-      {pending !== undefined ? (
-        pending > 0 ? (
-          <Badge text={`${rupees(pending)} due`} tone="warn" />
-        ) : (
-          <Badge text="Paid" tone="good" />
-        )
-      ) : null}
+      {money ? <Badge text={money} tone={pending && pending > 0 ? 'warn' : 'good'} /> : null}
       {onPress ? (
-        <Ionicons name={state === 'vacant' ? 'add-circle' : 'chevron-forward'} size={22} color={quiet} />
+        <Ionicons name={state === 'vacant' ? 'add-circle' : 'chevron-forward'} size={22} color={quiet} {...unspoken} />
       ) : null}
     </Pressable>
   );
@@ -173,7 +172,7 @@ export function Amenities({ items, max }: { items: readonly string[]; max?: numb
     <View style={styles.amenities}>
       {shown.map((label, i) => (
         <View key={`${i}-${label}`} style={styles.amenity}>
-          <MaterialCommunityIcons name={amenityIcon(label)} size={20} color={colors.brand} />
+          <MaterialCommunityIcons name={amenityIcon(label)} size={20} color={colors.brand} {...unspoken} />
           <Tinted color={colors.ink}>{label}</Tinted>
         </View>
       ))}

@@ -1,7 +1,7 @@
 // Moving a resident out: the room checks, the leaving date, the money held and given back, the deductions,
 // the service's final account as a preview, and on a second tap the account recorded and the bed freed.
 import { useReducer } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
@@ -12,6 +12,7 @@ import { inDays, niceDate, placeLines, rupees } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, DateField, Field, LinkRow } from '../kit/inputs';
 import type { Option } from '../kit/inputs';
+import { Press } from '../kit/press';
 import { Body, Card, ErrorNote, Heading, Loaded, Note, Panel, Row, Screen, Section, SideBySide, Small, Title, colors, useTheme } from '../kit/ui';
 import { FinalAccount, FinalSums } from './FinalAccount';
 import {
@@ -39,7 +40,7 @@ const ADD_CHOICES: Option<string>[] = [...DEDUCTION_CHOICES, SOMETHING_ELSE].map
 function Check({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   useTheme();
   return (
-    <Pressable
+    <Press
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
@@ -58,7 +59,7 @@ function Check({ label, on, onPress }: { label: string; on: boolean; onPress: ()
       <View style={{ flex: 1 }}>
         <Body>{label}</Body>
       </View>
-    </Pressable>
+    </Press>
   );
 }
 

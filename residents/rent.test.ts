@@ -36,6 +36,12 @@ describe('the rent against the room rent', () => {
 
   it.each([
     ['7500', 'Room rent is ₹8,000. Pays ₹500 less.'],
+    [' 9000 ', 'Room rent is ₹8,000. Pays ₹1,000 more.'],
+    ['8000', 'Same as the room rent'],
+    ['12.5', null],
+    ['7999.5', null],
+    ['-500', null],
+    ['1e4', null],
     ['0', null],
     ['', null],
     ['  ', null],

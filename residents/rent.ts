@@ -1,6 +1,6 @@
 // The resident page's own wording: the rent against the room's, whether this month's rent may still change,
 // and the invite message that lets the resident open the tenancy in the app.
-import { rupees } from '../kit/format';
+import { rupees, typedRupees } from '../kit/format';
 import type { Due } from '../money/dues';
 
 /** The first rent due of `month` ("YYYY-MM"), if any. */
@@ -28,11 +28,10 @@ export function rentComparison(rent: number, roomRent: number | null | undefined
   return `Room rent is ${rupees(roomRent)}. Pays ${rupees(difference)} ${rent < roomRent ? 'less' : 'more'}.`;
 }
 
-/** The comparison for a typed new rent: only for a text that reads as a number other than 0. */
+/** The comparison for a typed new rent: only for whole rupees above 0, the rents the service takes. */
 export function typedRentComparison(typed: string, roomRent: number | null | undefined): string | null {
-  const n = Number(typed);
-  if (typed.trim() === '' || !Number.isFinite(n) || n === 0) return null;
-  return rentComparison(n, roomRent);
+  const n = typedRupees(typed);
+  return n ? rentComparison(n, roomRent) : null;
 }
 
 /** The WhatsApp text with the invite code; the asterisks make the code bold there. */

@@ -23,6 +23,13 @@ const CORS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+// No page of the stand-in is drawn inside another page's frame, where a site laid over it could take the
+// user's clicks (clickjacking): the older header and the newer policy, for every browser.
+const NO_FRAMES: Record<string, string> = {
+  'X-Frame-Options': 'DENY',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+};
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -53,11 +60,11 @@ const SITE_PAGES: Record<string, string> = {
 function send(res: ServerResponse, reply: Reply, head: boolean): void {
   if ('json' in reply) {
     const text = JSON.stringify(reply.json);
-    res.writeHead(reply.status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.writeHead(reply.status, { ...CORS, ...NO_FRAMES, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end(head ? undefined : text);
     return;
   }
-  res.writeHead(reply.status, { ...CORS, 'Content-Type': reply.type, ...reply.headers });
+  res.writeHead(reply.status, { ...CORS, ...NO_FRAMES, 'Content-Type': reply.type, ...reply.headers });
   res.end(head ? undefined : reply.raw);
 }
 
@@ -83,7 +90,7 @@ async function fileAt(path: string): Promise<string | null> {
 async function serveFile(res: ServerResponse, file: string, head: boolean): Promise<void> {
   const info = await stat(file);
   const type = TYPES[extname(file).toLowerCase()] || 'application/octet-stream';
-  res.writeHead(200, { ...CORS, 'Content-Type': type, 'Content-Length': info.size, 'Cache-Control': 'no-cache' });
+  res.writeHead(200, { ...CORS, ...NO_FRAMES, 'Content-Type': type, 'Content-Length': info.size, 'Cache-Control': 'no-cache' });
   if (head) {
     res.end();
     return;

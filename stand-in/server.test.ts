@@ -139,6 +139,22 @@ describe('web build', () => {
     });
   }
 
+  // Each kind of reply: the app's page, a file of the build, the site's own page, an API reply, an error.
+  for (const [what, path, accept] of [
+    ['the app at its start', '/', 'text/html'],
+    ['the app at a deep address', '/owner/properties', 'text/html'],
+    ['a file of the build', '/_expo/app.js', '*/*'],
+    ['a page of the site', '/app-privacy/', 'text/html'],
+    ['an API reply', '/listings', 'application/json'],
+    ['a missing address', '/_expo/missing.js', '*/*'],
+  ]) {
+    it(`forbids every frame around ${what}`, async () => {
+      const got = await call('GET', path, undefined, { Accept: accept });
+      assert.equal(got.headers.get('x-frame-options'), 'DENY');
+      assert.equal(got.headers.get('content-security-policy'), "frame-ancestors 'none'");
+    });
+  }
+
   it('answers a missing asset with 404 rather than the page', async () => {
     const got = await rawGet('/_expo/missing.js');
     assert.equal(got.status, 404);

@@ -5,14 +5,16 @@ import type * as ThemeModule from '../core/theme';
 
 // A reply that a busy machine draws in well over the library's default second still counts.
 configure({ asyncUtilTimeout: 10000 });
+type IconProps = { name: string; size: number; color: string; importantForAccessibility?: string; 'aria-hidden'?: boolean };
 
 // The icon fonts load asynchronously, which only adds noise to tests: draw each icon as its name.
 function mockIconFont(set: string) {
   const React = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const real = jest.requireActual(`@expo/vector-icons/${set}`).default;
-  const Icon = ({ name, size, color }: { name: string; size: number; color: string }) =>
-    React.createElement(Text, { testID: `icon:${name}`, style: { fontSize: size, color } });
+  // whether screen readers meet the glyph goes through, so tests can tell decorations from content
+  const Icon = ({ name, size, color, importantForAccessibility, 'aria-hidden': hidden }: IconProps) =>
+    React.createElement(Text, { testID: `icon:${name}`, style: { fontSize: size, color }, importantForAccessibility, 'aria-hidden': hidden });
   Icon.glyphMap = real.glyphMap;
   return { __esModule: true, default: Icon };
 }

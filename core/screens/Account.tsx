@@ -1,7 +1,7 @@
 // The one account screen of every role: who is signed in, theme and colour, help, deletion, log out.
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
@@ -10,6 +10,7 @@ import { phoneText } from '../../kit/format';
 import { useAction } from '../../kit/hooks';
 import type { ActionState } from '../../kit/hooks';
 import { Button, Field, LinkRow, Segments } from '../../kit/inputs';
+import { Press } from '../../kit/press';
 import { Body, Card, Cell, ErrorNote, Heading, Note, Panel, Screen, Small, Title, useTheme } from '../../kit/ui';
 import { accent } from '../accent';
 import { api } from '../api';
@@ -64,7 +65,7 @@ function Swatch({ name, chosen, disabled, onPress }: SwatchProps) {
   const look = accent(name, dark);
   const label = COLOR_NAMES[name];
   return (
-    <Pressable
+    <Press
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="radio"
@@ -103,7 +104,7 @@ function Swatch({ name, chosen, disabled, onPress }: SwatchProps) {
           {label}
         </Body>
       </View>
-    </Pressable>
+    </Press>
   );
 }
 

@@ -129,6 +129,30 @@ describe('Forgot', () => {
     expect(screen.getByLabelText('6-digit code')).toBeOnTheScreen();
   });
 
+  // The keyboard's submit key (Enter on the web) sends a step as its button does, as on the sign-in.
+  it.each<[string, boolean, string]>([
+    ['Mobile number', false, '/forgot'],
+    ['New password', true, '/reset'],
+  ])('the submit key in "%s" (second step %s) sends POST %s once', async (label, second, path) => {
+    let answer: (reply: FakeReply) => void = () => {};
+    svc.on('POST', '/forgot', { body: { message: SENT } });
+    svc.on('POST', '/reset', () => new Promise<FakeReply>((done) => (answer = done)));
+    await open();
+    if (second) {
+      await firstStep();
+      fireEvent.changeText(screen.getByLabelText('6-digit code'), '123456');
+      fireEvent.changeText(screen.getByLabelText('New password'), 'longenough');
+    } else {
+      fireEvent.changeText(number(), '9876543210');
+    }
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    if (second) await act(async () => answer({ status: 400, body: { error: 'That code is wrong or old.' } }));
+    expect(await screen.findByText(second ? 'That code is wrong or old.' : SENT)).toBeOnTheScreen();
+    expect(svc.callsTo('POST', path)).toHaveLength(1);
+    expect(svc.callsTo('POST', '/forgot')).toHaveLength(1);
+  });
+
   it('starts again at an empty first step when opened anew', async () => {
     svc.on('POST', '/forgot', { body: { message: SENT } });
     const view = await open();

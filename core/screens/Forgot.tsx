@@ -44,6 +44,9 @@ export function Forgot() {
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
+        // the keyboard's submit key sends the step as its button does, as on the sign-in
+        returnKeyType={second ? undefined : 'send'}
+        onSubmitEditing={second ? undefined : () => void sendCode()}
       />
       {second ? <Note>{sent}</Note> : null}
       {second ? (
@@ -60,6 +63,8 @@ export function Forgot() {
           autoCorrect={false}
           autoComplete="new-password"
           textContentType="newPassword"
+          returnKeyType="go"
+          onSubmitEditing={() => void reset()}
         />
       ) : null}
       <Small>Staff and workers: contact staff for a new password.</Small>

@@ -63,6 +63,11 @@ async function openAs(user: User) {
 const typeCode = (code: string) => fireEvent.changeText(screen.getByLabelText('6-digit code'), code);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const DEMO_NOTE = (code: string) => `Demo only. Your code is ${code}. In the real app it arrives by email.`;
+/** The whole text of the demo note shown, or null. */
+const shownNote = () => {
+  const note = screen.queryByText(/^Demo only/);
+  return note ? [note.props.children].flat().join('') : null;
+};
 
 describe('checking the code', () => {
   it('makes the reply the session user when the code is accepted', async () => {
@@ -141,40 +146,41 @@ describe('the demo code', () => {
   const signInWithCode = (session: Session, user: User) =>
     act(() => session.signIn({ token: 'tok', user, demo_code: '654321' }));
 
-  it('shows a code from the registration reply at once in a demo build, and a good check removes it', async () => {
-    mockDemo = true;
-    const user = newUser();
-    svc.on('POST', '/verify', { body: { ...user, email_verified: true } });
-    const current = mount();
-    await waitFor(() => expect(current().loading).toBe(false));
-    await signInWithCode(current(), user);
-    expect(await screen.findByText(DEMO_NOTE('654321'))).toBeOnTheScreen();
+  // The service sends a code only where no e-mail goes out; whatever the build, the app shows what it gets.
+  it.each([true, false])(
+    'shows a code from the registration reply at once with the demo switch %s, and a good check removes it',
+    async (demo) => {
+      mockDemo = demo;
+      const user = newUser();
+      svc.on('POST', '/verify', { body: { ...user, email_verified: true } });
+      const current = mount();
+      await waitFor(() => expect(current().loading).toBe(false));
+      await signInWithCode(current(), user);
+      expect(await screen.findByText(DEMO_NOTE('654321'))).toBeOnTheScreen();
 
-    typeCode('654321');
-    press('Verify');
-    await waitFor(() => expect(current().demoCode).toBeNull());
-    expect(screen.queryByText(DEMO_NOTE('654321'))).toBeNull();
-  });
+      typeCode('654321');
+      press('Verify');
+      await waitFor(() => expect(current().demoCode).toBeNull());
+      expect(screen.queryByText(DEMO_NOTE('654321'))).toBeNull();
+    },
+  );
 
-  it.each([
-    [true, true],
-    [false, false],
-  ])('with the demo switch %s, a code in a send reply shows: %s', async (demo, shows) => {
+  it.each<[boolean, Record<string, unknown>, string | null]>([
+    [true, { demo_code: '777000' }, '777000'],
+    [false, { demo_code: '777000' }, '777000'],
+    [false, {}, null],
+    [false, { demo_code: null }, null],
+  ])('with the demo switch %s, a send reply %j leaves the code %s', async (demo, reply, code) => {
     mockDemo = demo;
-    svc.on('POST', '/verify/send', { body: { demo_code: '777000' } });
-    const current = await openAs(newUser());
-    press('Send a new code');
-    await screen.findByText('New code sent.');
-    expect(!!screen.queryByText(DEMO_NOTE('777000'))).toBe(shows);
-    expect(current().demoCode).toBe(shows ? '777000' : null);
-  });
-
-  it('never shows a code from the registration reply in a shipped build', async () => {
+    svc.on('POST', '/verify/send', { body: reply });
     const current = mount();
     await waitFor(() => expect(current().loading).toBe(false));
     await signInWithCode(current(), newUser());
-    await screen.findByText('Enter the code we emailed you');
-    expect(screen.queryByText(/Demo only/)).toBeNull();
+    await screen.findByText(DEMO_NOTE('654321'));
+    press('Send a new code');
+    await screen.findByText('New code sent.');
+    expect(current().demoCode).toBe(code);
+    expect(shownNote()).toBe(code && DEMO_NOTE(code));
   });
 });
 

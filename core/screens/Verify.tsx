@@ -5,7 +5,6 @@ import { useAction } from '../../kit/hooks';
 import { Button, CodeField, Field } from '../../kit/inputs';
 import { Body, ErrorNote, Heading, Note, Screen, Small } from '../../kit/ui';
 import { api } from '../api';
-import { IS_DEMO } from '../config';
 import { orNull, record, textOrNull } from '../read';
 import { useSession } from '../session';
 import type { User } from '../user';
@@ -13,14 +12,6 @@ import type { User } from '../user';
 type SendReply = { demo_code: string | null };
 
 const readSendReply = orNull(record<SendReply>({ demo_code: textOrNull }));
-
-/**
- * A code the service hands back is shown only by demonstration builds: a shipped app that showed
- * one would let anyone "verify" an address they cannot read.
- */
-export function shownDemoCode(code: string | null | undefined): string | null {
-  return IS_DEMO && code ? code : null;
-}
 
 export function Verify() {
   const { user } = useSession();
@@ -38,8 +29,6 @@ function VerifyForm({ user }: { user: User }) {
   const send = useAction();
   const leave = useAction();
 
-  const demo = shownDemoCode(demoCode);
-
   // The route tree moves on by itself once the reply says the e-mail is verified.
   const verify = () =>
     check.run(async () => {
@@ -52,7 +41,8 @@ function VerifyForm({ user }: { user: User }) {
     send.run(async () => {
       setSent(false);
       const reply = readSendReply(await api('POST', '/verify/send', { email }));
-      setDemoCode(shownDemoCode(reply?.demo_code));
+      // Only a demonstration service sends one, where no e-mail goes out: shown as it comes.
+      setDemoCode(reply?.demo_code || null);
       // Only now, so a failed send keeps the old address on screen.
       setUser({ ...user, email });
       setCode('');
@@ -64,7 +54,7 @@ function VerifyForm({ user }: { user: User }) {
     <Screen testID="verify">
       <Heading>Enter the code we emailed you</Heading>
       <Body muted>We sent a 6-digit code to {user.email}. Check your spam folder too.</Body>
-      {demo ? <Note tone="warn">Demo only. Your code is {demo}. In the real app it arrives by email.</Note> : null}
+      {demoCode ? <Note tone="warn">Demo only. Your code is {demoCode}. In the real app it arrives by email.</Note> : null}
       <CodeField value={code} onChangeText={setCode} />
       <ErrorNote error={check.error} />
       <Button title="Verify" icon="checkmark-circle" busy={check.busy} onPress={verify} />
