@@ -77,7 +77,7 @@ describe('Loaded', () => {
   });
 
   it('keeps the old data under the error note when a reload fails', () => {
-    const state = { data: ['A1'], error: 'Could not reach Kestrella.', load: jest.fn(), refresh: jest.fn(), refreshing: false };
+    const state = { data: ['A1'], error: 'Could not reach Kestrella.', load: jest.fn(), refresh: jest.fn(), refreshing: false, partial: false, badRoute: false };
     render(<Loaded state={state}>{(rooms) => <Body>{rooms.join(', ')}</Body>}</Loaded>);
     expect(screen.getByText('A1')).toBeOnTheScreen();
     expect(screen.getByText('Could not reach Kestrella.')).toBeOnTheScreen();
