@@ -6,7 +6,7 @@ import { api, message } from '../core/api';
 import { SOMETHING_WRONG } from '../core/failures';
 import { logLine } from '../core/log';
 import { NOT_FOUND } from '../core/params';
-import { readAll } from '../core/read';
+import { BadReply, readAll } from '../core/read';
 import type { Reader } from '../core/read';
 
 export type LoadState<T> = {
@@ -137,7 +137,7 @@ function readReply<T>(path: string, reply: unknown, read: Reader<T>): { value: T
     if (out.doubted) logLine(`Part of the reply of ${path} could not be read and was left out.`);
     return out;
   } catch (e) {
-    logLine(`The reply of ${path} could not be read:`, e);
+    logLine(`The reply of ${path} could not be read:`, e instanceof BadReply ? `no ${e.what} where one belongs` : e);
     return null;
   }
 }
