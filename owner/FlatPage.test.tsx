@@ -179,7 +179,7 @@ describe('odd replies and ids on the flat screens', () => {
     ['a rent in words', { rooms: [{ ...makeDetailRoom({ unit: 'A' }), rent: 'lots' }] }],
     ['a who-may-stay that is no word', { rooms: [{ ...makeDetailRoom({ unit: 'A' }), gender: 7 }] }],
     ['beds that are no list', { rooms: [{ ...makeDetailRoom({ unit: 'A' }), beds: 'two' }] }],
-    ['a bed of the wrong kind', { rooms: [makeDetailRoom({ unit: 'A', beds: [{ ...livedBed('Asha'), label: 5 }, { id: '2' }] })] }],
+    ['a bed of the wrong kind', { rooms: [{ ...makeDetailRoom({ unit: 'A' }), beds: [{ ...livedBed('Asha'), label: 5 }, { id: '2' }] }] }],
     ['a room without a whole id', { rooms: [makeDetailRoom({ unit: 'A' }), { ...makeDetailRoom({ unit: 'A' }), id: '1/../../admin' }] }],
   ])('shows the failed load for a flat with %s, never "0 of 1", "₹0 a month per bed" or "No photos yet"', async (_, odd) => {
     const p = makeDetail({ id: 5, name: 'Asha PG', rooms: [makeDetailRoom({ unit: 'A', beds: [livedBed('Asha')] })] });

@@ -365,7 +365,7 @@ describe('odd replies and the ids of writes', () => {
     ['a video that is no video', { video: [] }],
     ['a review that is a number', { review: 3 }],
     ['a review the app does not know', { review: 'lost' }],
-    ['a bed whose dues are no amount', { rooms: [makeDetailRoom({ beds: [{ ...livedBed('Asha'), pending: 'lots' }] })] }],
+    ['a bed whose dues are no amount', { rooms: [{ ...makeDetailRoom(), beds: [{ ...livedBed('Asha'), pending: 'lots' }] }] }],
   ])('shows the failed load for a detail with %s: no "No rooms yet", no review note, nothing to send', async (_, odd) => {
     const p = makeDetail({ id: 7, name: 'Asha PG' });
     const replies = [{ body: { ...p, ...odd } }];
