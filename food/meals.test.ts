@@ -139,6 +139,14 @@ describe('the setup form', () => {
     expect(startForm(setup).cutoff).toBe(hours);
   });
 
+  it.each<[unknown, string]>([
+    [null, '13:00'],
+    [undefined, '13:00'],
+    ['12:15', '12:15'],
+  ])('starts the time of a served lunch sent with %j at %j', (serve_at, time) => {
+    expect(startForm(readFoodSetup({ meals: [{ meal: 'lunch', serve_at, cutoff: 4 }] })).times.lunch).toBe(time);
+  });
+
   const form = (fields: Partial<SetupForm>): SetupForm => ({ ...startForm(makeFoodSetup({ meals: [] })), ...fields });
 
   it('sends the ticked meals in serving order with their times padded, whatever order they were ticked in', () => {

@@ -1,6 +1,6 @@
 // The meals and weekdays that the owner's food setup and the resident's menu share, the records of the
 // food service, and the body that a saved setup sends.
-import { BadReply, flag, id, list, numOrNull, record, tally, text, texts } from '../core/read';
+import { BadReply, flag, id, list, numOrNull, record, tally, text, textOrNull, texts } from '../core/read';
 import type { Reader } from '../core/read';
 import { niceDate } from '../kit/format';
 import type { IconName } from '../kit/ui';
@@ -97,10 +97,13 @@ const hoursOrNull: Reader<number | null> = (v) => (numOrNull(v) === null ? null 
 
 // ---- the owner's records
 
-/** A meal the property serves; the cut-off is null when the service has none (the form then offers 4). */
-export type ServedMeal = { meal: MealValue; serve_at: string; cutoff: number | null };
+/**
+ * A meal the property serves; the time and the cut-off are null when the service has none (the form then
+ * starts at the meal's usual time and 4 hours).
+ */
+export type ServedMeal = { meal: MealValue; serve_at: string | null; cutoff: number | null };
 
-export const readServedMeal = record<ServedMeal>({ meal: mealValue, serve_at: text, cutoff: hoursOrNull });
+export const readServedMeal = record<ServedMeal>({ meal: mealValue, serve_at: textOrNull, cutoff: hoursOrNull });
 
 export type MenuEntry = { day: number; meal: MealValue; items: string };
 
