@@ -15,11 +15,13 @@ import {
   readAll,
   record,
   rows,
+  someList,
   someRows,
   tally,
   text,
   textOrNull,
   texts,
+  word,
 } from './read';
 
 /** Values that are there but are no text, number or list. */
@@ -133,6 +135,14 @@ describe('plain values', () => {
   });
 });
 
+describe('word', () => {
+  it('keeps the words it knows and fails any other, an absent one too', () => {
+    const status = word(['due', 'paid']);
+    expect(status('paid')).toBe('paid');
+    for (const v of [undefined, null, '', 'refunded', 2, {}]) expect(() => status(v)).toThrow(BadReply);
+  });
+});
+
 type Room = { id: number; name: string; beds: number; tags: string[]; note: string | null; ac?: boolean };
 const readRoom = record<Room>({ id, name: text, beds: tally, tags: texts, note: textOrNull, ac: optional(flag) });
 
@@ -178,6 +188,7 @@ describe('records and lists', () => {
     [{ id: 1, beds: '12abc' }],
     [{ id: 1, name: 5 }],
     [{ id: 1, tags: ['ac', 4] }],
+    [{ id: 1, tags: ['ac', null] }],
     [{ id: 1, tags: {} }],
     [{ id: 1, ac: {} }],
   ])('fails a record sent as %j', (v) => {
@@ -253,6 +264,12 @@ describe('parts left out with a doubt', () => {
     expect(got.doubted).toBe(true);
     expect(got.value.rooms.map((r) => r.id)).toEqual([1, 3]);
     expect(got.value.best).toBeNull();
+  });
+
+  it('reads an absent list field of readable rows as empty, with no doubt', () => {
+    expect(readAll(someList(readRoom), null)).toEqual({ value: [], doubted: false });
+    expect(readAll(someList(readRoom), [{ id: 1.5 }]).doubted).toBe(true);
+    expect(() => someList(readRoom)({})).toThrow(BadReply);
   });
 
   it('does not carry a doubt over to the next reply', () => {

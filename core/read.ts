@@ -127,6 +127,16 @@ export function oneOfOrNull<const T extends string>(values: readonly T[]): Reade
   };
 }
 
+/** One of the given words, and never a default: absent or any other value fails. */
+export function word<const T extends string>(values: readonly T[]): Reader<T> {
+  const read = oneOfOrNull(values);
+  return (v) => {
+    const w = read(v);
+    if (w === null) throw new BadReply('word');
+    return w;
+  };
+}
+
 // ---- lists and records
 
 function readItems<T>(values: unknown, item: Reader<T>): T[] {
@@ -164,8 +174,17 @@ export function someRows<T>(item: Reader<T>): Reader<T[]> {
   };
 }
 
-/** The texts of a list: absent is the empty list; anything else that is not a list of texts fails. */
-export const texts: Reader<string[]> = list(text);
+/** `someRows` for a list field: absent (or null) is the empty list. */
+export function someList<T>(item: Reader<T>): Reader<T[]> {
+  const read = someRows(item);
+  return (v) => (absent(v) ? [] : read(v));
+}
+
+/** The texts of a list: absent is the empty list; anything else that is not a list of texts fails (a null item too). */
+export const texts: Reader<string[]> = list((v) => {
+  if (typeof v !== 'string') throw new BadReply('text');
+  return wellFormed(v);
+});
 
 /**
  * A record of exactly the typed fields, each through its reader; fields not in the type are not kept. Anything

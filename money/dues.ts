@@ -1,7 +1,7 @@
 // Dues as the service sends them, the receipt record, and the few rules the app words itself:
 // how a payment was made, the state a due shows, and the WhatsApp reminder.
 import { idPath } from '../core/params';
-import { BadReply, id, num, oneOfOrNull, optional, record, tally, text, textOrNull } from '../core/read';
+import { BadReply, id, num, optional, record, tally, text, textOrNull, word } from '../core/read';
 import type { Reader } from '../core/read';
 import { lastDay, niceDate, rupees } from '../kit/format';
 import type { Tone } from '../kit/ui';
@@ -14,21 +14,10 @@ export type PayMethod = 'cash' | 'upi' | 'bank' | 'deposit';
 export const DUE_STATUSES: readonly DueStatusValue[] = ['due', 'submitted', 'paid'];
 export const DUE_KINDS: readonly DueKind[] = ['rent', 'bill', 'penalty', 'deposit'];
 
-/**
- * One of the words, and never a default: a due whose state or kind is missing or unknown cannot be put in
- * a list or offered the right buttons, so it fails its reply instead of hiding among the others.
- */
-function word<const T extends string>(values: readonly T[], what: string): Reader<T> {
-  const read = oneOfOrNull(values);
-  return (v) => {
-    const w = read(v);
-    if (w === null) throw new BadReply(what);
-    return w;
-  };
-}
-
-export const readDueStatus = word(DUE_STATUSES, 'due status');
-export const readDueKind = word(DUE_KINDS, 'due kind');
+// A due whose state or kind is missing or unknown cannot be put in a list or offered the right buttons, so it
+// fails its reply instead of hiding among the others.
+export const readDueStatus = word(DUE_STATUSES);
+export const readDueKind = word(DUE_KINDS);
 
 /** One charge to one resident. Owner list rows also carry `resident`, `phone` and `place`. */
 export type Due = {

@@ -381,13 +381,14 @@ describe('the owner side', () => {
       { deductions: [{ name: null, amount: 'ten' }] },
       { deductions: [3] },
       { checklist: ['Keys returned', 4] },
+      { checklist: ['Keys returned', null] },
     ]) {
       expect(() => readSettlement({ ...SETTLEMENT, details })).toThrow(BadReply);
     }
-    expect(readSettlement({ ...SETTLEMENT, details: { deductions: [{ name: null, amount: '10' }], checklist: ['Keys returned', null] } }).details).toEqual({
+    expect(readSettlement({ ...SETTLEMENT, details: { deductions: [{ name: null, amount: '10' }], checklist: ['Keys returned'] } }).details).toEqual({
       bills: [],
       deductions: [{ name: '', amount: 10 }],
-      checklist: ['Keys returned', ''],
+      checklist: ['Keys returned'],
     });
   });
 

@@ -1,7 +1,7 @@
 // The resident's own tenancy as GET /my/stay gives it, and what My stay and the account tab work out
 // from it themselves: the dues to pay and their total, the penalty rule in words, and the notice lock.
 import type { Complaint } from '../complaints/complaint';
-import { BadReply, flag, id, num, oneOf, orNull, record, rows, someRows, tally, text, textOrNull, texts } from '../core/read';
+import { BadReply, flag, id, num, oneOf, orNull, record, rows, someList, tally, text, textOrNull, texts } from '../core/read';
 import type { Reader } from '../core/read';
 import { niceDate, rupees } from '../kit/format';
 import type { Due } from '../money/dues';
@@ -120,7 +120,7 @@ const readStayPart: Reader<Stay | null> = (v) => {
 };
 
 /** The owner's notices, each one that can be read; none when the reply sends none. */
-const readNotices: Reader<Announcement[]> = (v) => (v === null || v === undefined ? [] : someRows(readAnnouncement)(v));
+const readNotices: Reader<Announcement[]> = someList(readAnnouncement);
 
 /**
  * The dues are what the screen is for: a reply without its list, or with a due that cannot be read, fails

@@ -8,7 +8,7 @@ import { Button, LinkRow } from '../../kit/inputs';
 import { Card, Empty, ErrorNote, Heading, Loaded, Panel, Screen, Section, Small } from '../../kit/ui';
 import type { IconName } from '../../kit/ui';
 import { api } from '../api';
-import { flag, id, record, someRows, text } from '../read';
+import { flag, id, record, someList, text } from '../read';
 import type { Reader } from '../read';
 import { useNotifications, openLink } from '../notifications';
 import { alertStatus, openNotificationSettings } from '../push';
@@ -39,7 +39,7 @@ type NotificationList = { items: Notification[] };
  * The list reply, each notification once even if a reply repeats one. A notification that cannot be read is
  * left out and the screen says that something is missing; items that are no list fail the reply.
  */
-const readItems: Reader<Notification[]> = (v) => (v === null || v === undefined ? [] : someRows(readNotification)(v));
+const readItems: Reader<Notification[]> = someList(readNotification);
 
 const readNotificationList: Reader<NotificationList> = (v) => {
   const { items } = record<NotificationList>({ items: readItems })(v);
