@@ -1,11 +1,11 @@
 import { readOwnerProfile } from '../money/profile';
 import type { OwnerProfile } from '../money/profile';
-import { BadReply, flag, id, optional, orNull, record, text, textOrNull } from './read';
+import { BadReply, flag, id, optional, orNull, record, text, textOrNull, word } from './read';
 import type { Reader } from './read';
 
 export type Role = 'owner' | 'staff' | 'resident' | 'seeker' | 'worker' | 'admin';
 
-const ROLES: readonly string[] = ['owner', 'staff', 'resident', 'seeker', 'worker', 'admin'];
+const ROLES: readonly Role[] = ['owner', 'staff', 'resident', 'seeker', 'worker', 'admin'];
 
 /** The signed-in person as the service returns it. */
 export type User = {
@@ -28,10 +28,7 @@ export type User = {
 };
 
 // A user whose role the app does not know could reach no screen at all, so such a record is no user.
-const role: Reader<Role> = (v) => {
-  if (typeof v !== 'string' || !ROLES.includes(v)) throw new BadReply('role');
-  return v as Role;
-};
+const role: Reader<Role> = word(ROLES);
 
 /**
  * A part the app can do without (a colour, a photo, a seeker's wishes): one it cannot read is taken as not
