@@ -76,18 +76,48 @@ describe('the owner console', () => {
 });
 
 describe('odd replies in the route tree', () => {
-  it("keeps a worker's tabs and shows the general error when the jobs come as no list", async () => {
-    svc.on('GET', '/work/jobs', { body: { jobs: [] } });
+  const job = { id: 5, status: 'open', category: 'Plumbing', details: 'Tap leaks', photos: [] };
+
+  it.each<[string, unknown]>([
+    ['the jobs come as no list', { jobs: [] }],
+    ['a job comes in a state the app does not know', [job, { ...job, id: 6, status: 'waiting' }]],
+    ['a job comes with a state that is a number', [job, { ...job, id: 6, status: 1 }]],
+    ['a job comes with an id that is not whole', [job, { ...job, id: 6.5 }]],
+  ])("keeps a worker's tabs and shows the general error when %s, never \"No jobs now\"", async (_, body) => {
+    svc.on('GET', '/work/jobs', { body });
     startAs(makeUser({ role: 'worker' }));
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByLabelText('Try again')).toBeTruthy();
     expect(tabTitles()).toEqual(['My jobs', 'Account']);
+    // The screen's own failed load, not a screen that failed to draw.
+    expect(screen.getByTestId('worker-jobs')).toBeTruthy();
+    expect(screen.queryByTestId('screen-failed')).toBeNull();
+    expect(screen.queryByText('No jobs now')).toBeNull();
+    expect(screen.queryByText('Tap leaks')).toBeNull();
   });
 
-  it('draws the team whose fields came odd, where one such member blanked the screen', async () => {
+  it.each<[string, unknown]>([
+    ['a complaint comes in a state the app does not know', [job, { ...job, id: 6, status: 'closed' }]],
+    ['a complaint comes with an id of digit text', [job, { ...job, id: '6' }]],
+    ['the complaints come as no list', { 0: job }],
+  ])('keeps a resident\'s tabs and shows the general error when %s, never "No complaints"', async (_, complaints) => {
+    svc.on('GET', '/my/stay', { body: { stay: null, complaints } });
+    startAs(makeUser({ role: 'resident' }), '/resident/help');
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.getByLabelText('Try again')).toBeTruthy();
+    expect(tabTitles()).toEqual(['My stay', 'Complaints', 'Account']);
+    expect(screen.getByTestId('resident-complaints')).toBeTruthy();
+    expect(screen.queryByTestId('screen-failed')).toBeNull();
+    expect(screen.queryByText('No complaints')).toBeNull();
+    expect(screen.queryByText('Enter your invite code first, then report problems here.')).toBeNull();
+  });
+
+  it('keeps the team screen with the general error when a member came odd, where one such member blanked the screen', async () => {
     svc.on('GET', '/owner/staff', { body: [{ id: 4, name: { first: 'Meena' }, phone: 98765, title: ['x'], handles: 5, open: 'abc' }] });
     startAs(makeUser({ role: 'owner' }), '/owner/staff');
-    expect(await screen.findByText('Gets complaints only when you choose them')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByTestId('my-team')).toBeTruthy();
+    expect(screen.getByLabelText('Add to my team')).toBeTruthy();
+    expect(screen.queryByText('No team yet')).toBeNull();
   });
 });

@@ -42,7 +42,7 @@ describe('the food and lead screens in the route tree', () => {
     ['an owner', 'owner', '/my-food-menu'],
     ['a resident', 'resident', '/owner/food'],
     ['a seeker', 'seeker', '/owner/leads'],
-  ])('keeps %s out of %s', async (_, role, url) => {
+  ])('keeps %s (role %s) out of %s', async (_, role, url) => {
     startAs(makeUser({ role }), url);
     await waitFor(() => expect(svc.callsTo('GET', '/me').length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
@@ -52,7 +52,7 @@ describe('the food and lead screens in the route tree', () => {
 });
 
 describe('odd food replies in the route tree', () => {
-  it('draws a kitchen whose names and texts came as objects, where they blanked the screen', async () => {
+  it('shows the general error with "Try again" for a kitchen whose counts and texts came as objects, never "No food here"', async () => {
     svc.on('GET', '/owner/food/properties', { body: [{ id: 1, meals: 1 }] });
     svc.on('GET', '/owner/food?property=1', {
       body: {
@@ -62,8 +62,9 @@ describe('odd food replies in the route tree', () => {
       },
     });
     startAs(makeUser({ role: 'owner' }), '/owner/food');
-    expect(await screen.findByText('Menu of the week')).toBeOnTheScreen();
-    expect(screen.getByText('Kitchen, today 5 Jan')).toBeOnTheScreen();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    for (const news of ['No food here', 'Menu of the week', 'Kitchen, today 5 Jan', 'Not written yet']) expect(screen.queryByText(news)).toBeNull();
   });
 
   it("shows the general error for a resident's menu that came as a list, never \"No food menu\"", async () => {

@@ -137,16 +137,50 @@ describe('the listing page', () => {
     expect((await screen.findAllByText('Asha PG')).length).toBeGreaterThan(0);
   });
 
-  it('draws a page whose fields came as the wrong kind', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a description that is no text', { description: { d: 1 } }],
+    ['a contact phone that is a number', { contact_phone: 98765 }],
+    ['a room name that is no text', { spaces: [{ ...makeRoom(), name: { n: 'R1' } }] }],
+    ['beds in words', { spaces: [{ ...makeRoom(), beds: 'three' }] }],
+    ['free beds too large to be real', { spaces: [{ ...makeRoom(), vacant: 1e308 }] }],
+    ['amenities that are no list', { amenities: 'Wi-Fi' }],
+    ['a room without a whole id', { spaces: [{ ...makeRoom(), id: 1.5 }] }],
+  ])('shows the failed load for a page with %s, never "No free bed now" or "All rooms are full"', async (_, odd) => {
+    const page = makeListing({ id: 5, name: 'Asha PG', spaces: [makeRoom({ vacant: 1 })] });
+    const replies = [{ body: { ...page, ...odd } }];
+    svc.on('GET', '/listings/5', () => replies.shift() ?? { body: page });
+    startAs(makeUser({ role: 'seeker' }), '/explore/5');
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    for (const gone of ['No free bed now', 'All rooms are full. Ask staff to tell you when a bed is free.', 'Book a free visit', /NaN|Infinity|e\+308/]) {
+      expect(screen.queryByText(gone)).toBeNull();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Free now: 1 bed in 1 room')).toBeTruthy();
+  });
+
+  it('draws a page whose fields came as null, with nothing to contact', async () => {
     const page = makeListing({ id: 5, name: 'Asha PG' });
-    svc.on('GET', '/listings/5', {
-      body: { ...page, area: null, city: null, description: { d: 1 }, contact_phone: 98765, spaces: [{ id: 1, name: { n: 'R1' }, beds: 'three', vacant: Infinity }], amenities: 'Wi-Fi' },
-    });
+    svc.on('GET', '/listings/5', { body: { ...page, area: null, city: null, description: null, contact_phone: null, spaces: null, amenities: null } });
     startAs(makeUser({ role: 'seeker' }), '/explore/5');
     expect((await screen.findAllByText('Asha PG')).length).toBeGreaterThan(0);
     expect(screen.getByText('No free bed now')).toBeTruthy();
     expect(screen.queryByText(/undefined|null|NaN|Infinity/)).toBeNull();
     expect(screen.queryByText('Contact staff')).toBeNull();
+  });
+
+  it.each<[unknown, boolean]>([
+    ['1', true],
+    [1, true],
+    ['yes', true],
+    ['0', false],
+    ['false', false],
+  ])('draws a page saved %j with the full heart: %s, and a tap sends the removal or the save', async (saved, on) => {
+    svc.on('DELETE', '/listings/5/save', { body: { ok: true } }).on('POST', '/listings/5/save', { body: { ok: true } });
+    const page = makeListing({ id: 5, name: 'Asha PG' });
+    svc.on('GET', '/listings/5', { body: { ...page, saved } });
+    startAs(makeUser({ role: 'seeker' }), '/explore/5');
+    fireEvent.press(await screen.findByRole('button', { name: on ? 'Remove Asha PG from saved' : 'Save Asha PG' }));
+    await waitFor(() => expect(svc.calls.filter((c) => c.path === '/listings/5/save').map((c) => c.method)).toEqual([on ? 'DELETE' : 'POST']));
   });
 
   it("keeps the typed note and shows the service's text when booking fails", async () => {

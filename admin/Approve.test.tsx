@@ -352,13 +352,16 @@ describe('a search carried from another view', () => {
 });
 
 describe('ids from the service', () => {
-  it('leaves out a listing or photo whose id is not whole, and draws the rest', async () => {
-    open({ pending: [makeReview({ id: -3, name: 'Bad id' }), makeReview({ name: 'Sunrise PG', photos: [photo(2.5), photo(4)] })] });
-    await screen.findByText('Sunrise PG');
-    expect(screen.queryByText('Bad id')).toBeNull();
-    await tap('Delete a photo');
-    expect(screen.getByText('1. Building')).toBeOnTheScreen();
-    expect(screen.queryByText('2. Building')).toBeNull();
+  // A queue without the listing, or a card without the photo, would pass for one with nothing more to check.
+  it.each<[string, ReviewListing[]]>([
+    ['a listing', [makeReview({ id: -3, name: 'Bad id' }), makeReview({ name: 'Sunrise PG' })]],
+    ['a photo', [makeReview({ name: 'Sunrise PG', photos: [photo(2.5), photo(4)] })]],
+  ])('fails the queue with %s whose id is not whole, with the general text and "Try again"', async (_, list) => {
+    open({ pending: list });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByText('Sunrise PG')).toBeNull();
+    expect(screen.queryByText('Nothing to check')).toBeNull();
   });
 
   it('sends nothing from a card whose ids are not whole numbers, and says so on the card', async () => {
@@ -415,18 +418,18 @@ describe('odd replies', () => {
     expect(screen.queryByText('Nothing to check')).toBeNull();
   });
 
-  it('draws listings whose texts and lists came as other things, and sorts them by name', async () => {
+  it('draws listings whose texts and lists came as null, and sorts them by name', async () => {
     const odd = {
       ...makeReview({ name: 'Sunrise PG' }),
-      area: 5,
+      area: null,
       business_name: null,
-      owner_name: { first: 'Meera' },
-      warnings: 'Look here',
+      owner_name: null,
+      warnings: null,
       rooms: null,
-      changed: { field: 'name' },
-      live: true,
+      changed: null,
+      live: 1,
     };
-    const other = { ...makeReview(), name: 12, type: ['pg'], owner_id: 'x' };
+    const other = { ...makeReview(), name: null, owner_id: null };
     open({ pending: [odd, other] as unknown as ReviewListing[] });
     await screen.findByText('Sunrise PG');
     press('Filter and sort');
@@ -434,5 +437,24 @@ describe('odd replies', () => {
     expect(screen.getByText('Sunrise PG')).toBeOnTheScreen();
     expect(screen.getByText('What changed')).toBeOnTheScreen();
     expect(screen.getAllByText('Approve and show')).toHaveLength(2);
+  });
+
+  // Each would be drawn as a listing with a warning, a change or an owner state it does not have.
+  it.each<[string, Record<string, unknown>]>([
+    ['an area that is a number', { area: 5 }],
+    ['an owner name that is an object', { owner_name: { first: 'Meera' } }],
+    ['warnings that are text', { warnings: 'Look here' }],
+    ['changes that are an object', { changed: { field: 'name' } }],
+    ['a name that is a number', { name: 12 }],
+    ['a kind that is a list', { type: ['pg'] }],
+    ['an owner id that is text', { owner_id: 'x' }],
+    ['an owner state of other words', { owner_status: 'trusted' }],
+  ])('fails the queue with a listing of %s, never "Nothing to check" nor its count', async (_, fields) => {
+    open({ pending: [makeReview({ name: 'Sunrise PG' }), { ...makeReview(), ...fields }] as unknown as ReviewListing[] }, { pending: 2 });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByText('Sunrise PG')).toBeNull();
+    expect(screen.queryByText('Nothing to check')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'To check' })).toBeOnTheScreen();
   });
 });

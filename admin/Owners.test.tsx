@@ -197,28 +197,43 @@ describe('an owner card', () => {
 });
 
 describe('odd replies', () => {
+  const odd = (fields: Record<string, unknown>) => [makeOwnerAccount({ business_name: 'Sunrise Stays' }), { ...makeOwnerAccount(), ...fields }];
+
+  // The list is what the tab is for: an owner it cannot read fails the load, never a shorter list, a "0 beds"
+  // or other counts on the tabs.
   it.each<[string, unknown]>([
-    ['an object', { owners: [makeOwnerAccount()] }],
-    ['null', null],
-    ['text', 'owners'],
-  ])('a reply that is %s fails with the general text and "Try again", never "No owners yet"', async (_, body) => {
+    ['a reply that is an object', { owners: [makeOwnerAccount()] }],
+    ['no reply', null],
+    ['a reply that is text', 'owners'],
+    ['an owner whose id is a path', odd({ id: '1/../../admin' })],
+    ['an owner whose id is not whole', odd({ id: 2.5 })],
+    ['an owner in a state the app does not know', odd({ status: 'vip' })],
+    ['an owner whose state is a number', odd({ status: 1 })],
+    ['an owner whose business name is a number', odd({ business_name: 42 })],
+    ['an owner whose cities are a list', odd({ cities: ['Pune'] })],
+    ['an owner whose kinds are an object', odd({ kinds: { pg: 1 } })],
+    ['an owner whose beds are text', odd({ beds: 'many' })],
+    ['an owner whose properties are too many to be real', odd({ properties: 1e308 })],
+    ['an owner whose trust is an object', odd({ trusted: {} })],
+  ])('%s fails with the general text and "Try again", never "No owners yet"', async (_, body) => {
     svc.on('GET', '/admin/owners', { body });
     renderScreen(<Owners />, { svc, user: makeUser({ role: 'admin' }) });
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.queryByText('No owners yet')).toBeNull();
+    expect(screen.queryByText('Sunrise Stays')).toBeNull();
+    expect(screen.queryByText(/ beds$/)).toBeNull();
+    expect(screen.queryByText('Filter and sort')).toBeNull();
   });
 
-  it('draws owners whose texts and counts came as other things, sorted by name and by beds', async () => {
+  it('draws an owner whose name, counts and state came as null, as a new owner with nothing yet', async () => {
     await openWith([
       makeOwnerAccount({ business_name: 'Sunrise Stays' }),
-      { ...makeOwnerAccount(), business_name: 42, name: null, cities: ['Pune'], kinds: { pg: 1 }, beds: 'many', properties: Infinity, status: 'vip' },
-      { ...makeOwnerAccount(), id: '1/../../admin', business_name: 'No id' },
+      { ...makeOwnerAccount({ business_name: 'Blue Hostel' }), name: null, cities: null, kinds: null, beds: null, properties: null, status: null },
     ] as unknown as OwnerAccount[]);
-    await screen.findByText('Sunrise Stays');
-    expect(screen.queryByText('No id')).toBeNull();
+    await screen.findByText('Blue Hostel');
     expect(screen.getByText('0 properties, 0 beds')).toBeOnTheScreen();
-    // the tab of that name, and the owner of a state the app does not know
+    // the tab of that name, and the owner sent without a state
     expect(screen.getAllByText('New')).toHaveLength(2);
     press('Filter and sort');
     fireEvent.press(screen.getByRole('radio', { name: 'A to Z' }));

@@ -402,11 +402,25 @@ describe('a search that finds nobody', () => {
 });
 
 describe('odd replies', () => {
+  const rest = (row: object, fields: Record<string, unknown>) => [row, { ...row, id: 999, ...fields }];
+  const asha = makeAppUser({ name: 'Asha' });
+  const zoya = makeTenant({ name: 'Zoya' });
+  const ravi = makeMember({ name: 'Ravi' });
+
   it.each<[string, string, unknown]>([
     ['App users', '/admin/people', { rows: [] }],
     ['App users', '/admin/people', null],
+    ['App users', '/admin/people', rest(asha, { id: '1/../2' })],
+    ['App users', '/admin/people', rest(asha, { role: 'admin' })],
+    ['App users', '/admin/people', rest(asha, { name: 42 })],
+    ['App users', '/admin/people', rest(asha, { viewed: 'many' })],
+    ['App users', '/admin/people', rest(asha, { phone_verified: {} })],
     ['Tenants', '/admin/residents', { 0: { id: 1, name: 'Zoya' } }],
+    ['Tenants', '/admin/residents', rest(zoya, { place: 7 })],
+    ['Tenants', '/admin/residents', rest(zoya, { owner_id: 'x' })],
     ['Workers', '/admin/people', 'nobody'],
+    ['Workers', '/admin/people', rest(ravi, { trade: 5 })],
+    ['Workers', '/admin/people', rest(ravi, { id: 1.5 })],
   ])('%s: %s sending %j fails with the general text and "Try again", never "Nobody found"', async (view, path, body) => {
     svc.on('GET', path, { body });
     renderScreen(<People />, { svc, user: makeUser({ role: 'admin' }) });
@@ -414,13 +428,14 @@ describe('odd replies', () => {
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.queryByText('Nobody found')).toBeNull();
+    expect(screen.queryByText(/^(Asha|Zoya|Ravi)$/)).toBeNull();
   });
 
-  it('draws people whose texts came as other things, and sorts them by name', async () => {
+  it('draws people whose texts and counts came as null, and sorts them by name', async () => {
     open({
       app: [
         makeAppUser({ name: 'Asha' }),
-        { ...makeAppUser(), name: 42, email: null, phone: { n: 1 }, need_area: ['Andheri'], viewed: 'many' } as unknown as AppUser,
+        { ...makeAppUser(), name: null, email: null, phone: null, need_area: null, viewed: null } as unknown as AppUser,
       ],
     });
     await screen.findByText('Asha');
@@ -430,10 +445,10 @@ describe('odd replies', () => {
     expect(screen.getAllByRole('button', { name: 'Places viewed (0)' }).length).toBeGreaterThan(0);
   });
 
-  it('draws tenants and workers whose texts came as other things, A to Z', async () => {
+  it('draws tenants and workers whose texts came as null, A to Z', async () => {
     open({
-      living: [makeTenant({ name: 'Zoya' }), { ...makeTenant(), name: null, place: 7 } as unknown as TenantRow],
-      team: [makeMember({ name: 'Ravi' }), { ...makeMember(), name: ['x'], trade: 5 } as unknown as TeamMember],
+      living: [makeTenant({ name: 'Zoya' }), { ...makeTenant(), name: null, place: null } as unknown as TenantRow],
+      team: [makeMember({ name: 'Ravi' }), { ...makeMember(), name: null, trade: null } as unknown as TeamMember],
     });
     fireEvent.press(await screen.findByRole('radio', { name: 'Tenants' }));
     expect(await screen.findByText('Zoya')).toBeOnTheScreen();
@@ -444,20 +459,32 @@ describe('odd replies', () => {
     expect(await screen.findByText('Ravi')).toBeOnTheScreen();
   });
 
-  it('shows the places a user viewed from a reply with odd rows, leaving out a row without an id', async () => {
+  it('shows the places a user viewed from a reply whose area and views came as null', async () => {
     const user = makeAppUser({ viewed: 2 });
     open({ app: [user] });
-    svc.on('GET', `/admin/views?user=${user.id}`, {
-      body: [
-        { id: 5, property: 'Sunrise PG', area: null, last_at: 20240302, views: 'x' },
-        { id: '1/../2', property: 'Bad row', area: 'A', last_at: '', views: 1 },
-      ],
-    });
+    svc.on('GET', `/admin/views?user=${user.id}`, { body: [{ id: 5, property: 'Sunrise PG', area: null, last_at: null, views: null }] });
     await screen.findByText(user.name);
     press('Places viewed (2)');
     expect(await screen.findByText('Sunrise PG')).toBeOnTheScreen();
     expect(screen.getByText('0 times')).toBeOnTheScreen();
-    expect(screen.queryByText('Bad row')).toBeNull();
+  });
+
+  const place = { id: 5, property: 'Sunrise PG', area: 'Malad', last_at: '2024-03-02 10:00:00', views: 1 };
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an id that is a path', { id: '1/../2' }],
+    ['views that are text', { views: 'x' }],
+    ['a time that is a number', { last_at: 20240302 }],
+  ])('shows the general error in the card for places with a row of %s, never "Nothing viewed yet."', async (_, fields) => {
+    const user = makeAppUser({ viewed: 2 });
+    open({ app: [user] });
+    svc.on('GET', `/admin/views?user=${user.id}`, { body: [place, { ...place, property: 'Odd one', ...fields }] });
+    await screen.findByText(user.name);
+    press('Places viewed (2)');
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing viewed yet.')).toBeNull();
+    expect(screen.queryByText('Sunrise PG')).toBeNull();
   });
 });
 

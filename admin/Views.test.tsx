@@ -178,22 +178,36 @@ describe('odd replies', () => {
     expect(screen.queryByText('No views yet')).toBeNull();
   });
 
-  it('ranks rows whose texts and counts came as other things, leaving out a row without its place', async () => {
+  it('ranks rows whose name, kind and views came as null', async () => {
     open([
       makeView({ property_id: 1, property: 'Sunrise PG', views: 2 }),
-      { ...makeView(), property_id: 1, property: 'Sunrise PG', name: 5, views: 'many', type: null },
-      { ...makeView(), property_id: '1/../2', property: 'Nowhere' },
-      { ...makeView(), property_id: 2, property: ['Lakeview'], area: { a: 1 }, views: Infinity },
+      { ...makeView(), property_id: 1, property: 'Sunrise PG', name: null, views: null, type: null },
     ] as unknown as ListingView[]);
     fireEvent.press(await screen.findByRole('radio', { name: 'Most viewed places' }));
     expect(screen.getByText('1. Sunrise PG')).toBeOnTheScreen();
     expect(screen.getByText('2 people')).toBeOnTheScreen();
     expect(screen.getByText('2 times')).toBeOnTheScreen();
-    expect(screen.getByText('0 times')).toBeOnTheScreen();
-    expect(screen.queryByText(/Nowhere/)).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'By person' }));
     press('Filter and sort');
     fireEvent.press(screen.getByRole('radio', { name: 'Opened most times' }));
-    expect(screen.getAllByRole('button', { name: 'WhatsApp' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'WhatsApp' })).toHaveLength(2);
+  });
+
+  // A ranking of the rest would count fewer people or views for a place than opened it.
+  it.each<[string, Record<string, unknown>]>([
+    ['a place id that is a path', { property_id: '1/../2' }],
+    ['an id that is not whole', { id: 2.5 }],
+    ['views that are text', { views: 'many' }],
+    ['views too many to be real', { views: 1e308 }],
+    ['a name that is a number', { name: 5 }],
+    ['a place that is a list', { property: ['Lakeview'] }],
+    ['an area that is an object', { area: { a: 1 } }],
+  ])('fails the list with a row of %s, with the general text and "Try again"', async (_, fields) => {
+    open([makeView({ property: 'Sunrise PG' }), { ...makeView(), ...fields }] as unknown as ListingView[]);
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByText('No views yet')).toBeNull();
+    expect(screen.queryByText(/Sunrise PG/)).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Most viewed places' })).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { BadReply } from '../core/read';
 import { inDays } from '../kit/format';
 import { choicesOf, countTabs, counted, idOrZero, newest, sortBy, within } from './lists';
 
@@ -114,14 +115,14 @@ describe('idOrZero', () => {
   it.each<[unknown, number]>([
     [7, 7],
     [0, 0],
-    ['7', 0],
-    ['1/../../admin', 0],
-    [-1, 0],
-    [1.5, 0],
-    [NaN, 0],
     [null, 0],
     [undefined, 0],
   ])('reads %p as %p', (value, id) => {
     expect(idOrZero(value)).toBe(id);
+  });
+
+  // An owner read as 0 would drop out of the owner pick while the row stays: the row fails instead.
+  it.each<[unknown]>([['7'], ['1/../../admin'], [-1], [1.5], [NaN], [{}]])('fails on %p, which is there but no id', (value) => {
+    expect(() => idOrZero(value)).toThrow(BadReply);
   });
 });

@@ -106,8 +106,8 @@ export function pageKey(...parts: unknown[]): string {
 }
 
 /**
- * An id that only narrows a list (the owner of a row): one that is not whole is no id, 0, which no pick
- * offers and every filter leaves alone; the row itself stays.
+ * An id that only narrows a list (the owner of a row): absent is 0, which no pick offers and every filter
+ * leaves alone. One that is there but not whole fails its row like any id.
  */
 export const idOrZero: Reader<number> = (v) => idOrNull(v) ?? 0;
 

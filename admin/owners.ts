@@ -27,7 +27,7 @@ export type OwnerAccount = {
   created_at: string;
 };
 
-/** A state the app does not know is taken as not approved yet: nothing is shown for it that it has not earned. */
+/** An owner sent without a state is not approved yet; a state the app does not know fails the owner, and the list. */
 export const readOwnerAccount = record<OwnerAccount>({
   id,
   business_name: text,

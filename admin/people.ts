@@ -28,7 +28,7 @@ export type AppUser = {
   photo_key?: string | null;
 };
 
-/** A role the app does not know reads as a room seeker, the card's plain case. */
+/** A user sent without a role is a room seeker, the card's plain case; a role of other words fails the user. */
 export const readAppUser = record<AppUser>({
   id,
   name: text,

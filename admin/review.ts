@@ -39,7 +39,7 @@ export type ReviewListing = Listing & {
   owner_status: OwnerStatus;
 };
 
-/** An owner whose state the app does not know counts as not approved, so the card says so. */
+/** An owner sent without a state counts as not approved, so the card says so; other words fail the listing. */
 export const readReviewListing = record<ReviewListing>({
   ...LISTING_FIELDS,
   description: text,

@@ -18,7 +18,7 @@ export type ListingView = {
   last_at: string;
 };
 
-/** A row without its place's id cannot be counted with that place, so it is left out. */
+/** A row without its place's id cannot be counted with that place: it fails, and with it the list. */
 export const readListingView = record<ListingView>({
   id,
   name: text,

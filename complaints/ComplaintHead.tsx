@@ -9,10 +9,10 @@ import { Press } from '../kit/press';
 import { Badge, Heading, LINE, colors, present, tones, useTheme } from '../kit/ui';
 import type { IconName, Tone } from '../kit/ui';
 import { statusBadge } from './complaint';
-import type { ResolvedTab } from './complaint';
+import type { ComplaintStatus, ResolvedTab } from './complaint';
 
 /** The badge of a complaint's state; `job` gives the worker's words. */
-export function StatusBadge({ status, job = false }: { status: string; job?: boolean }) {
+export function StatusBadge({ status, job = false }: { status: ComplaintStatus; job?: boolean }) {
   const { text, tone } = statusBadge(status, job);
   return <Badge text={text} tone={tone} />;
 }

@@ -73,20 +73,6 @@ describe('the lists', () => {
     await press('Finished');
     expect(screen.getByText('Nothing finished yet')).toBeTruthy();
   });
-
-  it('leaves out a job whose id is no whole number, as it would go into the job\'s paths', async () => {
-    await show({ ...job({ details: 'Bent one' }), id: '5/../../owner' as unknown as number }, job({ details: 'Plain one' }));
-    expect(screen.getByText('Plain one')).toBeTruthy();
-    expect(screen.queryByText('Bent one')).toBeNull();
-  });
-
-  it('shows a job of a state it does not know with a neutral badge, and the rest of the list', async () => {
-    await show(job({ status: 'on_hold', details: 'Odd one' }), job({ status: 'open', details: 'Plain one' }));
-    expect(screen.getByText('Odd one')).toBeTruthy();
-    expect(screen.getByText('On hold')).toBeTruthy();
-    expect(screen.getByText('Plain one')).toBeTruthy();
-    expect(screen.getAllByText('Start work')).toHaveLength(1);
-  });
 });
 
 describe('the pending badge', () => {
@@ -238,28 +224,49 @@ describe('a job id that is not whole', () => {
 });
 
 describe('odd replies', () => {
-  it('draws a job whose fields came as numbers, objects and lists', async () => {
-    await show({
-      ...job({ details: 'Plain one' }),
-      category: 5,
-      details: { text: 'x' },
-      resident: ['Priya'],
-      place: 12,
-      business_name: null,
-      assigned_at: { at: 1 },
-      photos: { id: 1 },
-      address: 7,
-    } as unknown as Complaint, job({ details: 'Plain one' }));
-    expect(screen.getByText('Plain one')).toBeTruthy();
-    expect(screen.getAllByText('Start work')).toHaveLength(2);
-    expect(screen.getByText('From ')).toBeTruthy();
-  });
+  const plain = () => job({ details: 'Plain one' });
+  const odd = (fields: Record<string, unknown>) => [{ ...job({ details: 'Odd one' }), ...fields }, plain()];
 
-  it.each<[unknown]>([[{ jobs: [] }], ['jobs'], [null]])('fails a reply of %j with the general error and "Try again"', async (body) => {
+  // The list is what the screen is for: a job it cannot read fails the load, never a shorter or empty list.
+  it.each<[string, unknown]>([
+    ['a job whose id is a path, as it would go into the job\'s paths', odd({ id: '5/../../owner' })],
+    ['a job whose id is not whole', odd({ id: 1.5 })],
+    ['a job of a state the app does not know', odd({ status: 'on_hold' })],
+    ['a job whose state is a number', odd({ status: 3 })],
+    ['a job whose kind is a number', odd({ category: 5 })],
+    ['a job whose text is an object', odd({ details: { text: 'x' } })],
+    ['a job whose resident is a list', odd({ resident: ['Priya'] })],
+    ['a job whose place is a number', odd({ place: 12 })],
+    ['a job whose time sent is an object', odd({ assigned_at: { at: 1 } })],
+    ['a job whose photos are an object', odd({ photos: { id: 1 } })],
+    ['a job whose address is a number', odd({ address: 7 })],
+    ['a list that is an object', { jobs: [] }],
+    ['a list that is text', 'jobs'],
+    ['no list', null],
+  ])('shows the general error and "Try again" for %s, never "No jobs now"', async (_, body) => {
     svc.on('GET', '/work/jobs', { body });
     renderScreen(<Jobs />, { svc, user: makeUser({ role: 'worker' }) });
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByLabelText('Try again')).toBeTruthy();
     expect(screen.queryByText('No jobs now')).toBeNull();
+    expect(screen.queryByText('Plain one')).toBeNull();
+    await press('Finished');
+    expect(screen.queryByText('Nothing finished yet')).toBeNull();
+  });
+
+  it('keeps the jobs shown when a later reply cannot be read, with the general error above them', async () => {
+    await show(plain());
+    jobs = odd({ status: 'paused' }) as unknown as Complaint[];
+    await act(async () => tellNews());
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Plain one')).toBeTruthy();
+    expect(screen.queryByText('Odd one')).toBeNull();
+    expect(screen.queryByText('No jobs now')).toBeNull();
+  });
+
+  it('reads a job whose business came as null as one without a name', async () => {
+    await show({ ...job({ details: 'Plain one' }), business_name: null } as unknown as Complaint);
+    expect(screen.getByText('Plain one')).toBeTruthy();
+    expect(screen.getByText('From ')).toBeTruthy();
   });
 });

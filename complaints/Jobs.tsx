@@ -26,7 +26,7 @@ const LISTS: { value: List; label: string }[] = [
 
 const isFinished = (job: Complaint) => job.status === 'finished' || job.status === 'resolved';
 
-/** Finished and resolved jobs are done; every other, a state this app does not know included, is to do. */
+/** Finished and resolved jobs are done; open and started ones are to do. */
 export const jobList = (job: Complaint): List => (isFinished(job) ? 'finished' : 'todo');
 
 /** The message that tells the resident the worker is on the way. */

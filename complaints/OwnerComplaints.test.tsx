@@ -251,53 +251,69 @@ describe('the new complaint form', () => {
 });
 
 describe('odd replies', () => {
-  it('draws complaints whose fields came as numbers, objects and lists, and leaves out one without a whole id', async () => {
-    await show([
-      {
-        ...makeComplaint({ details: 'Plain one' }),
-        category: { kind: 'x' },
-        details: 42,
-        resident: ['Priya'],
-        place: { room: 1 },
-        created_at: 5,
-        reply: { text: 'x' },
-        photos: { id: 1 },
-        worker: 9,
-        manager: [],
-      } as unknown as Complaint,
-      { ...makeComplaint({ details: 'Bent one' }), id: '9/../../admin' as unknown as number },
-      makeComplaint({ details: 'Plain one' }),
-    ]);
-    expect(screen.getByText('Plain one')).toBeTruthy();
-    expect(screen.queryByText('Bent one')).toBeNull();
-    expect(screen.getAllByLabelText('Mark resolved')).toHaveLength(2);
-    expect(screen.getByRole('tab', { name: 'Unresolved, 2', selected: true })).toBeTruthy();
+  const odd = (fields: Record<string, unknown>) => [makeComplaint({ details: 'Plain one' }), { ...makeComplaint({ details: 'Odd one' }), ...fields }];
+
+  // The list is what the screen is for: one complaint it cannot read fails the load, never a shorter list,
+  // other counts on the tabs or an empty box.
+  it.each<[string, unknown]>([
+    ['a complaint whose id is a path', odd({ id: '9/../../admin' })],
+    ['a complaint whose id is not whole', odd({ id: 1.5 })],
+    ['a complaint of a state the app does not know', odd({ status: 'on_hold' })],
+    ['a complaint whose state is a number', odd({ status: 4 })],
+    ['a complaint whose state is a list', odd({ status: ['resolved'] })],
+    ['a complaint whose kind is an object', odd({ category: { kind: 'x' } })],
+    ['a complaint whose text is a number', odd({ details: 42 })],
+    ['a complaint whose resident is a list', odd({ resident: ['Priya'] })],
+    ['a complaint whose place is an object', odd({ place: { room: 1 } })],
+    ['a complaint whose date is a number', odd({ created_at: 5 })],
+    ['a complaint whose reply is an object', odd({ reply: { text: 'x' } })],
+    ['a complaint whose photos are an object', odd({ photos: { id: 1 } })],
+    ['a complaint whose worker is a number', odd({ worker: 9 })],
+    ['a complaint whose follow-up member is a list', odd({ manager: [] })],
+    ['a complaint whose worker id is digit text', odd({ worker_id: '5' })],
+    ['a list that is an object', { complaints: [] }],
+    ['a list that is text', '[]'],
+    ['no list', null],
+  ])('shows the general error and "Try again" for %s, never "No complaints"', async (_, body) => {
+    svc.on('GET', '/owner/complaints', { body });
+    renderScreen(<OwnerComplaints />, { svc, user: OWNER });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.getByLabelText('Try again')).toBeTruthy();
+    for (const good of ['No complaints', 'All resolved', 'Nothing resolved yet', 'Plain one']) {
+      expect(screen.queryByText(good)).toBeNull();
+    }
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.getByLabelText('Add complaint')).toBeTruthy();
   });
 
-  it.each<[unknown]>([[{ complaints: [] }], ['[]'], [null]])(
-    'shows the general error and "Try again" for a list reply of %j, never "No complaints"',
-    async (body) => {
-      svc.on('GET', '/owner/complaints', { body });
-      renderScreen(<OwnerComplaints />, { svc, user: OWNER });
-      expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
-      expect(screen.getByLabelText('Try again')).toBeTruthy();
-      expect(screen.queryByText('No complaints')).toBeNull();
-    },
-  );
+  const priya = { id: 7, name: 'Priya', phone: '', place: '', status: 'active' };
 
-  it('offers the residents that came with a whole id, with their odd names as empty text', async () => {
-    residents = [
-      { id: 7, name: 'Priya', phone: null, place: 3, status: 'active' },
-      { id: '8', name: 'Digit id', phone: '', place: '', status: 'active' },
-      { id: 9, name: { n: 1 }, phone: [], place: null, status: null },
-    ] as unknown as Candidate[];
+  it('offers a resident whose texts and state came as null, with the text empty and the state as staying', async () => {
+    residents = [priya, { id: 9, name: 'Asha', phone: null, place: null, status: null }] as unknown as Candidate[];
     await show([]);
     await press('Add complaint');
     expect(await screen.findByRole('radio', { name: 'Priya' })).toBeTruthy();
-    expect(screen.queryByRole('radio', { name: 'Digit id' })).toBeNull();
-    const kinds = ['Electrical', 'Plumbing', 'Cleaning', 'Wi-Fi', 'Furniture', 'Other'];
-    const offered = screen.getAllByRole('radio').map((r) => String(r.props.accessibilityLabel ?? ''));
-    expect(offered.filter((label) => !kinds.includes(label))).toEqual(['Priya', '']);
+    expect(screen.getByRole('radio', { name: 'Asha' })).toBeTruthy();
+  });
+
+  // Offering the rest would hide a resident who is there; the form says so and can ask again.
+  it.each<[string, Record<string, unknown>]>([
+    ['an id of digit text', { id: '8' }],
+    ['a name that is an object', { name: { n: 1 } }],
+    ['a phone that is a list', { phone: [] }],
+    ['a place that is a number', { place: 3 }],
+    ['a state of other words', { status: 'gone' }],
+    ['a state that is a number', { status: 2 }],
+  ])('offers no resident from a list with one of %s, and shows the general error in the form', async (_, fields) => {
+    residents = [priya, { ...priya, id: 8, name: 'Odd one', ...fields }] as unknown as Candidate[];
+    await show([]);
+    await press('Add complaint');
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.getByLabelText('Try again')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Priya' })).toBeNull();
+    await press('Save complaint');
+    expect(await screen.findByText('Choose the resident who reported it.')).toBeTruthy();
+    expect(svc.callsTo('POST', '/owner/complaints')).toHaveLength(0);
   });
 
   it.each<[unknown]>([[{ id: '90/../../admin' }], [[{ id: 90 }]], [{ ok: true }]])(

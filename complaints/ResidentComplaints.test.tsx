@@ -146,37 +146,67 @@ describe('odd replies', () => {
   it.each<[string, unknown, MyStayComplaints]>([
     ['no stay and no complaints', { stay: null }, { stay: null, complaints: [] }],
     ['a stay without a status', { stay: {}, complaints: null }, { stay: { status: 'active' }, complaints: [] }],
-    ['a stay whose status is a number', { stay: { status: 4 }, complaints: {} }, { stay: { status: 'active' }, complaints: [] }],
-    ['complaints that are text', { stay: { status: 'left' }, complaints: 'none' }, { stay: { status: 'left' }, complaints: [] }],
+    ['a complaint without a state, as a new one', { stay: null, complaints: [{ ...plain, status: undefined }] }, { stay: null, complaints: [{ ...plain, status: 'open' }] }],
   ])('reads %s', (_, value, expected) => {
     expect(readMyStayComplaints(value)).toEqual(expected);
   });
 
-  it('keeps the complaints with a whole id', () => {
-    const read = readMyStayComplaints({ stay: null, complaints: [plain, { ...plain, id: '4' }, { ...plain, id: -1 }, null] });
-    expect(read.complaints.map((c) => c.id)).toEqual([3]);
+  it.each<[string, unknown]>([
+    ['a reply that is a list', []],
+    ['a reply that is text', 'stay'],
+    ['a stay that is a list', { stay: [], complaints: [] }],
+    ['a stay that is text', { stay: 'active', complaints: [] }],
+    ['a stay whose status is a number', { stay: { status: 4 }, complaints: [] }],
+    ['complaints that are an object', { stay: { status: 'active' }, complaints: {} }],
+    ['complaints that are text', { stay: { status: 'left' }, complaints: 'none' }],
+    ['a complaint whose id is digit text', { stay: null, complaints: [plain, { ...plain, id: '4' }] }],
+    ['a complaint whose id is below 0', { stay: null, complaints: [plain, { ...plain, id: -1 }] }],
+    ['a complaint that is nothing', { stay: null, complaints: [plain, null] }],
+  ])('fails %s, a reply that could pass for fewer complaints or someone without a stay', (_, value) => {
+    expect(() => readMyStayComplaints(value)).toThrow(BadReply);
   });
 
-  it.each<[unknown]>([[[]], ['stay'], [{ stay: [], complaints: [] }], [{ stay: 'active', complaints: [] }]])(
-    'fails %j, a reply that could pass for someone without a stay',
-    (value) => {
-      expect(() => readMyStayComplaints(value)).toThrow(BadReply);
-    },
-  );
+  const odd = (fields: Record<string, unknown>) => ({
+    stay: { status: 'active' },
+    complaints: [{ ...plain, details: 'Plain one' }, { ...plain, id: 4, details: 'Odd one', ...fields }],
+  });
 
-  it('shows the general error and "Try again" for a stay that is a list, never the invite-code text', async () => {
-    svc.on('GET', '/my/stay', { body: { stay: [], complaints: [] } });
+  // The complaints are what the tab is for: one it cannot read fails the load, never "No complaints", other
+  // counts on the tabs or "All your complaints are resolved."
+  it.each<[string, unknown]>([
+    ['a stay that is a list', { stay: [], complaints: [] }],
+    ['a stay whose status is a number', { stay: { status: 4 }, complaints: [] }],
+    ['complaints that are text', { stay: { status: 'active' }, complaints: 'none' }],
+    ['a complaint whose id is a path', odd({ id: '4/../../owner' })],
+    ['a complaint whose id is not whole', odd({ id: 4.5 })],
+    ['a complaint of a state the app does not know', odd({ status: 'closed' })],
+    ['a complaint whose state is a number', odd({ status: 3 })],
+    ['a complaint whose kind is a list', odd({ category: ['x'] })],
+    ['a complaint whose text is an object', odd({ details: { t: 1 } })],
+    ['a complaint whose reply is a number', odd({ reply: 5 })],
+    ['a complaint whose date is an object', odd({ created_at: {} })],
+    ['a complaint whose photos are text', odd({ photos: 'many' })],
+    ['a complaint whose worker is an object', odd({ worker: { n: 1 } })],
+  ])('shows the general error and "Try again" for %s, never an empty or shorter list', async (_, body) => {
+    svc.on('GET', '/my/stay', { body });
     renderScreen(<Complaints />, { svc, user: makeUser({ role: 'resident' }) });
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByLabelText('Try again')).toBeTruthy();
-    expect(screen.queryByText('Enter your invite code first, then report problems here.')).toBeNull();
+    for (const good of [
+      'No complaints',
+      'Anything you report appears here.',
+      'Enter your invite code first, then report problems here.',
+      'All your complaints are resolved.',
+      'Plain one',
+    ]) {
+      expect(screen.queryByText(good)).toBeNull();
+    }
+    expect(screen.queryByRole('tab')).toBeNull();
   });
 
-  it('draws a complaint whose fields came as numbers, objects and lists', async () => {
-    await show({ status: 'active' }, [
-      { ...plain, category: ['x'], details: { t: 1 }, reply: 5, created_at: {}, photos: 'many', worker: { n: 1 } } as unknown as Complaint,
-      mine({ details: 'Plain one' }),
-    ]);
+  it('draws a complaint whose reply and worker came as null as one without them', async () => {
+    await show({ status: 'active' }, [{ ...plain, reply: null, worker: null, photos: null } as unknown as Complaint, mine({ details: 'Plain one' })]);
+    expect(screen.getByText('Tap leaks')).toBeTruthy();
     expect(screen.getByText('Plain one')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Unresolved, 2', selected: true })).toBeTruthy();
   });

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { api } from '../core/api';
-import { list, record } from '../core/read';
-import type { Reader } from '../core/read';
+import { list, orNull, record } from '../core/read';
 import { niceDate } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field } from '../kit/inputs';
@@ -28,10 +27,11 @@ export type MyStayComplaints = {
 
 const readStayState = record<Pick<Stay, 'status'>>({ status: readStayStatus });
 
-/** No stay (null) is a resident who has not joined; a stay of another shape is a reply the tab cannot trust. */
-const readStayPart: Reader<Pick<Stay, 'status'> | null> = (v) => (v === null || v === undefined ? null : readStayState(v));
-
-export const readMyStayComplaints = record<MyStayComplaints>({ stay: readStayPart, complaints: list(readComplaint) });
+/**
+ * No stay (null) is a resident who has not joined; a stay of another shape is a reply the tab cannot trust.
+ * The complaints are what the tab is for: one it cannot read fails the reply, never a shorter list.
+ */
+export const readMyStayComplaints = record<MyStayComplaints>({ stay: orNull(readStayState), complaints: list(readComplaint) });
 
 type ReportProps = { onSent: (failure: string | null) => unknown };
 

@@ -140,27 +140,36 @@ describe('adding a member', () => {
 });
 
 describe('odd replies', () => {
-  it('draws members whose fields came as numbers, objects and lists, and leaves out one without a whole id', async () => {
-    members = [
-      { id: 4, name: { first: 'Meena' }, phone: 98765, title: ['Boss'], handles: 5, open: 'abc' },
-      { id: 5, name: 'Asha Rao', phone: '9876500005', title: null, handles: null, open: null, photo_key: 7 },
-      { id: '6/../../admin', name: 'Bent one', phone: '', title: '', handles: '', open: 0 },
-    ] as unknown as StaffMember[];
+  it('draws a member whose position, kinds and count came as null as a plain member', async () => {
+    members = [{ id: 5, name: 'Asha Rao', phone: '9876500005', title: null, handles: null, open: null, photo_key: null }] as unknown as StaffMember[];
     await show();
     expect(screen.getByText('Asha Rao')).toBeTruthy();
-    expect(screen.queryByText('Bent one')).toBeNull();
-    expect(screen.getAllByText('Gets complaints only when you choose them')).toHaveLength(2);
-    // Two badges, and the add card's position.
-    expect(screen.getAllByText('Staff')).toHaveLength(3);
-    expect(screen.getAllByLabelText('Remove access')).toHaveLength(2);
+    expect(screen.getByText('Gets complaints only when you choose them')).toBeTruthy();
+    // The badge, and the add card's position.
+    expect(screen.getAllByText('Staff')).toHaveLength(2);
   });
 
-  it.each<[unknown]>([[{ staff: [] }], ['none'], [null]])('shows the general error for a reply of %j and keeps the add card', async (body) => {
+  const asha = { id: 5, name: 'Asha Rao', phone: '9876500005', title: 'Manager', handles: '', open: 0 };
+
+  // Each would be drawn as a member following up nothing, or the team without someone who is in it.
+  it.each<[string, unknown]>([
+    ['a member whose name is an object', [asha, { ...asha, id: 4, name: { first: 'Meena' } }]],
+    ['a member whose phone is a number', [asha, { ...asha, id: 4, phone: 98765 }]],
+    ['a member whose position is a list', [asha, { ...asha, id: 4, title: ['Boss'] }]],
+    ['a member whose kinds are a number', [asha, { ...asha, id: 4, handles: 5 }]],
+    ['a member whose open count is text', [asha, { ...asha, id: 4, open: 'abc' }]],
+    ['a member whose photo key is a number', [asha, { ...asha, id: 4, photo_key: 7 }]],
+    ['a member whose id is a path', [asha, { ...asha, id: '6/../../admin' }]],
+    ['a reply that is an object', { staff: [] }],
+    ['a reply that is text', 'none'],
+    ['no reply', null],
+  ])('shows the general error for %s and keeps the add card, never "No team yet"', async (_, body) => {
     svc.on('GET', '/owner/staff', { body });
     await show();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByLabelText('Try again')).toBeTruthy();
     expect(screen.queryByText('No team yet')).toBeNull();
+    expect(screen.queryByText('Asha Rao')).toBeNull();
     expect(screen.getByLabelText('Add to my team')).toBeTruthy();
   });
 });

@@ -165,26 +165,35 @@ describe('the workers', () => {
 });
 
 describe('odd replies', () => {
-  it('draws workers whose fields came as numbers, objects and lists, and leaves out one without a whole id', async () => {
-    workers = [
-      { id: 4, name: ['Ravi'], phone: 9811100001, trade: { t: 'Plumber' }, jobs: 'many' },
-      { id: 5, name: 'Mohan Lal', phone: '9811100002', trade: 'Painter', jobs: Infinity, photo_key: {} },
-      { id: 1.5, name: 'Bent one', phone: '', trade: 'Plumber', jobs: 0 },
-    ] as unknown as Worker[];
+  it('draws a worker whose jobs and photo came as null as free and without a photo', async () => {
+    workers = [{ id: 5, name: 'Mohan Lal', phone: '9811100002', trade: 'Painter', jobs: null, photo_key: null }] as unknown as Worker[];
     await show();
-    expect(screen.getByText('Mohan Lal')).toBeTruthy();
     expect(screen.getByText('Painter. +91 9811100002')).toBeTruthy();
-    expect(screen.queryByText('Bent one')).toBeNull();
-    expect(screen.getAllByText('Free')).toHaveLength(2);
-    expect(screen.getAllByLabelText('Remove')).toHaveLength(2);
+    expect(screen.getByText('Free')).toBeTruthy();
   });
 
-  it.each<[unknown]>([[{ workers: [] }], ['none']])('shows the general error for a list reply of %j, never "No workers yet"', async (body) => {
+  const mohan = { id: 5, name: 'Mohan Lal', phone: '9811100002', trade: 'Painter', jobs: 2 };
+
+  // Each would be drawn as a worker who is free, or the list without someone who is on it.
+  it.each<[string, unknown]>([
+    ['a worker whose name is a list', [mohan, { ...mohan, id: 4, name: ['Ravi'] }]],
+    ['a worker whose phone is a number', [mohan, { ...mohan, id: 4, phone: 9811100001 }]],
+    ['a worker whose trade is an object', [mohan, { ...mohan, id: 4, trade: { t: 'Plumber' } }]],
+    ['a worker whose jobs are text', [mohan, { ...mohan, id: 4, jobs: 'many' }]],
+    ['a worker whose jobs are too large to be real', [mohan, { ...mohan, id: 4, jobs: 1e308 }]],
+    ['a worker whose jobs are not whole', [mohan, { ...mohan, id: 4, jobs: 2.5 }]],
+    ['a worker whose photo key is an object', [mohan, { ...mohan, id: 4, photo_key: {} }]],
+    ['a worker whose id is not whole', [mohan, { ...mohan, id: 1.5 }]],
+    ['a reply that is an object', { workers: [] }],
+    ['a reply that is text', 'none'],
+  ])('shows the general error for %s, never "No workers yet" nor "Free"', async (_, body) => {
     svc.on('GET', '/owner/workers', { body });
     await show();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByLabelText('Try again')).toBeTruthy();
     expect(screen.queryByText('No workers yet')).toBeNull();
+    expect(screen.queryByText('Free')).toBeNull();
+    expect(screen.queryByText('Mohan Lal')).toBeNull();
   });
 
   it.each<[unknown]>([[[]], ['ok'], [[LOGIN]]])('never shows a login reply of %j as an added worker', async (body) => {

@@ -13,6 +13,7 @@ import {
   resolvedCounts,
   statusBadge,
 } from './complaint';
+import type { ComplaintStatus } from './complaint';
 import {
   followsUp,
   handlesOf,
@@ -67,16 +68,13 @@ describe('the tables', () => {
     expect(bestTrade(kind)).toEqual(trades);
   });
 
-  it.each<[string, boolean, string, string]>([
+  it.each<[ComplaintStatus, boolean, string, string]>([
     ['open', false, 'Open', 'warn'],
     ['open', true, 'New', 'warn'],
     ['in_progress', false, 'Work started', 'plain'],
     ['in_progress', true, 'Work started', 'plain'],
     ['finished', true, 'Work done', 'good'],
     ['resolved', false, 'Resolved', 'good'],
-    ['on_hold', true, 'On hold', 'plain'],
-    ['', false, 'Unknown', 'plain'],
-    ['toString', false, 'ToString', 'plain'],
   ])('badges %j (job: %s) as %j in the %s tone', (status, job, text, tone) => {
     expect(statusBadge(status, job)).toEqual({ text, tone });
   });
@@ -87,7 +85,8 @@ describe('the tables', () => {
 });
 
 describe('resolved and unresolved', () => {
-  const list = ['open', 'in_progress', 'finished', 'resolved', 'resolved'].map((status) => makeComplaint({ status }));
+  const states: ComplaintStatus[] = ['open', 'in_progress', 'finished', 'resolved', 'resolved'];
+  const list = states.map((status) => makeComplaint({ status }));
 
   it('counts only resolved complaints as resolved, finished ones stay unresolved', () => {
     expect(resolvedCounts(list)).toEqual({ unresolved: 3, resolved: 2 });
@@ -202,27 +201,43 @@ describe('the login message', () => {
   });
 });
 
-// Ids a reply may carry that must never go into a path: the row is left out.
+// Ids a reply may carry that must never go into a path: the row fails, and with it the list.
 const BAD_IDS: unknown[] = ['1/../../admin', '5', -1, 1.5, NaN, Infinity, null, undefined, {}, [3]];
 
 describe('reading complaints', () => {
   const plain = { id: 5, status: 'open', category: 'Plumbing', details: 'Tap leaks' };
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a kind that is a number', { category: 7 }, { category: '' }],
-    ['a text that is an object', { details: { en: 'x' } }, { details: '' }],
-    ['a state that is a list', { status: ['open'] }, { status: '' }],
-    ['a reply that is a number', { reply: 12 }, { reply: null }],
-    ['a date that is an object', { created_at: { at: 1 } }, { created_at: '' }],
-    ['a worker id that is digit text', { worker_id: '8' }, { worker_id: null }],
-    ['a worker id that is not whole', { worker_id: 2.5 }, { worker_id: null }],
-    ['a member id that is a path', { manager_id: '3/../x' }, { manager_id: null }],
-    ['a worker that is an object', { worker: { name: 'Salim' } }, { worker: null }],
     ['photos that are null', { photos: null }, { photos: [] }],
-    ['photos that are an object', { photos: { id: 1 } }, { photos: [] }],
-    ['a map link that is a list', { map_url: ['x'] }, { map_url: null }],
+    ['a state that is absent, as a new complaint', { status: undefined }, { status: 'open' }],
+    ['a state that is null, as a new complaint', { status: null }, { status: 'open' }],
+    ['a worker that is null', { worker: null, worker_id: null }, { worker: null, worker_id: null }],
+    ['a reply that is empty text', { reply: '' }, { reply: '' }],
   ])('reads %s as the typed complaint', (_, fields, expected) => {
     expect(readComplaint({ ...plain, ...fields })).toMatchObject({ ...plain, ...expected });
+  });
+
+  // None of these may be drawn as some other complaint, nor the list without it.
+  it.each<[string, Record<string, unknown>]>([
+    ['a kind that is a number', { category: 7 }],
+    ['a text that is an object', { details: { en: 'x' } }],
+    ['a state that is a list', { status: ['open'] }],
+    ['a state that is a number', { status: 2 }],
+    ['a state of words the app does not know', { status: 'on_hold' }],
+    ['a state that is empty text', { status: '' }],
+    ['a state named like a property of every object', { status: 'toString' }],
+    ['a state in other letters', { status: 'Open' }],
+    ['a reply that is a number', { reply: 12 }],
+    ['a date that is an object', { created_at: { at: 1 } }],
+    ['a worker id that is digit text', { worker_id: '8' }],
+    ['a worker id that is not whole', { worker_id: 2.5 }],
+    ['a member id that is a path', { manager_id: '3/../x' }],
+    ['a worker that is an object', { worker: { name: 'Salim' } }],
+    ['photos that are an object', { photos: { id: 1 } }],
+    ['a map link that is a list', { map_url: ['x'] }],
+  ])('fails a complaint with %s, and the list it came in', (_, fields) => {
+    expect(() => readComplaint({ ...plain, ...fields })).toThrow(BadReply);
+    expect(() => rows(readComplaint)([plain, { ...plain, ...fields }])).toThrow(BadReply);
   });
 
   it('leaves absent fields of another view absent, and keeps no field it does not know', () => {
@@ -232,19 +247,36 @@ describe('reading complaints', () => {
     expect(filesOf(c)).toEqual([]);
   });
 
-  it('keeps the photos and videos that have a whole id, each with text fields', () => {
+  it('reads the photos and videos in their order, a file sent without a stage as one of the problem', () => {
     const c = readComplaint({
       ...plain,
-      photos: [{ id: 1, ext: 'jpg', stage: 'before', file_key: 'k1' }, { id: '2', ext: 'jpg' }, { id: 3, ext: 5, stage: null, file_key: {} }, null],
+      photos: [
+        { id: 1, ext: 'jpg', stage: 'before', file_key: 'k1' },
+        { id: 3, ext: 'mp4', stage: null, file_key: 'k3' },
+        { id: 4, ext: 'jpg', stage: 'after', file_key: 'k4' },
+      ],
     });
     expect(filesOf(c)).toEqual([
       { id: 1, ext: 'jpg', stage: 'before', file_key: 'k1' },
-      { id: 3, ext: '', stage: '', file_key: '' },
+      { id: 3, ext: 'mp4', stage: 'before', file_key: 'k3' },
+      { id: 4, ext: 'jpg', stage: 'after', file_key: 'k4' },
     ]);
   });
 
-  it.each(BAD_IDS)('leaves out a complaint whose id is %j, and a file likewise', (bad) => {
-    expect(rows(readComplaint)([{ ...plain, id: bad }, plain]).map((c) => c.id)).toEqual([5]);
+  // A file left out would let a fourth photo past the limit, so one that cannot be read fails the complaint.
+  it.each<[string, unknown]>([
+    ['an id of digit text', { id: '2', ext: 'jpg' }],
+    ['a kind that is a number', { id: 3, ext: 5, stage: 'before', file_key: 'k' }],
+    ['a key that is an object', { id: 3, ext: 'jpg', stage: 'before', file_key: {} }],
+    ['a stage of other words', { id: 3, ext: 'jpg', stage: 'during', file_key: 'k' }],
+    ['nothing', null],
+  ])('fails a complaint with a file of %s', (_, file) => {
+    const good = { id: 1, ext: 'jpg', stage: 'before', file_key: 'k1' };
+    expect(() => readComplaint({ ...plain, photos: [good, file] })).toThrow(BadReply);
+  });
+
+  it.each(BAD_IDS)('fails a list with a complaint whose id is %j, and a file likewise', (bad) => {
+    expect(() => rows(readComplaint)([{ ...plain, id: bad }, plain])).toThrow(BadReply);
     expect(() => readComplaintFile({ id: bad, ext: 'jpg', stage: 'before', file_key: 'k' })).toThrow(BadReply);
   });
 
@@ -258,15 +290,10 @@ describe('reading the team and the workers', () => {
   const worker = { id: 8, name: 'Salim', phone: '9876500008', trade: 'Plumber', jobs: 1 };
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a name that is an object', { name: { first: 'M' } }, { name: '' }],
     ['a position that is null', { title: null }, { title: '' }],
-    ['kinds that are a list', { handles: ['Wi-Fi'] }, { handles: '' }],
-    ['kinds that are a number', { handles: 5 }, { handles: '' }],
-    ['an open count that is text', { open: 'abc' }, { open: 0 }],
     ['an open count of digits', { open: '3' }, { open: 3 }],
-    ['an open count that is not finite', { open: Infinity }, { open: 0 }],
-    ['a huge open count', { open: 1e308 }, { open: 0 }],
-    ['a photo key that is a number', { photo_key: 5 }, { photo_key: null }],
+    ['no open count', { open: undefined }, { open: 0 }],
+    ['no photo key', { photo_key: null }, { photo_key: null }],
   ])('reads a member with %s', (_, fields, expected) => {
     const read = readStaffMember({ ...member, ...fields });
     expect(read).toMatchObject({ ...member, ...expected });
@@ -275,30 +302,58 @@ describe('reading the team and the workers', () => {
     expect(typeof memberLoad(read)).toBe('string');
   });
 
+  // A member read as "free now" or "Gets complaints only when you choose them" from these would be made up.
+  it.each<[string, Record<string, unknown>]>([
+    ['a name that is an object', { name: { first: 'M' } }],
+    ['kinds that are a list', { handles: ['Wi-Fi'] }],
+    ['kinds that are a number', { handles: 5 }],
+    ['an open count that is text', { open: 'abc' }],
+    ['an open count that is not finite', { open: Infinity }],
+    ['a huge open count', { open: 1e308 }],
+    ['an open count below 0', { open: -1 }],
+    ['a photo key that is a number', { photo_key: 5 }],
+  ])('fails a member with %s', (_, fields) => {
+    expect(() => readStaffMember({ ...member, ...fields })).toThrow(BadReply);
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a trade that is an object', { trade: { t: 1 } }, { trade: '' }],
-    ['a phone that is a number', { phone: 9876500008 }, { phone: '' }],
-    ['jobs that are NaN', { jobs: NaN }, { jobs: 0 }],
-    ['jobs that are a list', { jobs: [1] }, { jobs: 0 }],
     ['no photo key', {}, { photo_key: undefined }],
+    ['no jobs', { jobs: null }, { jobs: 0 }],
   ])('reads a worker with %s', (_, fields, expected) => {
     expect(readWorker({ ...worker, ...fields })).toMatchObject({ ...worker, ...expected });
   });
 
-  it.each(BAD_IDS)('leaves out a member and a worker whose id is %j', (bad) => {
-    expect(rows(readStaffMember)([{ ...member, id: bad }, member]).map((m) => m.id)).toEqual([4]);
-    expect(rows(readWorker)([{ ...worker, id: bad }, worker]).map((w) => w.id)).toEqual([8]);
+  it.each<[string, Record<string, unknown>]>([
+    ['a trade that is an object', { trade: { t: 1 } }],
+    ['a phone that is a number', { phone: 9876500008 }],
+    ['jobs that are NaN', { jobs: NaN }],
+    ['jobs that are a list', { jobs: [1] }],
+    ['jobs that are not whole', { jobs: 1.5 }],
+  ])('fails a worker with %s, never "free now"', (_, fields) => {
+    expect(() => readWorker({ ...worker, ...fields })).toThrow(BadReply);
+  });
+
+  it.each(BAD_IDS)('fails the lists with a member and a worker whose id is %j', (bad) => {
+    expect(() => rows(readStaffMember)([{ ...member, id: bad }, member])).toThrow(BadReply);
+    expect(() => rows(readWorker)([{ ...worker, id: bad }, worker])).toThrow(BadReply);
   });
 
   it.each<[unknown, Record<string, unknown>]>([
     [{ name: 'Ravi', phone: '9811100001', password: 'mango4821' }, { name: 'Ravi', password: 'mango4821' }],
     [{ name: 'Ravi', phone: '9811100001' }, { password: undefined }],
-    [{ name: null, phone: 98, password: 4821 }, { name: '', phone: '', password: null }],
+    [{ name: null, phone: '9811100001', password: null }, { name: '', password: null }],
   ])('reads the login %j', (reply, expected) => {
     expect(readWorkerLogin(reply)).toMatchObject(expected);
   });
 
-  it.each<[unknown]>([[[]], ['ok'], [null], [[{ name: 'Ravi', password: 'x' }]]])('fails a login reply of %j', (reply) => {
+  it.each<[unknown]>([
+    [[]],
+    ['ok'],
+    [null],
+    [[{ name: 'Ravi', password: 'x' }]],
+    [{ name: null, phone: 98, password: 4821 }],
+    [{ name: 'Ravi', phone: '9811100001', password: 4821 }],
+  ])('fails a login reply of %j', (reply) => {
     expect(() => readWorkerLogin(reply)).toThrow(BadReply);
   });
 });

@@ -1,16 +1,22 @@
 // A complaint as the owner, the resident and the worker get it, its photos and videos, and the tables
 // every complaint screen shares: the kinds, the states' badges, the trades and which trades suit a kind.
-import { id, idOrNull, list, optional, record, text, textOrNull } from '../core/read';
+import { id, idOrNull, list, oneOf, optional, record, text, textOrNull } from '../core/read';
 import type { IconName, Tone } from '../kit/ui';
 
-export type ComplaintStatus = 'open' | 'in_progress' | 'finished' | 'resolved';
+export const COMPLAINT_STATUSES = ['open', 'in_progress', 'finished', 'resolved'] as const;
+
+export type ComplaintStatus = (typeof COMPLAINT_STATUSES)[number];
+
+export const STAGES = ['before', 'after'] as const;
+
+/** "before" (with or after the report) or "after" (the worker's photo after the work). */
+export type Stage = (typeof STAGES)[number];
 
 /** One photo or video of a complaint; `ext` "jpg" is a photo, anything else a video. */
 export type ComplaintFile = {
   id: number;
   ext: string;
-  /** "before" (with or after the report) or "after" (the worker's photo after the work). */
-  stage: string;
+  stage: Stage;
   file_key: string;
 };
 
@@ -18,8 +24,7 @@ export type ComplaintFile = {
 export type Complaint = {
   /** In the worker's paths it is the job id. */
   id: number;
-  /** A `ComplaintStatus`; a newer service may send others. */
-  status: string;
+  status: ComplaintStatus;
   category: string;
   details: string;
   created_at?: string;
@@ -46,15 +51,21 @@ export type Complaint = {
   staff_phone?: string | null;
 };
 
-export const readComplaintFile = record<ComplaintFile>({ id, ext: text, stage: text, file_key: text });
+// Everyone's photos are stored as "before"; only the worker's come back as "after". A stage of other words
+// fails the file, as the limits and the "After work" mark are counted from it.
+export const readComplaintFile = record<ComplaintFile>({ id, ext: text, stage: oneOf(STAGES, 'before'), file_key: text });
 
 const texts = optional(text);
 const maybeText = optional(textOrNull);
 const maybeId = optional(idOrNull);
 
+/**
+ * The state decides the tab, the badge and the buttons, so a word the app does not know fails the complaint
+ * (and its list) rather than being drawn as some state; a complaint sent without one is new, so open.
+ */
 export const readComplaint = record<Complaint>({
   id,
-  status: text,
+  status: oneOf(COMPLAINT_STATUSES, 'open'),
   category: text,
   details: text,
   created_at: texts,
@@ -102,16 +113,9 @@ export const STATUS: Record<ComplaintStatus, { text: string; tone: Tone }> = {
   resolved: { text: 'Resolved', tone: 'good' },
 };
 
-const isKnown = (status: string): status is ComplaintStatus => Object.prototype.hasOwnProperty.call(STATUS, status);
-
-/**
- * The badge of a state. A worker's open job is "New". A state this app does not know gets a neutral badge
- * with its own words ("on_hold" reads "On hold"), so one odd record never breaks a list.
- */
-export function statusBadge(status: string, job = false): { text: string; tone: Tone } {
-  if (isKnown(status)) return job && status === 'open' ? { text: 'New', tone: 'warn' } : STATUS[status];
-  const words = String(status ?? '').replace(/_/g, ' ').trim();
-  return { text: words ? words[0].toUpperCase() + words.slice(1) : 'Unknown', tone: 'plain' };
+/** The badge of a state; a worker's open job is "New". */
+export function statusBadge(status: ComplaintStatus, job = false): { text: string; tone: Tone } {
+  return job && status === 'open' ? { text: 'New', tone: 'warn' } : STATUS[status];
 }
 
 /** The trades of workers, in order; a new worker starts on "Electrician". */

@@ -128,20 +128,9 @@ describe('the pickers with an odd complaint or reply', () => {
     expect(posts()).toHaveLength(0);
   });
 
-  it('lists workers and members whose fields came odd, and leaves out those without a whole id', async () => {
-    svc.on('GET', '/owner/workers', {
-      body: [
-        { id: 4, name: { first: 'E' }, trade: ['Electrician'], jobs: 'many' },
-        { id: '5', name: 'Digit id', trade: 'Plumber', jobs: 1 },
-        { id: 6, name: 'Pintu', trade: 'Plumber', jobs: Infinity },
-      ],
-    });
-    svc.on('GET', '/owner/staff', {
-      body: [
-        { id: 8, name: 'Asha', title: null, handles: 5, open: NaN },
-        { id: -2, name: 'Negative id' },
-      ],
-    });
+  it('lists a worker and a member whose counts and position came as null as free', async () => {
+    svc.on('GET', '/owner/workers', { body: [{ id: 6, name: 'Pintu', phone: '', trade: 'Plumber', jobs: null }] });
+    svc.on('GET', '/owner/staff', { body: [{ id: 8, name: 'Asha', phone: '', title: null, handles: null, open: null }] });
     renderScreen(
       <>
         <AssignWorker item={makeComplaint({ category: 'Plumbing' })} onDone={jest.fn()} />
@@ -153,18 +142,49 @@ describe('the pickers with an odd complaint or reply', () => {
     await press('Choose who follows up');
     await screen.findByLabelText(/^Pintu, /);
     await screen.findByLabelText(/^Asha, /);
-    expect(rows()).toEqual(['Pintu, Plumber, free now', 'free now', 'Add a new worker', 'Asha, Staff, free now', 'Add a team member']);
+    expect(rows()).toEqual(['Pintu, Plumber, free now', 'Add a new worker', 'Asha, Staff, free now', 'Add a team member']);
   });
 
-  it.each<[unknown]>([[{ workers: [] }], ['none']])('shows the general error for a list reply of %j, keeping "Cancel"', async (body) => {
+  const pintu = { id: 6, name: 'Pintu', phone: '', trade: 'Plumber', jobs: 1 };
+
+  // A picker of the rest would offer someone as "free now", or leave out someone who suits the complaint.
+  it.each<[string, unknown]>([
+    ['a worker whose name is an object', [pintu, { ...pintu, id: 4, name: { first: 'E' } }]],
+    ['a worker whose trade is a list', [pintu, { ...pintu, id: 4, trade: ['Electrician'] }]],
+    ['a worker whose jobs are text', [pintu, { ...pintu, id: 4, jobs: 'many' }]],
+    ['a worker whose jobs are too large to be real', [pintu, { ...pintu, id: 4, jobs: 1e308 }]],
+    ['a worker whose id is digit text', [pintu, { ...pintu, id: '5' }]],
+    ['a reply that is an object', { workers: [] }],
+    ['a reply that is text', 'none'],
+  ])('shows the general error in the worker picker for %s, keeping "Cancel"', async (_, body) => {
     svc.on('GET', '/owner/workers', { body });
     renderScreen(<AssignWorker item={makeComplaint()} onDone={jest.fn()} />, { svc, user: owner });
     await press('Send to a worker');
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByLabelText('Try again')).toBeTruthy();
     expect(screen.queryByText('Add a new worker')).toBeNull();
+    expect(screen.queryByLabelText(/^Pintu, /)).toBeNull();
     await press('Cancel');
     expect(screen.getByLabelText('Send to a worker')).toBeTruthy();
+  });
+
+  const asha = { id: 8, name: 'Asha', phone: '', title: 'Manager', handles: 'Cleaning', open: 0 };
+
+  it.each<[string, unknown]>([
+    ['a member whose kinds are a number', [asha, { ...asha, id: 9, handles: 5 }]],
+    ['a member whose open count is below 0', [asha, { ...asha, id: 9, open: -1 }]],
+    ['a member whose id is below 0', [asha, { ...asha, id: -2 }]],
+    ['a reply that is an object', { staff: [] }],
+  ])('shows the general error in the member picker for %s, keeping "Cancel"', async (_, body) => {
+    svc.on('GET', '/owner/staff', { body });
+    renderScreen(<FollowUp item={makeComplaint()} onDone={jest.fn()} />, { svc, user: owner });
+    await press('Choose who follows up');
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.getByLabelText('Try again')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Asha, /)).toBeNull();
+    expect(screen.queryByText('Add a team member')).toBeNull();
+    await press('Cancel');
+    expect(screen.getByLabelText('Choose who follows up')).toBeTruthy();
   });
 });
 

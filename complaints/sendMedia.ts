@@ -2,7 +2,7 @@
 import { api, message, uploadVideo } from '../core/api';
 import { SOMETHING_WRONG } from '../core/failures';
 import { idPath } from '../core/params';
-import { id, orNull, record } from '../core/read';
+import { BadReply, id, record } from '../core/read';
 import type { PickedMedia } from '../kit/pickers';
 import { VIDEO_SECONDS } from '../kit/pickers';
 
@@ -59,9 +59,20 @@ export async function sendMedia(path: string, items: readonly PickedMedia[], sta
   }
 }
 
+/** The id of the complaint a reply names; null when it names none the app can read. */
+function createdId(reply: unknown): number | null {
+  try {
+    return readCreated(reply).id;
+  } catch (e) {
+    if (e instanceof BadReply) return null;
+    throw e;
+  }
+}
+
 /**
- * The media of a complaint just created under `base`, named by the `{id}` of the service's reply. A reply
- * without a whole id names no complaint: the items then count as not sent.
+ * The media of a complaint just created under `base`, named by the `{id}` of the service's reply. The
+ * complaint exists once the service took it, so a reply without a whole id fails no form (sending it again
+ * would make a second one): its items count as not sent, for adding on the complaint's card.
  */
 export async function sendToNew(
   base: ComplaintBase,
@@ -69,7 +80,7 @@ export async function sendToNew(
   items: readonly PickedMedia[],
   status: Status,
 ): Promise<string | null> {
-  const created = orNull(readCreated)(reply);
+  const created = createdId(reply);
   if (created === null) return items.length ? mediaFailed(SOMETHING_WRONG) : null;
-  return sendMedia(complaintPath(base, created.id), items, status);
+  return sendMedia(complaintPath(base, created), items, status);
 }

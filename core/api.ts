@@ -1,7 +1,7 @@
 // The one client of the Kestrella API: JSON requests, uploads, document downloads, media addresses.
 import { API_URL } from './config';
 import { SOMETHING_WRONG, UNREACHABLE } from './failures';
-import { wholeId } from './params';
+import { encode, wholeId } from './params';
 import { clearDocumentsFolder, downloadDocument, uploadFile } from './platform/transfer';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
@@ -147,7 +147,7 @@ type PhotoOwner = { id: number | string; photo_key?: string | null };
 /** A media address; the empty address (which shows nothing) when the id is not a whole number. */
 function media(kind: string, id: unknown, key: string): string {
   const checked = wholeId(id);
-  return checked === null ? '' : `${BASE}/${kind}/${checked}?key=${encodeURIComponent(key)}`;
+  return checked === null ? '' : `${BASE}/${kind}/${checked}?key=${encode(key)}`;
 }
 
 export const photoUrl = (p: FileRecord) => media('photo', p.id, p.file_key);

@@ -1,4 +1,4 @@
-import { NOT_FOUND, idPath, query, wholeId } from './params';
+import { NOT_FOUND, encode, idPath, query, wellFormed, wholeId } from './params';
 
 describe('wholeId', () => {
   it.each<[unknown, number | null]>([
@@ -57,5 +57,21 @@ describe('query', () => {
 
   it('gives nothing when no value is left', () => {
     expect(query({ a: null })).toBe('');
+  });
+});
+
+describe('texts cut inside a pair of UTF-16 units', () => {
+  it.each<[string, string]>([
+    ['Water \ud83d bill', 'Water \ufffd bill'],
+    ['\udca7', '\ufffd'],
+    ['\ud83d\ud83d\udca7', '\ufffd\ud83d\udca7'],
+    ['Rose 💧', 'Rose 💧'],
+    ['', ''],
+  ])('makes %j well-formed', (sent, made) => expect(wellFormed(sent)).toBe(made));
+
+  it('encodes them for a path or a query without failing', () => {
+    expect(encode('Water \ud83d bill')).toBe('Water%20%EF%BF%BD%20bill');
+    expect(query({ q: 'a\udca7' })).toBe('?q=a%EF%BF%BD');
+    expect(encode(12)).toBe('12');
   });
 });

@@ -29,6 +29,30 @@ export function idPath(parts: TemplateStringsArray, ...ids: unknown[]): string {
   return path;
 }
 
+/**
+ * The text with every lone half of a surrogate pair (a title cut between UTF-16 units) made U+FFFD, so that it
+ * can be encoded, compared and drawn like any other.
+ */
+export function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += text.slice(from, i) + '\ufffd';
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/** A value for a path segment or query: encoded, and never an error for a malformed text. */
+export const encode = (value: string | number | boolean): string => encodeURIComponent(wellFormed(String(value)));
+
 type QueryValue = string | number | boolean | null | undefined;
 
 /** "?a=1&b=x%20y" from the given values, every one encoded; empty (null or undefined) values are left out. */
@@ -36,7 +60,7 @@ export function query(values: Record<string, QueryValue>): string {
   const parts: string[] = [];
   for (const [name, value] of Object.entries(values)) {
     if (value === null || value === undefined) continue;
-    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    parts.push(`${encode(name)}=${encode(value)}`);
   }
   return parts.length ? `?${parts.join('&')}` : '';
 }

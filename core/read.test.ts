@@ -6,29 +6,52 @@ import {
   idOrNull,
   list,
   num,
+  numOr,
   numOrNull,
   oneOf,
   optional,
+  orDoubt,
   orNull,
+  readAll,
   record,
   rows,
+  someList,
+  someRows,
   tally,
   text,
   textOrNull,
   texts,
+  word,
 } from './read';
 
-const ODD: unknown[] = [null, undefined, 5, NaN, Infinity, true, {}, [], ['a'], { a: 1 }, () => 1];
+/** Values that are there but are no text, number or list. */
+const ODD: unknown[] = [NaN, Infinity, {}, [], ['a'], { a: 1 }, () => 1];
 
 describe('plain values', () => {
-  it('keeps text and turns anything else into the empty text or null', () => {
+  it('keeps text, reads absent as empty or null, and fails anything else', () => {
     expect(text('Rose Court')).toBe('Rose Court');
     expect(text('')).toBe('');
     expect(textOrNull('')).toBe('');
-    for (const v of ODD) {
+    for (const v of [null, undefined]) {
       expect(text(v)).toBe('');
       expect(textOrNull(v)).toBeNull();
     }
+    for (const v of [...ODD, 5, true]) {
+      expect(() => text(v)).toThrow(BadReply);
+      expect(() => textOrNull(v)).toThrow(BadReply);
+    }
+  });
+
+  it.each<[string, string]>([
+    ['Water \ud83d bill', 'Water \ufffd bill'],
+    ['\udca7 drip', '\ufffd drip'],
+    ['end \ud83d', 'end \ufffd'],
+    ['Water 💧 bill', 'Water 💧 bill'],
+    ['\udca7\ud83d', '\ufffd\ufffd'],
+  ])('makes %j well-formed text', (sent, read) => {
+    const got = text(sent);
+    expect(got).toBe(read);
+    expect(() => encodeURIComponent(got)).not.toThrow();
   });
 
   it.each<[unknown, number | null]>([
@@ -38,110 +61,171 @@ describe('plain values', () => {
     ['7000', 7000],
     [' 12 ', 12],
     ['-3.25', -3.25],
-    ['7,000', null],
-    ['1e3', null],
-    ['', null],
-    [1e308 * 10, null],
-    [-Infinity, null],
-    [NaN, null],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
     [null, null],
-    [{}, null],
-    [[5], null],
-    [true, null],
+    [undefined, null],
   ])('reads %j as the number %j', (v, n) => {
     expect(numOrNull(v)).toBe(n);
     expect(num(v)).toBe(n ?? 0);
+    expect(numOr(5)(v)).toBe(n ?? 5);
   });
 
-  it('takes only true and 1 as true', () => {
-    expect(flag(true)).toBe(true);
-    expect(flag(1)).toBe(true);
-    for (const v of [...ODD.filter((x) => x !== true), 'true', '1', 2, 0]) expect(flag(v)).toBe(false);
+  it.each<[unknown]>([
+    ['12abc'],
+    ['8000.5.5'],
+    ['7,000'],
+    ['1e3'],
+    [''],
+    [1e308],
+    [-1e308],
+    [Number.MAX_SAFE_INTEGER + 2],
+    [Infinity],
+    [-Infinity],
+    [NaN],
+    [{}],
+    [[5]],
+    [true],
+  ])('fails a number sent as %j instead of making it 0 or a default', (v) => {
+    expect(() => numOrNull(v)).toThrow(BadReply);
+    expect(() => num(v)).toThrow(BadReply);
+    expect(() => numOr(5)(v)).toThrow(BadReply);
   });
 
-  it('takes whole ids and fails the record for anything else', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    [2, true],
+    [-1, true],
+    ['1', true],
+    ['true', true],
+    ['yes', true],
+    [' TRUE ', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    [' False ', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('reads the flag %j as %j', (v, b) => expect(flag(v)).toBe(b));
+
+  it.each<[unknown]>([[{}], [[]], [NaN], [() => 1]])('fails a flag sent as %j', (v) => {
+    expect(() => flag(v)).toThrow(BadReply);
+  });
+
+  it('takes whole ids, reads an absent one as null, and fails anything else', () => {
     expect(id(12)).toBe(12);
     expect(id(0)).toBe(0);
-    expect(idOrNull('1/../../admin')).toBeNull();
+    expect(idOrNull(null)).toBeNull();
+    expect(idOrNull(undefined)).toBeNull();
+    expect(idOrNull(7)).toBe(7);
     for (const v of ['12', '1/../../admin', -1, 1.5, '', null, undefined, {}, [3], 2 ** 60, NaN]) {
       expect(() => id(v)).toThrow(BadReply);
+      if (v !== null && v !== undefined) expect(() => idOrNull(v)).toThrow(BadReply);
     }
   });
 
-  it('keeps only the words it knows', () => {
+  it('keeps the words it knows, reads an absent one as the fallback and fails any other', () => {
     const kind = oneOf(['pg', 'flat'], 'pg');
     expect(kind('flat')).toBe('flat');
-    expect(kind('castle')).toBe('pg');
-    expect(kind(3)).toBe('pg');
+    expect(kind(undefined)).toBe('pg');
+    expect(kind(null)).toBe('pg');
+    for (const v of ['castle', 'FLAT', 3, {}, true]) expect(() => kind(v)).toThrow(BadReply);
+  });
+});
+
+describe('word', () => {
+  it('keeps the words it knows and fails any other, an absent one too', () => {
+    const status = word(['due', 'paid']);
+    expect(status('paid')).toBe('paid');
+    for (const v of [undefined, null, '', 'refunded', 2, {}]) expect(() => status(v)).toThrow(BadReply);
   });
 });
 
 type Room = { id: number; name: string; beds: number; tags: string[]; note: string | null; ac?: boolean };
-const readRoom = record<Room>({ id, name: text, beds: num, tags: texts, note: textOrNull, ac: optional(flag) });
+const readRoom = record<Room>({ id, name: text, beds: tally, tags: texts, note: textOrNull, ac: optional(flag) });
 
 describe('tally', () => {
   it.each<[unknown, number]>([
     [3, 3],
     ['4', 4],
     [0, 0],
-    [-2, 0],
-    [2.5, 0],
-    [NaN, 0],
-    [Infinity, 0],
-    [1e308, 0],
-    ['abc', 0],
     [null, 0],
-    [{}, 0],
+    [undefined, 0],
   ])('counts %j as %j', (v, n) => expect(tally(v)).toBe(n));
+
+  it.each<[unknown]>([[-2], [2.5], [NaN], [Infinity], [1e308], ['abc'], [{}]])('fails a count sent as %j', (v) => {
+    expect(() => tally(v)).toThrow(BadReply);
+  });
 });
 
 describe('records and lists', () => {
   it('makes the typed record and drops fields the type does not have', () => {
-    expect(readRoom({ id: 3, name: 'Room 1', beds: '2', tags: ['ac', 4, null], note: null, extra: 'x' })).toEqual({
+    expect(readRoom({ id: 3, name: 'Room 1', beds: '2', tags: ['ac'], note: null, ac: '1', extra: 'x' })).toEqual({
       id: 3,
       name: 'Room 1',
       beds: 2,
       tags: ['ac'],
       note: null,
-      ac: undefined,
+      ac: true,
     });
   });
 
-  it('fills every field of an empty record with its empty value', () => {
+  it('fills every absent field with its default', () => {
     expect(readRoom({ id: 1 })).toEqual({ id: 1, name: '', beds: 0, tags: [], note: null, ac: undefined });
+    expect(readRoom({ id: 1, name: null, beds: null, tags: null, note: null, ac: null }).ac).toBe(false);
   });
 
-  it.each<[unknown]>([[null], [[]], ['Room'], [5], [{ name: 'no id' }], [{ id: '1/../x' }], [{ id: '3' }]])(
-    'fails a record sent as %j',
-    (v) => {
-      expect(() => readRoom(v)).toThrow(new BadReply().message);
-    },
-  );
+  it.each<[unknown]>([
+    [null],
+    [[]],
+    ['Room'],
+    [5],
+    [{ name: 'no id' }],
+    [{ id: '1/../x' }],
+    [{ id: '3' }],
+    [{ id: 1, beds: '12abc' }],
+    [{ id: 1, name: 5 }],
+    [{ id: 1, tags: ['ac', 4] }],
+    [{ id: 1, tags: ['ac', null] }],
+    [{ id: 1, tags: {} }],
+    [{ id: 1, ac: {} }],
+  ])('fails a record sent as %j', (v) => {
+    expect(() => readRoom(v)).toThrow(new BadReply().message);
+  });
 
   it('fails with the general text', () => {
     expect(new BadReply().message).toBe(SOMETHING_WRONG);
   });
 
-  it('leaves out the rows it cannot read and keeps the rest in order', () => {
+  it('fails a whole list that has a row it cannot read, never drawing it shorter', () => {
     const read = rows(readRoom);
-    expect(read([{ id: 2 }, null, { name: 'x' }, 'row', { id: 5, name: 'B' }]).map((r) => r.id)).toEqual([2, 5]);
+    expect(read([{ id: 2 }, { id: 5, name: 'B' }]).map((r) => r.id)).toEqual([2, 5]);
+    for (const bad of [null, { name: 'x' }, 'row', { id: 1.5 }]) {
+      expect(() => read([{ id: 2 }, bad, { id: 5 }])).toThrow(BadReply);
+      expect(() => list(readRoom)([{ id: 2 }, bad])).toThrow(BadReply);
+    }
   });
 
   it.each<[unknown]>([[null], [{}], [{ rows: [] }], ['[]'], [7]])('fails a list reply sent as %j', (v) => {
     expect(() => rows(readRoom)(v)).toThrow(BadReply);
+    expect(() => someRows(readRoom)(v)).toThrow(BadReply);
   });
 
-  it.each<[unknown]>([[null], [undefined], [{}], ['x'], [3]])('reads a list field sent as %j as empty', (v) => {
-    expect(list(readRoom)(v)).toEqual([]);
+  it('reads an absent list field as empty and fails one that is there but no list', () => {
+    expect(list(readRoom)(undefined)).toEqual([]);
+    expect(list(readRoom)(null)).toEqual([]);
+    for (const v of [{}, 'x', 3, { 0: { id: 1 } }]) expect(() => list(readRoom)(v)).toThrow(BadReply);
   });
 
-  it('reads a missing or unreadable part as null', () => {
+  it('reads a missing part as null and fails one that is there but unreadable', () => {
     const part = orNull(readRoom);
     expect(part(null)).toBeNull();
     expect(part(undefined)).toBeNull();
-    expect(part([])).toBeNull();
-    expect(part({ id: 'x' })).toBeNull();
     expect(part({ id: 4 })?.id).toBe(4);
+    expect(() => part([])).toThrow(BadReply);
+    expect(() => part({ id: 'x' })).toThrow(BadReply);
   });
 
   it('reads an absent field as absent, and a null one through its reader', () => {
@@ -157,5 +241,43 @@ describe('records and lists', () => {
       throw new TypeError('bug');
     });
     expect(() => broken([1])).toThrow(TypeError);
+    expect(() => someRows(broken)([[1]])).toThrow(TypeError);
+  });
+});
+
+describe('parts left out with a doubt', () => {
+  type Page = { title: string; rooms: Room[]; best: Room | null };
+  const readPage = record<Page>({ title: text, rooms: someRows(readRoom), best: orDoubt(readRoom) });
+
+  it('reads a whole reply with no doubt', () => {
+    expect(readAll(readPage, { title: 'A', rooms: [{ id: 1 }], best: null })).toEqual({
+      value: { title: 'A', rooms: [{ id: 1, name: '', beds: 0, tags: [], note: null, ac: undefined }], best: null },
+      doubted: false,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['a row without a whole id', { title: 'A', rooms: [{ id: 1 }, { id: 1.5 }, { id: 3 }] }],
+    ['an unreadable part', { title: 'A', rooms: [{ id: 1 }, { id: 3 }], best: { id: 'x' } }],
+  ])('keeps what it could read and marks the reply for %s', (_, reply) => {
+    const got = readAll(readPage, reply);
+    expect(got.doubted).toBe(true);
+    expect(got.value.rooms.map((r) => r.id)).toEqual([1, 3]);
+    expect(got.value.best).toBeNull();
+  });
+
+  it('reads an absent list field of readable rows as empty, with no doubt', () => {
+    expect(readAll(someList(readRoom), null)).toEqual({ value: [], doubted: false });
+    expect(readAll(someList(readRoom), [{ id: 1.5 }]).doubted).toBe(true);
+    expect(() => someList(readRoom)({})).toThrow(BadReply);
+  });
+
+  it('does not carry a doubt over to the next reply', () => {
+    readAll(readPage, { title: 'A', rooms: [{ id: 1.5 }] });
+    expect(readAll(readPage, { title: 'B', rooms: [] }).doubted).toBe(false);
+  });
+
+  it('still fails a reply whose strict part cannot be read', () => {
+    expect(() => readAll(readPage, { title: 7, rooms: [] })).toThrow(BadReply);
   });
 });

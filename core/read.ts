@@ -1,8 +1,10 @@
 // Replies are read, never trusted. Every record enters the app through one reader, kept beside its type,
 // that turns whatever the service sent into the typed record the screens draw: texts are text, numbers are
-// finite, lists are lists, ids are whole numbers. A reply whose overall shape is wrong fails like any other.
+// finite, lists are lists, ids are whole numbers. A field that is absent (or null) takes its default; a field
+// that is there but cannot be read is never made into a default (a 0, an empty list, "not yet"): it fails
+// its record, and with it the reply, unless the reader says the record may be left out with a doubt noted.
 import { SOMETHING_WRONG } from './failures';
-import { wholeId } from './params';
+import { wellFormed, wholeId } from './params';
 
 /** A reply (or a part of one that cannot be done without) that is not of a shape the app can draw. */
 export class BadReply extends Error {
@@ -24,90 +26,169 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
+
+// ---- doubts: parts left out of a reply that was otherwise read
+
+let doubts = 0;
+
+/** Notes that a part of the reply being read was left out because it could not be read. */
+function doubt(): void {
+  doubts++;
+}
+
+/**
+ * Reads a whole reply: the record, and whether any part of it was left out on the way (the screen then says
+ * so, and makes no count or total from what it has).
+ */
+export function readAll<T>(read: Reader<T>, value: unknown): { value: T; doubted: boolean } {
+  const before = doubts;
+  const out = read(value);
+  return { value: out, doubted: doubts !== before };
+}
+
 // ---- plain values
 
-/** Text, or the empty text for anything else. */
-export const text: Reader<string> = (v) => (typeof v === 'string' ? v : '');
+/** Text (made well-formed); absent is the empty text; anything else fails. */
+export const text: Reader<string> = (v) => {
+  if (absent(v)) return '';
+  if (typeof v !== 'string') throw new BadReply('text');
+  return wellFormed(v);
+};
 
-/** Text, or null for anything else (empty text stays empty text). */
-export const textOrNull: Reader<string | null> = (v) => (typeof v === 'string' ? v : null);
+/** Text, or null when absent (empty text stays empty text); anything else fails. */
+export const textOrNull: Reader<string | null> = (v) => (absent(v) ? null : text(v));
 
-/** True for true, and for 1 (services that keep flags as numbers send those); false for anything else. */
-export const flag: Reader<boolean> = (v) => v === true || v === 1;
+const TRUE_WORDS_NOT = new Set(['', '0', 'false']);
+
+/**
+ * Any true value: true, a number other than 0, a text other than "", "0" and "false" (services that keep
+ * flags as numbers or text send those). Absent is false; anything else fails.
+ */
+export const flag: Reader<boolean> = (v) => {
+  if (absent(v)) return false;
+  if (typeof v === 'boolean') return v;
+  if (typeof v === 'number' && !Number.isNaN(v)) return v !== 0;
+  if (typeof v === 'string') return !TRUE_WORDS_NOT.has(v.trim().toLowerCase());
+  throw new BadReply('flag');
+};
 
 const NUMERIC = /^\s*-?\d+(\.\d+)?\s*$/;
 
-/** A finite number, also from text that holds one (amounts typed in go as typed); null for anything else. */
+/**
+ * A finite number no larger than the largest whole number a phone counts exactly, also from text that holds
+ * one (amounts typed in go as typed); null when absent; anything else fails.
+ */
 export const numOrNull: Reader<number | null> = (v) => {
+  if (absent(v)) return null;
   const n = typeof v === 'number' ? v : typeof v === 'string' && NUMERIC.test(v) ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
+  if (!Number.isFinite(n) || Math.abs(n) > Number.MAX_SAFE_INTEGER) throw new BadReply('number');
+  return n;
 };
 
-/** A count or an amount: a missing or unreadable one counts as 0, never NaN or Infinity. */
-export const num: Reader<number> = (v) => numOrNull(v) ?? 0;
+/** A number that is `fallback` when absent (the default the service leaves out). */
+export const numOr =
+  (fallback: number): Reader<number> =>
+  (v) =>
+    numOrNull(v) ?? fallback;
 
-/**
- * A count of beds, people, places or things: a whole number from 0 up, else 0. A count the size of 1e308 is
- * no count, and two of them would add up to Infinity.
- */
+/** A count or an amount: absent is 0. */
+export const num: Reader<number> = numOr(0);
+
+/** A count of beds, people, places or things: a whole number from 0 up; absent is 0. */
 export const tally: Reader<number> = (v) => {
   const n = num(v);
-  return Number.isSafeInteger(n) && n >= 0 ? n : 0;
+  if (!Number.isInteger(n) || n < 0) throw new BadReply('count');
+  return n;
 };
-
-/** A whole id, or null when it is missing, not a number or not whole (see `wholeId`). */
-export const idOrNull: Reader<number | null> = (v) => (typeof v === 'number' ? wholeId(v) : null);
 
 /** A whole id; a record without one cannot be acted on, so it fails. */
 export const id: Reader<number> = (v) => {
-  const n = idOrNull(v);
+  const n = typeof v === 'number' ? wholeId(v) : null;
   if (n === null) throw new BadReply('id');
   return n;
 };
 
-/** One of the given words, else the fallback. */
+/** A whole id, or null when absent; anything else fails. */
+export const idOrNull: Reader<number | null> = (v) => (absent(v) ? null : id(v));
+
+/** One of the given words; absent is the fallback; any other value fails. */
 export function oneOf<const T extends string>(values: readonly T[], fallback: T): Reader<T> {
-  return (v) => (typeof v === 'string' && (values as readonly string[]).includes(v) ? (v as T) : fallback);
+  const read = oneOfOrNull(values);
+  return (v) => read(v) ?? fallback;
 }
 
-/** One of the given words, else null. */
+/** One of the given words, or null when absent; any other value fails. */
 export function oneOfOrNull<const T extends string>(values: readonly T[]): Reader<T | null> {
-  return (v) => (typeof v === 'string' && (values as readonly string[]).includes(v) ? (v as T) : null);
+  return (v) => {
+    if (absent(v)) return null;
+    if (typeof v === 'string' && (values as readonly string[]).includes(v)) return v as T;
+    throw new BadReply('word');
+  };
+}
+
+/** One of the given words, and never a default: absent or any other value fails. */
+export function word<const T extends string>(values: readonly T[]): Reader<T> {
+  const read = oneOfOrNull(values);
+  return (v) => {
+    const w = read(v);
+    if (w === null) throw new BadReply('word');
+    return w;
+  };
 }
 
 // ---- lists and records
 
-/** A list field: anything but a list is the empty list; items that cannot be read are left out. */
-export function list<T>(item: Reader<T>): Reader<T[]> {
-  return (v) => (Array.isArray(v) ? readItems(v, item) : []);
+function readItems<T>(values: unknown, item: Reader<T>): T[] {
+  if (!Array.isArray(values)) throw new BadReply('list');
+  return values.map(item);
 }
 
-/** A reply that must be a list: anything else fails; items that cannot be read are left out. */
+/** A list field: absent is the empty list; anything but a list, or any item that cannot be read, fails. */
+export function list<T>(item: Reader<T>): Reader<T[]> {
+  return (v) => (absent(v) ? [] : readItems(v, item));
+}
+
+/** A reply that must be a list: anything else, or any item that cannot be read, fails. */
 export function rows<T>(item: Reader<T>): Reader<T[]> {
+  return (v) => readItems(v, item);
+}
+
+/**
+ * A list whose readable items can be shown without the others: items that cannot be read are left out and
+ * the reply is marked as doubted. Anything but a list still fails.
+ */
+export function someRows<T>(item: Reader<T>): Reader<T[]> {
   return (v) => {
     if (!Array.isArray(v)) throw new BadReply('list');
-    return readItems(v, item);
+    const out: T[] = [];
+    for (const value of v) {
+      try {
+        out.push(item(value));
+      } catch (e) {
+        if (!(e instanceof BadReply)) throw e;
+        doubt();
+      }
+    }
+    return out;
   };
 }
 
-function readItems<T>(values: unknown[], item: Reader<T>): T[] {
-  const out: T[] = [];
-  for (const value of values) {
-    try {
-      out.push(item(value));
-    } catch (e) {
-      if (!(e instanceof BadReply)) throw e;
-    }
-  }
-  return out;
+/** `someRows` for a list field: absent (or null) is the empty list. */
+export function someList<T>(item: Reader<T>): Reader<T[]> {
+  const read = someRows(item);
+  return (v) => (absent(v) ? [] : read(v));
 }
 
-/** The texts of a list; anything that is not text is left out. */
-export const texts: Reader<string[]> = (v) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+/** The texts of a list: absent is the empty list; anything else that is not a list of texts fails (a null item too). */
+export const texts: Reader<string[]> = list((v) => {
+  if (typeof v !== 'string') throw new BadReply('text');
+  return wellFormed(v);
+});
 
 /**
  * A record of exactly the typed fields, each through its reader; fields not in the type are not kept. Anything
- * but an object fails, as does a field whose reader fails (an id that is not whole).
+ * but an object fails, as does a field whose reader fails.
  */
 export function record<T>(fields: Fields<T>): Reader<T> {
   const names = Object.keys(fields) as (keyof T & string)[];
@@ -119,15 +200,24 @@ export function record<T>(fields: Fields<T>): Reader<T> {
   };
 }
 
-/** A part that may be missing: null, absent or unreadable gives null. */
+/** A part that may be missing: null or absent gives null; one that is there goes through `read`. */
 export function orNull<T>(read: Reader<T>): Reader<T | null> {
+  return (v) => (absent(v) ? null : read(v));
+}
+
+/**
+ * A part the rest of the reply can be shown without: absent gives null, and one that cannot be read gives
+ * null with the reply marked as doubted.
+ */
+export function orDoubt<T>(read: Reader<T>): Reader<T | null> {
   return (v) => {
-    if (v === null || v === undefined) return null;
+    if (absent(v)) return null;
     try {
       return read(v);
     } catch (e) {
-      if (e instanceof BadReply) return null;
-      throw e;
+      if (!(e instanceof BadReply)) throw e;
+      doubt();
+      return null;
     }
   };
 }

@@ -5,29 +5,59 @@ const ME = { id: 7, name: 'Asha Rao', phone: '9876500007', email: 'asha@example.
 
 describe('readUser', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a name that is a number', { name: 42 }, { name: '' }],
-    ['a phone that is an object', { phone: { n: 1 } }, { phone: '' }],
-    ['verified as the text "true"', { email_verified: 'true' }, { email_verified: false }],
+    ['verified as the text "true"', { email_verified: 'true' }, { email_verified: true }],
+    ['verified as the text "false"', { email_verified: 'false', phone_verified: '0' }, { email_verified: false, phone_verified: false }],
+    ['the number verified as 1', { phone_verified: 1 }, { phone_verified: true }],
     ['super as 1', { super: 1 }, { super: true }],
-    ['an owner record that is a list', { owner: [] }, { owner: null }],
-    ['an owner record with odd fields', { owner: { business_name: 5, min_stay_months: 'x', upi_id: 'a@b' } }, {
-      owner: expect.objectContaining({ business_name: '', min_stay_months: 0, upi_id: 'a@b' }),
-    }],
+    ['no owner record', { owner: null }, { owner: null }],
     ['a photo key of null', { photo_key: null }, { photo_key: null }],
   ])('reads %s as the typed user', (_, fields, expected) => {
     expect(readUser({ ...ME, ...fields })).toMatchObject({ id: 7, role: 'owner', ...expected });
+  });
+
+  // What the app can do without is taken as not sent, so an odd colour or photo keeps nobody out.
+  it.each<[string, unknown]>([
+    ['color', 5],
+    ['business_color', { name: 'wine' }],
+    ['photo_key', 5],
+    ['photo_key', ['k1']],
+    ['need_type', ['pg']],
+    ['need_rent', 8000],
+    ['need_area', { area: 'Baner' }],
+  ])('signs in with a %s sent as %j, read as not sent', (field, value) => {
+    const user = readUser({ ...ME, color: 'teal', photo_key: 'k1', [field]: value });
+    expect(user).toMatchObject({ id: 7, role: 'owner', email_verified: true });
+    expect(user[field as keyof typeof user]).toBeUndefined();
   });
 
   it('keeps no field the app does not know', () => {
     expect(readUser({ ...ME, token_secret: 'x' })).not.toHaveProperty('token_secret');
   });
 
-  it.each<[unknown]>([[{ ...ME, role: null }], [{ ...ME, role: 'landlord' }], [{ ...ME, id: '7' }], [[ME]], [null]])(
-    'fails %j, so nobody is signed in as it',
-    (value) => {
-      expect(() => readUser(value)).toThrow(BadReply);
-    },
-  );
+  it.each<[unknown]>([
+    [{ ...ME, role: null }],
+    [{ ...ME, role: 'landlord' }],
+    [{ ...ME, id: '7' }],
+    [{ ...ME, id: 7.5 }],
+    [[ME]],
+    [null],
+    // who it is and what it has verified are never guessed
+    [{ ...ME, name: 42 }],
+    [{ ...ME, phone: { n: 1 } }],
+    [{ ...ME, email_verified: { yes: true } }],
+    [{ ...ME, phone_verified: [true] }],
+    [{ ...ME, super: {} }],
+    // the owner's business figures drive the money screens: never a default from what cannot be read
+    [{ ...ME, owner: [] }],
+    [{ ...ME, owner: 'Sunrise Stays' }],
+    [{ ...ME, owner: { business_name: 5, upi_id: 'a@b' } }],
+    [{ ...ME, owner: { min_stay_months: 'x' } }],
+    [{ ...ME, owner: { penalty_amount: '12abc' } }],
+    [{ ...ME, owner: { referral_amount: {} } }],
+    [{ ...ME, owner: { rent_to: 1e308 } }],
+  ])('fails %j, so nobody is signed in as it', (value) => {
+    expect(() => readUser(value)).toThrow(BadReply);
+  });
 });
 
 describe('readSignIn', () => {

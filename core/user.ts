@@ -1,11 +1,11 @@
 import { readOwnerProfile } from '../money/profile';
 import type { OwnerProfile } from '../money/profile';
-import { BadReply, flag, id, optional, orNull, record, text, textOrNull } from './read';
+import { BadReply, flag, id, optional, orNull, record, text, textOrNull, word } from './read';
 import type { Reader } from './read';
 
 export type Role = 'owner' | 'staff' | 'resident' | 'seeker' | 'worker' | 'admin';
 
-const ROLES: readonly string[] = ['owner', 'staff', 'resident', 'seeker', 'worker', 'admin'];
+const ROLES: readonly Role[] = ['owner', 'staff', 'resident', 'seeker', 'worker', 'admin'];
 
 /** The signed-in person as the service returns it. */
 export type User = {
@@ -28,14 +28,30 @@ export type User = {
 };
 
 // A user whose role the app does not know could reach no screen at all, so such a record is no user.
-const role: Reader<Role> = (v) => {
-  if (typeof v !== 'string' || !ROLES.includes(v)) throw new BadReply('role');
-  return v as Role;
-};
+const role: Reader<Role> = word(ROLES);
 
-const texts = optional(text);
+/**
+ * A part the app can do without (a colour, a photo, a seeker's wishes): one it cannot read is taken as not
+ * sent, so that nobody is kept out of the app over it.
+ */
+function secondary<T>(read: Reader<T>): Reader<T | undefined> {
+  return (v) => {
+    try {
+      return read(v);
+    } catch (e) {
+      if (e instanceof BadReply) return undefined;
+      throw e;
+    }
+  };
+}
 
-/** A reply taken as the user; one without a whole id or a known role fails with the general text. */
+const texts = secondary(optional(text));
+
+/**
+ * A reply taken as the user. Who it is, what it may reach and what it has verified must be read, or it fails
+ * with the general text; so must the owner's business record, whose figures (rent days, penalties, rewards)
+ * the money screens go by and must not take as defaults.
+ */
 export const readUser = record<User>({
   id,
   name: text,
@@ -48,7 +64,7 @@ export const readUser = record<User>({
   super: optional(flag),
   color: texts,
   business_color: texts,
-  photo_key: optional(textOrNull),
+  photo_key: secondary(optional(textOrNull)),
   need_type: texts,
   need_rent: texts,
   need_area: texts,

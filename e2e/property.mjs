@@ -227,7 +227,7 @@ export const propertyJourneys = [
     },
   },
   {
-    name: 'odd replies on the home and the Property tab draw the readable rows, or the general error with Try again under the header and over the tabs, and the real list loads after',
+    name: 'a building list with a row it cannot read shows no buildings on the home and the general error with Try again on the Property tab, never an empty business, and the real list loads after',
     run: async ({ page, base, password }) => {
       const LIST = (url) => url.pathname === '/owner/properties';
       const isList = (request) => request.method() === 'GET' && ['fetch', 'xhr'].includes(request.resourceType());
@@ -242,23 +242,31 @@ export const propertyJourneys = [
         const rows = list.map((p) => (p.name === 'Sunrise Annex' ? { ...p, area: { a: 1 }, beds: 'NaN', occupied: null, who: 5, flats: { f: 1 } } : p));
         return route.fulfill({ response: reply, body: JSON.stringify([...rows, { ...list[0], id: '1/../../admin', name: 'Stray' }]) });
       };
+      const none = async (text) => check((await seen(page.getByText(text, { exact: true })).count()) === 0, `"${text}" is drawn`);
 
-      // Rows with fields of the wrong kind: the home draws the readable ones and leaves out the one without an id.
+      // The home draws its figures, and no building at all rather than some of them or "Add your first property".
       await page.route(LIST, bent);
       await signInAs(page, base, 'owner', password);
-      await button(page, 'Sunrise Annex, No flats or rooms yet').waitFor();
-      await button(page, 'Sunrise PG, 1 flat, 2 beds').waitFor();
-      check((await seen(page.getByText('Stray', { exact: true })).count()) === 0, 'the row without a whole id is drawn');
-      await page.unroute(LIST, bent);
+      await shows(page, 'Rent to collect');
+      for (const text of ['Add your first property', 'Sunrise PG', 'Sunrise Annex', 'Stray']) await none(text);
 
-      // An object where the list belongs: the general text and "Try again", with the header and the tabs.
-      await page.route(LIST, object);
+      // The Property tab: the general text and "Try again", with the header and the tabs.
       await tabNamed(page, 'Property').click();
       await landsOn(page, '/owner/properties');
       await shows(page, 'Something went wrong. Please try again.');
       await seen(page.getByRole('banner')).getByText('Property', { exact: true }).waitFor();
       for (const name of ['Home', 'Residents', 'Payments', 'More']) await tabNamed(page, name).waitFor();
       await button(page, 'Add property').waitFor();
+      for (const text of ['No properties yet', 'Sunrise PG', 'Stray']) await none(text);
+
+      // An object where the list belongs fails the same way.
+      await page.unroute(LIST, bent);
+      await page.route(LIST, object);
+      const asked = page.waitForResponse((r) => LIST(new URL(r.url())) && isList(r.request()));
+      await button(page, 'Try again').click();
+      await asked;
+      await shows(page, 'Something went wrong. Please try again.');
+      await none('No properties yet');
 
       await page.unroute(LIST, object);
       await button(page, 'Try again').click();

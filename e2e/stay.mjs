@@ -307,4 +307,35 @@ export const stayJourneys = [
       await shows(page, `You have given notice. Your leaving date is ${niceDate(day(30))}.`);
     },
   },
+  {
+    name: 'My stay with a due it cannot read says so and never "Nothing to pay"; a title cut inside an emoji still shows',
+    run: async (ctx) => {
+      const { page, base, svc } = ctx;
+      const tokens = await signIn(ctx, 'resident');
+      // A title cut between the two UTF-16 halves of an emoji, as a service that counts units can store it.
+      await billPriya(base, svc, tokens.owner, 'Water \ud83d bill', '450');
+      const STAY = (url) => url.pathname === '/my/stay';
+      const bent = async (route) => {
+        if (route.request().method() !== 'GET') return route.fallback();
+        const reply = await route.fetch();
+        const body = await reply.json();
+        for (const due of body.dues ?? []) due.amount = '12abc';
+        return route.fulfill({ response: reply, json: body });
+      };
+
+      await page.route(STAY, bent);
+      await openApp(page, `${base}/resident`);
+      await shows(page, 'Something went wrong. Please try again.');
+      await button(page, 'Try again').waitFor();
+      for (const good of ['Nothing to pay', 'You are up to date', 'Pay ₹0']) {
+        check(!(await page.getByText(good).filter({ visible: true }).count()), `My stay shows "${good}" for dues it could not read`);
+      }
+
+      await page.unroute(STAY, bent);
+      await button(page, 'Try again').click();
+      await shows(page, 'Water \ufffd bill');
+      await button(page, 'Pay ₹450').waitFor();
+      check(!(await page.getByText('Nothing to pay').filter({ visible: true }).count()), 'My stay says "Nothing to pay" beside a due');
+    },
+  },
 ];

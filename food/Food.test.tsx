@@ -311,6 +311,18 @@ describe('the setup form', () => {
     expect(posts()).toHaveLength(1);
   });
 
+  it.each<[string, unknown]>([
+    ['none', null],
+    ['no value at all', undefined],
+  ])('starts the cut-off at 4 hours when the first meal came with %s, and saves 4', async (_, cutoff) => {
+    const setup = { ...makeFoodSetup(), meals: [{ meal: 'lunch', serve_at: '13:00', cutoff }, { meal: 'dinner', serve_at: '20:30', cutoff: 12 }] };
+    await openForm([{ id: 1, meals: 1 }], setup as unknown as FoodSetup);
+    expect(screen.getByRole('radio', { name: '4 hours' })).toBeChecked();
+    fireEvent.press(screen.getByText('Save food menu'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(lastBody().cutoff).toBe(4);
+  });
+
   it('starts from the loaded setup, and a cancel sends nothing and drops the changes', async () => {
     const setup = makeFoodSetup({
       meals: [{ meal: 'snacks', serve_at: '16:00', cutoff: 8 }],
@@ -384,28 +396,32 @@ describe('how many live here', () => {
 });
 
 describe('odd replies', () => {
-  it('draws a setup whose counts, names and texts came as objects, lists and numbers', async () => {
-    serve([{ id: 1, meals: 1 }], {
-      1: {
-        meals: [{ meal: 'lunch', serve_at: 1300, cutoff: 'x' }, null],
-        days: [
-          {
-            date: '2025-01-05',
-            meals: [{ meal: 'lunch', serve_at: '13:00', plates: { n: 3 }, total: [2], final: 'yes', cutoff: {}, away: [{ name: 'Asha' }, 'Ravi'] }],
-          },
-          { date: { d: 6 }, meals: [] },
-        ],
-        menu: [{ day: 7, meal: 'lunch', items: { en: 'Dal' } }],
-      } as unknown as FoodSetup,
-    });
+  const meal = makeKitchenMeal({ meal: 'lunch', serve_at: '13:00', plates: 3, total: 4 });
+  const setup = (fields: Record<string, unknown>) => ({ ...makeFoodSetup({ days: [{ date: '2025-01-05', meals: [meal] }] }), ...fields }) as unknown as FoodSetup;
+  // A meal left out reads as not served, a day left out renames the days after it, an entry left out as "Not written yet".
+  const GOOD_NEWS = ['No food here', 'Add food menu', 'Menu of the week', /^Kitchen, /, 'Not written yet', 'Everyone is eating.', /^\d+$/];
+
+  it.each<[string, FoodSetup]>([
+    ['plates as an object', setup({ days: [{ date: '2025-01-05', meals: [{ ...meal, plates: { n: 3 } }] }] })],
+    ['a count of people as a list', setup({ days: [{ date: '2025-01-05', meals: [{ ...meal, total: [2] }] }] })],
+    ['final as an object', setup({ days: [{ date: '2025-01-05', meals: [{ ...meal, final: {} }] }] })],
+    ['a cut-off of "x"', setup({ meals: [{ meal: 'lunch', serve_at: '13:00', cutoff: 'x' }] })],
+    ['a serving time as a number', setup({ meals: [{ meal: 'lunch', serve_at: 1300, cutoff: 4 }] })],
+    ['a served meal that is null', setup({ meals: [{ meal: 'lunch', serve_at: '13:00', cutoff: 4 }, null] })],
+    ['a meal the app does not know', setup({ meals: [{ meal: 'brunch', serve_at: '11:00', cutoff: 4 }] })],
+    ['names of people away as objects', setup({ days: [{ date: '2025-01-05', meals: [{ ...meal, away: [{ name: 'Asha' }, 'Ravi'] }] }] })],
+    ['a day without a calendar date', setup({ days: [{ date: '2025-01-05', meals: [meal] }, { date: { d: 6 }, meals: [] }] })],
+    ['a menu text as an object', setup({ menu: [{ day: 7, meal: 'lunch', items: { en: 'Dal' } }] })],
+    ['meals as an object', setup({ meals: { lunch: true } })],
+  ])('shows the general error with "Try again" for a setup with %s, and nothing made of part of it', async (_, odd) => {
+    serve([{ id: 1, meals: 1 }], { 1: odd });
     await show();
-    expect(await screen.findByText('Menu of the week')).toBeOnTheScreen();
-    expect(screen.getByText('Kitchen, today 5 Jan')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('kitchen-2025-01-05-lunch')).getByText('0')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('kitchen-2025-01-05-lunch'));
-    expect(screen.getByText('0 people live here. The count can change until 0 hours before.')).toBeOnTheScreen();
-    expect(screen.getByText('Ravi')).toBeOnTheScreen();
-    expect(screen.getAllByText('Not written yet')).toHaveLength(7);
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Try again')).toBeOnTheScreen();
+    // The property can still be chosen: only its setup could not be read.
+    expect(screen.getByLabelText('Which property?: House 1')).toBeOnTheScreen();
+    for (const news of GOOD_NEWS) expect(screen.queryByText(news)).toBeNull();
+    expect(screen.queryByText('Change menu or times')).toBeNull();
   });
 
   it.each<[unknown]>([[[]], ['food'], [null]])('shows the general error for a setup reply of %j, never "No food here"', async (body) => {
@@ -417,20 +433,27 @@ describe('odd replies', () => {
     expect(screen.queryByText('Add food menu')).toBeNull();
   });
 
-  it.each<[unknown]>([[{ properties: [] }], ['none']])('shows the general error for a property list of %j, never "No properties yet"', async (body) => {
+  it.each<[string, unknown]>([
+    ['a list sent as an object', { properties: [] }],
+    ['a list sent as a text', 'none'],
+    ['a property id of "1/../../admin"', [{ id: '1/../../admin', meals: 1 }, { id: 2, meals: 0 }]],
+    ['a property id of 1.5', [{ id: 2, meals: 0 }, { id: 1.5, meals: 1 }]],
+    ['meals as an object', [{ id: 2, meals: {} }]],
+  ])('shows the general error for a property list with %s, never "No properties yet", and loads no setup', async (_, body) => {
     svc.on('GET', '/owner/food/properties', { body });
-    svc.on('GET', '/owner/properties', { body: [] });
-    await show();
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
-    expect(screen.queryByText('No properties yet')).toBeNull();
-  });
-
-  it('leaves out a property without a whole id, and never loads its setup', async () => {
-    svc.on('GET', '/owner/food/properties', { body: [{ id: '1/../../admin', meals: 1 }, { id: 2, meals: 0 }] });
     svc.on('GET', '/owner/properties', { body: [{ id: 2, name: 'House 2' }] });
     svc.on('GET', setupPath(2), { body: makeFoodSetup({ meals: [] }) });
     await show();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Try again')).toBeOnTheScreen();
+    expect(screen.queryByText('No properties yet')).toBeNull();
+    expect(screen.queryByText('No food here')).toBeNull();
+    expect(svc.calls.filter((c) => c.path.startsWith('/owner/food?'))).toEqual([]);
+  });
+
+  it('reads a setup whose lists were left out as a property without food', async () => {
+    serve([{ id: 1, meals: 1 }], { 1: { days: null, menu: null, meals: null } as unknown as FoodSetup });
+    await show();
     expect(await screen.findByText('No food here')).toBeOnTheScreen();
-    expect(svc.calls.filter((c) => c.path.startsWith('/owner/food?')).map((c) => c.path)).toEqual([setupPath(2)]);
   });
 });

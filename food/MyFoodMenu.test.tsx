@@ -149,30 +149,46 @@ describe('the whole-day button', () => {
 });
 
 describe('odd replies', () => {
-  it('draws meals whose fields came odd, and leaves out a day without a calendar date', async () => {
+  const day = (meals: unknown[], date = '2025-01-05') => ({ date, meals });
+  const lunch = makeMealPlan({ meal: 'lunch', items: 'Dal' });
+  // The days are named by their place in the list, and a choice must not be offered from a misread lock.
+  const GOOD_NEWS = ['No food menu', /^Not eating\?/, /^Today, /, /^Tomorrow, /, 'I will eat', "I won't eat", /^Counted: /, 'Menu not added yet'];
+
+  it.each<[string, unknown]>([
+    ['a week sent as a list', []],
+    ['a week sent as a text', 'menu'],
+    ['a week sent as null', null],
+    ['days sent as an object', { days: { today: [] } }],
+    ['menu text as an object', { days: [day([{ ...lunch, items: { en: 'Dal' } }])] }],
+    ['a serving time as a number', { days: [day([{ ...lunch, serve_at: 1300 }])] }],
+    ['locked as an object', { days: [day([{ ...lunch, locked: {} }])] }],
+    ['eating as a list', { days: [day([{ ...lunch, eating: [true] }])] }],
+    ['a cut-off of "abc"', { days: [day([{ ...lunch, cutoff: 'abc' }])] }],
+    ['a meal the app does not know', { days: [day([{ ...lunch, meal: 'brunch' }])] }],
+    ['a meal that is a list', { days: [day([lunch, ['Roti']])] }],
+    ['a day without a calendar date', { days: [day([lunch]), { date: { d: 6 }, meals: [makeMealPlan({ meal: 'breakfast', items: 'Hidden' })] }] }],
+  ])('shows the general error with "Try again" for %s, never a menu made of part of it', async (_, body) => {
+    await show(() => ({ body }));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Try again')).toBeOnTheScreen();
+    for (const news of GOOD_NEWS) expect(screen.queryByText(news)).toBeNull();
+    expect(screen.queryByText('Hidden')).toBeNull();
+  });
+
+  it('reads flags sent as numbers and texts as any true value, and a meal without a cut-off gives the note without one', async () => {
     await show({
       days: [
-        {
-          date: '2025-01-05',
-          meals: [
-            { meal: 'lunch', items: { en: 'Dal' }, serve_at: 1300, locked: 'no', eating: 'yes', cutoff: 'abc' },
-            { meal: 'dinner', items: ['Roti'], serve_at: '20:30', locked: 1, eating: 1, cutoff: 4 },
-          ],
-        },
-        { date: { d: 6 }, meals: [makeMealPlan({ meal: 'breakfast', items: 'Hidden' })] },
+        day([
+          { meal: 'lunch', items: null, serve_at: '13:00', locked: 'no', eating: 'yes' },
+          { meal: 'dinner', items: 'Roti', serve_at: '20:30', locked: 0, eating: 1, cutoff: 4 },
+          { meal: 'snacks', items: 'Bhel', serve_at: '17:30', locked: '0', eating: 'false', cutoff: 4 },
+        ]),
       ],
     } as unknown as FoodWeek);
     expect(await screen.findByText('Not eating? Tell us before the meal, so food is not wasted.')).toBeOnTheScreen();
     expect(meal('2025-01-05', 'lunch').getByText('Menu not added yet')).toBeOnTheScreen();
-    expect(meal('2025-01-05', 'lunch').getByRole('radio', { name: "I won't eat" })).toBeChecked();
-    expect(meal('2025-01-05', 'dinner').getByText('Counted: you are eating.')).toBeOnTheScreen();
-    expect(screen.queryByText('Hidden')).toBeNull();
-  });
-
-  it.each<[unknown]>([[[]], ['menu'], [null]])('shows the general error for a reply of %j, never "No food menu"', async (body) => {
-    await show(() => ({ body }));
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Try again')).toBeOnTheScreen();
-    expect(screen.queryByText('No food menu')).toBeNull();
+    expect(meal('2025-01-05', 'lunch').getByText('Counted: you are eating.')).toBeOnTheScreen();
+    expect(meal('2025-01-05', 'dinner').getByRole('radio', { name: 'I will eat' })).toBeChecked();
+    expect(meal('2025-01-05', 'snacks').getByRole('radio', { name: "I won't eat" })).toBeChecked();
   });
 });

@@ -128,6 +128,25 @@ describe('the setup form', () => {
     expect(form.texts).toEqual({ '3:dinner': 'Biryani', '7:lunch': 'Thali' });
   });
 
+  it.each<[unknown, number]>([
+    [null, 4],
+    [undefined, 4],
+    [8, 8],
+    ['12', 12],
+    [0, 0],
+  ])('starts the cut-off of a first meal sent with %j at %j hours', (cutoff, hours) => {
+    const setup = readFoodSetup({ meals: [{ meal: 'lunch', serve_at: '13:00', cutoff }, { meal: 'dinner', serve_at: '20:30', cutoff: 2 }] });
+    expect(startForm(setup).cutoff).toBe(hours);
+  });
+
+  it.each<[unknown, string]>([
+    [null, '13:00'],
+    [undefined, '13:00'],
+    ['12:15', '12:15'],
+  ])('starts the time of a served lunch sent with %j at %j', (serve_at, time) => {
+    expect(startForm(readFoodSetup({ meals: [{ meal: 'lunch', serve_at, cutoff: 4 }] })).times.lunch).toBe(time);
+  });
+
   const form = (fields: Partial<SetupForm>): SetupForm => ({ ...startForm(makeFoodSetup({ meals: [] })), ...fields });
 
   it('sends the ticked meals in serving order with their times padded, whatever order they were ticked in', () => {
@@ -204,88 +223,112 @@ describe('how many live here', () => {
 
 describe('reading the food records', () => {
   const meal = { meal: 'lunch', serve_at: '13:00', plates: 9, total: 12, final: true, cutoff: 4, away: ['Asha', 'Ravi'] };
+  const FAILS = 'fails';
 
-  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['plates that are an object', { plates: { n: 9 } }, { plates: 0 }],
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | typeof FAILS]>([
+    ['plates that are an object', { plates: { n: 9 } }, FAILS],
+    ['plates of 2.5', { plates: 2.5 }, FAILS],
+    ['no plates', { plates: null }, { plates: 0 }],
     ['a total of digits', { total: '12' }, { total: 12 }],
-    ['a total that is not finite', { total: Infinity }, { total: 0 }],
-    ['a total that is "abc"', { total: 'abc' }, { total: 0 }],
-    ['a huge total', { total: 1e308 }, { total: 0 }],
-    ['final as the text "true"', { final: 'true' }, { final: false }],
-    ['names that are objects among texts', { away: ['Asha', { name: 'Ravi' }, 5, null] }, { away: ['Asha'] }],
-    ['names that are no list', { away: 'Asha' }, { away: [] }],
-    ['a time that is a number', { serve_at: 1300 }, { serve_at: '' }],
-    ['a meal that is a list', { meal: ['lunch'] }, { meal: '' }],
+    ['a total that is not finite', { total: Infinity }, FAILS],
+    ['a total that is "abc"', { total: 'abc' }, FAILS],
+    ['a huge total', { total: 1e308 }, FAILS],
+    ['final as the text "true"', { final: 'true' }, { final: true }],
+    ['final as 0', { final: 0 }, { final: false }],
+    ['final as an object', { final: {} }, FAILS],
+    ['names that are objects among texts', { away: ['Asha', { name: 'Ravi' }, 5, null] }, FAILS],
+    ['names that are no list', { away: 'Asha' }, FAILS],
+    ['nobody away', { away: null }, { away: [] }],
+    ['a time that is a number', { serve_at: 1300 }, FAILS],
+    ['a meal that is a list', { meal: ['lunch'] }, FAILS],
+    ['a meal the app does not know', { meal: 'brunch' }, FAILS],
+    ['a cut-off of "x"', { cutoff: 'x' }, FAILS],
   ])('reads a kitchen meal with %s', (_, fields, expected) => {
-    expect(readKitchenMeal({ ...meal, ...fields })).toEqual({ ...meal, ...expected });
+    if (expected === FAILS) expect(() => readKitchenMeal({ ...meal, ...fields })).toThrow(BadReply);
+    else expect(readKitchenMeal({ ...meal, ...fields })).toEqual({ ...meal, ...expected });
   });
 
-  it('reads a setup whose lists came odd as empty lists, and leaves out the odd entries', () => {
-    expect(readFoodSetup({ meals: null, days: {}, menu: 'x' })).toEqual({ meals: [], days: [], menu: [] });
-    const setup = readFoodSetup({
-      meals: [{ meal: 'lunch', serve_at: '13:00', cutoff: '4' }, 'dinner'],
-      days: [
-        { date: '2025-01-05', meals: [meal, [meal]] },
-        { date: 20250106, meals: [meal] },
-        { date: '5 Jan', meals: [meal] },
-        { date: '2025-01-07', meals: null },
-      ],
-      menu: [{ day: 7, meal: 'lunch', items: { text: 'Dal' } }, null],
-    });
-    expect(setup.meals).toEqual([{ meal: 'lunch', serve_at: '13:00', cutoff: 4 }]);
-    expect(setup.days).toEqual([
-      { date: '2025-01-05', meals: [meal] },
-      { date: '2025-01-07', meals: [] },
-    ]);
-    expect(setup.menu).toEqual([{ day: 7, meal: 'lunch', items: '' }]);
+  it('reads a setup whose lists were left out as empty lists', () => {
+    expect(readFoodSetup({ meals: null, days: undefined, menu: null })).toEqual({ meals: [], days: [], menu: [] });
+    expect(readFoodSetup({ meals: [{ meal: 'lunch', serve_at: '13:00', cutoff: '4' }] }).meals).toEqual([{ meal: 'lunch', serve_at: '13:00', cutoff: 4 }]);
+  });
+
+  // Each of these once left the entry out, which read as a meal not served, a day renamed or a menu not written.
+  it.each<[string, Record<string, unknown>]>([
+    ['meals as an object', { days: {} }],
+    ['a menu as a text', { menu: 'x' }],
+    ['a served meal that is no record', { meals: [{ meal: 'lunch', serve_at: '13:00', cutoff: 4 }, 'dinner'] }],
+    ['a served meal the app does not know', { meals: [{ meal: 'brunch', serve_at: '11:00', cutoff: 4 }] }],
+    ['a cut-off of 2.5', { meals: [{ meal: 'lunch', serve_at: '13:00', cutoff: 2.5 }] }],
+    ['a kitchen meal that is a list', { days: [{ date: '2025-01-05', meals: [meal, [meal]] }] }],
+    ['a day given as a number', { days: [{ date: 20250106, meals: [meal] }] }],
+    ['a day given as words', { days: [{ date: '5 Jan', meals: [meal] }] }],
+    ['a menu text that is an object', { menu: [{ day: 7, meal: 'lunch', items: { text: 'Dal' } }] }],
+    ['a menu entry that is null', { menu: [{ day: 7, meal: 'lunch', items: 'Dal' }, null] }],
+    ['a menu day of 8', { menu: [{ day: 8, meal: 'lunch', items: 'Dal' }] }],
+    ['a menu day of "Monday"', { menu: [{ day: 'Monday', meal: 'lunch', items: 'Dal' }] }],
+  ])('fails a setup with %s', (_, fields) => {
+    expect(() => readFoodSetup({ ...makeFoodSetup(), ...fields })).toThrow(BadReply);
+  });
+
+  it('keeps a day without meals', () => {
+    expect(readFoodSetup({ ...makeFoodSetup(), days: [{ date: '2025-01-07', meals: null }] }).days).toEqual([{ date: '2025-01-07', meals: [] }]);
   });
 
   it.each<[unknown]>([[[]], ['setup'], [null], [5]])('fails a setup reply of %j', (value) => {
     expect(() => readFoodSetup(value)).toThrow(BadReply);
   });
 
-  it.each<[unknown, boolean]>([
+  it.each<[unknown, boolean | typeof FAILS]>([
     [3, true],
     [1, true],
     [true, true],
     ['2', true],
+    ['yes', true],
     [0, false],
+    ['0', false],
     [false, false],
     [null, false],
-    ['yes', false],
-    [{}, false],
+    [{}, FAILS],
   ])('takes a food property with meals %j as serving: %s', (meals, serving) => {
-    expect(readFoodProperty({ id: 1, meals })).toEqual({ id: 1, meals: serving });
+    if (serving === FAILS) expect(() => readFoodProperty({ id: 1, meals })).toThrow(BadReply);
+    else expect(readFoodProperty({ id: 1, meals })).toEqual({ id: 1, meals: serving });
   });
 
-  it.each<[unknown]>([['1/../../admin'], ['1'], [-1], [1.5], [undefined]])('leaves out a food property whose id is %j', (id) => {
-    expect(rows(readFoodProperty)([{ id, meals: 1 }, { id: 2, meals: 0 }])).toEqual([{ id: 2, meals: false }]);
+  it.each<[unknown]>([['1/../../admin'], ['1'], [-1], [1.5], [undefined]])('fails the property list when a property has the id %j', (id) => {
+    expect(() => rows(readFoodProperty)([{ id, meals: 1 }, { id: 2, meals: 0 }])).toThrow(BadReply);
   });
 
-  it.each<[string, Record<string, unknown>, Partial<MealPlan>]>([
-    ['menu text that is an object', { items: { en: 'Dal' } }, { items: '' }],
+  it.each<[string, Record<string, unknown>, Partial<MealPlan> | typeof FAILS]>([
+    ['menu text that is an object', { items: { en: 'Dal' } }, FAILS],
+    ['no menu text', { items: null }, { items: '' }],
     ['locked as 1', { locked: 1 }, { locked: true }],
-    ['locked as "yes"', { locked: 'yes' }, { locked: false }],
+    ['locked as "yes"', { locked: 'yes' }, { locked: true }],
+    ['locked as "false"', { locked: 'false' }, { locked: false }],
+    ['locked as a list', { locked: [true] }, FAILS],
     ['eating as null', { eating: null }, { eating: false }],
-    ['a cut-off that is NaN', { cutoff: NaN }, { cutoff: 0 }],
+    ['eating as NaN', { eating: NaN }, FAILS],
+    ['a cut-off that is NaN', { cutoff: NaN }, FAILS],
+    ['no cut-off', { cutoff: undefined }, { cutoff: 0 }],
+    ['a meal as a number', { meal: 2 }, FAILS],
   ])("reads a resident's meal with %s", (_, fields, expected) => {
-    expect(readMealPlan({ ...makeMealPlan(), ...fields })).toEqual({ ...makeMealPlan(), ...expected });
+    if (expected === FAILS) expect(() => readMealPlan({ ...makeMealPlan(), ...fields })).toThrow(BadReply);
+    else expect(readMealPlan({ ...makeMealPlan(), ...fields })).toEqual({ ...makeMealPlan(), ...expected });
   });
 
-  it("reads the resident's week: days without a calendar date are left out, as a choice is sent with it", () => {
-    const week = readFoodWeek({
-      days: [
-        { date: '2025-01-05', meals: [makeMealPlan(), 'lunch'] },
-        { date: null, meals: [makeMealPlan()] },
-        { date: '2025-01-06/../x', meals: [] },
-        { date: '2025-01-07', meals: { meal: 'lunch' } },
-      ],
-    });
-    expect(week.days.map((d) => [d.date, d.meals.length])).toEqual([
-      ['2025-01-05', 1],
-      ['2025-01-07', 0],
-    ]);
+  // The days are named by their place in the list ("Today", "Tomorrow"), so none may be left out.
+  it.each<[string, unknown]>([
+    ['a meal that is no record', { date: '2025-01-05', meals: [makeMealPlan(), 'lunch'] }],
+    ['a day without a date', { date: null, meals: [makeMealPlan()] }],
+    ['a day that is no calendar date', { date: '2025-01-06/../x', meals: [] }],
+    ['meals as an object', { date: '2025-01-07', meals: { meal: 'lunch' } }],
+  ])("fails the resident's week with %s", (_, day) => {
+    expect(() => readFoodWeek({ days: [{ date: '2025-01-04', meals: [makeMealPlan()] }, day] })).toThrow(BadReply);
+  });
+
+  it("reads the resident's week without days as no food menu, and keeps a day without meals", () => {
     expect(readFoodWeek({ days: null })).toEqual({ days: [] });
+    expect(readFoodWeek({ days: [{ date: '2025-01-07', meals: null }] })).toEqual({ days: [{ date: '2025-01-07', meals: [] }] });
   });
 
   it.each<[unknown]>([[[]], ['week'], [null]])("fails a week reply of %j", (value) => {

@@ -1,6 +1,6 @@
 // The meals and weekdays that the owner's food setup and the resident's menu share, the records of the
 // food service, and the body that a saved setup sends.
-import { BadReply, flag, id, list, num, record, tally, text, texts } from '../core/read';
+import { BadReply, flag, id, list, numOrNull, record, tally, text, textOrNull, texts } from '../core/read';
 import type { Reader } from '../core/read';
 import { niceDate } from '../kit/format';
 import type { IconName } from '../kit/ui';
@@ -73,25 +73,45 @@ export function dayMonth(date: string): string {
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-/** A day's year-month-day: a day without one can be neither named nor chosen for, so it is left out. */
+/** A day's year-month-day: a day without one can be neither named nor chosen for, so it fails. */
 const calendarDay: Reader<string> = (v) => {
   if (typeof v !== 'string' || !DATE.test(v)) throw new BadReply('date');
   return v;
 };
 
+/** A meal the app knows: the forms keep and send only those, so an unknown one would be lost on a save. */
+const mealValue: Reader<MealValue> = (v) => {
+  if (typeof v !== 'string' || !mealOf(v)) throw new BadReply('meal');
+  return v as MealValue;
+};
+
+/** A menu day number, 1 (Monday) to 7 (Sunday). */
+const menuDay: Reader<number> = (v) => {
+  const n = tally(v);
+  if (n < 1 || n > 7) throw new BadReply('day');
+  return n;
+};
+
+/** Whole hours, or null when the service has none. */
+const hoursOrNull: Reader<number | null> = (v) => (numOrNull(v) === null ? null : tally(v));
+
 // ---- the owner's records
 
-export type ServedMeal = { meal: string; serve_at: string; cutoff: number };
+/**
+ * A meal the property serves; the time and the cut-off are null when the service has none (the form then
+ * starts at the meal's usual time and 4 hours).
+ */
+export type ServedMeal = { meal: MealValue; serve_at: string | null; cutoff: number | null };
 
-export const readServedMeal = record<ServedMeal>({ meal: text, serve_at: text, cutoff: num });
+export const readServedMeal = record<ServedMeal>({ meal: mealValue, serve_at: textOrNull, cutoff: hoursOrNull });
 
-export type MenuEntry = { day: number; meal: string; items: string };
+export type MenuEntry = { day: number; meal: MealValue; items: string };
 
-export const readMenuEntry = record<MenuEntry>({ day: num, meal: text, items: text });
+export const readMenuEntry = record<MenuEntry>({ day: menuDay, meal: mealValue, items: text });
 
 /** One meal of a listed day as the kitchen sees it; every number is the service's. */
 export type KitchenMeal = {
-  meal: string;
+  meal: MealValue;
   serve_at: string;
   plates: number;
   total: number;
@@ -101,12 +121,12 @@ export type KitchenMeal = {
 };
 
 export const readKitchenMeal = record<KitchenMeal>({
-  meal: text,
+  meal: mealValue,
   serve_at: text,
   plates: tally,
   total: tally,
   final: flag,
-  cutoff: num,
+  cutoff: tally,
   away: texts,
 });
 
@@ -114,7 +134,11 @@ export type KitchenDay = { date: string; meals: KitchenMeal[] };
 
 export const readKitchenDay = record<KitchenDay>({ date: calendarDay, meals: list(readKitchenMeal) });
 
-/** GET /owner/food?property={id}. No `meals`: the property serves no food. */
+/**
+ * GET /owner/food?property={id}. No `meals`: the property serves no food. Nothing of it is left out when
+ * unreadable: a meal missing reads as not served, a day missing renames the days after it, a menu entry
+ * missing as "Not written yet", and a save would send the form without them.
+ */
 export type FoodSetup = { meals: ServedMeal[]; days: KitchenDay[]; menu: MenuEntry[] };
 
 export const readFoodSetup = record<FoodSetup>({
@@ -126,10 +150,8 @@ export const readFoodSetup = record<FoodSetup>({
 /** A row of GET /owner/food/properties; `meals` is set when the property serves food. */
 export type FoodProperty = { id: number; meals: number | boolean | null };
 
-/** Set is a count that is not 0, or true: the service may send either. */
-const served: Reader<boolean> = (v) => v === true || num(v) !== 0;
-
-export const readFoodProperty = record<FoodProperty>({ id, meals: served });
+// The service may send a count of meals or a flag: either is any true value.
+export const readFoodProperty = record<FoodProperty>({ id, meals: flag });
 
 /** What a day and meal holds in the menu; "" when nothing is written. */
 export function itemsOf(menu: readonly MenuEntry[], day: number, meal: string): string {
@@ -207,7 +229,7 @@ export function offBody(propertyId: number, form: SetupForm): SetupBody {
 
 /** One meal of one day as the resident sees it. */
 export type MealPlan = {
-  meal: string;
+  meal: MealValue;
   items: string;
   serve_at: string;
   locked: boolean;
@@ -216,19 +238,22 @@ export type MealPlan = {
 };
 
 export const readMealPlan = record<MealPlan>({
-  meal: text,
+  meal: mealValue,
   items: text,
   serve_at: text,
   locked: flag,
   eating: flag,
-  cutoff: num,
+  cutoff: tally,
 });
 
 export type FoodDay = { date: string; meals: MealPlan[] };
 
 export const readFoodDay = record<FoodDay>({ date: calendarDay, meals: list(readMealPlan) });
 
-/** GET /my/food; no `days`: the property has no food menu. */
+/**
+ * GET /my/food; no `days`: the property has no food menu. A day or meal that cannot be read fails it all:
+ * the days are named by their place in the list, and a choice must never be offered from a misread lock.
+ */
 export type FoodWeek = { days: FoodDay[] };
 
 export const readFoodWeek = record<FoodWeek>({ days: list(readFoodDay) });

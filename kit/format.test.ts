@@ -155,6 +155,14 @@ describe('links', () => {
     expect(shown.mock.calls[0][0]).toBe('No mobile number');
   });
 
+  it('sends a text cut inside a pair of UTF-16 units, never failing', async () => {
+    await whatsapp('9876543210', 'Water \ud83d bill');
+    expect(open).toHaveBeenCalledWith('https://wa.me/919876543210?text=Water%20%EF%BF%BD%20bill');
+    expect(upiLink('rose@upi', 'Rose \udca7', 500, 'Water \ud83d bill')).toBe(
+      'upi://pay?pa=rose%40upi&pn=Rose%20%EF%BF%BD&am=500&cu=INR&tn=Water%20%EF%BF%BD%20bill',
+    );
+  });
+
   it('builds the UPI link with encoded texts and a plain amount', () => {
     expect(upiLink('rose@upi', 'Rose & Co', 7500, 'Rent Mar')).toBe(
       'upi://pay?pa=rose%40upi&pn=Rose%20%26%20Co&am=7500&cu=INR&tn=Rent%20Mar',

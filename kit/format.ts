@@ -1,5 +1,6 @@
 // The one way money, dates, times and places are shown, and the ways out to the dialler,
 // WhatsApp, the share sheet and UPI apps.
+import { encode } from '../core/params';
 import { alert } from '../core/platform/alerts';
 import { openURL } from '../core/platform/links';
 import { shareText } from '../core/platform/share';
@@ -198,7 +199,7 @@ export async function call(phone?: string | null): Promise<void> {
   await openURL(`tel:+91${digits}`);
 }
 
-const chatLink = (number: string, text: string) => `https://wa.me/${number}?text=${encodeURIComponent(text)}`;
+const chatLink = (number: string, text: string) => `https://wa.me/${number}?text=${encode(text)}`;
 
 export async function whatsapp(phone: string | null | undefined, text: string): Promise<void> {
   const digits = digitsOf(phone);
@@ -237,9 +238,6 @@ export async function shareAnywhere(title: string, message: string): Promise<voi
 /** The standard UPI payment link; the amount goes as it is when it is a plain number. */
 export function upiLink(upiId: string, payee: string, amount: number | string, note: string): string {
   const am = String(amount);
-  const plain = /^\d+(\.\d+)?$/.test(am) ? am : encodeURIComponent(am);
-  return (
-    `upi://pay?pa=${encodeURIComponent(upiId)}&pn=${encodeURIComponent(payee)}` +
-    `&am=${plain}&cu=INR&tn=${encodeURIComponent(note)}`
-  );
+  const plain = /^\d+(\.\d+)?$/.test(am) ? am : encode(am);
+  return `upi://pay?pa=${encode(upiId)}&pn=${encode(payee)}&am=${plain}&cu=INR&tn=${encode(note)}`;
 }

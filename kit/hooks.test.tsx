@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { api } from '../core/api';
-import { num, record, rows } from '../core/read';
+import { id, num, record, rows, someRows } from '../core/read';
 import { onNews, tellNews, useAction, useLoad } from './hooks';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
@@ -105,19 +105,33 @@ describe('useLoad', () => {
 
   it('reads each reply with the given reader, and fails a reply of the wrong shape like any other', async () => {
     const readCounts = rows(record<{ id: number; beds: number }>({ id: (v) => Number(v), beds: num }));
-    const replies: FakeReply[] = [{ body: [{ id: 1, beds: 'x' }] }, { body: { id: 1 } }, { body: 'rows' }];
+    const replies: FakeReply[] = [{ body: [{ id: 1, beds: '2' }] }, { body: [{ id: 1, beds: 'x' }] }, { body: { id: 1 } }, { body: 'rows' }];
     svc.on('GET', '/beds', () => replies.shift()!);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { result } = renderHook(() => useLoad('/beds', readCounts));
-    await waitFor(() => expect(result.current.data).toEqual([{ id: 1, beds: 0 }]));
-    for (let i = 0; i < 2; i++) {
+    await waitFor(() => expect(result.current.data).toEqual([{ id: 1, beds: 2 }]));
+    for (let i = 0; i < 3; i++) {
       await act(async () => result.current.refresh());
       expect(result.current).toMatchObject({
-        data: [{ id: 1, beds: 0 }],
+        data: [{ id: 1, beds: 2 }],
         error: 'Something went wrong. Please try again.',
+        partial: false,
       });
     }
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('/beds'));
+    expect(log).toHaveBeenCalledWith('The reply of /beds could not be read: no number where one belongs');
+    log.mockRestore();
+  });
+
+  it('gives what it could read of a reply with a part left out, with the general error, until a whole reply', async () => {
+    const readRooms = rows(record<{ id: number; beds: number[] }>({ id, beds: someRows(num) }));
+    const replies: FakeReply[] = [{ body: [{ id: 1, beds: [2, 'x', 3] }] }, { body: [{ id: 1, beds: [4] }] }];
+    svc.on('GET', '/rooms', () => replies.shift()!);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { result } = renderHook(() => useLoad('/rooms', readRooms));
+    await waitFor(() => expect(result.current.data).toEqual([{ id: 1, beds: [2, 3] }]));
+    expect(result.current).toMatchObject({ error: 'Something went wrong. Please try again.', partial: true });
+    await act(async () => result.current.refresh());
+    expect(result.current).toMatchObject({ data: [{ id: 1, beds: [4] }], error: null, partial: false });
     log.mockRestore();
   });
 
@@ -129,7 +143,7 @@ describe('useLoad', () => {
       tellNews();
     });
     expect(svc.calls).toHaveLength(0);
-    expect(result.current).toMatchObject({ data: null, error: 'Not found', refreshing: false });
+    expect(result.current).toMatchObject({ data: null, error: 'Not found', refreshing: false, badRoute: true });
   });
 
   describe('focus and the 500 ms window', () => {

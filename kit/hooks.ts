@@ -6,6 +6,7 @@ import { api, message } from '../core/api';
 import { SOMETHING_WRONG } from '../core/failures';
 import { logLine } from '../core/log';
 import { NOT_FOUND } from '../core/params';
+import { BadReply, readAll } from '../core/read';
 import type { Reader } from '../core/read';
 
 export type LoadState<T> = {
@@ -15,6 +16,10 @@ export type LoadState<T> = {
   load: () => Promise<void>;
   refresh: () => Promise<void>;
   refreshing: boolean;
+  /** Shown with `error`: part of the reply could not be read and was left out, so no count is made from it. */
+  partial: boolean;
+  /** The route's id is not a whole number: nothing was asked, and asking again cannot help. */
+  badRoute: boolean;
 };
 
 export type ActionState = {
@@ -54,6 +59,7 @@ export function useLoad<T>(path: string | null, read: Reader<T>): LoadState<T> {
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const [partial, setPartial] = useState(false);
   const counter = useRef(0);
   const last = useRef({ path: '', at: 0, writes: 0 });
   const mounted = useRef(true);
@@ -71,13 +77,14 @@ export function useLoad<T>(path: string | null, read: Reader<T>): LoadState<T> {
     try {
       const reply = await api('GET', path);
       if (mounted.current && number === counter.current) {
-        const data = readReply(path, reply, reader.current);
-        if (data === null) {
+        const read = readReply(path, reply, reader.current);
+        if (read === null) {
           setError(SOMETHING_WRONG);
           return;
         }
-        setData(data);
-        setError(null);
+        setData(read.value);
+        setPartial(read.doubted);
+        setError(read.doubted ? SOMETHING_WRONG : null);
       }
     } catch (e) {
       if (mounted.current && number === counter.current) setError(message(e));
@@ -118,17 +125,19 @@ export function useLoad<T>(path: string | null, read: Reader<T>): LoadState<T> {
     if (mounted.current) setRefreshing(false);
   }, [start]);
 
-  if (path === null) return { data: null, error: NOT_FOUND, load, refresh, refreshing: false };
-  return { data, error, load, refresh, refreshing };
+  if (path === null) return { data: null, error: NOT_FOUND, load, refresh, refreshing: false, partial: false, badRoute: true };
+  return { data, error, load, refresh, refreshing, partial, badRoute: false };
 }
 
 /** The reply as the screen's record, or null when it cannot be drawn (nothing came, or not of its shape). */
-function readReply<T>(path: string, reply: unknown, read: Reader<T>): T | null {
+function readReply<T>(path: string, reply: unknown, read: Reader<T>): { value: T; doubted: boolean } | null {
   if (reply === null || reply === undefined) return null;
   try {
-    return read(reply);
+    const out = readAll(read, reply);
+    if (out.doubted) logLine(`Part of the reply of ${path} could not be read and was left out.`);
+    return out;
   } catch (e) {
-    logLine(`The reply of ${path} could not be read:`, e);
+    logLine(`The reply of ${path} could not be read:`, e instanceof BadReply ? `no ${e.what} where one belongs` : e);
     return null;
   }
 }

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { chooseTheme, setAppColor } from '../core/theme';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
+import { someRows, text } from '../core/read';
 import { useLoad } from './hooks';
 import { Button } from './inputs';
 import { Badge, Body, Buttons, Cell, ErrorNote, IconBox, Loaded, Note, Panel, Screen, Small, Title, colors, hues } from './ui';
@@ -76,8 +77,36 @@ describe('Loaded', () => {
     expect(svc.calls).toHaveLength(0);
   });
 
+  it('keeps "Try again" under the service\'s own "Not found", and the tap asks again', async () => {
+    const replies: FakeReply[] = [{ status: 404, body: { error: 'Not found' } }, { body: ['A1'] }];
+    svc.on('GET', '/rooms', () => replies.shift()!);
+    render(<Rooms />);
+    expect(await screen.findByText('Not found')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('A1')).toBeOnTheScreen();
+  });
+
+  it('shows what it could read under the general error and "Try again" when a part was left out', async () => {
+    const readRooms = someRows(text);
+    const replies: FakeReply[] = [{ body: ['A1', 7, 'B2'] }, { body: ['A1', 'B2', 'C3'] }];
+    svc.on('GET', '/rooms', () => replies.shift()!);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    function Some() {
+      const state = useLoad('/rooms', readRooms);
+      return <Loaded state={state}>{(rooms) => <Body>{rooms.join(', ')}</Body>}</Loaded>;
+    }
+    render(<Some />);
+    expect(await screen.findByText('A1, B2')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('A1, B2, C3')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    log.mockRestore();
+  });
+
   it('keeps the old data under the error note when a reload fails', () => {
-    const state = { data: ['A1'], error: 'Could not reach Kestrella.', load: jest.fn(), refresh: jest.fn(), refreshing: false };
+    const state = { data: ['A1'], error: 'Could not reach Kestrella.', load: jest.fn(), refresh: jest.fn(), refreshing: false, partial: false, badRoute: false };
     render(<Loaded state={state}>{(rooms) => <Body>{rooms.join(', ')}</Body>}</Loaded>);
     expect(screen.getByText('A1')).toBeOnTheScreen();
     expect(screen.getByText('Could not reach Kestrella.')).toBeOnTheScreen();

@@ -5,7 +5,6 @@ import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, Te
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NOT_FOUND } from '../core/params';
 import { colors, hues, themed, useTheme } from '../core/theme';
 import type { Hue, Palette } from '../core/theme';
 import { WRAP, font } from './fonts';
@@ -530,8 +529,8 @@ export function Loaded<T>({ state, children }: LoadedProps<T>): ReactElement {
       return (
         <View style={{ gap: 12 }}>
           <ErrorNote error={state.error} />
-          {/* Asking again for what is not there cannot help. */}
-          {state.error !== NOT_FOUND && <Button title="Try again" kind="light" onPress={state.load} />}
+          {/* Asking again for a route id that is no id cannot help; anything the service said may pass. */}
+          {!state.badRoute && <Button title="Try again" kind="light" onPress={state.load} />}
         </View>
       );
     }
@@ -548,6 +547,7 @@ export function Loaded<T>({ state, children }: LoadedProps<T>): ReactElement {
   return (
     <View style={{ gap: 20 }}>
       <ErrorNote error={state.error} />
+      {state.partial && <Button title="Try again" kind="light" onPress={state.load} />}
       {children(state.data)}
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { openURL } from '../core/platform/links';
@@ -176,6 +176,29 @@ describe('filters and saved places', () => {
     expect(screen.getAllByRole('radio', { name: 'All' })[0]).toBeChecked();
   });
 
+  // Services that keep the flag as a number or text send it so: any true value is a saved place.
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['yes', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [null, false],
+  ])('draws a card saved %j with the full heart: %s, and a tap sends the removal or the save', async (saved, on) => {
+    svc.on('DELETE', '/listings/7/save', { body: { ok: true } });
+    svc.on('POST', '/listings/7/save', { body: { ok: true } });
+    await open({ listings: [{ ...makeListing({ id: 7, name: 'Asha PG' }), saved } as unknown as Listing] });
+    const heart = await screen.findByRole('button', { name: on ? 'Remove Asha PG from saved' : 'Save Asha PG' });
+    expect(within(heart).getByTestId(on ? 'icon:heart' : 'icon:heart-outline')).toBeTruthy();
+    fireEvent.press(heart);
+    await waitFor(() => expect(svc.calls.filter((c) => c.path === '/listings/7/save').map((c) => c.method)).toEqual([on ? 'DELETE' : 'POST']));
+    expect(screen.getByRole('button', { name: on ? 'Save Asha PG' : 'Remove Asha PG from saved' })).toBeTruthy();
+  });
+
   it('words the count of saved places', async () => {
     const all = [makeListing(), makeListing(), makeListing()];
     await open({ listings: (path) => ({ body: path.includes('&saved=1') ? all.slice(0, 2) : all }) });
@@ -250,24 +273,42 @@ describe('the cards', () => {
 });
 
 describe('odd replies', () => {
-  it('draws cards whose fields came as the wrong kind, never an object React cannot draw or "NaN beds free"', async () => {
-    await open({
-      places: [
-        { ...PUNE, count: Infinity },
-        { ...MUMBAI, count: 1e308, city: 'Mumbai' },
-      ],
-      listings: [
-        { ...makeListing({ name: 'Asha PG' }), area: { a: 1 }, city: ['Pune'], vacant: NaN, sharing: [{ people: null, rent: 5000, vacant: 1 }], photos: { p: 1 } },
-        { ...makeListing({ name: 'Hidden' }), id: '1/../../admin' },
-        null,
-      ] as unknown as Listing[],
-    });
+  it.each<[string, Record<string, unknown> | null]>([
+    ['an area that is no text', { area: { a: 1 } }],
+    ['a city that is a list', { city: ['Pune'] }],
+    ['free beds too large to be real', { vacant: 1e308 }],
+    ['free beds in words', { vacant: 'many' }],
+    ['a rent too large to be real', { rent_from: 1e308 }],
+    ['a price for nobody', { sharing: [{ people: null, rent: 5000, vacant: 1 }] }],
+    ['photos that are no list', { photos: { p: 1 } }],
+    ['a saved that is no flag', { saved: { on: 1 } }],
+    ['no whole id', { id: '1/../../admin' }],
+    ['a row of null', null],
+  ])('shows the failed load for results with %s, never a count, a card or "Nothing found"', async (_, odd) => {
+    const good = makeListing({ name: 'Bela PG' });
+    const replies: FakeReply[] = [{ body: [odd && { ...makeListing({ name: 'Asha PG' }), ...odd }, good] }];
+    await open({ listings: () => replies.shift() ?? { body: [makeListing({ name: 'Asha PG' }), good] } });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    for (const gone of ['Asha PG', 'Bela PG', 'Nothing found', /^\d+ places?/, /NaN|Infinity|undefined|e\+308/]) {
+      expect(screen.queryByText(gone)).toBeNull();
+    }
+    expect(cards()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Bela PG')).toBeTruthy();
+    expect(screen.getByText('2 places')).toBeTruthy();
+  });
+
+  it.each<[string, unknown[]]>([
+    ['a count too large to be real', [PUNE, { ...MUMBAI, count: 1e308 }]],
+    ['a count below 0', [PUNE, { ...MUMBAI, count: -1 }]],
+    ['a city that is no text', [PUNE, { ...MUMBAI, city: { name: 'Mumbai' } }]],
+    ['an area that is no text', [PUNE, { ...MUMBAI, areas: ['Powai', 4] }]],
+  ])('leaves the city tiles out, without a word, for places with %s: never "All cities, 1e+308 places"', async (_, places) => {
+    await open({ places: places as CityPlaces[], listings: [makeListing({ name: 'Asha PG' })] });
     expect(await screen.findByText('Asha PG')).toBeTruthy();
-    expect(screen.getByText('Full now')).toBeTruthy();
-    expect(screen.queryByText(/NaN|Infinity|undefined/)).toBeNull();
-    expect(screen.queryByText('Hidden')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'All cities, 0 places' })).toBeTruthy();
-    expect(screen.getByText('1 place')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: /^All cities/ })).toBeNull();
+    expect(screen.queryByRole('radio', { name: /^Pune/ })).toBeNull();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
   });
 
   it.each<[unknown]>([[{}], ['places'], [{ listings: [] }]])('shows the general error with "Try again" for results sent as %j', async (body) => {

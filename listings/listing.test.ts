@@ -222,59 +222,125 @@ describe('shareMessage', () => {
 });
 
 describe('reading listings', () => {
-  const NOT_TEXT: unknown[] = [null, 5, { a: 1 }, ['x']];
+  const NOT_TEXT: unknown[] = [5, { a: 1 }, ['x'], true];
+  const FAILS = 'fails';
+  /** What a reader made of a value, or FAILS when it refused it. */
+  function got<T>(read: () => T): T | typeof FAILS {
+    try {
+      return read();
+    } catch (e) {
+      if (e instanceof BadReply) return FAILS;
+      throw e;
+    }
+  }
 
   it('reads a listing page as sent', () => {
     const p = makeListing({ spaces: [makeRoom({ flat: 'A' })], sharing: [{ people: 2, rent: 7000, vacant: 1 }], contact_phone: '9876500001' });
     expect(readListingDetail(JSON.parse(JSON.stringify(p)))).toEqual(p);
   });
 
-  it.each(NOT_TEXT)('reads names and places sent as %j as empty text, never "undefined, undefined" or an object to draw', (v) => {
+  it('reads names and places sent as null as empty text, never "undefined, undefined"', () => {
+    const v = null;
     const p = readListingDetail({ ...makeListing(), name: v, area: v, city: v, country: v, description: v, map_url: v, contact_phone: v });
     expect([p.name, p.area, p.city, p.description, p.map_url, p.contact_phone]).toEqual(['', '', '', '', '', '']);
     expect(whereText(p)).toBe(', ');
   });
 
-  it.each<[unknown, number]>([
-    [NaN, 0],
-    [Infinity, 0],
-    [1e308, 0],
-    ['abc', 0],
+  it.each(NOT_TEXT)('fails a listing whose names or places come as %j, never an object to draw', (v) => {
+    for (const field of ['name', 'type', 'gender', 'area', 'city', 'country', 'description', 'map_url', 'contact_phone']) {
+      expect(() => readListingDetail({ ...makeListing(), [field]: v })).toThrow(BadReply);
+    }
+  });
+
+  it.each<[unknown, number | typeof FAILS]>([
+    [null, 0],
+    [NaN, FAILS],
+    [Infinity, FAILS],
+    [1e308, FAILS],
+    ['abc', FAILS],
+    [1.5, FAILS],
     ['3', 3],
-  ])('reads free beds of %j as %j, never "NaN beds free"', (v, n) => {
-    expect(readListing({ ...makeListing(), vacant: v }).vacant).toBe(n);
-    expect(readListingRoom({ ...makeRoom(), vacant: v, beds: v }).vacant).toBe(n);
+  ])('reads free beds of %j as %j, never "NaN beds free" or "1e+308 beds free"', (v, n) => {
+    expect(got(() => readListing({ ...makeListing(), vacant: v }).vacant)).toBe(n);
+    expect(got(() => readListingRoom({ ...makeRoom(), vacant: v }).vacant)).toBe(n);
+    expect(got(() => readListingRoom({ ...makeRoom(), beds: v }).beds)).toBe(n);
   });
 
-  it.each<[unknown]>([[null], [{}], ['rooms']])('reads photos, rooms, sharing and spaces sent as %j as none', (v) => {
-    const p = readListingDetail({ ...makeListing(), photos: v, rooms: v, sharing: v, spaces: v, amenities: v });
-    expect([p.photos, p.rooms, p.sharing, p.spaces, p.amenities]).toEqual([[], [], [], [], []]);
+  it.each<[unknown, number | null | undefined | typeof FAILS]>([
+    [undefined, undefined],
+    [null, null],
+    [12000, 12000],
+    ['9000', 9000],
+    [1e308, FAILS],
+    ['from 9000', FAILS],
+  ])('reads a rent from %j as %j, never "from ₹1e+308"', (rent_from, read) => {
+    expect(got(() => readListing({ ...makeListing(), rent_from }).rent_from)).toBe(read);
   });
 
-  it.each<[unknown]>([[0], [-2], [null], ['many'], [undefined]])('leaves out a price for %j people, never "undefined sharing"', (people) => {
-    const p = readListing({ ...makeListing(), sharing: [{ people, rent: 5000, vacant: 1 }, { people: 3, rent: 6000, vacant: 0 }] });
+  it.each<[unknown, unknown[] | typeof FAILS]>([
+    [null, []],
+    [{}, FAILS],
+    ['rooms', FAILS],
+  ])('reads photos, rooms, sharing and spaces sent as %j as %j', (v, read) => {
+    const p = (field: 'photos' | 'rooms' | 'sharing' | 'spaces' | 'amenities') => got(() => readListingDetail({ ...makeListing(), [field]: v })[field]);
+    expect([p('photos'), p('rooms'), p('sharing'), p('spaces'), p('amenities')]).toEqual([read, read, read, read, read]);
+  });
+
+  it.each<[unknown]>([[0], [-2], [null], ['many'], [undefined], [1.5]])('fails a listing with a price for %j people, never "undefined sharing"', (people) => {
+    expect(() => readListing({ ...makeListing(), sharing: [{ people, rent: 5000, vacant: 1 }, { people: 3, rent: 6000, vacant: 0 }] })).toThrow(BadReply);
+  });
+
+  it('reads prices by the number sharing, and none for a listing without any', () => {
+    const p = readListing({ ...makeListing(), sharing: [{ people: 3, rent: 6000, vacant: 0 }] });
     expect(priceTiles(p).map((t) => t.name)).toEqual(['Triple']);
   });
 
-  it.each<[object]>([[{ label: 5 }], [{ label: { a: 1 } }], [{ label: ['Hall'] }], [{ unit: 7, label: null }]])(
-    'puts photos with %j in their groups, tour and rooms without failing',
-    (odd) => {
-      const p = readListingDetail({ ...makeListing(), photos: [{ id: 1, file_key: 'k', ...odd }, { id: 2, file_key: 'k', label: 'Hall' }] });
-      const photos = p.photos ?? [];
-      expect(groups(photos).map((g) => g.label)).toEqual(['Building', 'Hall']);
+  it.each<[object, string[] | typeof FAILS]>([
+    [{ label: null }, ['Building', 'Hall']],
+    [{ unit: null, label: '' }, ['Building', 'Hall']],
+    [{ label: 5 }, FAILS],
+    [{ label: { a: 1 } }, FAILS],
+    [{ label: ['Hall'] }, FAILS],
+    [{ unit: 7, label: null }, FAILS],
+  ])('reads photos with %j into the groups %j', (odd, read) => {
+    const p = () => readListingDetail({ ...makeListing(), photos: [{ id: 1, file_key: 'k', ...odd }, { id: 2, file_key: 'k', label: 'Hall' }] });
+    expect(got(() => groups(p().photos ?? []).map((g) => g.label))).toEqual(read);
+    if (read !== FAILS) {
+      const photos = p().photos ?? [];
       expect(tour(photos).map((x) => x.id)).toEqual([1, 2]);
-      expect(photosOf(p, readListingRoom({ id: 3, name: { n: 1 }, flat: null }))).toEqual([]);
-    },
-  );
+      expect(photosOf(p(), readListingRoom({ id: 3, name: 'R1', flat: null }))).toEqual([]);
+    }
+  });
 
-  it('reads an unknown who-may-stay of a room as anyone, and leaves out rooms and photos without a whole id', () => {
-    const p = readListingDetail({
-      ...makeListing(),
-      spaces: [{ ...makeRoom(), gender: 'aliens' }, { ...makeRoom(), id: '1/../../admin' }],
-      photos: [{ id: -1, file_key: 'k' }],
-    });
-    expect(p.spaces.map((r) => r.gender)).toEqual(['anyone']);
-    expect(p.photos).toEqual([]);
+  it.each<[unknown, boolean | typeof FAILS]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['yes', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    [null, false],
+    [{}, FAILS],
+  ])('reads saved %j as %j', (saved, read) => {
+    expect(got(() => readListing({ ...makeListing(), saved }).saved)).toBe(read);
+  });
+
+  it.each<[unknown, string | typeof FAILS]>([
+    ['girls', 'girls'],
+    [null, 'anyone'],
+    ['aliens', FAILS],
+    ['both', FAILS],
+    [2, FAILS],
+  ])('reads the who-may-stay %j of a room as %j', (gender, read) => {
+    expect(got(() => readListingRoom({ ...makeRoom(), gender }).gender)).toBe(read);
+  });
+
+  it('fails a page for a room or a photo without a whole id, rather than leave it out', () => {
+    expect(() => readListingDetail({ ...makeListing(), spaces: [makeRoom(), { ...makeRoom(), id: '1/../../admin' }] })).toThrow(BadReply);
+    expect(() => readListingDetail({ ...makeListing(), photos: [{ id: -1, file_key: 'k' }] })).toThrow(BadReply);
+    expect(() => readListing({ ...makeListing(), rooms: [{ id: 1.5, name: 'R', rent: 1, vacant: 0 }] })).toThrow(BadReply);
   });
 
   it.each<[unknown]>([[[]], [[makeListing()]], ['Place'], [null], [{ ...makeListing(), id: '1/../../admin' }], [{ name: 'No id' }]])(

@@ -32,7 +32,7 @@ export type Listing = {
   sharing?: ListingPrice[] | null;
 };
 
-/** How many share a room: one or more, else the price is of no room at all and is left out. */
+/** How many share a room: one or more; any other count is of no room at all and fails the listing. */
 const sharers: Reader<number> = (v) => {
   const n = tally(v);
   if (n < 1) throw new BadReply('people');

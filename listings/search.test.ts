@@ -1,6 +1,6 @@
 import { BadReply, rows } from '../core/read';
 import { makeUser } from '../test/factories';
-import { CLEARED, cityDetail, filterCount, placesText, readCityPlaces, resultLine, searchPath, startSearch } from './search';
+import { CLEARED, cityDetail, filterCount, readCityPlaces, resultLine, searchPath, startSearch } from './search';
 import type { CityPlaces, SearchState } from './search';
 
 const PUNE: CityPlaces = { country: 'India', city: 'Pune', count: 3, areas: ['Kothrud', 'Baner'] };
@@ -75,19 +75,21 @@ describe('cityDetail', () => {
 });
 
 describe('reading the places', () => {
-  it('reads a city as sent, and odd fields as empty or 0', () => {
+  it('reads a city as sent, and fields the service left out as empty or 0', () => {
     expect(readCityPlaces(PUNE)).toEqual(PUNE);
-    expect(readCityPlaces({ country: null, city: { name: 'Pune' }, count: 'lots', areas: ['Baner', 3, null] })).toEqual({
-      country: '',
-      city: '',
-      count: 0,
-      areas: ['Baner'],
-    });
+    expect(readCityPlaces({ country: null, city: 'Pune', count: null, areas: null })).toEqual({ country: '', city: 'Pune', count: 0, areas: [] });
   });
 
-  it.each<[unknown]>([[Infinity], [1e308], [NaN], [-3]])('counts %j places as none, so no tile reads "Infinity places"', (count) => {
-    const cities = rows(readCityPlaces)([{ ...PUNE, count }, { ...PUNE, count }]);
-    expect(placesText(cities.reduce((sum, c) => sum + c.count, 0))).toBe('0 places');
+  it.each<[string, Partial<Record<keyof CityPlaces, unknown>>]>([
+    ['a city as an object', { city: { name: 'Pune' } }],
+    ['a count in words', { count: 'lots' }],
+    ['an area that is no text', { areas: ['Baner', 3] }],
+  ])('fails a city with %s', (_, fields) => {
+    expect(() => readCityPlaces({ ...PUNE, ...fields })).toThrow(BadReply);
+  });
+
+  it.each<[unknown]>([[Infinity], [1e308], [NaN], [-3], [2.5]])('fails the places for a count of %j, so no tile reads "Infinity places"', (count) => {
+    expect(() => rows(readCityPlaces)([{ ...PUNE, count }, PUNE])).toThrow(BadReply);
   });
 
   it.each<[unknown]>([[{}], ['Pune'], [null]])('fails a places reply sent as %j', (reply) => {

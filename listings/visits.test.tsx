@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openURL } from '../core/platform/links';
+import { BadReply } from '../core/read';
 import { CONFIRM_MS } from '../kit/inputs';
 import { makeUser, makeVisit } from '../test/factories';
 import { fakeService } from '../test/fakeService';
@@ -150,16 +151,36 @@ describe('odd replies and ids', () => {
     });
   });
 
-  it('draws the readable requests of a list with odd rows and fields, and leaves out those without a whole id', async () => {
-    await showOwner([
-      { ...makeVisit({ name: 'Asha' }), property: { name: 'Nest' }, note: 5, visit_date: 'soon' },
-      { ...makeVisit({ name: 'Ravi' }), id: '1/../../admin' },
-      'visit',
-      null,
-    ] as unknown as Visit[]);
-    expect(await screen.findByText('Asha')).toBeTruthy();
-    expect(screen.queryByText('Ravi')).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Confirm' })).toHaveLength(1);
+  it.each<[unknown, string]>([
+    ['requested', 'requested'],
+    ['rescheduled', 'rescheduled'],
+    [null, 'requested'],
+    [undefined, 'requested'],
+  ])('reads the state %j as %s, a word it does not know as it comes', (status, read) => {
+    expect(readVisit({ ...makeVisit(), status }).status).toBe(read);
+  });
+
+  it.each<[unknown]>([[2], [''], ['  '], [{ s: 'done' }], [true]])('fails a visit whose state is %j, which is no word', (status) => {
+    expect(() => readVisit({ ...makeVisit(), status })).toThrow(BadReply);
+  });
+
+  it.each<[string, (visits: Visit[]) => unknown[]]>([
+    ['fields of the wrong kind', ([a, ...rest]) => [{ ...a, property: { name: 'Nest' }, note: 5 }, ...rest]],
+    ['a state that is a number', ([a, ...rest]) => [{ ...a, status: 1 }, ...rest]],
+    ['a row without a whole id', ([a, ...rest]) => [{ ...a, id: '1/../../admin' }, ...rest]],
+    ['a row that is no visit', (visits) => ['visit', ...visits]],
+    ['a row of null', (visits) => [null, ...visits]],
+  ])('shows the failed load for requests with %s, never "No visit requests" or the rows it could read', async (_, bend) => {
+    const two = () => [makeVisit({ name: 'Asha' }), makeVisit({ name: 'Ravi' })];
+    const replies = [{ body: bend(two()) }];
+    svc.on('GET', '/owner/visits', () => replies.shift() ?? { body: two() });
+    renderScreen(<OwnerVisits />, { svc, user: owner });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    for (const gone of ['Asha', 'Ravi', 'No visit requests']) expect(screen.queryByText(gone)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Ravi')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Confirm' })).toHaveLength(2);
   });
 
   it.each<[unknown]>([[{}], ['visits'], [{ visits: [] }]])('shows the general error with "Try again" for a list sent as %j', async (body) => {
@@ -196,6 +217,18 @@ describe('Visits', () => {
     expect(screen.getByText('Kothrud')).toBeTruthy();
     expect(screen.queryByLabelText('Search')).toBeNull();
   });
+
+  it.each<[unknown]>([[[{ id: 1, visit_date: '2025-03-07', status: 3, property: 'Nest' }]], [[{ id: 1.5, status: 'done' }]], [{ visits: [] }]])(
+    'shows the failed load for visits sent as %j, never "No visits yet"',
+    async (body) => {
+      svc.on('GET', '/my/visits', { body });
+      renderScreen(<Visits />, { svc, user: makeUser() });
+      expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+      expect(screen.queryByText('No visits yet')).toBeNull();
+      expect(screen.queryByText('Nest')).toBeNull();
+    },
+  );
 
   it('says so when there are none', async () => {
     svc.on('GET', '/my/visits', { body: [] });

@@ -3,7 +3,8 @@ import { useState } from 'react';
 
 import { api } from '../core/api';
 import { idPath } from '../core/params';
-import { id, record, rows, text } from '../core/read';
+import { BadReply, id, record, rows, text } from '../core/read';
+import type { Reader } from '../core/read';
 import { niceDate, quietly, whatsapp } from '../kit/format';
 import { found } from '../kit/found';
 import { useAction, useLoad } from '../kit/hooks';
@@ -29,11 +30,22 @@ export type Visit = {
   area: string;
 };
 
-/** Both views, the fields one side lacks read as empty; a status the app does not know shows as it comes. */
+/**
+ * A state is a word: a visit sent without one is requested, as every visit is born; a word the app does not
+ * know shows as it comes, with no button to move it on; an empty text or anything but text fails the visit.
+ */
+const readVisitStatus: Reader<string> = (v) => {
+  if (v === null || v === undefined) return 'requested';
+  const word = text(v);
+  if (word.trim() === '') throw new BadReply('word');
+  return word;
+};
+
+/** Both views, the fields one side lacks read as empty. */
 export const readVisit = record<Visit>({
   id,
   visit_date: text,
-  status: text,
+  status: readVisitStatus,
   property: text,
   name: text,
   phone: text,

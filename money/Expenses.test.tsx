@@ -164,6 +164,21 @@ describe('the form', () => {
     expect(kinds.filter((k) => k === 'Salary')).toHaveLength(1);
   });
 
+  it.each<[string, unknown]>([
+    ['a name that is no text', ['Tempo', 5]],
+    ['names sent as an object', { names: ['Tempo'] }],
+  ])('says the own names could not be read for %s, and offers them again', async (_, odd) => {
+    const replies = [{ body: odd }, { body: ['Tempo'] }];
+    svc.on('GET', '/owner/expense-names', () => replies.shift() ?? { body: ['Tempo'] });
+    await open({});
+    fireEvent.press(await screen.findByRole('button', { name: 'Add expense' }));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Tempo' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('radio', { name: 'Tempo' })).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+  });
+
   it("saves to an owner's only building untouched, and shows the month of the saved day", async () => {
     await open({}, [pg]);
     fireEvent.press(await screen.findByRole('button', { name: 'Add expense' }));
@@ -201,10 +216,19 @@ describe('the form', () => {
 });
 
 describe('odd replies and ids', () => {
+  const kept = () => makeExpense({ spent_on: `${month}-03` });
+  const GOOD_NEWS = ['No expenses', 'Total spent', 'By building', 'All expenses', /^₹/, /^\d+ expenses?$/];
+
   it.each<[string, unknown]>([
-    ['an object', { expenses: [] }],
-    ['a text', 'none'],
-  ])('shows the general error with "Try again" for a month sent as %s, never "No expenses"', async (_, odd) => {
+    ['a month sent as an object', { expenses: [] }],
+    ['a month sent as a text', 'none'],
+    ['an expense id of "1/../../admin"', [{ ...makeExpense(), id: '1/../../admin' }, kept()]],
+    ['an amount of "abc"', [kept(), { ...kept(), amount: 'abc' }]],
+    ['an amount of "8000.5.5"', [{ ...kept(), amount: '8000.5.5' }]],
+    ['a kind as a number', [{ ...kept(), category: 5 }]],
+    ['a note as an object', [{ ...kept(), note: { x: 1 } }]],
+    ['a building id of 2.5', [{ ...kept(), property_id: 2.5 }]],
+  ])('shows the failed-load state for %s, never "No expenses" or a total', async (_, odd) => {
     svc.on('GET', '/owner/properties', { body: [pg] });
     svc.on('GET', '/owner/expenses', { body: odd });
     renderScreen(
@@ -215,16 +239,16 @@ describe('odd replies and ids', () => {
     );
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
-    expect(screen.queryByText('No expenses')).toBeNull();
+    for (const news of GOOD_NEWS) expect(screen.queryByText(news)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Download Excel' })).toBeNull();
   });
 
-  it('draws the readable expenses of an odd list, and starts a form from read values', async () => {
-    const odd = [{ ...makeExpense(), id: '1/../../admin' }, { ...makeExpense({ id: 42, spent_on: `${month}-03` }), amount: 'abc', category: 5, note: { x: 1 } }];
-    await open({ [at(month)]: odd as unknown as Expense[] });
-    fireEvent.press(await screen.findByRole('button', { name: /^\d+ \w+( \d{4})?, ₹0, Sunrise PG, change$/ }));
-    expect(await screen.findByRole('radio', { name: 'Tempo' })).toBeTruthy();
+  it('starts a form from an expense the service sent without a note or a building', async () => {
+    const common = { ...makeExpense({ id: 42, amount: 750, category: 'Water', spent_on: `${month}-03` }), note: null, property: null, property_id: null };
+    await open({ [at(month)]: [common] });
+    fireEvent.press(await screen.findByRole('button', { name: /, Water, ₹750, Common for all buildings, change$/ }));
     expect(await screen.findByText('Which building?')).toBeTruthy();
-    expect(screen.getByLabelText('Amount (₹)').props.value).toBe('0');
+    expect(screen.getByLabelText('Amount (₹)').props.value).toBe('750');
     expect(screen.getByLabelText('Note (optional)').props.value).toBe('');
   });
 

@@ -78,6 +78,13 @@ export function ExpenseForm({ expense, onClose, onSaved }: FormProps) {
       {list ? <PropertyPicker label="Which building?" all={COMMON} value={building} onChange={setBuilding} /> : null}
       <Field label="Amount (₹)" value={amount} onChangeText={setAmount} keyboardType="number-pad" />
       <Choices label="What was it for?" options={options} value={category} onChange={setCategory} />
+      {names.error ? (
+        // Without the own names the chips would look complete: say so, and let them be asked for again.
+        <>
+          <ErrorNote error={names.error} />
+          <Button title="Try again" kind="light" onPress={names.load} />
+        </>
+      ) : null}
       {category === OWN ? (
         <Field
           label="Expense name"

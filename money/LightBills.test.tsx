@@ -314,35 +314,38 @@ describe('the light bill page, when the flat changes under it', () => {
     ]);
   });
 
-  it('draws a flat whose reply has odd fields, leaving out what has no whole id', async () => {
-    const odd = {
-      property: 7,
-      power: [],
-      bills: [{ ...makeLightBill(), id: '1/../../admin' }, { ...makeLightBill(), amount: 'abc', details: null }],
-      rooms: [
-        { id: acRoom.id, name: 42, has_ac: 'yes', ac_reading: 'abc', people: { id: 1 } },
-        { ...hall, people: [{ id: 'x', name: 'Ghost' }, { ...ravi, name: null }] },
-        { id: -1, name: 'Nowhere', has_ac: true, ac_reading: 1, people: [] },
-      ],
-    };
-    await openPage(odd as unknown as LightBillData);
-    expect(screen.getByText('Add electricity connection')).toBeTruthy();
-    expect(screen.queryByText('Nowhere')).toBeNull();
-    expect(screen.queryByText('Ghost')).toBeNull();
-    expect(screen.getByText('Nobody lives here')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^1 Jan 2025 to 31 Jan 2025, ₹0, 368 units/ })).toBeTruthy();
-    expect(screen.queryByText(/NaN|undefined|\[object/)).toBeNull();
-  });
-
+  // A room or person left out would be billed nothing, and the newest bill sets the next bill's dates.
   it.each<[string, unknown]>([
-    ['a list', []],
-    ['a text', 'flat'],
-  ])('shows the general error with "Try again" for a flat sent as %s', async (_, reply) => {
+    ['a flat sent as a list', []],
+    ['a flat sent as a text', 'flat'],
+    ['a building name as a number', page({ property: 7 as never })],
+    ['a power connection as a list', page({ power: [] as never })],
+    ['a bill without a whole id', page({ bills: [{ ...makeLightBill(), id: '1/../../admin' as never }, makeLightBill()] })],
+    ['a bill amount of "abc"', page({ bills: [{ ...makeLightBill(), amount: 'abc' as never }] })],
+    ['a bill split of another shape', page({ bills: [{ ...makeLightBill(), details: 'split' as never }] })],
+    ['a room name as a number', page({ rooms: [{ ...acRoom, name: 42 as never }, hall] })],
+    ['AC as an object', page({ rooms: [{ ...acRoom, has_ac: {} as never }, hall] })],
+    ['a reading of "abc"', page({ rooms: [{ ...acRoom, ac_reading: 'abc' as never }, hall] })],
+    ['people as an object', page({ rooms: [{ ...acRoom, people: { id: 1 } as never }, hall] })],
+    ['a person without a whole id', page({ rooms: [acRoom, { ...hall, people: [{ id: 'x', name: 'Ghost' } as never, ravi] }] })],
+    ['a room with an id of -1', page({ rooms: [acRoom, { ...hall, id: -1 }] })],
+  ])('shows the general error with "Try again" for %s, and no form or bills made of part of it', async (_, reply) => {
     svc.on('GET', PATH, { body: reply });
     renderScreen(<LightBillPage property={7} unit="A & 1" />, { svc, user: owner });
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
-    expect(screen.queryByText('Step 1. Electricity bill')).toBeNull();
+    for (const gone of ['Step 1. Electricity bill', 'Add electricity connection', 'Nobody lives here', 'Bills sent', /will pay$/]) {
+      expect(screen.queryByText(gone)).toBeNull();
+    }
+  });
+
+  it('draws a flat whose reply left parts out: no connection, no bills, a room without a reading or people', async () => {
+    await openPage({ property: 'Sunrise PG', power: null, bills: null, rooms: [{ ...acRoom, ac_reading: null, people: null }] } as unknown as LightBillData);
+    expect(screen.getByText('Add electricity connection')).toBeTruthy();
+    expect(screen.getByText('Nobody lives here')).toBeTruthy();
+    expect(screen.getByLabelText('Old reading').props.value).toBe('');
+    expect(screen.queryByText('Bills sent')).toBeNull();
+    expect(screen.queryByText(/NaN|undefined|\[object/)).toBeNull();
   });
 
   it('shows the general error for a preview of another shape, and keeps what was typed', async () => {

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { inDays, monthName } from '../kit/format';
+import { tellNews } from '../kit/hooks';
 import { FilterProvider } from '../owner/filter';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { makeDue, makeUser } from '../test/factories';
 import { renderScreen } from '../test/render';
 import type { Due } from './dues';
+import type { OwnerProfile } from './profile';
 import { Payments, rulesLine, searched } from './Payments';
 
 const PROFILE = {
@@ -188,6 +190,15 @@ describe('the rent card', () => {
     expect(screen.getByText(/The last date is 5\. Residents who already have it are skipped\./)).toBeOnTheScreen();
   });
 
+  it('words an owner profile whose rent rules are null with the usual last date, never 0', async () => {
+    serveDues({ body: [] });
+    const none = { business_name: 'Sunrise Stays', rent_from: null, rent_to: null, penalty_on: null, remind_on: null, remind_hours: null };
+    await mount(makeUser({ role: 'owner', owner: none as unknown as OwnerProfile }));
+    expect(screen.getByText(/The last date is 5\. Residents who already have it are skipped\./)).toBeOnTheScreen();
+    expect(screen.getByText('Rent from 1 to 5. No penalty. No reminders')).toBeOnTheScreen();
+    expect(screen.queryByText(/ 0\b/)).toBeNull();
+  });
+
   it.each([
     [{ penalty_on: true, penalty_type: 'once', penalty_amount: 250 }, 'Penalty ₹250 once'],
     [{ penalty_on: false }, 'No penalty'],
@@ -210,10 +221,23 @@ describe('the building filter', () => {
 });
 
 describe('odd replies', () => {
+  const [due, penalty] = [MIXED[1], MIXED[2]];
+  // Every text a list, a count or a sum would make of a list read in part.
+  const GOOD_NEWS = [/^To check \(/, /^Unpaid \(/, /^Paid/, 'Nothing here', 'Payments sent by residents appear here for you to check.', /₹0/, /payments?, ₹/];
+
   it.each<[string, unknown]>([
-    ['an object', { dues: [] }],
-    ['a text', 'dues'],
-  ])('shows the general error with "Try again" for a list sent as %s, never an empty list', async (_, odd) => {
+    ['a list sent as an object', { dues: [] }],
+    ['a list sent as a text', 'dues'],
+    ['a list sent as null', null],
+    ['an amount of "12abc"', [due, { ...penalty, amount: '12abc' }]],
+    ['an amount as an object', [{ ...due, amount: {} }]],
+    ['a status sent as a number', [{ ...due, status: 2 }, penalty]],
+    ['a status the app does not know', [due, { ...penalty, status: 'refunded' }]],
+    ['a row id of "1/../../admin"', [{ ...due, id: '1/../../admin' }, penalty]],
+    ['a row id of 1.5', [due, { ...penalty, id: 1.5 }]],
+    ['a row that is no record', [due, 'penalty']],
+    ['a name as a number', [{ ...due, resident: 5 }, penalty]],
+  ])('shows the failed-load state for %s, and no count, sum or empty list made from it', async (_, odd) => {
     serveDues({ body: odd });
     renderScreen(
       <FilterProvider>
@@ -223,22 +247,41 @@ describe('odd replies', () => {
     );
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
-    expect(screen.queryByText('Nothing here')).toBeNull();
+    for (const news of GOOD_NEWS) expect(screen.queryByText(news)).toBeNull();
+    // The rent card still works: it asks nothing of the list.
+    expect(screen.getByRole('button', { name: 'Add rent for everyone' })).toBeOnTheScreen();
   });
 
-  it('lists the readable dues and leaves out one without a whole id', async () => {
-    serveDues({ body: [{ ...MIXED[1], id: '1/../../admin' }, { ...MIXED[2], amount: 'abc', resident: 5 }] });
+  it('keeps the list it had, with its counts, under the error when a reload cannot be read', async () => {
+    serveDues({ body: MIXED }, { body: [{ ...due, status: 7 }] });
     await mount();
-    expect(screen.getByRole('radio', { name: 'Unpaid (1)' })).toBeOnTheScreen();
-    choose(/^Unpaid/);
-    expect(screen.getByText('1 payment, ₹0')).toBeOnTheScreen();
-    expect(screen.getByText('Late fee')).toBeOnTheScreen();
-    expect(screen.queryByText('Light bill')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Unpaid (2)' })).toBeOnTheScreen();
+    await act(async () => tellNews());
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Unpaid (2)' })).toBeOnTheScreen();
+    expect(screen.getByText('1 payment, ₹8,000')).toBeOnTheScreen();
   });
 
-  it('shows the general error, not "Everyone already has rent", for a rent reply of another shape', async () => {
+  it('shows the list again once a try brings a list it can read', async () => {
+    serveDues({ body: [{ ...due, amount: '8000.5.5' }] }, { body: MIXED });
+    renderScreen(
+      <FilterProvider>
+        <Payments />
+      </FilterProvider>,
+      { svc, user: OWNER },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('radio', { name: 'Unpaid (2)' })).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['of another shape', []],
+    ['without its count', {}],
+    ['with a count of words', { created: 'many' }],
+  ])('shows the general error, not "Everyone already has rent", for a rent reply %s', async (_, reply) => {
     serveDues({ body: [] });
-    svc.on('POST', '/owner/dues/generate', { body: [] });
+    svc.on('POST', '/owner/dues/generate', { body: reply });
     await mount();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add rent for everyone' })));
     expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();

@@ -146,23 +146,40 @@ describe('the reminders', () => {
 });
 
 describe('odd replies', () => {
+  const rule = makeRule();
+
   it.each<[string, unknown]>([
     ['a list', []],
     ['a reply whose rule is null', { ...makeRulesData(), rule: null }],
-  ])('shows the general error with "Try again" for %s', async (_, odd) => {
+    ['a penalty flag of an object', { ...makeRulesData(), rule: { ...rule, penalty_on: {} } }],
+    ['a last day of "abc"', { ...makeRulesData(), rule: { ...rule, rent_to: 'abc' } }],
+    ['a penalty type of 7', { ...makeRulesData(), rule: { ...rule, penalty_type: 7 } }],
+    ['reminders every 5 hours', { ...makeRulesData(), rule: { ...rule, remind_hours: 5 } }],
+    ['a count of residents of "x"', { ...makeRulesData(), residents: 'x' }],
+  ])('shows the general error with "Try again" for %s, and no form made up of it', async (_, odd) => {
     svc.on('GET', '/owner/rent-rules', { body: odd });
     renderScreen(<RentRulesPage />, { svc, user: owner });
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText('1. Rent dates')).toBeNull();
+    expect(screen.queryByText(/residents use the app/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save rules' })).toBeNull();
   });
 
-  it('starts the form from read values of an odd rule', async () => {
-    const rule = { ...makeRule(), penalty_on: 'yes', rent_to: 'abc', penalty_type: 7, remind_on: 1, remind_hours: 5 };
-    await open({ ...makeRulesData(), rule, in_app: null, residents: 'x' } as unknown as RentRulesData);
-    expect(screen.getByLabelText('Last day').props.value).toBe('0');
+  it('starts a rule the service sent with nulls at the usual last day and saves it, never a day 0', async () => {
+    const none = { ...rule, rent_from: null, rent_to: null, penalty_on: null, remind_on: 1, remind_hours: null, penalty_max: null };
+    await open({ ...makeRulesData(), rule: none, in_app: null, residents: 4 } as unknown as RentRulesData);
+    expect(screen.getByLabelText('First day').props.value).toBe('');
+    expect(screen.getByLabelText('Last day').props.value).toBe('5');
+    expect(screen.getByText('Residents pay from ? to 5 of every month. A new date is used for the next rent you add.')).toBeTruthy();
     expect(screen.getByText('No penalty is added. Penalties that are already there stay until you cancel them.')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Once a day' })).toBeChecked();
-    expect(screen.getByText('0 of your 0 residents use the app and can get these. The others need to register with their invite code.')).toBeTruthy();
+    expect(screen.getByText('0 of your 4 residents use the app and can get these. The others need to register with their invite code.')).toBeTruthy();
+    svc.on('POST', '/owner/rent-rules', { body: { late: 0, total: 0 } });
+    fireEvent.changeText(screen.getByLabelText('First day'), '1');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(posts()[1]).toMatchObject({ rent_from: '1', rent_to: '5', penalty_on: false, remind_on: true, remind_hours: 24, penalty_max: '0' });
   });
 
   it('saves nothing after a preview of another shape, and says so', async () => {

@@ -106,23 +106,30 @@ describe('the report', () => {
     expect(await screen.findByText('Only the owner can do this.')).toBeTruthy();
   });
 
+  const GOOD_NEWS = ['Profit', 'Loss', 'Rent received', 'Expenses', /unpaid bills?$/, /^₹/, 'Where the money went'];
+
   it.each<[string, unknown]>([
-    ['a list', []],
-    ['a text', 'report'],
-  ])('shows the general error with "Try again" for a report sent as %s, never an empty month', async (_, odd) => {
+    ['a report sent as a list', []],
+    ['a report sent as a text', 'report'],
+    ['an amount of "abc"', { paid: [{ ...paid('rent', 8000), amount: 'abc' }, paid('rent', 500)] }],
+    ['a payment of a kind no sum counts', { paid: [paid('tip', 300), paid('rent', 500)] }],
+    ['a name as a number', { paid: [{ ...paid('rent', 8000), resident: 5 }] }],
+    ['payments sent as an object', { paid: {} }],
+    ['an expense that is no record', { expenses: [null, { amount: 5, category: 'Water', date: `${month}-09` }] }],
+    ['an unpaid due with a name as a list', { unpaid: [due(1), { ...due(2), resident: ['x'] }] }],
+    ['a returned deposit of 1e308', { returned: [{ amount: 1e308 }] }],
+  ])('shows the failed-load state for %s, never a month made of what it could read', async (_, odd) => {
     svc.on('GET', '/owner/report', { body: odd });
     renderScreen(<ReportPage />, { svc, user: makeUser({ role: 'owner' }) });
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
-    expect(screen.queryByText('Profit')).toBeNull();
+    for (const news of GOOD_NEWS) expect(screen.queryByText(news)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Download Excel' })).toBeNull();
   });
 
-  it('draws the readable parts of a report with odd fields', async () => {
-    await open({ paid: [{ ...paid('rent', 8000), amount: 'abc', resident: 5 }, paid('rent', 500)], returned: null, expenses: {}, unpaid: [null, { ...due(1), resident: ['x'] }] } as never);
-    expect(screen.getByText('Rent received')).toBeTruthy();
+  it('reads lists the service left out as empty', async () => {
+    await open({ paid: [paid('rent', 500)], returned: null } as never);
     expect(screen.getAllByText('₹500').length).toBeGreaterThan(0);
-    expect(screen.getByText('1 unpaid bill')).toBeTruthy();
-    expect(screen.queryByText(/NaN|undefined|\[object/)).toBeNull();
+    expect(screen.getByText('0 unpaid bills')).toBeTruthy();
   });
 });

@@ -94,9 +94,9 @@ describe('Business and UPI', () => {
   });
 });
 
-it('starts from read values of an odd record and sends texts, never null or a number', async () => {
-  const odd = { business_name: 5, contact_phone: null, upi_id: { id: 'a@b' }, gstin: ['x'], pan: 'ABCDE1234F' } as unknown as OwnerProfile;
-  await open(odd);
+it('starts a record of nulls with empty fields and the usual minimum stay, and sends texts, never null', async () => {
+  const nulls = { business_name: null, contact_phone: null, upi_id: null, gstin: null, min_stay_months: null, pan: 'ABCDE1234F' } as unknown as OwnerProfile;
+  await open(nulls);
   svc.on('POST', '/owner/settings', { body: { ok: true } });
   expect(input('Business name').props.value).toBe('');
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));

@@ -1,7 +1,7 @@
 // Dues as the service sends them, the receipt record, and the few rules the app words itself:
 // how a payment was made, the state a due shows, and the WhatsApp reminder.
 import { idPath } from '../core/params';
-import { id, num, optional, record, text, textOrNull } from '../core/read';
+import { BadReply, id, num, optional, record, tally, text, textOrNull, word } from '../core/read';
 import type { Reader } from '../core/read';
 import { lastDay, niceDate, rupees } from '../kit/format';
 import type { Tone } from '../kit/ui';
@@ -11,9 +11,18 @@ export type DueStatusValue = 'due' | 'submitted' | 'paid';
 export type DueKind = 'rent' | 'bill' | 'penalty' | 'deposit';
 export type PayMethod = 'cash' | 'upi' | 'bank' | 'deposit';
 
+export const DUE_STATUSES: readonly DueStatusValue[] = ['due', 'submitted', 'paid'];
+export const DUE_KINDS: readonly DueKind[] = ['rent', 'bill', 'penalty', 'deposit'];
+
+// A due whose state or kind is missing or unknown cannot be put in a list or offered the right buttons, so it
+// fails its reply instead of hiding among the others.
+export const readDueStatus = word(DUE_STATUSES);
+export const readDueKind = word(DUE_KINDS);
+
 /** One charge to one resident. Owner list rows also carry `resident`, `phone` and `place`. */
 export type Due = {
   id: number;
+  // The reader gives only the known words; screens still word any other value as their Parts say.
   status: DueStatusValue | string;
   kind: DueKind | string;
   title: string;
@@ -31,8 +40,8 @@ export type Due = {
 
 export const readDue = record<Due>({
   id,
-  status: text,
-  kind: text,
+  status: readDueStatus,
+  kind: readDueKind,
   title: text,
   amount: num,
   due_date: text,
@@ -49,7 +58,13 @@ export const readDue = record<Due>({
 /** The reply of the requests that add dues for many residents at once: how many got one. */
 export type Created = { created: number };
 
-export const readCreated = record<Created>({ created: num });
+// Without the count the app cannot tell "nobody needed one" from "all got one", so it says neither.
+const count: Reader<number> = (v) => {
+  if (v === null || v === undefined) throw new BadReply('count');
+  return tally(v);
+};
+
+export const readCreated = record<Created>({ created: count });
 
 /** The data a paid due's receipt is printed from (GET {base}/{id}/receipt). */
 export type Receipt = {
@@ -72,8 +87,8 @@ export type Receipt = {
   pan?: string | null;
 };
 
-/** The receipt number as the service gives it: a number or a text; anything else is no number. */
-const receiptNumber: Reader<string | number> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : text(v));
+/** The receipt number as the service gives it: a whole number or a text; anything else fails. */
+const receiptNumber: Reader<string | number> = (v) => (typeof v === 'number' ? id(v) : text(v));
 
 export const readReceipt = record<Receipt>({
   number: receiptNumber,

@@ -1,6 +1,6 @@
 // What the business spends: the expense record, the built-in kinds with their icons, the groups the screen
 // and the workbook total by, the search, and the three sheets of a month's download.
-import { id, idOrNull, num, record, text, textOrNull, texts } from '../core/read';
+import { id, idOrNull, num, record, rows, text, textOrNull } from '../core/read';
 import { COMMON, niceDate } from '../kit/format';
 import { found } from '../kit/found';
 import type { IconName } from '../kit/ui';
@@ -21,19 +21,20 @@ export type Expense = {
   spent_on: string;
 };
 
+/** A row of the month's list; the list is what the totals are made of, so one unreadable row fails it. */
 export const readExpense = record<Expense>({
   id,
   amount: num,
   category: text,
   property: textOrNull,
-  // a building id that is no whole number cannot be narrowed to: the expense shows as common
+  // absent or null for a common expense; one that is no whole id fails rather than pass for common
   property_id: idOrNull,
   note: textOrNull,
   spent_on: text,
 });
 
-/** GET /owner/expense-names: the owner's own names; what is not text is left out. */
-export const readExpenseNames = texts;
+/** GET /owner/expense-names: the owner's own names; a reply that is no list of texts fails. */
+export const readExpenseNames = rows(text);
 
 export const EXPENSE_CATEGORIES: readonly { category: string; icon: IconName }[] = [
   { category: 'Property rent', icon: 'home-outline' },

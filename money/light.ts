@@ -1,7 +1,7 @@
 // A flat's electricity bill: the records the service sends, the form's inputs and defaults, the few sums the
 // app works out itself (the days of the bill, a reference price, the two prices in paise), the checks before
 // asking for the split, and the request body. Every share of the split is the service's.
-import { flag, id, list, num, numOrNull, orNull, record, text } from '../core/read';
+import { flag, id, list, num, numOrNull, orNull, record, tally, text } from '../core/read';
 import { inDays, lastDay, niceDate } from '../kit/format';
 import { paiseOf, readNumber } from './numbers';
 
@@ -35,7 +35,7 @@ export const readMeterRoom = record<MeterRoom>({
 
 export type SplitPerson = { id: number; name: string; days: number; ac: number; common: number; total: number };
 
-export const readSplitPerson = record<SplitPerson>({ id, name: text, days: num, ac: num, common: num, total: num });
+export const readSplitPerson = record<SplitPerson>({ id, name: text, days: tally, ac: num, common: num, total: num });
 
 export type SplitRoom = {
   id: number;
@@ -54,7 +54,7 @@ export const readSplitRoom = record<SplitRoom>({
   has_ac: flag,
   units: num,
   cost: num,
-  days: num,
+  days: tally,
   each: num,
   people: list(readSplitPerson),
 });
@@ -84,10 +84,10 @@ export const readLightSplit = record<LightSplit>({
   common_rate_paise: num,
   ac_rate_paise: num,
   common_cost: num,
-  people: num,
+  people: tally,
   common_by_days: flag,
   common_each: num,
-  period: num,
+  period: tally,
   collect: num,
   bill: num,
   unbilled: num,
@@ -115,7 +115,10 @@ export const readLightBill = record<LightBill>({
   details: orNull(readLightSplit),
 });
 
-/** GET /owner/light: one flat. */
+/**
+ * GET /owner/light: one flat. Nothing of it can be left out: a room or person missing would be billed
+ * nothing, and the newest bill sets the next bill's dates, so anything unreadable fails the page.
+ */
 export type LightBillData = {
   property: string;
   power: PowerConnection | null;

@@ -1,5 +1,6 @@
-import { flag, num, optional, record, text } from '../core/read';
+import { flag, num, oneOfOrNull, record, tally, text } from '../core/read';
 import type { Reader } from '../core/read';
+import { readHours } from './rules';
 
 /**
  * The business record of an owner or staff member, as the service sends it (staff get their owner's).
@@ -9,7 +10,7 @@ export type OwnerProfile = {
   /** The name customers know. */
   business_name?: string;
   /** "pending" while the operator reviews the owner's account; "approved" or "blocked" after. */
-  status?: 'pending' | 'approved' | 'blocked' | string;
+  status?: 'pending' | 'approved' | 'blocked';
   /** The owner's kinds of place, comma-separated place values. */
   kinds?: string;
   /** Residents pay rent to this UPI ID. */
@@ -24,7 +25,7 @@ export type OwnerProfile = {
   account_number?: string;
   ifsc?: string;
   // Copies of the rent rules, for display and reminder texts (the rules screen reads the rule itself).
-  /** Days of the month between which rent is collected. */
+  /** Days of the month between which rent is collected; the last one is 5 when the owner has set none. */
   rent_from?: number;
   rent_to?: number;
   penalty_on?: boolean;
@@ -38,41 +39,58 @@ export type OwnerProfile = {
   /** Late penalties apply to dues from this date on (YYYY-MM-DD), or empty. */
   penalty_from?: string;
   remind_on?: boolean;
+  /** 6, 8, 12 or 24; once a day when the service has none. */
   remind_hours?: number;
+  /** Off, 1000 a friend and at most 5 friends where the owner has set nothing. */
   referral_on?: boolean;
   referral_amount?: number;
   referral_max?: number;
 };
 
-const texts = optional(text);
-const numbers = optional(num);
-const flags = optional(flag);
-/** A minimum stay the service has not set (absent or null) stays unset, so the settings start it at 3. */
-const unsetOrNumber: Reader<number | undefined> = (v) => (v === null || v === undefined ? undefined : num(v));
+const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
+
+/** Text; absent (or null) stays unset, so a screen starts its field empty. */
+const texts: Reader<string | undefined> = (v) => (absent(v) ? undefined : text(v));
+/** A whole number; absent (or null) stays unset, so each screen uses its own wording for none. */
+const whole: Reader<number | undefined> = (v) => (absent(v) ? undefined : tally(v));
+/** A whole number that is `usual` when the service leaves it out. */
+const wholeOr =
+  (usual: number): Reader<number> =>
+  (v) =>
+    absent(v) ? usual : tally(v);
+const amount: Reader<number | undefined> = (v) => (absent(v) ? undefined : num(v));
+
+export const OWNER_STATUSES = ['pending', 'approved', 'blocked'] as const;
+
+// A status the app does not know must not pass for an approved business.
+const status: Reader<OwnerProfile['status']> = (v) => oneOfOrNull(OWNER_STATUSES)(v) ?? undefined;
 
 export const readOwnerProfile = record<OwnerProfile>({
   business_name: texts,
-  status: texts,
+  status,
   kinds: texts,
   upi_id: texts,
   contact_phone: texts,
-  min_stay_months: unsetOrNumber,
+  // The settings start a minimum stay the service has not set at 3.
+  min_stay_months: whole,
   gstin: texts,
   pan: texts,
   account_name: texts,
   account_number: texts,
   ifsc: texts,
-  rent_from: numbers,
-  rent_to: numbers,
-  penalty_on: flags,
-  penalty_amount: numbers,
+  rent_from: whole,
+  // The last day to pay is the 5th where the owner has set none.
+  rent_to: wholeOr(5),
+  penalty_on: flag,
+  penalty_amount: amount,
+  // Any other type than "day" is a penalty once, and any other scope than "all" covers rent alone.
   penalty_type: texts,
-  penalty_days: numbers,
+  penalty_days: whole,
   penalty_scope: texts,
   penalty_from: texts,
-  remind_on: flags,
-  remind_hours: numbers,
-  referral_on: flags,
-  referral_amount: numbers,
-  referral_max: numbers,
+  remind_on: flag,
+  remind_hours: readHours,
+  referral_on: flag,
+  referral_amount: wholeOr(1000),
+  referral_max: wholeOr(5),
 });

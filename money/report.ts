@@ -1,13 +1,16 @@
 // The month's report as the service lists it, the sums the app makes of it, and its four-sheet workbook.
 import { list, num, record, text, textOrNull } from '../core/read';
 import { COMMON, longMonth } from '../kit/format';
+import { readDueKind } from './dues';
+import type { DueKind } from './dues';
 import type { SheetCell, SheetSpec } from './excel';
 import { totals } from './expenses';
 import type { TotalGroup } from './expenses';
 import { sumOf } from './numbers';
 
 export type ReceivedPayment = {
-  kind: 'rent' | 'bill' | 'penalty' | 'deposit' | string;
+  /** Which sum it counts in: a payment of no known kind would be counted in none, so it fails the report. */
+  kind: DueKind | string;
   amount: number;
   date: string;
   resident: string;
@@ -18,7 +21,7 @@ export type ReceivedPayment = {
 };
 
 export const readReceivedPayment = record<ReceivedPayment>({
-  kind: text,
+  kind: readDueKind,
   amount: num,
   date: text,
   resident: text,
@@ -48,7 +51,10 @@ export type MonthReport = {
   unpaid: UnpaidDue[];
 };
 
-/** A report that is no object (a list, a text) fails to load: it must never read as an empty month. */
+/**
+ * A report that is no object (a list, a text), or any entry of it that cannot be read, fails to load: every
+ * figure on the screen is a sum of these lists, so none may be made from part of them.
+ */
 export const readMonthReport = record<MonthReport>({
   paid: list(readReceivedPayment),
   returned: list(readReturnedDeposit),

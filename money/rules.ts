@@ -1,6 +1,6 @@
 // The owner's rent rules: the records, the form's values as typed, and what the screen words itself: the
 // penalty example, the penalty sentence, the hours reminders go out at, and the message previews.
-import { flag, num, oneOf, record, text, textOrNull } from '../core/read';
+import { BadReply, flag, num, numOr, numOrNull, oneOf, record, tally, text, textOrNull } from '../core/read';
 import type { Fields, Reader } from '../core/read';
 import { inDays, lastDay, niceDate, rupees } from '../kit/format';
 import { readNumber } from './numbers';
@@ -23,11 +23,22 @@ export const readReminderWords = record<ReminderWords>(WORDS);
 
 export const HOURS: readonly Hours[] = [6, 8, 12, 24];
 
-/** Hours between reminders; any other value is once a day. */
-const hours: Reader<Hours> = (v) => (HOURS as readonly unknown[]).includes(v) ? (v as Hours) : 24;
+/** Hours between reminders: once a day when the service has none; a number of hours none of these fails. */
+export const readHours: Reader<Hours> = (v) => {
+  const n = numOr(24)(v);
+  if (!(HOURS as readonly number[]).includes(n)) throw new BadReply('hours');
+  return n as Hours;
+};
+
+/** A day of the month the owner may not have set yet (the form then starts empty). */
+const dayOrNull: Reader<number | null> = (v) => (numOrNull(v) === null ? null : tally(v));
+
+/** The last day to pay: the 5th where the owner has set none. */
+const lastDayToPay: Reader<number> = (v) => (numOrNull(v) === null ? 5 : tally(v));
 
 export type RentRule = ReminderWords & {
-  rent_from: number;
+  /** null: not set yet. */
+  rent_from: number | null;
   rent_to: number;
   rent_auto: boolean;
   penalty_on: boolean;
@@ -45,17 +56,17 @@ export type RentRule = ReminderWords & {
 
 export const readRentRule = record<RentRule>({
   ...WORDS,
-  rent_from: num,
-  rent_to: num,
+  rent_from: dayOrNull,
+  rent_to: lastDayToPay,
   rent_auto: flag,
   penalty_on: flag,
   penalty_amount: num,
   penalty_type: oneOf(['day', 'month'], 'day'),
-  penalty_days: num,
+  penalty_days: tally,
   penalty_max: num,
   penalty_scope: oneOf(['all', 'rent'], 'rent'),
   remind_on: flag,
-  remind_hours: hours,
+  remind_hours: readHours,
   remind_night: flag,
   remind_scope: oneOf(['all', 'rent'], 'all'),
 });
@@ -72,15 +83,16 @@ export type RentRulesData = {
 export const readRentRulesData = record<RentRulesData>({
   rule: readRentRule,
   usual: readReminderWords,
-  in_app: num,
-  residents: num,
+  in_app: tally,
+  residents: tally,
   ran_at: textOrNull,
 });
 
 /** The reply of a preview: who is late already and what saving would add today. */
 export type RulesPreview = { late: number; total: number };
 
-export const readRulesPreview = record<RulesPreview>({ late: num, total: num });
+// Nobody late when the service leaves the count out: the save then goes ahead.
+export const readRulesPreview = record<RulesPreview>({ late: tally, total: num });
 
 /** The form's values: numbers as typed, choices as chosen. */
 export type RulesInputs = ReminderWords & {
@@ -114,7 +126,7 @@ export const SAMPLE_NAME = 'Priya';
 /** The form as it starts from the stored rule; a monthly most of 0 starts empty. */
 export function rulesFrom(rule: RentRule): RulesInputs {
   return {
-    rent_from: String(rule.rent_from),
+    rent_from: rule.rent_from === null ? '' : String(rule.rent_from),
     rent_to: String(rule.rent_to),
     rent_auto: rule.rent_auto,
     penalty_on: rule.penalty_on,

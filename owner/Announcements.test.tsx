@@ -130,15 +130,28 @@ describe('the notices sent', () => {
 });
 
 describe('odd replies', () => {
-  it('lists the notices it can read, with no Delete for one without a whole id', async () => {
-    await open([
-      { ...makeNotice({ title: 'Water off' }), message: { m: 1 }, property: 4, created_at: 'soon' },
-      { ...makeNotice({ title: 'Hidden' }), id: '1/../../admin' },
-    ] as unknown as ReturnType<typeof makeNotice>[]);
-    expect(await screen.findByText('Water off')).toBeOnTheScreen();
-    expect(screen.getByText('All properties')).toBeOnTheScreen();
-    expect(screen.queryByText('Hidden')).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1);
+  it.each<[string, Record<string, unknown>]>([
+    ['a message of the wrong kind', { message: { m: 1 } }],
+    ['a building that is no name', { property: 4 }],
+    ['a time that is no text', { created_at: 1741000000 }],
+    ['no whole id', { id: '1/../../admin' }],
+  ])('shows the failed load under Sent for a notice with %s, never "No notices yet", and still sends', async (_, odd) => {
+    const replies = [{ body: [{ ...makeNotice({ title: 'Water off' }), ...odd }, makeNotice({ title: 'Lift repair' })] }];
+    svc.on('GET', '/owner/announcements', () => replies.shift() ?? { body: [makeNotice({ title: 'Lift repair' })] });
+    svc.on('POST', '/owner/announcements', { body: { sent: 2, not_joined: 0 } });
+    renderScreen(
+      <FilterProvider>
+        <Announcements />
+      </FilterProvider>,
+      { svc, user: makeUser({ role: 'staff' }) },
+    );
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    for (const gone of ['No notices yet', 'Water off', 'Lift repair', 'All properties']) expect(screen.queryByText(gone)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Gas check');
+    await press('Send notice');
+    expect(await screen.findByText('Sent to 2 people in the app.')).toBeOnTheScreen();
+    expect(await screen.findByText('Lift repair')).toBeOnTheScreen();
   });
 
   it.each<[unknown]>([[[]], ['sent']])('keeps the typed notice with the general error when the reach comes as %j', async (body) => {

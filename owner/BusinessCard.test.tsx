@@ -120,24 +120,47 @@ describe('the business card', () => {
 });
 
 describe('odd replies on the business card', () => {
-  it('draws the card from the buildings it can read, with no gap, NaN or object for the odd ones', async () => {
-    const card = within(
-      await open(staff(), {
-        body: [
-          { ...BUILDINGS[0], type: 7, area: { a: 1 }, beds: 'NaN', occupied: Infinity },
-          { ...BUILDINGS[1], listed: 'yes' },
-          { ...BUILDINGS[1], id: '1/../../admin', name: 'Stray' },
-          makeProperty({ name: 'Lake View', area: 'Powai', city: 'Mumbai', type: 'hostel', beds: 3, occupied: 1 }),
-        ],
-      }),
-    );
-    expect(card.getByText('Hostel')).toBeOnTheScreen();
-    expect(card.getByText('Powai, Mumbai')).toBeOnTheScreen();
+  it.each<[string, Record<string, unknown>]>([
+    ['a kind that is no text', { type: 7 }],
+    ['an area that is no text', { area: { a: 1 } }],
+    ['beds that are no count', { beds: 'NaN' }],
+    ['free beds too large to be real', { occupied: 1e308 }],
+    ['a listed that is no flag', { listed: { on: true } }],
+    ['no whole id', { id: '1/../../admin' }],
+  ])('shows the failed load for a building with %s, never a card of the others or "0 beds free"', async (_, odd) => {
+    svc.on('GET', '/owner/properties', { body: [{ ...BUILDINGS[0], ...odd }, BUILDINGS[1]] });
+    renderScreen(<BusinessCard />, { svc, user: staff() });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('business-card')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share details with free beds' })).toBeNull();
+    svc.on('GET', '/owner/properties', { body: BUILDINGS });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('business-card')).toBeOnTheScreen();
+  });
+
+  // Services that keep the flag as a number or text send it so: any true value puts the building on the card.
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    ['yes', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [null, false],
+  ])('puts a building listed %j on the card and in the text: %s', async (listed, shown) => {
+    const lake = { ...makeProperty({ name: 'Lake View', area: 'Powai', city: 'Mumbai', type: 'hostel', beds: 3, occupied: 1 }), listed };
+    const card = within(await open(staff(), { body: [{ ...BUILDINGS[0], listed: false }, lake] }));
+    expect(!!card.queryByText('Hostel')).toBe(shown);
+    expect(!!card.queryByText('Powai, Mumbai')).toBe(shown);
     fireEvent.press(screen.getByRole('button', { name: 'Share details with free beds' }));
+    await waitFor(() => expect(shareText).toHaveBeenCalledTimes(1));
     const text = String(jest.mocked(shareText).mock.calls[0][1]);
-    expect(text).toContain('2 beds free now');
-    expect(text).toContain('• Lake View, Powai (2 free)');
-    expect(text).not.toMatch(/Stray|Sunrise Annex|NaN|object/);
+    expect(text.includes('2 beds free now\n• Lake View, Powai (2 free)')).toBe(shown);
+    expect(text).not.toContain('Sunrise PG');
   });
 
   it.each<[unknown]>([[{}], ['buildings']])('shows the general error with "Try again" for a list sent as %j', async (body) => {

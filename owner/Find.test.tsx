@@ -162,22 +162,64 @@ describe('Find', () => {
 });
 
 describe('odd replies', () => {
-  it('searches the rows it can read, whatever the fields of the others hold', async () => {
-    await open({
-      residents: { body: [{ ...makeResident({ name: 'Asha Rao' }), place: { p: 1 }, balance: 'lots' }, { id: '1/../../admin', name: 'Asha Hidden' }, { id: 3, name: { n: 'Asha' } }] },
-      buildings: { body: [{ ...GREEN, name: 'Asha Towers', area: ['Baner'], beds: 'NaN', flats: { f: 1 } }] },
-      workers: { body: [{ id: 8, name: 'Asha Electric', trade: { t: 1 }, phone: 98 }, 'worker'] },
-      leads: { body: [{ id: 9, name: 'Asha Lead', note: null }, { id: -1, name: 'Asha Gone' }] },
-    });
-    await waitFor(() => expect(svc.callsTo('GET', '/owner/leads')).toHaveLength(1));
+  const PATHS = { residents: '/owner/residents', buildings: '/owner/properties', workers: '/owner/workers', leads: '/owner/leads' };
+
+  // [what is odd, the list, its reply with one row that cannot be read, the same list read whole, a name in it,
+  //  whether the general error shows]
+  it.each<[string, keyof typeof PATHS, unknown[], unknown[], string, boolean]>([
+    [
+      'a resident whose balance is no amount',
+      'residents',
+      [makeResident({ name: 'Asha Rao' }), { ...makeResident({ name: 'Asha Dues' }), balance: 'lots' }],
+      [makeResident({ name: 'Asha Rao' })],
+      'Asha Rao',
+      true,
+    ],
+    [
+      'a resident without a whole id',
+      'residents',
+      [makeResident({ name: 'Asha Rao' }), { id: '1/../../admin', name: 'Asha Hidden' }],
+      [makeResident({ name: 'Asha Rao' })],
+      'Asha Rao',
+      true,
+    ],
+    ['a building whose beds are no count', 'buildings', [{ ...GREEN, name: 'Asha Towers', beds: 'NaN' }], [{ ...GREEN, name: 'Asha Towers' }], 'Asha Towers', true],
+    ['a building whose area is no text', 'buildings', [{ ...GREEN, name: 'Asha Towers', area: ['Baner'] }], [{ ...GREEN, name: 'Asha Towers' }], 'Asha Towers', true],
+    [
+      'a worker whose trade is no text',
+      'workers',
+      [{ id: 8, name: 'Asha Electric', trade: { t: 1 }, phone: '9000000008' }],
+      [{ id: 8, name: 'Asha Electric', trade: 'electrician', phone: '9000000008' }],
+      'Asha Electric',
+      false,
+    ],
+    [
+      'a lead without a whole id',
+      'leads',
+      [{ id: 9, name: 'Asha Lead', phone: '', note: '' }, { id: -1, name: 'Asha Gone' }],
+      [{ id: 9, name: 'Asha Lead', phone: '', note: '' }],
+      'Asha Lead',
+      false,
+    ],
+  ])('with %s searches none of that list and never says "Nothing found"', async (_, list, odd, whole, name, noted) => {
+    await open({ [list]: { body: odd } });
+    await waitFor(() => expect(svc.callsTo('GET', PATHS[list]).length).toBeGreaterThan(0));
     await type('asha');
-    expect(await screen.findByText('Asha Rao')).toBeOnTheScreen();
-    expect(screen.getByText('Paid up')).toBeOnTheScreen();
-    expect(screen.getByText('Asha Towers')).toBeOnTheScreen();
-    expect(screen.getByText('. 0 beds')).toBeOnTheScreen();
-    expect(screen.getByText('Asha Electric')).toBeOnTheScreen();
-    expect(screen.getByText('Asha Lead')).toBeOnTheScreen();
-    for (const gone of ['Asha Hidden', 'Asha Gone']) expect(screen.queryByText(gone)).toBeNull();
+    if (noted) expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    else await act(async () => {});
+    expect(screen.queryAllByText(name)).toEqual([]);
+    expect(screen.queryByText('Paid up')).toBeNull();
+    await type('zebra');
+    expect(screen.queryByText('Nothing found')).toBeNull();
+
+    svc.on('GET', PATHS[list], { body: whole });
+    await act(async () => tellNews());
+    await type('asha');
+    // a building's name also heads its flats
+    expect((await screen.findAllByText(name)).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    await type('zebra');
+    expect(await screen.findByText('Nothing found')).toBeOnTheScreen();
   });
 
   it('shows the general error for residents sent as no list, and still searches the buildings', async () => {
@@ -188,11 +230,17 @@ describe('odd replies', () => {
     expect(screen.queryByText('Nothing found')).toBeNull();
   });
 
-  it('leaves out workers and leads sent as no list, without a word', async () => {
+  it('leaves out workers and leads sent as no list, without a word, and says nothing was found only once they come', async () => {
     await open({ workers: { body: 'workers' }, leads: { body: { leads: [] } } });
     await waitFor(() => expect(svc.callsTo('GET', '/owner/leads')).toHaveLength(1));
     await type('green');
     expect(headings()).toContain('Buildings');
     expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    await type('zebra');
+    expect(screen.queryByText('Nothing found')).toBeNull();
+    svc.on('GET', '/owner/workers', { body: [] });
+    svc.on('GET', '/owner/leads', { body: [] });
+    await act(async () => tellNews());
+    expect(await screen.findByText('Nothing found')).toBeOnTheScreen();
   });
 });

@@ -53,10 +53,13 @@ export function Find() {
   const hit = findAll(query, lists, user?.role);
   const actions = reachable(hit.actions);
   const typed = query.trim() !== '';
+  // The workers' and leads' failures show no note, but a list that failed was not searched: no "Nothing found".
+  const unsearched = [workers, leads].some((list) => list.data === null && list.error !== null);
   const nothing =
     typed &&
     lists.residents !== null &&
     lists.buildings !== null &&
+    !unsearched &&
     actions.length === 0 &&
     [hit.residents, hit.flats, hit.buildings, hit.workers, hit.leads].every((rows) => rows.length === 0);
 

@@ -177,24 +177,26 @@ describe('FlatPhotos', () => {
 });
 
 describe('odd replies and ids on the flat screens', () => {
-  it('draws a flat whose rooms and beds came with fields of the wrong kind', async () => {
-    svc.on('GET', '/owner/properties/5', {
-      body: {
-        ...makeDetail({ id: 5, name: 'Asha PG' }),
-        photos: { a: 1 },
-        rooms: [
-          { ...makeDetailRoom({ unit: 'A' }), name: { n: 'Hall' }, rent: 'lots', gender: 7, beds: [{ ...livedBed('Asha'), pending: NaN, label: null }, { id: '2' }] },
-          { ...makeDetailRoom({ unit: 'A' }), beds: 'two' },
-          { ...makeDetailRoom({ unit: 'A' }), id: '1/../../admin' },
-        ],
-      },
-    });
+  it.each<[string, Record<string, unknown>]>([
+    ['photos that are no list', { photos: { a: 1 } }],
+    ['a room name that is no text', { rooms: [{ ...makeDetailRoom({ unit: 'A' }), name: { n: 'Hall' } }] }],
+    ['a rent in words', { rooms: [{ ...makeDetailRoom({ unit: 'A' }), rent: 'lots' }] }],
+    ['a who-may-stay that is no word', { rooms: [{ ...makeDetailRoom({ unit: 'A' }), gender: 7 }] }],
+    ['beds that are no list', { rooms: [{ ...makeDetailRoom({ unit: 'A' }), beds: 'two' }] }],
+    ['a bed of the wrong kind', { rooms: [{ ...makeDetailRoom({ unit: 'A' }), beds: [{ ...livedBed('Asha'), label: 5 }, { id: '2' }] }] }],
+    ['a room without a whole id', { rooms: [makeDetailRoom({ unit: 'A' }), { ...makeDetailRoom({ unit: 'A' }), id: '1/../../admin' }] }],
+  ])('shows the failed load for a flat with %s, never "0 of 1", "₹0 a month per bed" or "No photos yet"', async (_, odd) => {
+    const p = makeDetail({ id: 5, name: 'Asha PG', rooms: [makeDetailRoom({ unit: 'A', beds: [livedBed('Asha')] })] });
+    const replies = [{ body: { ...p, ...odd } }];
+    svc.on('GET', '/owner/properties/5', () => replies.shift() ?? { body: p });
     renderScreen(<FlatPage property={5} unit="A" />, { svc, user: owner });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    for (const gone of ['Asha PG', '0 of 1', '₹0 a month per bed', 'Flat not found', 'No photos yet. Add the rooms, washroom and balcony of this flat.']) {
+      expect(screen.queryByText(gone)).toBeNull();
+    }
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Asha PG')).toBeOnTheScreen();
-    expect(screen.getByText('0 of 1')).toBeOnTheScreen();
-    expect(screen.getAllByText('₹0 a month per bed').length).toBeGreaterThan(0);
-    expect(screen.getByRole('radio', { name: 'Anyone' })).toBeChecked();
-    expect(screen.getByText('No photos yet. Add the rooms, washroom and balcony of this flat.')).toBeOnTheScreen();
   });
 
   it.each<[unknown]>([[[]], ['A'], [{ ...makeDetail(), id: '5a' }]])('shows the general error with "Try again" for a detail sent as %j', async (body) => {
@@ -224,7 +226,7 @@ describe('odd replies and ids on the flat screens', () => {
 
   it.each<[string, unknown, string]>([
     ['one person', { people: 1 }, 'Wi-Fi, ₹900, shared by 1 person.'],
-    ['a count that is no count', { people: 'all' }, 'Wi-Fi, ₹900, shared by 0 people.'],
+    ['a count sent as text', { people: '3' }, 'Wi-Fi, ₹900, shared by 3 people.'],
   ])('names %s in the message of a shared bill', async (_, body, message) => {
     svc.on('POST', '/owner/dues/flat', { body });
     const onDone = jest.fn(async () => {});
@@ -235,7 +237,7 @@ describe('odd replies and ids on the flat screens', () => {
     expect(onDone).toHaveBeenCalledWith(message);
   });
 
-  it.each<[unknown]>([[[]], ['ok']])('keeps the bill form with the general error for a reply of %j', async (body) => {
+  it.each<[unknown]>([[[]], ['ok'], [{ people: 'all' }], [{ people: 1e308 }], [{ people: 1.5 }]])('keeps the bill form with the general error for a reply of %j, never "shared by 0 people"', async (body) => {
     svc.on('POST', '/owner/dues/flat', { body });
     const onDone = jest.fn(async () => {});
     renderScreen(<FlatBill property={7} unit="A" people={2} onDone={onDone} onClose={() => {}} />, { svc });
@@ -246,12 +248,16 @@ describe('odd replies and ids on the flat screens', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
-  it('adds no bathroom for a room without a whole id on the flat photos screen: the room is not read', async () => {
-    svc.on('GET', '/owner/properties/5', {
-      body: { ...makeDetail({ id: 5 }), rooms: [{ ...makeDetailRoom({ unit: 'A', name: 'Hall' }), id: '1/../../admin' }, makeDetailRoom({ unit: 'A', name: 'Loft' })] },
-    });
+  it('shows the failed load on the flat photos screen for a room without a whole id: no album, no bathroom to add', async () => {
+    const p = makeDetail({ id: 5, rooms: [makeDetailRoom({ unit: 'A', name: 'Loft' })] });
+    const replies = [{ body: { ...p, rooms: [{ ...makeDetailRoom({ unit: 'A', name: 'Hall' }), id: '1/../../admin' }, ...p.rooms] } }];
+    svc.on('GET', '/owner/properties/5', () => replies.shift() ?? { body: p });
     renderScreen(<FlatPhotos property={5} unit="A" />, { svc, user: owner });
-    expect(await screen.findByTestId('album-Loft')).toBeOnTheScreen();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
     expect(screen.queryByTestId('album-Hall')).toBeNull();
+    expect(screen.queryByTestId('album-Loft')).toBeNull();
+    expect(screen.queryByRole('button', { name: /has its own bathroom$/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('album-Loft')).toBeOnTheScreen();
   });
 });

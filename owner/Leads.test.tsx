@@ -273,19 +273,27 @@ describe('the new-lead form', () => {
 });
 
 describe('odd replies', () => {
-  it('draws the leads it can read and leaves out those without a whole id', async () => {
-    await show([
-      { ...makeLead({ name: 'Anjali' }), property: { name: 'Nest' }, source: 7, note: ['x'], created_at: null, follow_up: 5 },
-      { ...makeLead({ name: 'Hidden' }), id: '1/../../admin' },
-      'lead',
-      makeLead({ name: 'Karan' }),
-    ] as unknown as Lead[]);
+  const THREE = () => [makeLead({ name: 'Karan' }), makeLead({ name: 'Meera' }), makeLead({ name: 'Anjali' })];
+
+  it.each<[string, (leads: Lead[]) => unknown[]]>([
+    ['a status that is a number', ([a, ...rest]) => [{ ...a, status: 2 }, ...rest]],
+    ['a status the app does not know', ([a, ...rest]) => [{ ...a, status: 'waitlist' }, ...rest]],
+    ['a row without a whole id', ([a, ...rest]) => [{ ...a, id: '1/../../admin' }, ...rest]],
+    ['a row that is no lead', (leads) => ['lead', ...leads]],
+    ['texts of the wrong kind', ([a, ...rest]) => [{ ...a, property: { name: 'Nest' }, source: 7, note: ['x'], follow_up: 5 }, ...rest]],
+  ])('shows the failed load for a list with %s, never every count 0 or "No new leads"', async (_, bend) => {
+    const replies: FakeReply[] = [{ body: bend(THREE()) }];
+    svc.on('GET', '/owner/leads', () => replies.shift() ?? { body: THREE() });
+    svc.on('GET', '/owner/properties', { body: [] });
+    renderScreen(<Leads />, { svc, user: owner });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryByText(/^No .* leads$/)).toBeNull();
+    for (const name of ['Karan', 'Meera', 'Anjali']) expect(screen.queryByText(name)).toBeNull();
+    expect(screen.getByText('Add lead')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Anjali')).toBeOnTheScreen();
-    expect(screen.getByText('Karan')).toBeOnTheScreen();
-    expect(screen.queryByText('Hidden')).toBeNull();
-    expect(screen.getByText('. Any property')).toBeOnTheScreen();
-    expect(screen.queryByText(/NaN/)).toBeNull();
-    expect(tab('New').props.accessibilityLabel).toBe('New, 2');
+    expect(tab('New').props.accessibilityLabel).toBe('New, 3');
   });
 
   it.each<[unknown]>([[{}], ['leads'], [{ leads: [] }]])('shows the general error with "Try again" for a list sent as %j', async (body) => {

@@ -162,22 +162,47 @@ describe('odd replies on the home', () => {
     await waitFor(() => expect(stat('Vacant beds').props.accessibilityLabel).toBe('3 of 10, Vacant beds'));
   });
 
-  it('draws the numbers it can read and counts the rest as 0', async () => {
-    open(owner(), { body: { ...BUSY, pending: 'lots', beds: NaN, occupied: 1e308, leads_today: { n: 2 } } });
-    await screen.findByText('Overview');
-    expect(stat('Rent to collect').props.accessibilityLabel).toBe('₹0, Rent to collect');
-    expect(stat('Vacant beds').props.accessibilityLabel).toBe('0 of 0, Vacant beds');
-    expect(screen.queryByText(/Call leads/)).toBeNull();
+  // Whatever the home could not read makes no figure: never "₹0" to collect, "0 of 0" beds or a first property.
+  const GOOD_NEWS = [/^₹0, /, /^0 of 0, /, /^Add your first property/, /^All done/];
+  const goodNews = () =>
+    GOOD_NEWS.flatMap((news) => [...screen.queryAllByRole('button', { name: news }), ...screen.queryAllByText(news)]);
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an amount in words', { pending: 'lots' }],
+    ['an amount of two points', { collected: '8000.5.5' }],
+    ['an amount too large to be real', { pending: 1e308 }],
+    ['a count with letters', { beds: '12abc' }],
+    ['a count as an object', { leads_today: { n: 2 } }],
+    ['a count too large to be real', { occupied: 1e308 }],
+  ])('shows the failed load for a summary with %s, never "₹0 Rent to collect" or "0 of 0 Vacant beds"', async (_, fields) => {
+    // every other figure of the summary is 0, as an owner without buildings would have it
+    open(owner(), { body: { ...summary(), ...fields } }, { body: BUSY });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('Overview')).toBeNull();
+    expect(goodNews()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(stat('Vacant beds').props.accessibilityLabel).toBe('3 of 10, Vacant beds'));
   });
 
-  it('draws the buildings whose rows it can read, with the area of a building whose area is no text left blank', async () => {
-    svc.on('GET', '/owner/properties', {
-      body: [{ ...BUILDINGS[0], area: 7, name: { n: 'x' } }, { ...BUILDINGS[1], id: '1/../../admin' }, null, BUILDINGS[1]],
-    });
+  it.each<[string, unknown]>([
+    ['a building without a whole id', [BUILDINGS[0], { ...BUILDINGS[1], id: 1.5 }]],
+    ['a building whose area is no text', [{ ...BUILDINGS[0], area: 7 }, BUILDINGS[1]]],
+    ['free beds too large to be real', [{ ...BUILDINGS[0], beds: 1e308 }, BUILDINGS[1]]],
+    ['a row that is no building', [null, BUILDINGS[1]]],
+    ['no list', { buildings: BUILDINGS }],
+  ])('draws no buildings card from a list with %s, and draws it once the list can be read', async (_, body) => {
+    svc.on('GET', '/owner/properties', { body });
     open(owner(), { body: BUSY });
+    await screen.findByText('Overview');
+    await waitFor(() => expect(svc.callsTo('GET', '/owner/properties').length).toBeGreaterThan(0));
+    await act(async () => {});
+    expect(screen.queryByText('My buildings')).toBeNull();
+    expect(screen.queryByText('Lake View')).toBeNull();
+    expect(goodNews()).toEqual([]);
+    svc.on('GET', '/owner/properties', { body: BUILDINGS });
+    await act(async () => tellNews());
     expect(await screen.findByText('My buildings')).toBeOnTheScreen();
-    expect(await screen.findByText('Lake View')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^\d+ buildings?, \d+ beds? free$/).map((t) => t.props.children)).toEqual(expect.arrayContaining(['1 building, 1 bed free']));
+    expect(screen.getAllByText('Lake View').length).toBeGreaterThan(0);
   });
 });
 

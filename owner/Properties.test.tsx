@@ -117,19 +117,23 @@ describe('odd replies on the Property tab', () => {
     expect(await screen.findByRole('button', { name: /^Asha PG, 2 flats/ })).toBeOnTheScreen();
   });
 
-  it('draws the rows it can read: fields of the wrong kind are blank, rows without an id are left out', async () => {
-    svc.on('GET', '/owner/properties', {
-      body: [
-        { ...bela, name: 'Odd House', area: { name: 'Thane' }, beds: 'NaN', occupied: Infinity, flats: { a: 1 }, who: 5 },
-        { ...asha, id: '1/../../admin' },
-        'row',
-        { ...bela, flats: [{ ...makeFlat(), title: { t: 1 }, gender: null, rooms: 'none' }] },
-      ],
-    });
+  it.each<[string, unknown[]]>([
+    ['fields of the wrong kind', [{ ...bela, name: 'Odd House', area: { name: 'Thane' } }, asha]],
+    ['beds that are no count', [{ ...bela, beds: 'NaN', occupied: 1e308 }, asha]],
+    ['flats that are no list', [{ ...bela, flats: { a: 1 } }, asha]],
+    ['a who-may-stay that is no word', [{ ...bela, who: 5 }, asha]],
+    ['a flat of the wrong kind', [{ ...bela, flats: [{ ...makeFlat(), title: { t: 1 }, rooms: 'none' }] }, asha]],
+    ['a row without a whole id', [{ ...bela, id: '1/../../admin' }, asha]],
+    ['a row that is no building', ['row', asha]],
+  ])('shows the failed load for a list with %s, never "No properties yet" or the rows it could read', async (_, body) => {
+    const replies: FakeReply[] = [{ body }];
+    svc.on('GET', '/owner/properties', () => replies.shift() ?? { body: [asha, bela] });
     renderScreen(<Properties />, { svc, user: owner });
-    expect(await screen.findByRole('button', { name: /^Odd House, No flats or rooms yet/ })).toBeOnTheScreen();
-    expect(screen.getByText('Bela House')).toBeOnTheScreen();
-    expect(screen.queryByText('Asha PG')).toBeNull();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    for (const gone of ['No properties yet', 'Nothing found', 'Asha PG', 'Bela House', 'Odd House']) expect(screen.queryByText(gone)).toBeNull();
+    expect(screen.queryByRole('radio', { name: /^Boys \d/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Bela House')).toBeOnTheScreen();
   });
 });
 

@@ -253,6 +253,37 @@ describe('editing and deleting', () => {
   });
 });
 
+describe('a building listed by any true value', () => {
+  // Services that keep the flag as a number or text send it so; an untouched form must send back what it read.
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    ['yes', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+  ])('listed %j: the page, the form and its untouched save all say listed %s', async (listed, on) => {
+    const p = makeDetail({ review: 'approved', rooms: [makeDetailRoom()] });
+    svc.on('GET', `/owner/properties/${p.id}`, { body: { ...p, listed } });
+    svc.on('POST', `/owner/properties/${p.id}`, { body: { ok: true } });
+    renderScreen(<PropertyPage id={p.id} />, { svc, user: owner });
+    const hidden = 'Hidden from room search. You can change this in Edit.';
+    expect(await screen.findByText(on ? 'Approved. People can find this in room search.' : hidden)).toBeOnTheScreen();
+    expect(!!screen.queryByText(hidden)).toBe(!on);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(shareText).toHaveBeenCalledTimes(1));
+    expect(String(jest.mocked(shareText).mock.calls[0][1]).includes(`See photos: ${SITE}/find-a-room/?id=${p.id}`)).toBe(on);
+    fireEvent.press(screen.getByText('Edit'));
+    expect(screen.getByRole('radio', { name: on ? 'Yes' : 'No' })).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByText('Save changes')));
+    expect(svc.callsTo('POST', `/owner/properties/${p.id}`)[0].body).toMatchObject({ listed: on });
+  });
+});
+
 describe('the property form', () => {
   it.each([
     ['hostel first', 'hostel,pg', 'hostel'],
@@ -309,10 +340,10 @@ describe('NewProperty', () => {
 });
 
 describe('odd replies and the ids of writes', () => {
-  it('draws a detail with fields of the wrong kind, and the form starts from texts, never null', async () => {
+  it('draws a detail whose fields came as null, and the form starts from texts, never null', async () => {
     const p = makeDetail({ id: 7 });
     svc.on('GET', '/owner/properties/7', {
-      body: { ...p, name: 'Asha PG', area: null, city: null, address: 5, country: { c: 1 }, rooms: { a: 1 }, photos: 'x', amenities: [null, 'AC'], video: [], review: 3 },
+      body: { ...p, name: 'Asha PG', area: null, city: null, address: null, country: null, rooms: null, photos: null, amenities: null, video: null, review: null },
     });
     svc.on('POST', '/owner/properties/7', { body: { ok: true } });
     renderScreen(<PropertyPage id={7} />, { svc, user: owner });
@@ -322,12 +353,28 @@ describe('odd replies and the ids of writes', () => {
     expect(screen.getByText('Show it in room search')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Edit'));
     await act(async () => fireEvent.press(screen.getByText('Save changes')));
-    expect(svc.callsTo('POST', '/owner/properties/7')[0].body).toEqual({
-      ...blankProperty,
-      name: 'Asha PG',
-      country: '',
-      amenities: ['AC'],
-    });
+    expect(svc.callsTo('POST', '/owner/properties/7')[0].body).toEqual({ ...blankProperty, name: 'Asha PG', country: '' });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an address that is no text', { address: 5 }],
+    ['a country that is no text', { country: { c: 1 } }],
+    ['rooms that are no list', { rooms: { a: 1 } }],
+    ['photos that are no list', { photos: 'x' }],
+    ['an amenity that is no text', { amenities: [4, 'AC'] }],
+    ['a video that is no video', { video: [] }],
+    ['a review that is a number', { review: 3 }],
+    ['a review the app does not know', { review: 'lost' }],
+    ['a bed whose dues are no amount', { rooms: [{ ...makeDetailRoom(), beds: [{ ...livedBed('Asha'), pending: 'lots' }] }] }],
+  ])('shows the failed load for a detail with %s: no "No rooms yet", no review note, nothing to send', async (_, odd) => {
+    const p = makeDetail({ id: 7, name: 'Asha PG' });
+    const replies = [{ body: { ...p, ...odd } }];
+    svc.on('GET', '/owner/properties/7', () => replies.shift() ?? { body: p });
+    renderScreen(<PropertyPage id={7} />, { svc, user: owner });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    for (const gone of ['Asha PG', 'No rooms yet', 'Show it in room search', 'Edit']) expect(screen.queryByText(gone)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Asha PG')).toBeOnTheScreen();
   });
 
   it.each<[string, unknown]>([

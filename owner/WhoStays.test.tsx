@@ -81,20 +81,21 @@ describe('WhoStays', () => {
 });
 
 describe('odd replies and ids', () => {
-  it('draws the entries it can read: a title of the wrong kind is blank, never an object to draw', async () => {
-    svc.on('GET', '/owner/properties', {
-      body: [
-        { ...makeProperty({ name: 'Asha PG' }), flats: [{ ...makeFlat({ unit: 'A' }), title: { t: 'A' }, gender: 'robots' }, makeFlat({ unit: 'B' })] },
-        { ...makeProperty({ name: 'Hidden' }), id: '1/../../admin' },
-        { ...makeProperty({ name: 'Bela PG' }), flats: 'none' },
-      ],
-    });
+  it.each<[string, unknown]>([
+    ['a title of the wrong kind', { ...makeProperty({ name: 'Asha PG' }), flats: [{ ...makeFlat({ unit: 'A' }), title: { t: 'A' } }, makeFlat({ unit: 'B' })] }],
+    ['a who-may-stay the app does not know', { ...makeProperty({ name: 'Asha PG' }), flats: [{ ...makeFlat({ unit: 'A' }), gender: 'robots' }, makeFlat({ unit: 'B' })] }],
+    ['a building without a whole id', { ...makeProperty({ name: 'Hidden' }), id: '1/../../admin' }],
+    ['flats that are no list', { ...makeProperty({ name: 'Bela PG' }), flats: 'none' }],
+  ])('shows the failed load for a list with %s, and no choice it could not read', async (_, odd) => {
+    const good = makeProperty({ name: 'Lake PG', flats: [makeFlat({ unit: 'L1' })] });
+    const replies: FakeReply[] = [{ body: [odd, good] }];
+    svc.on('GET', '/owner/properties', () => replies.shift() ?? { body: [good] });
     renderScreen(<WhoStays />, { svc, user: owner });
-    expect(await screen.findByText('Asha PG')).toBeOnTheScreen();
-    expect(screen.getByText('B')).toBeOnTheScreen();
-    expect(screen.getAllByRole('radio', { name: 'Anyone' })).toHaveLength(2);
-    expect(screen.queryByText('Hidden')).toBeNull();
-    expect(screen.queryByText('Bela PG')).toBeNull();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    for (const gone of ['Asha PG', 'Hidden', 'Bela PG', 'Lake PG', 'Nothing found']) expect(screen.queryByText(gone)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Lake PG')).toBeOnTheScreen();
   });
 
   it.each<[unknown]>([[{}], ['flats'], [null]])('shows the general error with "Try again" for a list sent as %j', async (body) => {

@@ -1,4 +1,4 @@
-import { rows } from '../core/read';
+import { BadReply, rows } from '../core/read';
 import type { Role } from '../core/user';
 import { makeProperty, makeFlat, makeResident } from '../test/factories';
 import type { FindLists } from './find';
@@ -101,26 +101,60 @@ describe("the rows Find reads of other screens' lists", () => {
     expect(readResidentSeen({ ...r, rent: 9000, documents: [] })).toEqual(r);
   });
 
-  it.each<[unknown]>([[null], [7], [{ a: 1 }], [['Asha']]])('reads names, phones and places sent as %j as text, never a child React cannot draw', (v) => {
-    const r = readResidentSeen({ ...makeResident(), name: v, place: v, status: v, phone: v });
-    expect([r.name, r.place, r.status, r.phone]).toEqual(['', '', '', null]);
-    expect(readWorkerSeen({ id: 3, name: v, phone: v, trade: v })).toEqual({ id: 3, name: '', phone: '', trade: '' });
-    expect(readLeadSeen({ id: 4, name: v, phone: v, note: v })).toEqual({ id: 4, name: '', phone: '', note: '' });
+  it('reads names, phones and places sent as null as empty text', () => {
+    const r = readResidentSeen({ ...makeResident(), name: null, place: null, status: null, phone: null });
+    expect([r.name, r.place, r.status, r.phone]).toEqual(['', '', 'active', null]);
+    expect(readWorkerSeen({ id: 3, name: null, phone: null, trade: null })).toEqual({ id: 3, name: '', phone: '', trade: '' });
+    expect(readLeadSeen({ id: 4, name: null, phone: null, note: null })).toEqual({ id: 4, name: '', phone: '', note: '' });
   });
 
-  it.each<[unknown]>([['1/../../admin'], [-1], [1.5], [null]])('leaves out the rows whose id is %j, which could open nothing', (bad) => {
+  it.each<[unknown]>([[7], [{ a: 1 }], [['Asha']], [true]])('fails a row whose name, phone or place comes as %j, never a child React cannot draw', (v) => {
+    for (const field of ['name', 'place', 'status', 'phone']) {
+      expect(() => readResidentSeen({ ...makeResident(), [field]: v })).toThrow(BadReply);
+    }
+    for (const field of ['name', 'phone', 'trade']) {
+      expect(() => readWorkerSeen({ id: 3, name: 'Salim', phone: '9', trade: 'plumber', [field]: v })).toThrow(BadReply);
+    }
+    for (const field of ['name', 'phone', 'note']) {
+      expect(() => readLeadSeen({ id: 4, name: 'Anjali', phone: '9', note: '', [field]: v })).toThrow(BadReply);
+    }
+  });
+
+  it.each<[unknown, string]>([
+    ['left', 'left'],
+    ['notice', 'notice'],
+    [undefined, 'active'],
+  ])('reads a resident status of %j as %s', (status, read) => {
+    expect(readResidentSeen({ ...makeResident(), status }).status).toBe(read);
+  });
+
+  it.each<[unknown]>([['gone'], [3]])('fails a resident whose status is %j, rather than badge it as living here', (status) => {
+    expect(() => readResidentSeen({ ...makeResident(), status })).toThrow(BadReply);
+  });
+
+  it.each<[unknown]>([['1/../../admin'], [-1], [1.5], [null]])('fails the list for a row whose id is %j, which could open nothing', (bad) => {
     const good = makeResident();
-    expect(rows(readResidentSeen)([{ ...makeResident(), id: bad }, good])).toEqual([good]);
-    expect(rows(readWorkerSeen)([{ id: bad, name: 'Ravi' }])).toEqual([]);
-    expect(rows(readLeadSeen)([{ id: bad, name: 'Anjali' }])).toEqual([]);
+    expect(() => rows(readResidentSeen)([{ ...makeResident(), id: bad }, good])).toThrow(BadReply);
+    expect(() => rows(readWorkerSeen)([{ id: bad, name: 'Ravi' }])).toThrow(BadReply);
+    expect(() => rows(readLeadSeen)([{ id: bad, name: 'Anjali' }])).toThrow(BadReply);
   });
 
-  it.each<[unknown]>([[NaN], [Infinity], ['abc'], [null]])('reads a balance of %j as nothing due', (balance) => {
-    expect(readResidentSeen({ ...makeResident(), balance }).balance).toBe(0);
+  it.each<[unknown, number | 'fails']>([
+    [null, 0],
+    [1200, 1200],
+    [NaN, 'fails'],
+    [Infinity, 'fails'],
+    [1e308, 'fails'],
+    ['abc', 'fails'],
+  ])('reads a balance of %j as %j, never "Paid up" for one it could not read', (balance, read) => {
+    const r = () => readResidentSeen({ ...makeResident(), balance }).balance;
+    if (read === 'fails') expect(r).toThrow(BadReply);
+    else expect(r()).toBe(read);
   });
 
-  it('searches rows that came with odd fields without failing', () => {
-    const residents = rows(readResidentSeen)([{ id: 1, name: { first: 'Asha' }, phone: 98765, place: null }, { id: 2, name: 'Asha Rao' }]);
-    expect(names(findAll('asha', lists({ residents }), 'owner').residents)).toEqual(['Asha Rao']);
+  it('fails a list with a row of odd fields, rather than search the others as if it were all', () => {
+    expect(() => rows(readResidentSeen)([{ id: 1, name: { first: 'Asha' }, phone: 98765, place: null }, { id: 2, name: 'Asha Rao' }])).toThrow(
+      BadReply,
+    );
   });
 });

@@ -2,6 +2,8 @@
 // loaded whole and searched on the phone with `found`.
 import { id, num, optional, record, text, textOrNull } from '../core/read';
 import type { Role } from '../core/user';
+import type { TenancyStatus } from '../residents/resident';
+import { readTenancyStatus } from '../residents/resident';
 import { found } from '../kit/found';
 import type { CatalogueEntry } from './actions';
 import { ACTIONS, mayDo } from './actions';
@@ -18,7 +20,7 @@ export type ResidentSeen = {
   /** "Building - Room - Bed". */
   place: string;
   /** "left" for people who moved out. */
-  status: string;
+  status: TenancyStatus;
   /** Rupees still owed. */
   balance: number;
   photo_key?: string | null;
@@ -30,14 +32,15 @@ export type WorkerSeen = { id: number; name: string; phone: string; trade: strin
 /** A row of GET /owner/leads. */
 export type LeadSeen = { id: number; name: string; phone: string; note: string };
 
-// Find reads only what it searches and shows; rows without a whole id are left out, as they cannot be opened.
+// Find reads only what it searches and shows. A row it cannot read (no whole id to open it by, a balance that
+// is no amount) fails its list, which is then searched as not yet here rather than as one with fewer rows.
 
 export const readResidentSeen = record<ResidentSeen>({
   id,
   name: text,
   phone: optional(textOrNull),
   place: text,
-  status: text,
+  status: readTenancyStatus,
   balance: num,
   photo_key: optional(textOrNull),
 });

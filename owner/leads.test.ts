@@ -95,15 +95,41 @@ describe('readLead', () => {
     expect(readLead(JSON.parse(JSON.stringify(l)))).toEqual(l);
   });
 
-  it.each<[unknown]>([[null], [5], [{ a: 1 }], [['x']]])('reads texts sent as %j as empty, and the nullable ones as null', (v) => {
-    const l = readLead({ ...makeLead(), name: v, phone: v, source: v, note: v, status: v, follow_up: v, created_at: v, property: v, contacted_at: v });
-    expect([l.name, l.phone, l.source, l.note, l.status, l.follow_up, l.created_at]).toEqual(['', '', '', '', '', '', '']);
+  it('reads texts sent as null as empty, and the nullable ones as null', () => {
+    const v = null;
+    const l = readLead({ ...makeLead(), name: v, phone: v, source: v, note: v, follow_up: v, created_at: v, property: v, contacted_at: v });
+    expect([l.name, l.phone, l.source, l.note, l.follow_up, l.created_at]).toEqual(['', '', '', '', '', '']);
     expect([l.property, l.contacted_at]).toEqual([null, null]);
   });
 
-  it.each<[unknown]>([['1/../../admin'], ['12'], [-1], [1.5], [undefined]])('leaves out a lead whose id is %j', (bad) => {
+  it.each<[unknown]>([[5], [{ a: 1 }], [['x']], [true]])('fails a lead whose texts come as %j, never drawing them blank', (v) => {
+    for (const field of ['name', 'phone', 'source', 'note', 'follow_up', 'created_at', 'property', 'contacted_at']) {
+      expect(() => readLead({ ...makeLead(), [field]: v })).toThrow(BadReply);
+    }
+  });
+
+  it.each<[unknown, string]>([
+    ['new', 'new'],
+    ['contacted', 'contacted'],
+    ['visiting', 'visiting'],
+    ['joined', 'joined'],
+    ['lost', 'lost'],
+    [null, 'new'],
+    [undefined, 'new'],
+  ])('reads the status %j as %s', (status, read) => {
+    expect(readLead({ ...makeLead(), status }).status).toBe(read);
+  });
+
+  it.each<[unknown]>([['waitlist'], ['New'], [''], [2], [{ s: 'new' }]])(
+    'fails the list for a lead whose status is %j, rather than count it under no tab',
+    (status) => {
+      expect(() => rows(readLead)([{ ...makeLead(), status }, makeLead()])).toThrow(BadReply);
+    },
+  );
+
+  it.each<[unknown]>([['1/../../admin'], ['12'], [-1], [1.5], [undefined]])('fails the list for a lead whose id is %j, rather than leave it out', (bad) => {
     const good = makeLead();
-    expect(rows(readLead)([{ ...makeLead(), id: bad }, good])).toEqual([good]);
+    expect(() => rows(readLead)([{ ...makeLead(), id: bad }, good])).toThrow(BadReply);
   });
 
   it.each<[unknown]>([[{}], [null], ['leads']])('fails a list sent as %j', (reply) => {
@@ -111,7 +137,7 @@ describe('readLead', () => {
   });
 
   it('says nothing of the last contact rather than "NaN days ago" for a date that is no date', () => {
-    const odd = readLead({ ...makeLead(), status: 'new', created_at: { at: 1 }, contacted_at: 'yesterday', follow_up: TODAY });
+    const odd = readLead({ ...makeLead(), status: 'new', created_at: 'a while ago', contacted_at: 'yesterday', follow_up: TODAY });
     expect(lastContact(odd, TODAY)).toBeNull();
     expect(mustCall(odd, TODAY)).toBe(false);
   });

@@ -1,11 +1,13 @@
 // Room enquiries and the rules worked out on the phone from the loaded list: the must-call alarm, the
 // follow-up that is due, and how long ago someone was last contacted.
 import { idPath } from '../core/params';
-import { id, record, text, textOrNull } from '../core/read';
+import { id, oneOf, record, text, textOrNull } from '../core/read';
 import { inDays } from '../kit/format';
 import type { Tone } from '../kit/ui';
 
-export type LeadStatus = 'new' | 'contacted' | 'visiting' | 'joined' | 'lost';
+export const LEAD_STATUSES = ['new', 'contacted', 'visiting', 'joined', 'lost'] as const;
+
+export type LeadStatus = (typeof LEAD_STATUSES)[number];
 
 /** One enquiry, as GET /owner/leads lists it. */
 export type Lead = {
@@ -17,7 +19,7 @@ export type Lead = {
   /** The property they asked about; null for any. */
   property: string | null;
   note: string;
-  status: LeadStatus | string;
+  status: LeadStatus;
   /** YYYY-MM-DD */
   follow_up: string;
   /** "YYYY-MM-DD HH:MM:SS" of the last call or message from the app; null when never. */
@@ -32,8 +34,9 @@ export const readLead = record<Lead>({
   source: text,
   property: textOrNull,
   note: text,
-  // A status the app does not know is shown as it comes.
-  status: text,
+  // The status decides the tab a lead is counted and shown under, so a word the app does not know fails the
+  // lead (and the list) rather than leaving it out of every tab; a lead sent without one is new.
+  status: oneOf(LEAD_STATUSES, 'new'),
   follow_up: text,
   contacted_at: textOrNull,
   created_at: text,

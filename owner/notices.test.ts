@@ -1,6 +1,7 @@
 import { openURL } from '../core/platform/links';
 import { shareOnWhatsapp } from '../kit/format';
 import { BadReply, rows } from '../core/read';
+import { makeNotice } from '../test/factories';
 import { noticeShareText, reachText, readAnnouncement, readReach } from './notices';
 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
@@ -32,22 +33,38 @@ describe('the replies of notices', () => {
   it('reads a notice, for all properties when the building is null', () => {
     const n = { id: 3, created_at: '2025-03-01 10:00:00', property: null, title: 'Water', message: 'Off' };
     expect(readAnnouncement(n)).toEqual(n);
-    expect(readAnnouncement({ ...n, title: 5, message: { a: 1 }, property: ['A'] })).toEqual({ ...n, title: '', message: '', property: null });
+    expect(readAnnouncement({ ...n, title: null, message: null })).toEqual({ ...n, title: '', message: '' });
   });
 
-  it.each<[unknown]>([['1/../../admin'], ['3'], [-1], [undefined]])('leaves out a notice whose id is %j, so it offers no Delete', (bad) => {
-    expect(rows(readAnnouncement)([{ id: bad, title: 'x' }, { id: 4, title: 'y' }]).map((n) => n.id)).toEqual([4]);
+  it.each<[string, unknown]>([
+    ['title', 5],
+    ['message', { a: 1 }],
+    ['property', ['A']],
+    ['created_at', 1741000000],
+  ])('fails a notice whose %s comes as %j, never drawing it blank or for all properties', (field, v) => {
+    expect(() => readAnnouncement({ ...makeNotice(), [field]: v })).toThrow(BadReply);
+  });
+
+  it.each<[unknown]>([['1/../../admin'], ['3'], [-1], [undefined]])('fails the list for a notice whose id is %j, rather than leave it out', (bad) => {
+    expect(() => rows(readAnnouncement)([{ id: bad, title: 'x' }, { id: 4, title: 'y' }])).toThrow(BadReply);
   });
 
   it.each<[unknown, string]>([
-    [{ sent: 'many', not_joined: NaN }, 'Sent to 0 people in the app.'],
-    [{ sent: 1e308, not_joined: Infinity }, 'Sent to 0 people in the app.'],
     [{ sent: '1' }, 'Sent to 1 person in the app.'],
+    [{ sent: 3, not_joined: null }, 'Sent to 3 people in the app.'],
   ])('reads the reach %j as %s', (reply, text) => {
     expect(reachText(readReach(reply))).toBe(text);
   });
 
-  it.each<[unknown]>([[[]], ['sent'], [null]])('fails a reach sent as %j rather than report a count', (reply) => {
+  it.each<[unknown]>([
+    [[]],
+    ['sent'],
+    [null],
+    [{ sent: 'many', not_joined: 0 }],
+    [{ sent: 1e308 }],
+    [{ sent: 2, not_joined: 1.5 }],
+    [{ sent: -1 }],
+  ])('fails a reach sent as %j rather than report a count', (reply) => {
     expect(() => readReach(reply)).toThrow(BadReply);
   });
 });

@@ -12,11 +12,41 @@ import {
   readRoomSummary,
 } from './property';
 
-// What a service with a fault might put where the app expects text, a count, a list or an object.
-const NOT_TEXT: unknown[] = [null, 5, { a: 1 }, ['x'], true];
-const NOT_LIST: unknown[] = [null, { 0: 'a' }, 'rooms', 3];
+// What a service with a fault might put where the app expects text, a count, a list or an object. Absent
+// (null) takes the field's default; anything else that is there but of the wrong kind fails its record.
+const NOT_TEXT: unknown[] = [5, { a: 1 }, ['x'], true];
+const NOT_LIST: unknown[] = [{ 0: 'a' }, 'rooms', 3];
 const NOT_OBJECT: unknown[] = [null, [], [{ id: 1 }], 'House', 4];
 const BAD_IDS: unknown[] = ['1/../../admin', '7', -1, 1.5, NaN, null, undefined, {}];
+
+const FAILS = 'fails';
+/** What a reader made of a value, or FAILS when it refused it. */
+function got<T>(read: () => T): T | typeof FAILS {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof BadReply) return FAILS;
+    throw e;
+  }
+}
+
+// Any true value is true, as services that keep flags as numbers or text send them.
+const FLAGS: [unknown, boolean | typeof FAILS][] = [
+  [true, true],
+  [1, true],
+  ['1', true],
+  ['yes', true],
+  ['true', true],
+  [false, false],
+  [0, false],
+  ['0', false],
+  ['false', false],
+  ['', false],
+  [null, false],
+  [undefined, false],
+  [{}, FAILS],
+  [[1], FAILS],
+];
 
 describe('the tree reply', () => {
   it('reads a building row as sent', () => {
@@ -24,38 +54,76 @@ describe('the tree reply', () => {
     expect(readProperty(JSON.parse(JSON.stringify(p)))).toEqual(p);
   });
 
-  it.each(NOT_TEXT)('reads a name, area or title of %j as the empty text', (v) => {
-    const p = readProperty({ ...makeProperty(), name: v, area: v, city: v, flats: [{ ...makeFlat(), unit: v, title: v }] });
-    expect([p.name, p.area, p.city, p.flats[0].unit, p.flats[0].title]).toEqual(['', '', '', '', '']);
+  it.each<[unknown, string]>([
+    [null, ''],
+    ...NOT_TEXT.map((v): [unknown, string] => [v, FAILS]),
+  ])('reads a name, area, city, unit or title of %j as %j', (v, read) => {
+    expect([
+      got(() => readProperty({ ...makeProperty(), name: v }).name),
+      got(() => readProperty({ ...makeProperty(), area: v }).area),
+      got(() => readProperty({ ...makeProperty(), city: v }).city),
+      got(() => readFlat({ ...makeFlat(), unit: v }).unit),
+      got(() => readFlat({ ...makeFlat(), title: v }).title),
+    ]).toEqual([read, read, read, read, read]);
   });
 
-  it.each<[unknown, number]>([
-    [NaN, 0],
-    [Infinity, 0],
-    [1e308, 0],
-    ['abc', 0],
+  it.each<[unknown, number | typeof FAILS]>([
+    [null, 0],
+    [NaN, FAILS],
+    [Infinity, FAILS],
+    [1e308, FAILS],
+    ['abc', FAILS],
+    [2.5, FAILS],
+    [-1, FAILS],
     ['12', 12],
-  ])('reads the beds %j as %j and never draws "NaN beds free"', (v, beds) => {
-    const p = readProperty({ ...makeProperty(), beds: v, occupied: v });
-    expect([p.beds, p.occupied]).toEqual([beds, beds]);
+  ])('reads the beds %j as %j, never drawing "NaN beds free" or "1e+308"', (v, beds) => {
+    expect(got(() => readProperty({ ...makeProperty(), beds: v }).beds)).toBe(beds);
+    expect(got(() => readProperty({ ...makeProperty(), occupied: v }).occupied)).toBe(beds);
+    expect(got(() => readRoomSummary({ ...makeRoomSummary(), beds: v }).beds)).toBe(beds);
   });
 
-  it.each(NOT_LIST)('reads flats or rooms sent as %j as none', (v) => {
-    expect(readProperty({ ...makeProperty(), flats: v }).flats).toEqual([]);
-    expect(readFlat({ ...makeFlat(), rooms: v }).rooms).toEqual([]);
+  it.each<[unknown, number | typeof FAILS]>([
+    [null, 0],
+    [4500, 4500],
+    ['lots', FAILS],
+    [1e308, FAILS],
+    [{ n: 1 }, FAILS],
+  ])('reads a sum due of %j as %j, never "₹0" for what could not be read', (v, pending) => {
+    expect(got(() => readProperty({ ...makeProperty(), pending: v }).pending)).toBe(pending);
+    expect(got(() => readFlat({ ...makeFlat(), pending: v }).pending)).toBe(pending);
   });
 
-  it('takes only the known who-may-stay words, anyone for the rest', () => {
-    expect(readProperty({ ...makeProperty(), who: 'both' }).who).toBe('both');
-    expect(readProperty({ ...makeProperty(), who: 'aliens' }).who).toBe('anyone');
-    expect(readFlat({ ...makeFlat(), gender: 'both' }).gender).toBe('anyone');
+  it.each<[unknown, unknown[] | typeof FAILS]>([
+    [null, []],
+    ...NOT_LIST.map((v): [unknown, typeof FAILS] => [v, FAILS]),
+  ])('reads flats or rooms sent as %j as %j', (v, read) => {
+    expect(got(() => readProperty({ ...makeProperty(), flats: v }).flats)).toEqual(read);
+    expect(got(() => readFlat({ ...makeFlat(), rooms: v }).rooms)).toEqual(read);
   });
 
-  it.each(BAD_IDS)('leaves out a building or a room whose id is %j, and keeps the rest', (bad) => {
+  it.each<[unknown, string, string]>([
+    ['both', 'both', FAILS],
+    ['girls', 'girls', 'girls'],
+    [null, 'anyone', 'anyone'],
+    ['aliens', FAILS, FAILS],
+    [3, FAILS, FAILS],
+  ])('takes only the known who-may-stay words: %j reads %j for a building, %j for a flat', (who, building, flat) => {
+    expect(got(() => readProperty({ ...makeProperty(), who }).who)).toBe(building);
+    expect(got(() => readFlat({ ...makeFlat(), gender: who }).gender)).toBe(flat);
+  });
+
+  it.each(FLAGS)('reads a building listed %j as %j', (listed, read) => {
+    expect(got(() => readProperty({ ...makeProperty(), listed }).listed)).toBe(read);
+  });
+
+  it.each(BAD_IDS)('fails the whole tree for a building or a room whose id is %j, rather than leave it out', (bad) => {
     const good = makeProperty();
-    expect(readProperties([{ ...makeProperty(), id: bad }, good]).map((p) => p.id)).toEqual([good.id]);
+    expect(() => readProperties([{ ...makeProperty(), id: bad }, good])).toThrow(BadReply);
     const room = makeRoomSummary();
-    expect(readFlat({ ...makeFlat(), rooms: [{ ...makeRoomSummary(), id: bad }, room] }).rooms).toEqual([room]);
+    expect(() => readFlat({ ...makeFlat(), rooms: [{ ...makeRoomSummary(), id: bad }, room] })).toThrow(BadReply);
+    expect(() => readProperties([makeProperty({ flats: [makeFlat({ rooms: [{ ...room, id: bad as number }] })] }), good])).toThrow(
+      BadReply,
+    );
   });
 
   it.each([{}, { rows: [] }, 'list', null])('fails a tree reply sent as %j', (reply) => {
@@ -73,55 +141,92 @@ describe('the detail of one building', () => {
     expect(readPropertyDetail(JSON.parse(JSON.stringify(p)))).toEqual(p);
   });
 
-  it.each(NOT_TEXT)('starts the form from texts when the service sends %j, never from null', (v) => {
-    const p = readPropertyDetail({ ...makeDetail(), name: v, area: v, city: v, country: v, address: v, description: v, map_url: v });
-    expect([p.name, p.area, p.city, p.country, p.address, p.description, p.map_url]).toEqual(['', '', '', '', '', '', '']);
+  it.each<[unknown, string]>([
+    [null, ''],
+    ...NOT_TEXT.map((v): [unknown, string] => [v, FAILS]),
+  ])('starts the form from texts when the service sends %j (%j), never from null', (v, read) => {
+    const fields = ['name', 'area', 'city', 'country', 'address', 'description', 'map_url', 'review_note'] as const;
+    expect(fields.map((f) => got(() => readPropertyDetail({ ...makeDetail(), [f]: v })[f]))).toEqual(fields.map(() => read));
   });
 
-  it('keeps only the amenity labels that are text, and reads any other listed value than true or 1 as hidden', () => {
-    const p = readPropertyDetail({ ...makeDetail(), amenities: ['AC', null, 4, { a: 1 }, 'Wi-Fi'], listed: 'yes' });
-    expect(p.amenities).toEqual(['AC', 'Wi-Fi']);
-    expect(p.listed).toBe(false);
+  it.each<[unknown, string[] | typeof FAILS]>([
+    [['AC', 'Wi-Fi'], ['AC', 'Wi-Fi']],
+    [['AC', 4, 'Wi-Fi'], FAILS],
+    [['AC', { a: 1 }], FAILS],
+    [[['AC']], FAILS],
+  ])('reads the amenity labels %j as %j', (amenities, read) => {
+    expect(got(() => readPropertyDetail({ ...makeDetail(), amenities }).amenities)).toEqual(read);
   });
 
-  it.each(NOT_LIST)('reads rooms, beds, photos or amenities sent as %j as none', (v) => {
-    const p = readPropertyDetail({ ...makeDetail(), rooms: v, photos: v, amenities: v });
-    expect([p.rooms, p.photos, p.amenities]).toEqual([[], [], []]);
-    expect(readRoom({ ...makeDetailRoom(), beds: v }).beds).toEqual([]);
+  it.each(FLAGS)('starts the form listed from %j as %j', (listed, read) => {
+    expect(got(() => readPropertyDetail({ ...makeDetail(), listed }).listed)).toBe(read);
   });
 
-  it.each<[unknown]>([[{ id: 'x', file_key: 'k' }], ['video'], [[]], [undefined]])('reads a video sent as %j as none', (video) => {
-    expect(readPropertyDetail({ ...makeDetail(), video }).video).toBeNull();
+  it.each<[unknown, unknown[] | typeof FAILS]>([
+    [null, []],
+    ...NOT_LIST.map((v): [unknown, typeof FAILS] => [v, FAILS]),
+  ])('reads rooms, beds, photos or amenities sent as %j as %j', (v, read) => {
+    const p = (field: 'rooms' | 'photos' | 'amenities') => got(() => readPropertyDetail({ ...makeDetail(), [field]: v })[field]);
+    expect([p('rooms'), p('photos'), p('amenities')]).toEqual([read, read, read]);
+    expect(got(() => readRoom({ ...makeDetailRoom(), beds: v }).beds)).toEqual(read);
+  });
+
+  it.each<[unknown, null | typeof FAILS]>([
+    [{ id: 'x', file_key: 'k' }, FAILS],
+    [{ id: 3, file_key: 'k', approved: { a: 1 } }, FAILS],
+    ['video', FAILS],
+    [[], FAILS],
+    [null, null],
+    [undefined, null],
+  ])('reads a video sent as %j as %j, never as "no video" for one it could not read', (video, read) => {
+    expect(got(() => readPropertyDetail({ ...makeDetail(), video }).video)).toBe(read);
   });
 
   it.each<[unknown, string]>([
     ['rejected', 'rejected'],
     ['pending', 'pending'],
-    ['lost', 'draft'],
+    ['lost', FAILS],
     [null, 'draft'],
-    [3, 'draft'],
+    [3, FAILS],
   ])('reads the review %j as %s', (review, read) => {
-    expect(readPropertyDetail({ ...makeDetail(), review }).review).toBe(read);
+    expect(got(() => readPropertyDetail({ ...makeDetail(), review }).review)).toBe(read);
   });
 
   it.each<[string, unknown, string | null]>([
     ['a name', 'Asha', 'Asha'],
     ['nobody', null, null],
-    ['a number', 5, null],
-    ['an object', { name: 'Asha' }, null],
+    ['a number', 5, FAILS],
+    ['an object', { name: 'Asha' }, FAILS],
   ])('reads a bed with %s in it', (_, resident, read) => {
-    expect(readBed({ ...makeBed(), resident }).resident).toBe(read);
+    expect(got(() => readBed({ ...makeBed(), resident }).resident)).toBe(read);
   });
 
-  it.each(BAD_IDS)('leaves out a room or a bed whose id is %j', (bad) => {
+  it.each<[unknown, boolean | typeof FAILS]>([
+    [1, true],
+    ['true', true],
+    [0, false],
+    [null, false],
+    ['', false],
+    [{}, FAILS],
+  ])('reads has AC or own bathroom %j as %j', (v, read) => {
+    expect(got(() => readRoom({ ...makeDetailRoom(), has_ac: v }).has_ac)).toBe(read);
+    expect(got(() => readRoom({ ...makeDetailRoom(), has_bath: v }).has_bath)).toBe(read);
+  });
+
+  it.each(BAD_IDS)('fails the detail for a room or a bed whose id is %j, rather than leave it out', (bad) => {
     const bed = makeBed();
-    expect(readRoom({ ...makeDetailRoom(), beds: [{ ...makeBed(), id: bad }, bed] }).beds).toEqual([bed]);
+    expect(() => readRoom({ ...makeDetailRoom(), beds: [{ ...makeBed(), id: bad }, bed] })).toThrow(BadReply);
     const room = makeDetailRoom();
-    expect(readPropertyDetail({ ...makeDetail(), rooms: [{ ...makeDetailRoom(), id: bad }, room] }).rooms).toEqual([room]);
+    expect(() => readPropertyDetail({ ...makeDetail(), rooms: [{ ...makeDetailRoom(), id: bad }, room] })).toThrow(BadReply);
   });
 
-  it.each(BAD_IDS)('reads a resident tenancy of %j as none, so the bed opens nobody', (bad) => {
-    expect(readBed({ ...makeBed(), resident: 'Asha', tenancy_id: bad }).tenancy_id).toBeNull();
+  it.each<[unknown, number | null | typeof FAILS]>([
+    ...BAD_IDS.filter((v) => v !== null && v !== undefined).map((v): [unknown, typeof FAILS] => [v, FAILS]),
+    [null, null],
+    [undefined, null],
+    [4, 4],
+  ])('reads a resident tenancy of %j as %j, so a bed never opens another tenancy', (bad, read) => {
+    expect(got(() => readBed({ ...makeBed(), resident: 'Asha', tenancy_id: bad }).tenancy_id)).toBe(read);
   });
 
   it.each([...NOT_OBJECT, { name: 'No id' }, { ...makeDetail(), id: '1/../../admin' }])('fails a detail sent as %j', (reply) => {

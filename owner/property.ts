@@ -130,7 +130,10 @@ export const readProperty = record<Property>({
   flats: list(readFlat),
 });
 
-/** The tree reply: a list, or the load fails. */
+/**
+ * The tree reply: a list whose every building can be read, or the load fails. Counts, vacant beds and the
+ * buildings card are all made from it, so a row left out would make them wrong.
+ */
 export const readProperties = rows(readProperty);
 
 export const readBed = record<Bed>({
@@ -156,7 +159,7 @@ export const readRoom = record<Room>({
 
 const REVIEWS = ['draft', 'pending', 'approved', 'rejected'] as const;
 
-/** One building in detail; one without a whole id fails the load. */
+/** One building in detail; any part of it that cannot be read fails the load (the page is made of all of it). */
 export const readPropertyDetail = record<PropertyDetail>({
   id,
   name: text,

@@ -7,10 +7,24 @@ const make = (fields: Partial<OwnerSummary>): OwnerSummary => ({ ...NONE, ...fie
 const rows = (fields: Partial<OwnerSummary>) => todoRows(make(fields)).map((r) => [r.title, r.count, r.tone, r.alert]);
 
 describe('readSummary', () => {
-  it('keeps the numbers and counts missing or odd fields as 0', () => {
-    const s = readSummary({ pending: 1200, beds: 'ten', occupied: null, leads_late: Infinity, claims: 1e308, no_phone: 2.5 });
-    expect([s.pending, s.beds, s.occupied, s.leads_late, s.claims, s.no_phone]).toEqual([1200, 0, 0, 0, 0, 0]);
+  it('keeps the numbers and counts the fields the service left out as 0', () => {
+    const s = readSummary({ pending: 1200, collected: '800', beds: 10, occupied: null });
+    expect([s.pending, s.collected, s.beds, s.occupied, s.claims]).toEqual([1200, 800, 10, 0, 0]);
     expect(Object.values(NONE).every((n) => n === 0)).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an amount in words', { pending: 'lots' }],
+    ['an amount of two points', { collected: '8000.5.5' }],
+    ['an amount too large to be real', { pending: 1e308 }],
+    ['beds in words', { beds: 'ten' }],
+    ['a count of Infinity', { leads_late: Infinity }],
+    ['a count too large to be real', { claims: 1e308 }],
+    ['half a count', { no_phone: 2.5 }],
+    ['a count below 0', { open_complaints: -1 }],
+    ['a count as an object', { leads_today: { n: 2 } }],
+  ])('fails a summary with %s rather than draw it as 0', (_, fields) => {
+    expect(() => readSummary({ pending: 1200, beds: 10, occupied: 7, ...fields })).toThrow(BadReply);
   });
 
   it.each<[unknown]>([[null], [[]], [[{ pending: 5 }]], ['{}'], [7]])('fails a reply sent as %j rather than draw an empty business', (reply) => {

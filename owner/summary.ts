@@ -23,8 +23,9 @@ export type OwnerSummary = {
 };
 
 /**
- * The reply with every count a number: a missing or odd field counts as 0 rather than drawing "NaN". A reply
- * that is no object (a list, a text) fails the load: it must never draw as an empty business.
+ * The reply with every count a number; a field the service left out counts as 0. One that is there but is no
+ * count (text, an object, a number too large to be real) fails the load, as does a reply that is no object:
+ * the home must never draw "₹0" or an empty business from what it could not read.
  */
 export const readSummary = record<OwnerSummary>({
   pending: num,

@@ -29,7 +29,7 @@ import {
 } from './moveOut';
 import { readMoveOutView, residentPath, residentRoute } from './resident';
 import type { MoveOutView } from './resident';
-import { readSettlement } from './settlement';
+import { readPreview } from './settlement';
 
 const ADD_CHOICES: Option<string>[] = [...DEDUCTION_CHOICES, SOMETHING_ELSE].map((name) => ({
   value: name,
@@ -77,7 +77,7 @@ function MoveOutForm({ id, view, onCommitted }: { id: number; view: MoveOutView;
   const showAccount = () =>
     action.run(async () => {
       const asked = form.revision;
-      const reply = readSettlement(await api('POST', path(), moveOutBody(form, true)));
+      const reply = readPreview(await api('POST', path(), moveOutBody(form, true)));
       change({ type: 'preview', value: reply, revision: asked });
     });
 

@@ -17,7 +17,7 @@ import { FinalAccount } from './FinalAccount';
 import { JoinCard } from './JoinCard';
 import { PayCard } from './PayCard';
 import { STAY_PATH, paymentsLine, penaltyRuleText, readMyStayReply, splitDues, totalOf, whoStayed } from './stay';
-import type { MyStayReply, Stay } from './stay';
+import type { MyStay, Stay } from './stay';
 
 const WHITE = '#FFFFFF';
 
@@ -93,7 +93,7 @@ function Notices({ notices }: { notices: readonly Announcement[] }) {
   );
 }
 
-function StayShown({ reply, reload }: { reply: MyStayReply; reload: () => Promise<void> }) {
+function StayShown({ reply, reload }: { reply: MyStay; reload: () => Promise<void> }) {
   const stay = reply.stay;
   if (!stay) return <JoinCard waiting={reply.waiting} onDone={reload} />;
 

@@ -9,7 +9,7 @@ import { call, inDays, niceDate, quietly, whatsapp } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, DateField, LinkRow } from '../kit/inputs';
 import { Buttons, Card, ErrorNote, Heading, Note, Panel, Small } from '../kit/ui';
-import { STAY_PATH, noticeLocked, readMyStayReply } from './stay';
+import { STAY_PATH, noticeLocked, readMyStayOnly } from './stay';
 import type { Stay } from './stay';
 
 export const NOTICE_PATH = '/my/notice';
@@ -73,7 +73,7 @@ function LeavingCard({ stay, leaveDate, setLeaveDate, reload }: LeavingProps) {
 
 export function ResidentAccount() {
   // A failed load shows nothing here: the rest of the account screen works all the same.
-  const state = useLoad(STAY_PATH, readMyStayReply);
+  const state = useLoad(STAY_PATH, readMyStayOnly);
   // Worked out once, when the tab is first drawn, and kept while it stays open.
   const [leaveDate, setLeaveDate] = useState(() => inDays(30));
   const stay = state.error ? null : state.data?.stay;

@@ -240,15 +240,16 @@ it('says that the photo of a new resident could not be sent', async () => {
   expect(screen.getByText('The photo could not be sent. That file is too large. Add it again with "Add photo".')).toBeOnTheScreen();
 });
 
-it("shows the service's error and no buttons for a tenancy it does not know", async () => {
+it("shows the service's error for a tenancy it does not know, with \"Try again\" and none of the page's buttons", async () => {
   svc.on('GET', '/owner/residents/404', { status: 404, body: { error: 'Not found' } });
   renderScreen(<ResidentPage id={404} />, { svc, user: OWNER });
   expect(await screen.findByText('Not found')).toBeOnTheScreen();
-  expect(screen.queryAllByRole('button')).toHaveLength(0);
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Try again']);
 });
 
-it('asks nothing for an id that is not a whole number', async () => {
+it('asks nothing for an id that is not a whole number, and offers no "Try again"', async () => {
   await open({}, null);
   expect(await screen.findByText('Not found')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   expect(svc.calls.filter((c) => c.path.startsWith('/owner'))).toHaveLength(0);
 });

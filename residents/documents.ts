@@ -4,7 +4,7 @@ import { clearDocuments, fetchDocument } from '../core/api';
 import { openFile, shareFile } from '../core/platform/files';
 import { pickPdfFile } from '../core/platform/pdfPicker';
 import { query, wholeId } from '../core/params';
-import { flag, id, list, optional, record, text, textOrNull } from '../core/read';
+import { flag, id, optional, record, rows, text, textOrNull } from '../core/read';
 import { saveToPhone } from '../kit/save';
 import { takeTurns } from '../kit/turns';
 import type { IconName } from '../kit/ui';
@@ -33,10 +33,11 @@ export type DocumentSet = {
 };
 
 export const readDocumentSet = record<DocumentSet>({
-  // anything the resident side sends but true keeps the documents away until the user has joined
+  // false, 0, "0" or null keeps the documents away until the user has joined
   joined: optional(flag),
   can_add: flag,
-  files: list(readDocumentFile),
+  // what the checklist counts: a set sent without its list of files is not one with none
+  files: rows(readDocumentFile),
   name: text,
   place: textOrNull,
 });

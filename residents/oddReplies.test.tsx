@@ -1,6 +1,7 @@
-// The residents' screens fed odd replies: a reply of the wrong overall shape is a failed load with "Try
-// again", never an empty success; odd fields inside a reply are drawn as what can be read. And no write goes
-// to an id that is not whole.
+// The residents' screens fed odd replies: a reply of the wrong overall shape, or one whose unreadable part is
+// what the screen is for, is a failed load with "Try again", never an empty success, a 0 or "Nothing to pay";
+// a part the screen can do without is left out under the same general text. And no write goes to an id that
+// is not whole.
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -8,7 +9,20 @@ import { router } from 'expo-router';
 import { pickPhoto } from '../kit/pickers';
 import type { Due } from '../money/dues';
 import { FilterProvider } from '../owner/filter';
-import { makeDocFile, makeDue, makeResidentRow, makeStay, makeUser } from '../test/factories';
+import { openURL } from '../core/platform/links';
+import {
+  makeDocFile,
+  makeDue,
+  makeFriend,
+  makeMoveOutView,
+  makeNotice,
+  makeReferral,
+  makeResidentDetail,
+  makeResidentRow,
+  makeStay,
+  makeStayReply,
+  makeUser,
+} from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -31,6 +45,7 @@ import { Residents } from './Residents';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../kit/pickers', () => ({ pickPhoto: jest.fn() }));
+jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
 
 const OWNER = makeUser({ role: 'owner', owner: { business_name: 'Sunrise Stays' } });
 const RESIDENT = makeUser({ role: 'resident' });
@@ -110,66 +125,239 @@ describe.each(CASES)('$name', ({ path, ui, user, success }) => {
 });
 
 describe('odd fields inside a reply', () => {
-  it('My stay draws a stay whose texts and numbers came in other shapes', async () => {
-    const stay = { ...makeStay(), name: { first: 'Priya' }, place: 42, staff_phone: null, join_known: 'x' };
-    const dues = [{ ...makeDue({ title: 'Rent for Mar' }), amount: 'lots', due_date: null }, { id: '1/../2', status: 'due', title: 'Bad' }];
-    svc.on('GET', '/my/stay', { body: { stay, dues, notices: {}, penalty: [], settlement: 'x', food: 'yes', waiting: false } });
+  const due = makeDue({ title: 'Rent for Mar', amount: 8000 });
+  const paid = makeDue({ title: 'Rent for Feb', status: 'paid', paid_on: '2025-02-04' });
+  const stayReply = (fields: Record<string, unknown>) => ({ ...makeStayReply({ dues: [due, paid] }), ...fields });
+  const row = makeResidentRow({ name: 'Asha Rao', phone: '9810000001' });
+  const detail = makeResidentDetail({ id: 4, name: 'Asha Rao', documents: 2, dues: [due] });
+  const file = makeDocFile({ name: 'Aadhaar card' });
+  const docs = { joined: true, can_add: true, files: [file], name: 'Asha Rao', place: 'Sunrise PG - Room 1 - Bed 1' };
+  const view = makeMoveOutView();
+  const referral = makeReferral({ name: 'Meera', status: 'earned' });
+  const friend = makeFriend({ status: 'earned' });
+  const myReferral = { on: true, amount: 1000, max: 5, code: 'PRIY3', business_name: 'Sunrise Stays', friends: [friend] };
+  const residents = (
+    <FilterProvider>
+      <Residents />
+    </FilterProvider>
+  );
+
+  type Odd = { name: string; path: string; ui: ReactElement; user: typeof OWNER; body: unknown; goodNews: RegExp };
+  const STAY_NEWS = /Nothing to pay|You are up to date|Pay ₹0|Total to pay|Join the place you live in/;
+  const myStay = (name: string, fields: Record<string, unknown>): Odd => ({
+    name: `My stay with ${name}`,
+    path: '/my/stay',
+    ui: <MyStayPage />,
+    user: RESIDENT,
+    body: stayReply(fields),
+    goodNews: STAY_NEWS,
+  });
+  const RESIDENTS_NEWS = /No residents found|Add a resident to a vacant bed|Try another search|Paid up/;
+  const residentsTab = (name: string, body: unknown): Odd => ({
+    name: `the Residents tab with ${name}`,
+    path: '/owner/residents',
+    ui: residents,
+    user: OWNER,
+    body,
+    goodNews: RESIDENTS_NEWS,
+  });
+  const PAGE_NEWS = /Monthly rent|₹0|of 6|No payments yet/;
+  const page = (name: string, fields: Record<string, unknown>): Odd => ({
+    name: `the resident page with ${name}`,
+    path: '/owner/residents/4',
+    ui: <ResidentPage id={4} />,
+    user: OWNER,
+    body: { ...detail, ...fields },
+    goodNews: PAGE_NEWS,
+  });
+  const DOCS_NEWS = /of 6 documents added|Not added|Join your property first/;
+  const myDocs = (name: string, fields: Record<string, unknown>): Odd => ({
+    name: `my documents with ${name}`,
+    path: '/my/documents',
+    ui: <MyDocuments />,
+    user: RESIDENT,
+    body: { ...docs, ...fields },
+    goodNews: DOCS_NEWS,
+  });
+  const theirDocs = (name: string, fields: Record<string, unknown>): Odd => ({
+    name: `a resident's documents with ${name}`,
+    path: '/owner/residents/4/documents',
+    ui: <ResidentDocuments id={4} />,
+    user: OWNER,
+    body: { ...docs, ...fields },
+    goodNews: DOCS_NEWS,
+  });
+
+  // Each is a reply whose unreadable part is what the screen is for: the failed-load state, no good news.
+  const ODD: Odd[] = [
+    myStay('a due amount "12abc"', { dues: [{ ...due, amount: '12abc' }, paid] }),
+    myStay('a due amount "8000.5.5"', { dues: [{ ...due, amount: '8000.5.5' }, paid] }),
+    myStay('a due amount that is an object', { dues: [{ ...due, amount: { rupees: 8000 } }, paid] }),
+    myStay('a due status sent as a number', { dues: [{ ...due, status: 0 }, paid] }),
+    myStay('a due status the app does not know', { dues: [{ ...due, status: 'overdue' }, paid] }),
+    myStay('a due id 1.5', { dues: [{ ...due, id: 1.5 }, paid] }),
+    myStay('a dues list sent as {}', { dues: {} }),
+    myStay('a dues list sent as null', { dues: null }),
+    myStay('a stay whose name is an object', { stay: { ...makeStay(), name: { first: 'Priya' } } }),
+    myStay('a stay whose place is a number', { stay: { ...makeStay(), place: 42 } }),
+    myStay('a penalty rule that is a list', { penalty: [] }),
+    myStay('a final account that is a text', { settlement: 'settled' }),
+    residentsTab('a row of id 1.5', [row, { ...row, id: 1.5 }]),
+    residentsTab('a row whose balance is "12abc"', [{ ...row, balance: '12abc' }]),
+    residentsTab('a row whose name is an object', [row, { ...row, id: row.id + 1, name: { first: 'Ravi' } }]),
+    residentsTab('a row in a state the app does not know', [{ ...row, status: 'moved' }]),
+    residentsTab('a row that is null', [null]),
+    page('an unreadable rent', { rent: '12abc' }),
+    page('a rent that is an object', { rent: { monthly: 8000 } }),
+    page('a deposit of 1e308', { deposit: 1e308 }),
+    page('documents counted as "six"', { documents: 'six' }),
+    page('dues sent as {}', { dues: { 0: due } }),
+    page('dues sent as null', { dues: null }),
+    page('a due whose amount cannot be read', { dues: [{ ...due, amount: 'lots' }] }),
+    myDocs('files sent as {}', { files: { 0: file } }),
+    myDocs('files sent as null', { files: null }),
+    myDocs('files with a null among them', { files: [null, file] }),
+    myDocs('a file without a whole id', { files: [file, { ...file, id: '1/../2' }] }),
+    theirDocs('files sent as {}', { files: {} }),
+    theirDocs('files with a null among them', { files: [file, null] }),
+    {
+      name: 'the referrals with a name that is an object',
+      path: '/owner/referrals',
+      ui: <Referrals />,
+      user: OWNER,
+      body: [referral, { ...referral, id: referral.id + 1, name: { first: 'Asha' } }],
+      goodNews: /No referrals yet|I paid it already/,
+    },
+    {
+      name: 'the referrals with a row of an id that is no whole number',
+      path: '/owner/referrals',
+      ui: <Referrals />,
+      user: OWNER,
+      body: [{ ...referral, id: '1/../../admin' }],
+      goodNews: /No referrals yet|I paid it already/,
+    },
+    {
+      name: 'refer and earn with friends sent as null',
+      path: '/my/referral',
+      ui: <ReferAndEarn />,
+      user: RESIDENT,
+      body: { ...myReferral, friends: null },
+      goodNews: /₹0|5 of 5|for each friend/,
+    },
+    {
+      name: 'refer and earn with a friend of an amount "12abc"',
+      path: '/my/referral',
+      ui: <ReferAndEarn />,
+      user: RESIDENT,
+      body: { ...myReferral, friends: [{ ...friend, amount: '12abc' }] },
+      goodNews: /₹0|for each friend/,
+    },
+    {
+      name: 'the mobile numbers with a phone that is a number',
+      path: '/owner/residents',
+      ui: <Numbers />,
+      user: OWNER,
+      body: [{ ...row, phone: 9810000001 }, makeResidentRow({ phone: '' })],
+      goodNews: /All done|Everyone has a mobile number|have no mobile number|has no mobile number/,
+    },
+    {
+      name: 'the mobile numbers with a name that is a number',
+      path: '/owner/residents',
+      ui: <Numbers />,
+      user: OWNER,
+      body: [{ ...row, name: 5 }],
+      goodNews: /All done|Everyone has a mobile number|have no mobile number|has no mobile number/,
+    },
+    {
+      name: 'moving out with a deposit of 1e308',
+      path: '/owner/residents/4/move-out',
+      ui: <MoveOutPage id={4} />,
+      user: OWNER,
+      body: { ...view, deposit: 1e308 },
+      goodNews: /No paid deposit|All bills are paid|Check the room/,
+    },
+    {
+      name: 'moving out with charges sent as null',
+      path: '/owner/residents/4/move-out',
+      ui: <MoveOutPage id={4} />,
+      user: OWNER,
+      body: { ...view, unpaid: null },
+      goodNews: /All bills are paid|Check the room/,
+    },
+    {
+      name: 'moving out with a charge whose title is a number',
+      path: '/owner/residents/4/move-out',
+      ui: <MoveOutPage id={4} />,
+      user: OWNER,
+      body: { ...view, unpaid: [{ title: 5, amount: '450' }] },
+      goodNews: /All bills are paid|not paid|Check the room/,
+    },
+    {
+      name: 'moving out with a payment to check sent as an object',
+      path: '/owner/residents/4/move-out',
+      ui: <MoveOutPage id={4} />,
+      user: OWNER,
+      body: { ...view, to_check: { yes: 1 } },
+      goodNews: /Check the room|Check payment/,
+    },
+  ];
+
+  it.each(ODD)('$name shows the general text and "Try again", and no good news', async ({ path, ui, user, body, goodNews }) => {
+    svc.on('GET', path, { body });
+    renderScreen(ui, { svc, user });
+    expect(await screen.findByText(GENERAL)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByText(goodNews)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Pay ₹/ })).toBeNull();
+    expect(writes()).toEqual([]);
+  });
+
+  it('My stay shows a due titled with half an emoji, with its dues and their total', async () => {
+    const water = makeDue({ title: 'Water \ud83d bill', amount: 450 });
+    svc.on('GET', '/my/stay', { body: stayReply({ dues: [water, paid] }) });
     renderScreen(<MyStayPage />, { svc, user: RESIDENT });
-    expect(await screen.findByText('Help and more')).toBeOnTheScreen();
+    expect(await screen.findByText('Water \ufffd bill')).toBeOnTheScreen();
+    expect(screen.getByText('Total to pay')).toBeOnTheScreen();
+    expect(screen.getByText('Rent for Feb')).toBeOnTheScreen();
+    expect(screen.queryByText(GENERAL)).toBeNull();
+    // its payment link is made and opened like any other
+    fireEvent.press(screen.getByRole('button', { name: 'Pay ₹450' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open UPI app' })));
+    expect(openURL).toHaveBeenCalledWith(expect.stringContaining('&tn=Water%20%EF%BF%BD%20bill'));
+  });
+
+  it('My stay leaves out a notice it cannot read under the general text, and still shows the dues and their total', async () => {
+    const notices = [makeNotice({ title: 'Water off' }), { ...makeNotice(), id: 1.5, title: 'Lost one' }, { ...makeNotice(), title: { en: 'x' } }];
+    svc.on('GET', '/my/stay', { body: stayReply({ notices }) });
+    renderScreen(<MyStayPage />, { svc, user: RESIDENT });
+    expect(await screen.findByText(GENERAL)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.getByText('Water off')).toBeOnTheScreen();
+    expect(screen.queryByText('Lost one')).toBeNull();
+    expect(screen.getByText('Total to pay')).toBeOnTheScreen();
     expect(screen.getByText('Rent for Mar')).toBeOnTheScreen();
-    expect(screen.queryByText('Bad')).toBeNull();
-    expect(screen.queryByText('Food menu')).toBeNull();
-    expect(screen.queryByText(/NaN|undefined|\[object Object\]/)).toBeNull();
+    expect(screen.queryByText(/Nothing to pay/)).toBeNull();
   });
 
-  it('the referrals draw the rows whose names came as objects and leave out those without a whole id', async () => {
-    svc.on('GET', '/owner/referrals', {
-      body: [
-        { id: 3, created_at: '2025-02-01 09:00:00', name: { first: 'Asha' }, friend_name: ['Ravi'], amount: 1000, status: { s: 'earned' } },
-        { id: '1/../../admin', created_at: '2025-02-01 09:00:00', name: 'Hidden', friend_name: 'Nobody', amount: 1000, status: 'earned' },
-        { id: 4, created_at: '2025-02-02 09:00:00', name: 'Meera', friend_name: 'Kabir', amount: 500, status: 'earned' },
-      ],
-    });
-    renderScreen(<Referrals />, { svc, user: OWNER });
-    expect(await screen.findByText('Meera')).toBeOnTheScreen();
-    expect(screen.getByText('Brought ')).toBeOnTheScreen();
-    expect(screen.queryByText('Hidden')).toBeNull();
-    // only the readable earned row offers the button
-    expect(screen.getAllByRole('button', { name: 'I paid it already' })).toHaveLength(1);
+  it('My stay is not kept from its dues by a complaint it cannot read', async () => {
+    svc.on('GET', '/my/stay', { body: stayReply({ complaints: [{ id: 1.5, status: 7 }] }) });
+    renderScreen(<MyStayPage />, { svc, user: RESIDENT });
+    expect(await screen.findByText('Rent for Mar')).toBeOnTheScreen();
+    expect(screen.queryByText(GENERAL)).toBeNull();
   });
 
-  it('the mobile numbers sort and draw rows whose place, phone and name came in other shapes', async () => {
-    const rows = [
-      { ...makeResidentRow({ name: 'Flat ten', place: 'Annex - Flat 10 - Bed 1' }), phone: { n: 1 } },
-      { ...makeResidentRow({ place: 'Annex - Flat 2 - Bed 1' }), name: 5, place: null, phone: '' },
-      { ...makeResidentRow({ name: 'Flat nine', place: 'Annex - Flat 9 - Bed 1' }), phone: 9810000001, email: ['x'] },
-    ];
-    svc.on('GET', '/owner/residents', { body: rows });
-    renderScreen(<Numbers />, { svc, user: OWNER });
-    expect(await screen.findByText('3 of 3 people have no mobile number yet.')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^Flat (nine|ten)$/).map((n) => n.props.children)).toEqual(['Flat nine', 'Flat ten']);
+  it('refer and earn reads an offer and its flags sent as numbers or text as they mean', async () => {
+    svc.on('GET', '/my/referral', { body: { ...myReferral, on: '1', max: '5', friends: [friend] } });
+    renderScreen(<ReferAndEarn />, { svc, user: RESIDENT });
+    expect(await screen.findByText('Get ₹1,000 for each friend')).toBeOnTheScreen();
+    expect(screen.getByText('4 of 5')).toBeOnTheScreen();
   });
 
-  it('moving out draws a view whose name, deposit and charges came in other shapes', async () => {
-    svc.on('GET', '/owner/residents/4/move-out', {
-      body: { name: 42, place: ['x'], status: 'active', rent: 'abc', deposit: Infinity, to_check: 'yes', unpaid: [{ title: 5, amount: '450' }, 'x'] },
-    });
+  it('moving out takes a payment to check sent as "1" as one waiting', async () => {
+    svc.on('GET', '/owner/residents/4/move-out', { body: { ...view, to_check: '1' } });
     renderScreen(<MoveOutPage id={4} />, { svc, user: OWNER });
-    expect(await screen.findByText('1. Check the room')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Deposit you hold (₹)').props.value).toBe('0');
-    expect(screen.getByText('No paid deposit is in the app. Type it if you have one.')).toBeOnTheScreen();
-    expect(screen.getByText('₹450 not paid')).toBeOnTheScreen();
-  });
-
-  it('the resident page counts documents it cannot read as none, and reads dues that are no list as none', async () => {
-    svc.on('GET', '/owner/residents/4', {
-      body: { ...makeResidentRow({ id: 4, name: 'Asha Rao' }), documents: 'six', dues: { 0: makeDue() }, rent: null, deposit: '7000' },
-    });
-    renderScreen(<ResidentPage id={4} />, { svc, user: OWNER });
-    expect(await screen.findByText('Asha Rao')).toBeOnTheScreen();
-    expect(screen.getByText('0 of 6')).toBeOnTheScreen();
-    expect(screen.getByText('No payments yet.')).toBeOnTheScreen();
-    expect(screen.getByText('₹7,000')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Check payment' })).toBeOnTheScreen();
+    expect(screen.queryByText('1. Check the room')).toBeNull();
   });
 });
 

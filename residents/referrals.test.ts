@@ -1,5 +1,6 @@
 import { makeFriend } from '../test/factories';
 import { earnedSum, offerHint, referralBadge, referralShareText, stillAllowed } from './referrals';
+import type { ReferralStatus } from './referrals';
 
 describe('what a resident has earned', () => {
   it('adds the earned and the given rewards, not those that wait for the first rent', () => {
@@ -34,7 +35,7 @@ describe('the offer hint', () => {
   });
 });
 
-it.each<[string, boolean, string]>([
+it.each<[ReferralStatus, boolean, string]>([
   ['pending', false, 'Waiting for first rent'],
   ['earned', true, 'Earned'],
   ['given', false, 'Received'],

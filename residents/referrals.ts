@@ -1,6 +1,6 @@
 // Refer and earn: the owner's referral rows, the resident's own code and friends, the state badges,
 // and the few sums the screens work out themselves.
-import { flag, id, list, num, record, text } from '../core/read';
+import { flag, id, num, oneOf, record, rows, tally, text } from '../core/read';
 import { rupees } from '../kit/format';
 import type { Tone } from '../kit/ui';
 
@@ -15,15 +15,27 @@ export type Referral = {
   friend_name: string;
   /** Fixed when recorded; later changes of the offer leave it. */
   amount: number;
-  /** A `ReferralStatus`; a newer service may send others, shown as they come. */
-  status: string;
+  status: ReferralStatus;
 };
 
-export const readReferral = record<Referral>({ id, created_at: text, name: text, friend_name: text, amount: num, status: text });
+/**
+ * The state decides what is added to the earned sum and what can be marked given: a word the app does not
+ * know fails its row. One sent without a state still waits for the first rent, and so counts for nothing.
+ */
+const readReferralStatus = oneOf<ReferralStatus>(['pending', 'earned', 'given'], 'pending');
+
+export const readReferral = record<Referral>({
+  id,
+  created_at: text,
+  name: text,
+  friend_name: text,
+  amount: num,
+  status: readReferralStatus,
+});
 
 export type Friend = Pick<Referral, 'id' | 'created_at' | 'friend_name' | 'amount' | 'status'>;
 
-export const readFriend = record<Friend>({ id, created_at: text, friend_name: text, amount: num, status: text });
+export const readFriend = record<Friend>({ id, created_at: text, friend_name: text, amount: num, status: readReferralStatus });
 
 /** GET /my/referral. */
 export type MyReferral = {
@@ -38,10 +50,11 @@ export type MyReferral = {
 export const readMyReferral = record<MyReferral>({
   on: flag,
   amount: num,
-  max: num,
+  max: tally,
   code: text,
   business_name: text,
-  friends: list(readFriend),
+  // what was earned and how many more may come are worked out from it: never from a list that was not sent
+  friends: rows(readFriend),
 });
 
 export const REFERRALS_PATH = '/owner/referrals';
@@ -54,9 +67,9 @@ export const REFERRAL_STATUS: Record<ReferralStatus, { text: string; tone: Tone 
 };
 
 /** The badge of a state; the owner's list says "Given" where the resident reads "Received". */
-export function referralBadge(status: string, owner = false): { text: string; tone: Tone } {
+export function referralBadge(status: ReferralStatus, owner = false): { text: string; tone: Tone } {
   if (status === 'given' && owner) return { text: 'Given', tone: 'plain' };
-  return REFERRAL_STATUS[status as ReferralStatus] ?? { text: status, tone: 'plain' };
+  return REFERRAL_STATUS[status];
 }
 
 /** What the friends brought so far: every reward but those still waiting for the first rent. */

@@ -2,7 +2,7 @@
 // the vacant beds a new resident can go into, and the tenancy claims waiting for an answer. Each comes in
 // through its reader here.
 import { wholeId } from '../core/params';
-import { id, idOrNull, list, num, oneOf, orNull, record, rows, text, textOrNull } from '../core/read';
+import { BadReply, flag, id, isRecord, num, oneOf, orDoubt, orNull, record, rows, tally, text, textOrNull } from '../core/read';
 import type { Fields, Reader } from '../core/read';
 import type { Due } from '../money/dues';
 import { readDue } from '../money/dues';
@@ -12,7 +12,7 @@ import type { Settlement } from './settlement';
 /** Tenancy state: living here, leaving on `leave_date`, or gone. */
 export type TenancyStatus = 'active' | 'notice' | 'left';
 
-/** An unknown state counts as living here: the row stays where the owner looks for it. */
+/** A tenancy sent without a state is one lived in; a state the app does not know fails its record. */
 export const readTenancyStatus = oneOf<TenancyStatus>(['active', 'notice', 'left'], 'active');
 
 /** One tenancy as every owner list shows and searches it (GET /owner/residents). */
@@ -47,8 +47,11 @@ const ROW_FIELDS: Fields<Omit<ResidentRow, 'balance'>> = {
 
 export const readResidentRow = record<ResidentRow>({ ...ROW_FIELDS, balance: num });
 
-/** GET /owner/residents: a list, its rows without a whole id left out. */
+/** GET /owner/residents: the list is what its screens are for, so one row that cannot be read fails it. */
 export const readResidentRows = rows(readResidentRow);
+
+/** 1 when a joining date was entered, else 0; the service may send the flag as true, a number or a text. */
+export const readKnown: Reader<number> = (v) => (flag(v) ? 1 : 0);
 
 /** One tenancy in full (GET /owner/residents/{id}). */
 export type ResidentDetail = Omit<ResidentRow, 'balance'> & {
@@ -69,8 +72,12 @@ export type ResidentDetail = Omit<ResidentRow, 'balance'> & {
   dues: Due[];
 };
 
-/** A count of the six usual document kinds: a whole number from 0 to 6. */
-const readDocumentCount: Reader<number> = (v) => Math.min(6, Math.max(0, Math.trunc(num(v))));
+/** A count of the six usual document kinds: a whole number from 0 to 6; any other is no count of them. */
+const readDocumentCount: Reader<number> = (v) => {
+  const n = tally(v);
+  if (n > 6) throw new BadReply('count');
+  return n;
+};
 
 export const readResidentDetail = record<ResidentDetail>({
   ...ROW_FIELDS,
@@ -78,12 +85,13 @@ export const readResidentDetail = record<ResidentDetail>({
   room_rent: num,
   deposit: num,
   join_date: text,
-  join_known: num,
+  join_known: readKnown,
   maid: num,
   gas: num,
   invite_code: text,
   documents: readDocumentCount,
-  dues: list(readDue),
+  // the page's payments: a tenancy sent without its list is not one without dues
+  dues: rows(readDue),
 });
 
 /** A charge still unpaid when the resident leaves. */
@@ -108,9 +116,6 @@ export type MoveOutView = {
   settlement: Settlement | null;
 };
 
-/** Set: true, or any number but 0. A payment that may wait keeps the form away, so doubt counts as set. */
-const readSet: Reader<boolean> = (v) => v === true || (typeof v === 'number' && v !== 0);
-
 export const readMoveOutView = record<MoveOutView>({
   name: text,
   place: text,
@@ -118,10 +123,11 @@ export const readMoveOutView = record<MoveOutView>({
   leave_date: text,
   rent: num,
   join_date: text,
-  join_known: num,
+  join_known: readKnown,
   deposit: num,
-  to_check: readSet,
-  unpaid: list(readUnpaidCharge),
+  to_check: flag,
+  // never "All bills are paid." from a view that sent no charges at all
+  unpaid: rows(readUnpaidCharge),
   settlement: orNull(readSettlement),
 });
 
@@ -153,7 +159,11 @@ export const readVacantBed = record<VacantBed>({
 /** The reply of adding a resident: the new tenancy's id (null when the service sent none that is whole). */
 export type NewResidentReply = { id: number | null };
 
-export const readNewResidentReply = record<NewResidentReply>({ id: idOrNull });
+/**
+ * The resident is made whatever the reply says, so an odd one never fails the save (a second save would make
+ * them twice): a reply without a whole id only leaves the new page unopened.
+ */
+export const readNewResidentReply: Reader<NewResidentReply> = (v) => ({ id: isRecord(v) ? orDoubt(id)(v.id) : null });
 
 /** Someone who registered with the mobile number of one of the owner's residents (GET /owner/claims). */
 export type Claim = {

@@ -16,8 +16,10 @@ const readDetailsPart = record<SettlementDetails>({
   checklist: texts,
 });
 
-/** A preview carries no details worth reading: missing or unreadable ones are empty. */
-const readDetails: Reader<SettlementDetails> = (v) => orNull(readDetailsPart)(v) ?? { bills: [], deductions: [], checklist: [] };
+const NO_DETAILS: SettlementDetails = { bills: [], deductions: [], checklist: [] };
+
+/** A stored account always has its details; without them (as a preview may send) there is nothing to list. */
+const readDetails: Reader<SettlementDetails> = (v) => orNull(readDetailsPart)(v) ?? NO_DETAILS;
 
 /** A resident's final account as the service records it (the move-out reply, or a stay's `settlement`). */
 export type Settlement = {
@@ -34,12 +36,9 @@ export type Settlement = {
   details: SettlementDetails;
 };
 
-export const readSettlement = record<Settlement>({
-  deposit: num,
-  credit: num,
-  owed: num,
-  refund: num,
-  method: text,
-  settled_on: text,
-  details: readDetails,
-});
+const SUMS = { deposit: num, credit: num, owed: num, refund: num, method: text, settled_on: text };
+
+export const readSettlement = record<Settlement>({ ...SUMS, details: readDetails });
+
+/** The reply of a preview: its sums; the lines shown with them are the form's own, so its details go unread. */
+export const readPreview = record<Settlement>({ ...SUMS, details: () => NO_DETAILS });

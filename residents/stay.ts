@@ -1,8 +1,7 @@
 // The resident's own tenancy as GET /my/stay gives it, and what My stay and the account tab work out
 // from it themselves: the dues to pay and their total, the penalty rule in words, and the notice lock.
 import type { Complaint } from '../complaints/complaint';
-import { readComplaint } from '../complaints/complaint';
-import { BadReply, flag, id, list, num, oneOf, orNull, record, text, textOrNull, texts } from '../core/read';
+import { BadReply, flag, id, num, oneOf, orNull, record, rows, someList, tally, text, textOrNull, texts } from '../core/read';
 import type { Reader } from '../core/read';
 import { niceDate, rupees } from '../kit/format';
 import type { Due } from '../money/dues';
@@ -10,6 +9,7 @@ import { readDue } from '../money/dues';
 import type { WhoStayed } from '../money/papers';
 import type { Announcement } from '../owner/notices';
 import { readAnnouncement } from '../owner/notices';
+import { readKnown } from './resident';
 import { readSettlement } from './settlement';
 import type { Settlement } from './settlement';
 
@@ -41,7 +41,7 @@ export type Stay = {
   ifsc: string;
 };
 
-/** A state the app does not know counts as staying. */
+/** A stay sent without a state is one lived in; a state the app does not know fails the stay. */
 export const readStayStatus = oneOf<StayStatus>(['active', 'notice', 'left'], 'active');
 
 export const readStay = record<Stay>({
@@ -49,12 +49,11 @@ export const readStay = record<Stay>({
   photo_key: textOrNull,
   name: text,
   place: text,
-  // an unknown state is a stay still lived in: nothing is offered that only a stay under notice or left gets
   status: readStayStatus,
   join_date: text,
-  join_known: num,
+  join_known: readKnown,
   leave_date: textOrNull,
-  min_stay_months: num,
+  min_stay_months: tally,
   notice_from: textOrNull,
   staff_phone: text,
   business_name: text,
@@ -83,7 +82,7 @@ export type PenaltyRule = {
 
 export const readPenaltyRule = record<PenaltyRule>({
   scope: text,
-  days: num,
+  days: tally,
   type: text,
   amount: num,
   max: num,
@@ -91,6 +90,7 @@ export const readPenaltyRule = record<PenaltyRule>({
   months: texts,
 });
 
+/** GET /my/stay as the service sends it. */
 export type MyStayReply = {
   stay: Stay | null;
   /** Every charge of the stay in every state, newest first. */
@@ -102,9 +102,12 @@ export type MyStayReply = {
   food: boolean;
   /** Without a stay: the staff were asked to confirm the user's mobile number. */
   waiting: boolean;
-  /** The resident's complaints, newest first; read by the complaints tab. */
+  /** The resident's complaints, newest first; read by the complaints tab alone, with a reader of its own. */
   complaints: Complaint[];
 };
+
+/** What My stay reads of the reply: all but the complaints, so that one of those never hides the dues. */
+export type MyStay = Omit<MyStayReply, 'complaints'>;
 
 /**
  * The stay, or null while the user has joined nothing. Only a null says so: a stay that is missing or cannot
@@ -116,16 +119,26 @@ const readStayPart: Reader<Stay | null> = (v) => {
   return readStay(v);
 };
 
-export const readMyStayReply = record<MyStayReply>({
+/** The owner's notices, each one that can be read; none when the reply sends none. */
+const readNotices: Reader<Announcement[]> = someList(readAnnouncement);
+
+/**
+ * The dues are what the screen is for: a reply without its list, or with a due that cannot be read, fails
+ * whole, never "Nothing to pay". So do the penalty rule and the final account, whose figures the screen
+ * shows. A notice that cannot be read is left out, and the screen says that something is missing.
+ */
+export const readMyStayReply = record<MyStay>({
   stay: readStayPart,
-  dues: list(readDue),
-  notices: list(readAnnouncement),
+  dues: rows(readDue),
+  notices: readNotices,
   penalty: orNull(readPenaltyRule),
   settlement: orNull(readSettlement),
   food: flag,
   waiting: flag,
-  complaints: list(readComplaint),
 });
+
+/** What the account tab reads of the same reply: the stay alone. */
+export const readMyStayOnly = record<Pick<MyStay, 'stay'>>({ stay: readStayPart });
 
 /** The dues still to pay, oldest first, and every other due in the reply's order. */
 export function splitDues(dues: readonly Due[]): { toPay: Due[]; past: Due[] } {

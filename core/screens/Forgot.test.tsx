@@ -120,8 +120,14 @@ describe('Forgot', () => {
     expect(number().props.editable).toBe(true);
   });
 
-  it('opens the second step even when the service sends no text', async () => {
-    svc.on('POST', '/forgot', { body: {} });
+  // The code went out: a text that cannot be read is only the wording, never a failure to send.
+  it.each<[string, unknown]>([
+    ['no text', {}],
+    ['a text that is a number', { message: 5 }],
+    ['a text that is an object', { message: { en: SENT } }],
+    ['no object at all', []],
+  ])('opens the second step even when the service sends %s', async (_, body) => {
+    svc.on('POST', '/forgot', { body });
     await open();
     fireEvent.changeText(number(), '9876543210');
     fireEvent.press(screen.getByRole('button', { name: 'Email me a code' }));

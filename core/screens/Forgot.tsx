@@ -5,7 +5,7 @@ import { Button, CodeField, Field } from '../../kit/inputs';
 import { useAction } from '../../kit/hooks';
 import { ErrorNote, Note, Screen, Small } from '../../kit/ui';
 import { api } from '../api';
-import { isRecord, textOrNull } from '../read';
+import { isRecord, orDoubt, text } from '../read';
 import { useSession } from '../session';
 
 /** Shown when the service accepts the number but sends no text of its own. */
@@ -24,7 +24,8 @@ export function Forgot() {
   const sendCode = () =>
     action.run(async () => {
       const reply = await api('POST', '/forgot', { phone });
-      setSent((isRecord(reply) && textOrNull(reply.message)) || CODE_SENT);
+      // the code went out: a text that cannot be read only gives way to the usual one
+      setSent((isRecord(reply) && orDoubt(text)(reply.message)) || CODE_SENT);
     });
 
   const reset = () =>

@@ -203,6 +203,7 @@ describe('Notifications', () => {
 });
 
 describe('odd replies', () => {
+  const GENERAL = 'Something went wrong. Please try again.';
   const oddRow = (fields: Record<string, unknown>) =>
     ({ ...item('Odd one', { body: 'About it' }), ...fields }) as unknown as Notification;
 
@@ -210,6 +211,13 @@ describe('odd replies', () => {
   async function pageStands() {
     expect(screen.getByText('Are notifications working?')).toBeTruthy();
     expect(screen.queryByText(/NaN|undefined|\[object/)).toBeNull();
+  }
+
+  // A row left out is said: the general text with "Try again" above the rows that could be read.
+  function saysSomethingIsMissing() {
+    expect(screen.getByText(GENERAL)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText('Nothing yet')).toBeNull();
   }
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -220,15 +228,17 @@ describe('odd replies', () => {
     ['a body that is an object', { body: { text: 'Tap leaking' } }, 'Odd one'],
     ['a body that is a list', { body: ['Tap', 'leaking'] }, 'Odd one'],
     ['a link that is an object', { link: { path: '/owner' } }, 'Odd one'],
-  ])('a row with %s shows what it can beside the other rows', async (_, fields, shown) => {
+    ['a read mark that is an object', { is_read: { yes: true } }, 'Odd one'],
+  ])('a row with %s is left out under the general text, beside the other rows', async (_, fields, hidden) => {
     items = [item('Rent paid'), oddRow(fields)];
     await open();
     expect(screen.getByText('Rent paid')).toBeTruthy();
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
+    saysSomethingIsMissing();
     await pageStands();
   });
 
-  it('leaves out items that are no record at all, or have no whole id', async () => {
+  it('leaves out items that are no record at all, or have no whole id, and says so', async () => {
     items = [
       null,
       'Rent',
@@ -241,29 +251,54 @@ describe('odd replies', () => {
     ] as unknown as Notification[];
     await open();
     expect(section('New')).toEqual(['Rent paid']);
+    saysSomethingIsMissing();
     await pageStands();
+  });
+
+  it('never says "Nothing yet" when every row was left out', async () => {
+    items = [oddRow({ id: 1.5 }), oddRow({ title: 7 })];
+    await open();
+    saysSomethingIsMissing();
+    await pageStands();
+  });
+
+  it('marks nothing read while a row was left out; the whole list, once read, is', async () => {
+    items = [item('Rent paid'), oddRow({ id: 2.5 })];
+    await open();
+    saysSomethingIsMissing();
+    expect(svc.callsTo('POST', '/notifications/read')).toHaveLength(0);
+
+    items = [item('Rent paid'), item('Visit request')];
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    await settle();
+    expect(screen.queryByText(GENERAL)).toBeNull();
+    expect(section('New')).toEqual(['Rent paid', 'Visit request']);
+    expect(svc.callsTo('POST', '/notifications/read')).toHaveLength(1);
   });
 
   it.each<[string, unknown]>([
     ['a list', []],
     ['a text', 'none'],
     ['a number', 7],
+    ['items that are no list', { items: { 0: 'Rent paid' } }],
+    ['items that are a text', { items: 'Rent paid' }],
   ])('a list reply that is %s fails with the general text and "Try again", never "Nothing yet"', async (_, body) => {
     svc.on('GET', '/notifications', { body });
     await open();
-    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
-    expect(screen.queryByText('Nothing yet')).toBeNull();
+    saysSomethingIsMissing();
+    expect(svc.callsTo('POST', '/notifications/read')).toHaveLength(0);
     await pageStands();
   });
 
   it.each<[string, unknown]>([
-    ['items that are no list', { items: { 0: 'Rent paid' } }],
     ['no items', {}],
-  ])('a list reply that is %s shows "Nothing yet"', async (_, body) => {
+    ['items of null', { items: null }],
+  ])('a list reply with %s shows "Nothing yet"', async (_, body) => {
     svc.on('GET', '/notifications', { body });
     await open();
     expect(screen.getByText('Nothing yet')).toBeTruthy();
+    expect(screen.queryByText(GENERAL)).toBeNull();
     await pageStands();
   });
 

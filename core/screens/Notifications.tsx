@@ -8,7 +8,7 @@ import { Button, LinkRow } from '../../kit/inputs';
 import { Card, Empty, ErrorNote, Heading, Loaded, Panel, Screen, Section, Small } from '../../kit/ui';
 import type { IconName } from '../../kit/ui';
 import { api } from '../api';
-import { flag, id, list, record, text } from '../read';
+import { flag, id, record, someList, text } from '../read';
 import type { Reader } from '../read';
 import { useNotifications, openLink } from '../notifications';
 import { alertStatus, openNotificationSettings } from '../push';
@@ -35,9 +35,14 @@ export const readNotification = record<Notification>({
 
 type NotificationList = { items: Notification[] };
 
-/** The list reply, each notification once even if a reply repeats one. */
+/**
+ * The list reply, each notification once even if a reply repeats one. A notification that cannot be read is
+ * left out and the screen says that something is missing; items that are no list fail the reply.
+ */
+const readItems: Reader<Notification[]> = someList(readNotification);
+
 const readNotificationList: Reader<NotificationList> = (v) => {
-  const { items } = record<NotificationList>({ items: list(readNotification) })(v);
+  const { items } = record<NotificationList>({ items: readItems })(v);
   const seen = new Set<number>();
   return { items: items.filter((n) => !seen.has(n.id) && !!seen.add(n.id)) };
 };
@@ -131,7 +136,8 @@ export function Notifications() {
   const list = useLoad('/notifications', readNotificationList);
   const { check } = useNotifications();
   const marked = useRef(false);
-  const loaded = list.data !== null;
+  // What could not be read was not seen: nothing is marked read until the whole list was shown.
+  const loaded = list.data !== null && !list.partial;
 
   // Once per opening: later reloads show what came meanwhile without marking it read.
   useEffect(() => {
@@ -148,7 +154,8 @@ export function Notifications() {
       <Loaded state={list}>
         {(data) => {
           const items = data.items;
-          if (items.length === 0) {
+          // a list that left some out is not an empty one
+          if (items.length === 0 && !list.partial) {
             return (
               <Empty
                 icon="notifications-outline"
