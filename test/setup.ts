@@ -1,4 +1,5 @@
-import { configure } from '@testing-library/react-native';
+// pure: the clean-up after each test is registered by the suites that draw, not by suites that only use timers
+import { configure } from '@testing-library/react-native/pure';
 import type * as Updates from 'expo-updates';
 
 import type * as ThemeModule from '../core/theme';
