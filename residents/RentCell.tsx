@@ -55,13 +55,21 @@ type Props = {
   onSaved: () => Promise<void>;
 };
 
-/** Give it the stored rent as its key: a new rent builds the cell afresh. */
+/**
+ * A new stored rent starts the cell afresh (`from` worked out again) while its editor is closed; an open editor
+ * keeps what is being typed through a reload.
+ */
 export function RentCell({ r, path, onSaved }: Props) {
   const month = inDays(0).slice(0, 7);
   const lock = rentLock(r.dues, month);
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
   const [from, setFrom] = useState<From>(lock.locked ? 'next' : 'this');
+  const [builtFor, setBuiltFor] = useState(r.rent);
+  if (!open && builtFor !== r.rent) {
+    setBuiltFor(r.rent);
+    setFrom(lock.locked ? 'next' : 'this');
+  }
   const action = useAction();
   const left = r.status === 'left';
 

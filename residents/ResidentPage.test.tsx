@@ -111,6 +111,23 @@ describe('the change of rent', () => {
     expect(screen.getByText('Enter the new monthly rent in whole rupees.')).toBeOnTheScreen();
     expect(screen.getByLabelText('New monthly rent (₹)').props.value).toBe('9k');
   });
+  it('keeps the rent being typed through a reload that brings a new stored rent, and starts afresh once closed', async () => {
+    const r = await open({ dues: [] });
+    press('Change rent');
+    fireEvent.press(screen.getByRole('radio', { name: 'Next month' }));
+    fireEvent.changeText(screen.getByLabelText('New monthly rent (₹)'), '9500');
+    // a colleague changes the rent meanwhile, and the news reloads the page
+    svc.on('GET', PATH, { body: { ...r, rent: r.rent + 500 } });
+    await act(async () => tellNews());
+    expect(svc.callsTo('GET', PATH)).toHaveLength(2);
+    expect(screen.getByLabelText('New monthly rent (₹)').props.value).toBe('9500');
+    expect(screen.getByRole('radio', { name: 'Next month' })).toBeChecked();
+
+    press('Cancel');
+    press('Change rent');
+    expect(screen.getByLabelText('New monthly rent (₹)').props.value).toBe('');
+    expect(screen.getByRole('radio', { name: 'This month' })).toBeChecked();
+  });
 });
 
 describe('the details', () => {

@@ -86,7 +86,7 @@ function Page({ r, id, reload, photoFailure }: { r: ResidentDetail; id: number; 
       {r.status === 'notice' ? <Note tone="warn">{`Leaving on ${niceDate(r.leave_date)}`}</Note> : null}
       {left ? <Note>{`Left on ${niceDate(r.leave_date)}`}</Note> : null}
       <Panel>
-        <RentCell key={r.rent} r={r} path={`${base}/rent`} onSaved={reload} />
+        <RentCell r={r} path={`${base}/rent`} onSaved={reload} />
         <Cell>
           <Row left={<Body>Security deposit</Body>} right={<Body strong>{rupees(r.deposit)}</Body>} />
         </Cell>
