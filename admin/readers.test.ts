@@ -1,7 +1,7 @@
 // Odd replies of every record the admin panel reads: each comes out as its typed record, or fails its list
 // and with it the load, never half-read.
 import { BadReply, rows } from '../core/read';
-import { makeAppUser, makeMember, makeOwnerAccount, makeReview, makeTenant, makeView } from '../test/factories';
+import { FLAG_VALUES, makeAppUser, makeMember, makeOwnerAccount, makeReview, makeTenant, makeView } from '../test/factories';
 import { readNoticeSent } from './NoticeToAll';
 import { readOwnerAccount } from './owners';
 import { readAppUser, readTeamMember, readTenantRow } from './people';
@@ -50,19 +50,7 @@ const COUNTS: [string, unknown, number][] = [
 ];
 
 /** Flags that come as numbers or text: any true value is true. */
-const FLAGS: [unknown, boolean][] = [
-  [true, true],
-  [1, true],
-  ['1', true],
-  ['true', true],
-  ['yes', true],
-  [false, false],
-  [0, false],
-  ['0', false],
-  ['false', false],
-  ['', false],
-  [null, false],
-];
+const FLAGS = FLAG_VALUES;
 
 describe('owner accounts', () => {
   const base = () => ({ ...makeOwnerAccount(), id: 5 });

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { openURL } from '../core/platform/links';
 import type { User } from '../core/user';
-import { makeListing, makeUser } from '../test/factories';
+import { FLAG_VALUES, makeListing, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -177,18 +177,7 @@ describe('filters and saved places', () => {
   });
 
   // Services that keep the flag as a number or text send it so: any true value is a saved place.
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['yes', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    ['false', false],
-    ['', false],
-    [null, false],
-  ])('draws a card saved %j with the full heart: %s, and a tap sends the removal or the save', async (saved, on) => {
+  it.each(FLAG_VALUES)('draws a card saved %j with the full heart: %s, and a tap sends the removal or the save', async (saved, on) => {
     svc.on('DELETE', '/listings/7/save', { body: { ok: true } });
     svc.on('POST', '/listings/7/save', { body: { ok: true } });
     await open({ listings: [{ ...makeListing({ id: 7, name: 'Asha PG' }), saved } as unknown as Listing] });

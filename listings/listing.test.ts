@@ -1,6 +1,6 @@
 import { BadReply, rows } from '../core/read';
 import type { Photo } from '../owner/photos';
-import { makeListing, makeRoom } from '../test/factories';
+import { FLAG_VALUES, makeListing, makeRoom } from '../test/factories';
 import {
   bathLabel,
   factAmenities,
@@ -312,18 +312,7 @@ describe('reading listings', () => {
     }
   });
 
-  it.each<[unknown, boolean | typeof FAILS]>([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['yes', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    ['false', false],
-    [null, false],
-    [{}, FAILS],
-  ])('reads saved %j as %j', (saved, read) => {
+  it.each<[unknown, boolean | typeof FAILS]>([...FLAG_VALUES, [{}, FAILS]])('reads saved %j as %j', (saved, read) => {
     expect(got(() => readListing({ ...makeListing(), saved }).saved)).toBe(read);
   });
 

@@ -7,7 +7,7 @@ import { shareText } from '../core/platform/share';
 import type { User } from '../core/user';
 import { pictureOf, sharePicture } from '../kit/pictures';
 import { saveToPhone } from '../kit/save';
-import { makeProperty, makeUser } from '../test/factories';
+import { FLAG_VALUES, makeProperty, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -139,19 +139,7 @@ describe('odd replies on the business card', () => {
   });
 
   // Services that keep the flag as a number or text send it so: any true value puts the building on the card.
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['true', true],
-    ['yes', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    ['false', false],
-    ['', false],
-    [null, false],
-  ])('puts a building listed %j on the card and in the text: %s', async (listed, shown) => {
+  it.each(FLAG_VALUES)('puts a building listed %j on the card and in the text: %s', async (listed, shown) => {
     const lake = { ...makeProperty({ name: 'Lake View', area: 'Powai', city: 'Mumbai', type: 'hostel', beds: 3, occupied: 1 }), listed };
     const card = within(await open(staff(), { body: [{ ...BUILDINGS[0], listed: false }, lake] }));
     expect(!!card.queryByText('Hostel')).toBe(shown);

@@ -5,7 +5,7 @@ import { SITE } from '../core/config';
 import { shareText } from '../core/platform/share';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { livedBed, makeBed, makeDetail, makeProperty, makeDetailRoom, makeUser } from '../test/factories';
+import { FLAG_VALUES, livedBed, makeBed, makeDetail, makeProperty, makeDetailRoom, makeUser } from '../test/factories';
 import { renderScreen } from '../test/render';
 import { NewProperty } from './NewProperty';
 import type { PropertyDetail } from './property';
@@ -255,18 +255,7 @@ describe('editing and deleting', () => {
 
 describe('a building listed by any true value', () => {
   // Services that keep the flag as a number or text send it so; an untouched form must send back what it read.
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['true', true],
-    ['yes', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    ['false', false],
-    ['', false],
-  ])('listed %j: the page, the form and its untouched save all say listed %s', async (listed, on) => {
+  it.each(FLAG_VALUES)('listed %j: the page, the form and its untouched save all say listed %s', async (listed, on) => {
     const p = makeDetail({ review: 'approved', rooms: [makeDetailRoom()] });
     svc.on('GET', `/owner/properties/${p.id}`, { body: { ...p, listed } });
     svc.on('POST', `/owner/properties/${p.id}`, { body: { ok: true } });

@@ -1,5 +1,5 @@
 import { BadReply } from '../core/read';
-import { makeBed, makeDetail, makeDetailRoom, makeFlat, makeProperty, makeRoomSummary } from '../test/factories';
+import { FLAG_VALUES, makeBed, makeDetail, makeDetailRoom, makeFlat, makeProperty, makeRoomSummary } from '../test/factories';
 import {
   detailPath,
   readBed,
@@ -32,17 +32,7 @@ function got<T>(read: () => T): T | typeof FAILS {
 
 // Any true value is true, as services that keep flags as numbers or text send them.
 const FLAGS: [unknown, boolean | typeof FAILS][] = [
-  [true, true],
-  [1, true],
-  ['1', true],
-  ['yes', true],
-  ['true', true],
-  [false, false],
-  [0, false],
-  ['0', false],
-  ['false', false],
-  ['', false],
-  [null, false],
+  ...FLAG_VALUES,
   [undefined, false],
   [{}, FAILS],
   [[1], FAILS],

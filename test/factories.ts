@@ -27,6 +27,21 @@ import type { Lead } from '../owner/leads';
 
 let next = 1;
 
+/** A flag as services that keep flags as numbers or text send it, and what it means: any true value is true. */
+export const FLAG_VALUES: [unknown, boolean][] = [
+  [true, true],
+  [1, true],
+  ['1', true],
+  ['true', true],
+  ['yes', true],
+  [false, false],
+  [0, false],
+  ['0', false],
+  ['false', false],
+  ['', false],
+  [null, false],
+];
+
 export function makeUser(fields: Partial<User> = {}): User {
   const id = next++;
   return {
