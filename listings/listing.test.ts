@@ -1,5 +1,6 @@
 import { BadReply, rows } from '../core/read';
 import type { Photo } from '../owner/photos';
+import { FAILS, got } from '../test/refused';
 import { FLAG_VALUES, makeListing, makeRoom } from '../test/factories';
 import {
   bathLabel,
@@ -223,16 +224,6 @@ describe('shareMessage', () => {
 
 describe('reading listings', () => {
   const NOT_TEXT: unknown[] = [5, { a: 1 }, ['x'], true];
-  const FAILS = 'fails';
-  /** What a reader made of a value, or FAILS when it refused it. */
-  function got<T>(read: () => T): T | typeof FAILS {
-    try {
-      return read();
-    } catch (e) {
-      if (e instanceof BadReply) return FAILS;
-      throw e;
-    }
-  }
 
   it('reads a listing page as sent', () => {
     const p = makeListing({ spaces: [makeRoom({ flat: 'A' })], sharing: [{ people: 2, rent: 7000, vacant: 1 }], contact_phone: '9876500001' });

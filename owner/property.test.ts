@@ -1,4 +1,5 @@
 import { BadReply } from '../core/read';
+import { FAILS, got } from '../test/refused';
 import { FLAG_VALUES, makeBed, makeDetail, makeDetailRoom, makeFlat, makeProperty, makeRoomSummary } from '../test/factories';
 import {
   detailPath,
@@ -19,16 +20,6 @@ const NOT_LIST: unknown[] = [{ 0: 'a' }, 'rooms', 3];
 const NOT_OBJECT: unknown[] = [null, [], [{ id: 1 }], 'House', 4];
 const BAD_IDS: unknown[] = ['1/../../admin', '7', -1, 1.5, NaN, null, undefined, {}];
 
-const FAILS = 'fails';
-/** What a reader made of a value, or FAILS when it refused it. */
-function got<T>(read: () => T): T | typeof FAILS {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof BadReply) return FAILS;
-    throw e;
-  }
-}
 
 // Any true value is true, as services that keep flags as numbers or text send them.
 const FLAGS: [unknown, boolean | typeof FAILS][] = [
