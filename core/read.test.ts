@@ -1,22 +1,30 @@
 import { SOMETHING_WRONG } from './failures';
 import {
   BadReply,
+  count,
+  day,
+  figure,
   flag,
+  grant,
   id,
   idOrNull,
   list,
+  month,
+  must,
   num,
   numOr,
   numOrNull,
   oneOf,
   optional,
   orDoubt,
+  orEmpty,
   orNull,
   readAll,
   record,
   rows,
   someList,
   someRows,
+  stamp,
   tally,
   text,
   textOrNull,
@@ -279,5 +287,91 @@ describe('parts left out with a doubt', () => {
 
   it('still fails a reply whose strict part cannot be read', () => {
     expect(() => readAll(readPage, { title: 7, rooms: [] })).toThrow(BadReply);
+  });
+});
+
+describe('fields as their records declare them', () => {
+  it('fails a required field that is absent or null, and reads one that is there as its reader does', () => {
+    for (const v of [null, undefined]) {
+      expect(() => must(text)(v)).toThrow(BadReply);
+      expect(() => must(list(text))(v)).toThrow(BadReply);
+      expect(() => figure(v)).toThrow(BadReply);
+      expect(() => count(v)).toThrow(BadReply);
+    }
+    expect(must(text)('')).toBe('');
+    expect(must(list(text))([])).toEqual([]);
+    expect(figure(0)).toBe(0);
+    expect(figure('-250')).toBe(-250);
+    expect(count(0)).toBe(0);
+    expect(() => must(num)('12abc')).toThrow(BadReply);
+  });
+
+  it.each<[unknown, number | null]>([
+    [undefined, null],
+    [null, null],
+    ['', null],
+    [0, 0],
+    ['4500', 4500],
+  ])('reads %j of a field that may be empty as %j', (sent, read) => {
+    expect(orEmpty(num)(sent)).toBe(read);
+  });
+
+  it('still fails an unreadable value in a field that may be empty', () => {
+    expect(() => orEmpty(num)('soon')).toThrow(BadReply);
+    expect(() => orEmpty(day)('2025-13-01')).toThrow(BadReply);
+  });
+
+  it.each<[unknown]>([[-1], [0.5], ['2.5'], ['-3'], [true], ['many']])('refuses %j as a count', (v) => {
+    expect(() => count(v)).toThrow(BadReply);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['date', '2025-01-05', true],
+    ['date', '2024-02-29', true],
+    ['date', '2025-02-29', false],
+    ['date', '2025-1-5', false],
+    ['date', '05-01-2025', false],
+    ['date', '2025-01-05 10:00:00', false],
+    ['date', '', false],
+    ['date', null, false],
+    ['date', 20250105, false],
+    ['month', '2025-01', true],
+    ['month', '2025-00', false],
+    ['month', '2025-01-05', false],
+    ['timestamp', '2025-01-05 14:07:09', true],
+    ['timestamp', '2025-01-05 00:00:00', true],
+    ['timestamp', '2025-01-05 24:00:00', false],
+    ['timestamp', '2025-01-05T14:07:09', false],
+    ['timestamp', '2025-01-05 14:07', false],
+    ['timestamp', '2025-02-30 14:07:09', false],
+    ['timestamp', undefined, false],
+  ])('reads a %s from %j only when it is of its form (%s)', (kind, sent, ok) => {
+    const read = kind === 'date' ? day : kind === 'month' ? month : stamp;
+    if (ok) expect(read(sent)).toBe(sent);
+    else expect(() => read(sent)).toThrow(BadReply);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['no', false],
+    ['yes', false],
+    ['TRUE', false],
+    [2, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+  ])('grants a right for %j only when it is plainly true (%s)', (sent, granted) => {
+    expect(grant(sent)).toBe(granted);
+  });
+
+  it('grants nothing for a word that an ordinary flag would read as true', () => {
+    expect(flag('no')).toBe(true);
+    expect(grant('no')).toBe(false);
   });
 });

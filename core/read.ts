@@ -226,3 +226,67 @@ export function orDoubt<T>(read: Reader<T>): Reader<T | null> {
 export function optional<T>(read: Reader<T>): Reader<T | undefined> {
   return (v) => (v === undefined ? undefined : read(v));
 }
+
+// ---- fields as their records declare them
+//
+// The plain readers above give a default when a field is absent, which is right only for fields the service
+// may leave out. A field a record cannot be without goes through `must`; one that the service may send as the
+// empty text to mean "not given" goes through `orEmpty`. Dates, months and timestamps are read strictly: one
+// that is not of its form fails, absent too, unless wrapped in `orNull`, `orEmpty` or `optional`.
+
+/** A field the record cannot be without: absent or null fails, never becomes a default. */
+export function must<T>(read: Reader<T>): Reader<T> {
+  return (v) => {
+    if (absent(v)) throw new BadReply('required field');
+    return read(v);
+  };
+}
+
+/** A field that may be empty: absent, null or the empty text is "not given" (null); anything else goes through `read`. */
+export function orEmpty<T>(read: Reader<T>): Reader<T | null> {
+  return (v) => (absent(v) || v === '' ? null : read(v));
+}
+
+/** A count that must be sent: a whole number from 0 up. */
+export const count: Reader<number> = must(tally);
+
+/** An amount or figure that must be sent: a finite number. */
+export const figure: Reader<number> = must(num);
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MONTH = /^(\d{4})-(\d{2})$/;
+const STAMP = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+function realDay(y: number, m: number, d: number): boolean {
+  if (m < 1 || m > 12 || d < 1) return false;
+  return d <= new Date(Date.UTC(y, m, 0)).getUTCDate();
+}
+
+/** A date as year-month-day text (2025-01-05), a day the calendar has; anything else, absent too, fails. */
+export const day: Reader<string> = (v) => {
+  const m = typeof v === 'string' ? DAY.exec(v) : null;
+  if (!m || !realDay(Number(m[1]), Number(m[2]), Number(m[3]))) throw new BadReply('date');
+  return v as string;
+};
+
+/** A month as year-month text (2025-01); anything else, absent too, fails. */
+export const month: Reader<string> = (v) => {
+  const m = typeof v === 'string' ? MONTH.exec(v) : null;
+  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw new BadReply('month');
+  return v as string;
+};
+
+/** A service timestamp: the date, a blank and the 24-hour time with seconds; anything else, absent too, fails. */
+export const stamp: Reader<string> = (v) => {
+  const m = typeof v === 'string' ? STAMP.exec(v) : null;
+  if (!m) throw new BadReply('timestamp');
+  day(m[1]);
+  if (Number(m[2]) > 23 || Number(m[3]) > 59 || Number(m[4]) > 59) throw new BadReply('timestamp');
+  return v as string;
+};
+
+/**
+ * A flag that opens a role's screens or lifts a block: true only for true, 1, "1" and "true"; anything else,
+ * absent, "no" or "yes" among them, is false. A right is never granted by a guess.
+ */
+export const grant: Reader<boolean> = (v) => v === true || v === 1 || v === '1' || v === 'true';
