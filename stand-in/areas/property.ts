@@ -275,7 +275,10 @@ export function propertyRoutes(w: World): Route[] {
       method: 'POST',
       pattern: /^\/owner\/properties\/(\d+)\/submit$/,
       run: ({ req, params }) => {
-        sendForReview(w, propertyOf(req, params[0]));
+        const property = propertyOf(req, params[0]);
+        // Sent twice (a second phone, a second tap): it keeps its place in the queue.
+        if (property.review === 'pending') refuse(409, 'Kestrella is checking this listing already.');
+        sendForReview(w, property);
         return ok();
       },
     },
