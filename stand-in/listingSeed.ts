@@ -80,6 +80,29 @@ export function spacesIn(state: State, p: Property): ListingSpace[] {
     }));
 }
 
+/**
+ * Who may stay in a building, from who may stay in each of its flats: the one kind they share, "both" for
+ * flats for boys beside flats for girls, else anyone. A building without rooms says what its form says.
+ */
+export function whoOfFlats(flats: string[], building: string): string {
+  const kinds = new Set(flats);
+  if (kinds.size === 0) return building;
+  if (kinds.size === 1) return [...kinds][0];
+  return kinds.has('boys') && kinds.has('girls') ? 'both' : 'anyone';
+}
+
+/** Who may stay in a building now: each flat as its first room says, each room outside flats as itself. */
+export function whoIn(state: State, p: Property): string {
+  const units = new Set<string>();
+  const flats: string[] = [];
+  for (const r of state.rooms.filter((x) => x.property_id === p.id)) {
+    if (r.unit && units.has(r.unit)) continue;
+    units.add(r.unit);
+    flats.push(r.gender);
+  }
+  return whoOfFlats(flats, p.gender);
+}
+
 /** A building's listing as approved, under the building's own id: its words, photos, video and rooms now. */
 export function listingOf(state: State, p: Property): ListingRecord {
   const owner = state.people.get(p.owner_id);

@@ -3,7 +3,7 @@
 // approved, and taken out again when the operator hides it. Its rooms and free beds are the building's own,
 // read at every request (see `inSearch`).
 import type { ListingRecord, ListingSpace } from './listingSeed';
-import { listingOf, spacesIn } from './listingSeed';
+import { listingOf, spacesIn, whoIn } from './listingSeed';
 import type { Property, Room } from './seed';
 import { indiaTime } from './seed';
 import type { World } from './world';
@@ -20,13 +20,13 @@ export function publicListing(w: World, p: Property): ListingRecord | undefined 
 
 /**
  * The places the room search shows now. A building's listing stands only while the building does and is
- * listed, with its rooms, free beds and who may stay in each as they are at this moment.
+ * listed, with its rooms, free beds and who may stay (in each room, and so in the place) as they are now.
  */
 export function inSearch(w: World): ListingRecord[] {
   return w.state.listings.places.flatMap((l) => {
     if (!l.building) return [l];
     const p = w.state.properties.find((x) => x.id === l.id);
-    return p && p.listed ? [{ ...l, spaces: spacesIn(w.state, p) }] : [];
+    return p && p.listed ? [{ ...l, gender: whoIn(w.state, p), spaces: spacesIn(w.state, p) }] : [];
   });
 }
 

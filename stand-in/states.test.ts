@@ -16,7 +16,7 @@ const ALL = '/listings?search=&type=all&gender=all&min_rent=0&max_rent=0&sort=ne
 
 type DueRow = { id: number; title: string; kind: string; resident: string; status: string };
 type Resident = { id: number; name: string; status: string; invite_code?: string };
-type Listing = { id: number; name: string; vacant: number; rent_from: number; rooms: { id: number; vacant: number }[]; spaces: Space[] };
+type Listing = { id: number; name: string; gender: string; vacant: number; rent_from: number; rooms: { id: number; vacant: number }[]; spaces: Space[] };
 type Space = { id: number; name: string; flat: string; rent: number; beds: number; vacant: number; gender: string };
 
 async function people() {
@@ -499,11 +499,19 @@ describe('a listed building as it is now', () => {
     await send(p.owner, 'POST', `/owner/properties/${id}/rooms`, { units: ['A'], rooms: [{ name: 'Room 2', rent: '6000', beds: 3 }] });
     await send(p.owner, 'POST', `/owner/properties/${id}/who`, { unit: 'A', gender: 'girls' });
     const shown = await page(p, id);
+    assert.equal(shown.gender, 'girls');
     assert.deepEqual(shown.spaces.map((s) => [s.name, s.flat, s.rent, s.beds, s.vacant, s.gender]), [
       ['Room 1', 'A', 8000, 2, 1, 'girls'],
       ['Room 2', 'A', 6000, 3, 3, 'girls'],
     ]);
     assert.deepEqual([shown.vacant, shown.rent_from, (await card(p, id))!.rent_from], [4, 6000, 6000]);
+    const found = async (gender: string) =>
+      (await get<Listing[]>(p.seeker, ALL.replace('gender=all', `gender=${gender}`))).some((l) => l.id === id);
+    assert.deepEqual([await found('girls'), await found('boys')], [true, false]);
+    // a flat for boys beside the girls' flat: a place of separate flats
+    await send(p.owner, 'POST', `/owner/properties/${id}/rooms`, { units: ['B'], rooms: [{ name: 'Room 1', rent: '7000', beds: 1 }] });
+    await send(p.owner, 'POST', `/owner/properties/${id}/who`, { unit: 'B', gender: 'boys' });
+    assert.deepEqual([(await page(p, id)).gender, await found('boys')], ['both', true]);
   });
 
   it('leaves the search while the owner hides it, and comes back as it was approved', async () => {

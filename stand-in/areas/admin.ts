@@ -2,6 +2,7 @@
 // path answers admins and owners with super only.
 import type { Request, Route } from '../base';
 import { TEXT, ok, refuse, text } from '../base';
+import { whoIn } from '../listingSeed';
 import { approve, publicListing, roomsOf, spacesOf, unpublish } from '../review';
 import type { Person, Property } from '../seed';
 import { indiaTime } from '../seed';
@@ -171,7 +172,8 @@ export function adminRoutes(w: World): Route[] {
       id: p.id,
       name: p.name,
       type: p.type,
-      gender: p.gender,
+      // as seekers would see it: who may stay in its flats now
+      gender: whoIn(w.state, p),
       area: p.area,
       city: p.city,
       country: p.country,
