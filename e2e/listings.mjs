@@ -138,6 +138,38 @@ export const listingJourneys = [
     },
   },
   {
+    name: 'a place whose last bed the owner fills shows no free bed, refuses a visit in the booking card, and frees it again at the move-out',
+    run: async ({ page, context, base, svc, password }) => {
+      const token = await signedIn(context, svc, 'seeker', password);
+      const sunrise = await listingNamed(svc, token, 'Sunrise PG');
+      const owner = await svc.login(person('owner').phone, password);
+      const { body: beds } = await svc.read('/owner/vacant-beds', owner);
+      const bed = beds.find((b) => b.property === 'Sunrise PG');
+      check(!!bed, 'Sunrise PG has no vacant bed to fill');
+      const asOwner = (path, body) =>
+        fetch(`${base}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Auth-Token': owner }, body: JSON.stringify(body) });
+      const added = await asOwner('/owner/residents', {
+        name: 'Neha Joshi', phone: '9811100001', email: '', rent: '8000', deposit: '0', join_date: tomorrow(), maid: '0', gas: '0', bed_id: bed.id,
+      });
+      check(added.ok, `adding the resident answered ${added.status}`);
+      const { id } = await added.json();
+
+      await openApp(page, `${base}/explore/${sunrise.id}`);
+      await shows(page, 'No free bed now');
+      await shows(page, 'All rooms are full. Ask staff to tell you when a bed is free.');
+      await button(page, 'Book visit').click();
+      await shows(page, 'No bed is free here now. Ask the staff to tell you when one is free.');
+      await button(page, 'Book visit').waitFor();
+
+      const out = await asOwner(`/owner/residents/${id}/move-out`, { leave_date: tomorrow(), checklist: [], deposit: '0', credit: '0', deductions: [], method: 'upi' });
+      check(out.ok, `the move-out answered ${out.status}`);
+      await openApp(page, `${base}/explore/${sunrise.id}`);
+      await shows(page, 'Free now: 1 bed in 1 room');
+      await button(page, 'Book visit').click();
+      await shows(page, 'Visit requested. Our staff will confirm it soon.');
+    },
+  },
+  {
     name: 'a listing id that is not a number shows the error and asks the service nothing',
     run: async ({ page, context, base, svc, password }) => {
       await signedIn(context, svc, 'seeker', password);

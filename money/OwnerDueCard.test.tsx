@@ -150,6 +150,19 @@ describe('an unpaid due', () => {
     expect(svc.callsTo('DELETE', '/owner/dues/8')).toHaveLength(1);
   });
 
+  it("shows the service's refusal of Remove in the card, keeps the form and reloads nothing", async () => {
+    const refusal = 'The resident has reported paying this (reference UTR5550001). Confirm or reject the payment under To check first.';
+    svc.on('DELETE', '/owner/dues/8', { status: 409, body: { error: refusal } });
+    await mount(makeDue({ id: 8 }));
+    press('Mark paid');
+    fireEvent.press(screen.getByRole('radio', { name: 'UPI' }));
+    press('Remove');
+    await pressNow('Tap again');
+    expect(screen.getByText(refusal)).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'UPI' })).toBeChecked();
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
   it('offers to cancel a penalty, on a second tap', async () => {
     svc.on('DELETE', '/owner/dues/9', { body: { ok: true } });
     await mount(makeDue({ id: 9, kind: 'penalty', title: 'Late fee' }));

@@ -1,6 +1,6 @@
 // The room search's places, in two cities and of several kinds, with their visits and saved marks: the
-// owner's approved building, made from its own rooms, photos and who may stay, and places of their own that
-// stand for other buildings in the search.
+// owner's approved building, whose rooms, free beds and who may stay the search reads from the building
+// itself, and places of their own that stand for other buildings in the search.
 import type { Person, Property, State, Stored } from './seed';
 import { CLIP, PICTURES } from './listingMedia';
 import type { Picture } from './listingMedia';
@@ -22,6 +22,11 @@ export type ListingRecord = {
   id: number;
   /** The business whose place it is. */
   owner_id: number;
+  /**
+   * Made from one of the owner's buildings, under its id. Its words, photos and video are those approved,
+   * and `spaces` the rooms as they were then; the search reads the rooms and free beds from the building.
+   */
+  building: boolean;
   name: string;
   type: string;
   gender: string;
@@ -75,7 +80,30 @@ export function spacesIn(state: State, p: Property): ListingSpace[] {
     }));
 }
 
-/** A building as the room search shows it, under the building's own id: what it is now, photos and video. */
+/**
+ * Who may stay in a building, from who may stay in each of its flats: the one kind they share, "both" for
+ * flats for boys beside flats for girls, else anyone. A building without rooms says what its form says.
+ */
+export function whoOfFlats(flats: string[], building: string): string {
+  const kinds = new Set(flats);
+  if (kinds.size === 0) return building;
+  if (kinds.size === 1) return [...kinds][0];
+  return kinds.has('boys') && kinds.has('girls') ? 'both' : 'anyone';
+}
+
+/** Who may stay in a building now: each flat as its first room says, each room outside flats as itself. */
+export function whoIn(state: State, p: Property): string {
+  const units = new Set<string>();
+  const flats: string[] = [];
+  for (const r of state.rooms.filter((x) => x.property_id === p.id)) {
+    if (r.unit && units.has(r.unit)) continue;
+    units.add(r.unit);
+    flats.push(r.gender);
+  }
+  return whoOfFlats(flats, p.gender);
+}
+
+/** A building's listing as approved, under the building's own id: its words, photos, video and rooms now. */
 export function listingOf(state: State, p: Property): ListingRecord {
   const owner = state.people.get(p.owner_id);
   const profile = state.profiles.get(p.owner_id);
@@ -83,6 +111,7 @@ export function listingOf(state: State, p: Property): ListingRecord {
   return {
     id: p.id,
     owner_id: p.owner_id,
+    building: true,
     name: p.name,
     type: p.type,
     gender: p.gender,
@@ -148,7 +177,7 @@ export function seedListings(state: { listings: ListingsState }, id: () => numbe
     gender,
     has_bath,
   });
-  const base = { country: 'India', description: '', map_url: '', contact_phone: '', amenities: [], photos: [], video: null };
+  const base = { building: false, country: 'India', description: '', map_url: '', contact_phone: '', amenities: [], photos: [], video: null };
 
   state.listings.places.push(
     {

@@ -1,8 +1,9 @@
-// Where an owner's building stands in the operator's review, and its public listing: an approved building
-// is copied into the room search's places under its own id, as it was when approved, and taken out again
-// when the operator hides it.
+// Where an owner's building stands in the operator's review, and its public listing: an approved building's
+// words, photos and video are copied into the room search's places under its own id, as they were when
+// approved, and taken out again when the operator hides it. Its rooms and free beds are the building's own,
+// read at every request (see `inSearch`).
 import type { ListingRecord, ListingSpace } from './listingSeed';
-import { listingOf, spacesIn } from './listingSeed';
+import { listingOf, spacesIn, whoIn } from './listingSeed';
 import type { Property, Room } from './seed';
 import { indiaTime } from './seed';
 import type { World } from './world';
@@ -12,9 +13,21 @@ export const roomsOf = (w: World, p: Property): Room[] => w.state.rooms.filter((
 /** The rooms as the listing's spaces: rent, beds and free beds of each. */
 export const spacesOf = (w: World, p: Property): ListingSpace[] => spacesIn(w.state, p);
 
-/** The approved version in the search, if there is one. */
+/** The approved version in the search, if there is one: a building the owner hides is in no search. */
 export function publicListing(w: World, p: Property): ListingRecord | undefined {
-  return w.state.listings.places.find((l) => l.id === p.id);
+  return p.listed ? w.state.listings.places.find((l) => l.id === p.id) : undefined;
+}
+
+/**
+ * The places the room search shows now. A building's listing stands only while the building does and is
+ * listed, with its rooms, free beds and who may stay (in each room, and so in the place) as they are now.
+ */
+export function inSearch(w: World): ListingRecord[] {
+  return w.state.listings.places.flatMap((l) => {
+    if (!l.building) return [l];
+    const p = w.state.properties.find((x) => x.id === l.id);
+    return p && p.listed ? [{ ...l, gender: whoIn(w.state, p), spaces: spacesIn(w.state, p) }] : [];
+  });
 }
 
 function publish(w: World, p: Property): void {

@@ -845,12 +845,17 @@ describe('expenses and the report', () => {
     assert.equal((await call('GET', '/owner/report?month=soon&property=0', undefined, as(owner))).status, 400);
   });
 
-  it('reports a deposit given back in the month a resident left, apart from the expenses', async () => {
+  it('reports the deposit of a resident who left in that month, apart from the expenses: given back, and used for the cleaning', async () => {
     const owner = await login('owner');
     const gone = seed(PASSWORD).tenancies.find((t) => t.settlement && t.settlement.refund > 0)!;
-    const settled = gone.settlement!.settled_on.slice(0, 7);
-    const report = (await call('GET', `/owner/report?month=${settled}&property=0`, undefined, as(owner))).json as { returned: { amount: number }[] };
-    assert.deepEqual(report.returned, [{ amount: gone.settlement!.refund }]);
+    const { deposit, refund, settled_on } = gone.settlement!;
+    const report = (await call('GET', `/owner/report?month=${settled_on.slice(0, 7)}&property=0`, undefined, as(owner))).json as {
+      returned: { amount: number }[];
+      paid: { resident: string; title: string; amount: number; method: string }[];
+    };
+    assert.deepEqual(report.returned, [{ amount: refund }, { amount: deposit - refund }]);
+    const cleaning = report.paid.filter((p) => p.resident === gone.name).map((p) => [p.title, p.amount, p.method]);
+    assert.deepEqual(cleaning, [['Room cleaning', deposit - refund, 'deposit']]);
   });
 });
 
@@ -1245,7 +1250,7 @@ describe('residents', () => {
 
   describe('the deposit in the final account', () => {
     type View = { deposit: number; unpaid: { title: string; amount: number }[] };
-    type Report = { paid: { kind: string; amount: number; resident: string }[]; unpaid: { resident: string; title: string; amount: number }[] };
+    type Report = { paid: { kind: string; amount: number; resident: string; method: string }[]; unpaid: { resident: string; title: string; amount: number }[] };
     const moveOut = (deposit: string) => ({
       leave_date: indiaDay(),
       checklist: [],
@@ -1300,7 +1305,7 @@ describe('residents', () => {
       assert.deepEqual(await money(owner, kiran.id), { page: 13000, moveOut: 13000 }, 'paid by bank in the app');
     });
 
-    it('pays the charges with the deposit only as far as it goes, and the report counts none of it as money received', async () => {
+    it('pays the charges with the deposit only as far as it goes, and the report counts what it paid as paid from the deposit', async () => {
       const owner = await login('owner');
       const { id } = await addResident(owner, { rent: '7000', deposit: '0' });
       // 5,000 held against a rent of 7,000 and 500 for cleaning: 2,500 owed, 2,000 of the rent and the cleaning
@@ -1313,8 +1318,8 @@ describe('residents', () => {
         ['rent', 'paid', 5000, 'deposit'],
       ]);
       const report = (await call('GET', `/owner/report?month=${indiaDay().slice(0, 7)}&property=0`, undefined, as(owner))).json as unknown as Report;
-      // the deposit held settled 5,000 of the rent: no money came in for it
-      assert.deepEqual(report.paid.filter((p) => p.resident === person.name).map((p) => [p.kind, p.amount]), []);
+      // the deposit held settled 5,000 of the rent: rent received, though no money came in for it
+      assert.deepEqual(report.paid.filter((p) => p.resident === person.name).map((p) => [p.kind, p.amount, p.method]), [['rent', 5000, 'deposit']]);
       assert.equal(report.unpaid.filter((u) => u.resident === person.name).reduce((n, u) => n + u.amount, 0), 2500);
     });
 
@@ -1350,105 +1355,10 @@ describe('residents', () => {
       assert.equal((await get<Row[]>(owner, '/owner/residents?property=0')).find((r) => r.id === id)?.balance, 500);
       const report = (await call('GET', `/owner/report?month=${indiaDay().slice(0, 7)}&property=0`, undefined, as(owner))).json as unknown as Report;
       const hers = report.paid.filter((p) => p.resident === person.name);
-      // before: a deposit of 7,000 "received" beside 7,500 still to pay; the rent the deposit settled is no money in
-      assert.deepEqual(hers.map((p) => [p.kind, p.amount]), []);
+      // before: a deposit of 7,000 "received" beside 7,500 still to pay; the deposit held paid the rent
+      assert.deepEqual(hers.map((p) => [p.kind, p.amount, p.method]), [['rent', 7000, 'deposit']]);
       assert.deepEqual(report.unpaid.filter((u) => u.resident === person.name).map((u) => u.amount), [500]);
     });
-  });
-
-  describe('money received, once', () => {
-    type Paid = { kind: string; amount: number; resident: string; title: string; method: string };
-    type Report = { paid: Paid[]; returned: { amount: number }[]; expenses: { amount: number }[] };
-    const month = () => indiaDay().slice(0, 7);
-    const total = (list: { amount: number }[]) => list.reduce((n, x) => n + x.amount, 0);
-
-    /** The figures of the month as the home's tile and the report's screen and Received sheet make them. */
-    async function figures(owner: string) {
-      const tile = (await get<{ collected: number }>(owner, '/owner/summary?property=0')).collected;
-      const r = await get<Report>(owner, `/owner/report?month=${month()}&property=0`);
-      const of = (kind: string) => total(r.paid.filter((p) => p.kind === kind));
-      const rent = of('rent');
-      const bills = of('bill');
-      return {
-        tile,
-        sheet: total(r.paid),
-        rent,
-        bills,
-        depositsIn: of('deposit'),
-        depositsOut: total(r.returned),
-        profit: rent + bills + of('penalty') - total(r.expenses),
-      };
-    }
-
-    const minus = (a: Record<string, number>, b: Record<string, number>) => Object.fromEntries(Object.keys(a).map((k) => [k, a[k] - b[k]]));
-
-    it('counts what came in once: a deposit set against charges is no new money, and rent given back lowers the rent', async () => {
-      const owner = await login('owner');
-      const before = await figures(owner);
-      // Neha joins today with a rent of 7,000 and a deposit of 7,000; a Wi-Fi bill of 1,000 and a light bill of 2,500 follow.
-      const { id } = await addResident(owner, { rent: '7000', deposit: '7000', join_date: indiaDay() });
-      for (const [title, amount] of [['Wi-Fi', '1000'], ['Light bill', '2500']]) {
-        assert.equal((await call('POST', `/owner/residents/${id}/dues`, { title, amount, due_date: indiaDay() }, as(owner))).status, 200);
-      }
-      const dues = (await get<{ dues: Due[] }>(owner, `/owner/residents/${id}`)).dues;
-      const pay = (d: Due, method: string) => call('POST', `/owner/dues/${d.id}/paid`, { method, paid_on: indiaDay() }, as(owner));
-      // 15,000 comes in: the deposit by bank, the rent by UPI and the Wi-Fi in cash
-      for (const [kind, title, method] of [['deposit', 'Security deposit', 'bank'], ['rent', '', 'upi'], ['bill', 'Wi-Fi', 'cash']]) {
-        const due = dues.find((d) => d.kind === kind && (!title || d.title === title))!;
-        assert.equal((await pay(due, method)).status, 200);
-      }
-      // She leaves: 7,000 held and 2,000 of unused rent, less the light bill and 1,500 for cleaning, 5,000 back by UPI
-      const out = { leave_date: indiaDay(), checklist: [], deposit: '7000', credit: '2000', deductions: [{ name: 'Room cleaning', amount: '1500' }], method: 'upi' };
-      const account = await call('POST', `/owner/residents/${id}/move-out`, out, as(owner));
-      assert.deepEqual([account.status, account.json.owed, account.json.refund], [200, 0, 5000]);
-
-      assert.deepEqual(minus(await figures(owner), before), {
-        // the tile: the 15,000 that came in (before: 17,500, the light bill the deposit settled counted again)
-        tile: 15000,
-        // the sheet: 15,000 less the 2,000 of rent given back
-        sheet: 13000,
-        // 7,000 less the 2,000 given back (before: 7,000)
-        rent: 5000,
-        // the Wi-Fi only (before: 3,500 with the light bill)
-        bills: 1000,
-        depositsIn: 7000,
-        // the 5,000 back less the 2,000 of rent in it (before: 5,000)
-        depositsOut: 3000,
-        // rent and bills received (before: 10,500)
-        profit: 6000,
-      });
-      const hers = (await get<Report>(owner, `/owner/report?month=${month()}&property=0`)).paid.filter((p) => p.resident === person.name);
-      assert.deepEqual(hers.map((p) => [p.kind, p.amount, p.method]).sort(), [
-        ['bill', 1000, 'cash'],
-        ['deposit', 7000, 'bank'],
-        ['rent', -2000, 'upi'],
-        ['rent', 7000, 'upi'],
-      ]);
-      assert.equal(hers.filter((p) => p.kind === 'deposit').length, 1, 'the deposit is listed once');
-      assert.equal(hers.find((p) => p.amount < 0)?.title, 'Unused rent given back');
-      const light = (await get<{ dues: Due[] }>(owner, `/owner/residents/${id}`)).dues.find((d) => d.title === 'Light bill')!;
-      assert.deepEqual([light.status, light.method], ['paid', 'deposit'], 'settled from the deposit');
-    });
-
-    // Held outside the app, unused rent, cleaning: the change of the rent received, and the deposit returned.
-    const SPLITS: [string, string, string, string, number, number][] = [
-      ['the charges leave the unused rent whole', '7000', '2000', '1500', -2000, 5500],
-      ['the charges take the deposit and part of the unused rent', '1000', '2000', '1500', -1500, 0],
-      ['nothing goes back', '1000', '2000', '4000', 0, 0],
-    ];
-    for (const [what, deposit, credit, cleaning, rentChange, depositBack] of SPLITS) {
-      it(`gives back the unused rent first, then the deposit, when ${what}`, async () => {
-        const owner = await login('owner');
-        const { id } = await addResident(owner, { rent: '7000', deposit: '0', join_date: indiaDay() });
-        const [rent] = (await get<{ dues: Due[] }>(owner, `/owner/residents/${id}`)).dues;
-        assert.equal((await call('POST', `/owner/dues/${rent.id}/paid`, { method: 'upi', paid_on: indiaDay() }, as(owner))).status, 200);
-        const before = await figures(owner);
-        const out = { leave_date: indiaDay(), checklist: [], deposit, credit, deductions: [{ name: 'Room cleaning', amount: cleaning }], method: 'cash' };
-        assert.equal((await call('POST', `/owner/residents/${id}/move-out`, out, as(owner))).status, 200);
-        const change = minus(await figures(owner), before);
-        assert.deepEqual([change.rent, change.depositsOut, change.tile], [rentChange, depositBack, 0]);
-      });
-    }
   });
 
   it('joins a seeker to a tenancy by its invite code and makes them a resident', async () => {

@@ -2,6 +2,7 @@
 // path answers admins and owners with super only.
 import type { Request, Route } from '../base';
 import { TEXT, ok, refuse, text } from '../base';
+import { whoIn } from '../listingSeed';
 import { approve, publicListing, roomsOf, spacesOf, unpublish } from '../review';
 import type { Person, Property } from '../seed';
 import { indiaTime } from '../seed';
@@ -171,7 +172,8 @@ export function adminRoutes(w: World): Route[] {
       id: p.id,
       name: p.name,
       type: p.type,
-      gender: p.gender,
+      // as seekers would see it: who may stay in its flats now
+      gender: whoIn(w.state, p),
       area: p.area,
       city: p.city,
       country: p.country,
@@ -229,6 +231,7 @@ export function adminRoutes(w: World): Route[] {
         if (!profile) return refuse(404, TEXT.notFound);
         const status = text(body, 'status');
         if (status !== 'approved' && status !== 'blocked') return refuse(400, 'Choose approved or blocked.');
+        if (status === 'blocked' && profile.status === 'blocked') return refuse(409, 'This owner is blocked already.');
         profile.status = status;
         profile.trusted = body.trusted === true;
         return ok();
@@ -345,6 +348,9 @@ export function adminRoutes(w: World): Route[] {
         const note = text(body, 'note').trim();
         const link = `/owner/property/${property.id}`;
         if (action === 'approve') {
+          // What is approved is what the owner sent: a listing waiting, or one sent back and sent again.
+          if (property.review === 'approved') return refuse(409, 'This listing is approved already. Nothing waits for a check.');
+          if (property.review === 'draft') return refuse(409, 'The owner has not sent this listing yet.');
           if (w.state.profiles.get(property.owner_id)?.status !== 'approved') {
             return refuse(400, 'Approve the owner in Owners first. Their listings can be shown only after that.');
           }
@@ -355,6 +361,10 @@ export function adminRoutes(w: World): Route[] {
         if (action !== 'reject' && action !== 'hide') return refuse(400, 'Approve, send back or hide.');
         if (!note) return refuse(400, 'Write what the owner should change.');
         if (note.length > NOTE_MAX) return refuse(400, `Keep the message under ${NOTE_MAX} characters.`);
+        if (action === 'reject' && property.review !== 'pending') {
+          return refuse(409, property.review === 'rejected' ? 'This listing was sent back already.' : 'This listing is not waiting for a check.');
+        }
+        if (action === 'hide' && !publicListing(w, property)) return refuse(409, 'This listing is not in the search.');
         if (action === 'hide') unpublish(w, property);
         property.review = 'rejected';
         property.review_note = note;

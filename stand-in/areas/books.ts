@@ -62,13 +62,15 @@ export function seedBooks(state: State, id: () => number, ownerId: number, now: 
 }
 
 /**
- * What a final account gives back in money, split in two: the unused rent first (rent given back, never
- * more than the refund), and the rest of the refund is deposit returned. Charges the deposit and the unused
- * rent covered were settled, not paid: no money moved for them.
+ * Where the money of a final account went. The deposit held and the unused rent pay the charges (the unpaid
+ * bills and the deductions), the deposit first, and what is left goes back, the unused rent first. So the
+ * whole unused rent is rent given back (in money, or set against charges), and the whole deposit leaves the
+ * deposits held (used for charges, or given back in money).
  */
-export function givenBack(s: Settlement): { rent: number; deposit: number } {
-  const rent = Math.min(s.credit, s.refund);
-  return { rent, deposit: s.refund - rent };
+export function accountParts(s: Settlement) {
+  const rentBack = Math.min(s.credit, s.refund);
+  const depositBack = s.refund - rentBack;
+  return { rentBack, rentSetOff: s.credit - rentBack, depositBack, depositUsed: s.deposit - depositBack };
 }
 
 /** A due that money paid, not the deposit or unused rent set against it at a move-out. */
@@ -219,10 +221,21 @@ export function booksRoutes(w: World): Route[] {
         const property = buildingOf(biz, req.query.get('property') ?? '0');
         const dues = duesIn(biz, property);
         const settled = settledIn(biz, month, property);
-        // Every payment that came in, once; the rent a final account gave back counts against the rent.
+        // Every payment of the month once, in money or settled from the deposit at a move-out; the unused
+        // rent a final account gave back counts against the rent.
+        const given = (t: Tenancy, amount: number, title: string, method: string) => ({
+          kind: 'rent',
+          amount: -amount,
+          date: t.settlement!.settled_on,
+          resident: t.name,
+          place: placeFor(t),
+          title,
+          method,
+          reference: null,
+        });
         const paid = [
           ...dues
-            .filter(({ d }) => paidInMoney(d) && (d.paid_on ?? '').startsWith(month))
+            .filter(({ d }) => d.status === 'paid' && (d.paid_on ?? '').startsWith(month))
             .map(({ d, t }) => ({
               kind: kindOf(d),
               amount: d.amount,
@@ -233,18 +246,13 @@ export function booksRoutes(w: World): Route[] {
               method: d.method ?? '',
               reference: d.reference || null,
             })),
-          ...settled
-            .filter((t) => givenBack(t.settlement!).rent > 0)
-            .map((t) => ({
-              kind: 'rent',
-              amount: -givenBack(t.settlement!).rent,
-              date: t.settlement!.settled_on,
-              resident: t.name,
-              place: placeFor(t),
-              title: 'Unused rent given back',
-              method: t.settlement!.method,
-              reference: null,
-            })),
+          ...settled.flatMap((t) => {
+            const { rentBack, rentSetOff } = accountParts(t.settlement!);
+            return [
+              ...(rentBack > 0 ? [given(t, rentBack, 'Unused rent given back', t.settlement!.method)] : []),
+              ...(rentSetOff > 0 ? [given(t, rentSetOff, 'Unused rent set against charges', 'deposit')] : []),
+            ];
+          }),
         ].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
         const unpaid = dues
           .filter(({ d }) => d.status !== 'paid')
@@ -253,9 +261,13 @@ export function booksRoutes(w: World): Route[] {
         const expenses = monthList(biz, month, property)
           .reverse()
           .map((e) => ({ amount: e.amount, category: e.category, date: e.spent_on, property: e.property_id ? nameOf(e.property_id) : null, note: e.note || null }));
-        // Deposits given back when a resident left this month: the refund less the rent it gave back.
+        // The deposits that left the books when a resident left this month: what went back in money, and
+        // what paid the charges (those charges stand in `paid` as settled from the deposit).
         const returned = settled
-          .map((t) => givenBack(t.settlement!).deposit)
+          .flatMap((t) => {
+            const { depositBack, depositUsed } = accountParts(t.settlement!);
+            return [depositBack, depositUsed];
+          })
           .filter((amount) => amount > 0)
           .map((amount) => ({ amount }));
         return ok({ paid, returned, expenses, unpaid });

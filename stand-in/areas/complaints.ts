@@ -236,6 +236,26 @@ export function complaintRoutes(w: World): Route[] {
 
   const STATES: ComplaintState[] = ['in_progress', 'resolved', 'open'];
 
+  /**
+   * Why the owner's team may not move a complaint to `to` from where it stands, or null when they may: work
+   * is started only on an open complaint nobody was sent to, any complaint not yet resolved may be resolved,
+   * and only a resolved one opens again (as started when a worker has it).
+   */
+  function cannotMove(c: Complaint, to: ComplaintState): string | null {
+    const worker = c.worker_id === null ? undefined : w.state.people.get(c.worker_id);
+    if (to === 'resolved') return c.status === 'resolved' ? 'This complaint is resolved already.' : null;
+    if (c.status === 'resolved') {
+      if (to === 'in_progress' && !worker) return 'Nobody has this job now. Open it again without a worker.';
+      if (to === 'open' && worker) return `${worker.name} has this job, so it opens again as work started.`;
+      return null;
+    }
+    if (to === 'open') return 'Only a resolved complaint can be opened again.';
+    if (c.status === 'in_progress') return 'Work on this complaint has started already.';
+    if (c.status === 'finished') return 'The work is done already. Mark it resolved.';
+    if (worker) return `${worker.name} has this job and starts it. Take the job back to start the work yourself.`;
+    return null;
+  }
+
   return [
     {
       method: 'GET',
@@ -268,6 +288,8 @@ export function complaintRoutes(w: World): Route[] {
         if (reply !== null && reply !== undefined && typeof reply !== 'string') refuse(400, 'The reply must be text.');
         const replyText = typeof reply === 'string' ? reply.trim() : '';
         if (replyText.length > NOTE_MAX) refuse(400, 'Keep the reply under 500 characters.');
+        const refused = cannotMove(c, status);
+        if (refused) refuse(409, refused);
         c.status = status;
         c.reply = replyText || null;
         if (status === 'in_progress' && !c.started_at) c.started_at = indiaTime();
@@ -281,24 +303,19 @@ export function complaintRoutes(w: World): Route[] {
       run: ({ req, body, params }) => {
         const c = complaintOf(req, params[0]);
         notResolved(c);
+        // Who does the work changes; where the work stands does not: nothing undoes a start or a finish.
         const id = body.worker_id;
         if (id === null) {
           c.worker_id = null;
           c.assigned_at = null;
-          if (c.status !== 'open') c.status = 'open';
-          c.started_at = null;
-          c.finished_at = null;
           return ok();
         }
         const p = typeof id === 'number' ? w.state.people.get(id) : undefined;
         if (!p || p.role !== 'worker' || p.business_id !== c.owner_id) return refuse(400, 'Choose one of your workers.');
-        // A new worker starts the job afresh.
+        // The worker who has it already keeps it as it is.
+        if (c.worker_id === p.id) return ok();
         c.worker_id = p.id;
         c.assigned_at = indiaTime();
-        c.status = 'open';
-        c.started_at = null;
-        c.finished_at = null;
-        c.worker_note = '';
         raise(p, 'New job', `${c.category}: ${c.details}`, '/worker');
         return ok();
       },
@@ -316,6 +333,7 @@ export function complaintRoutes(w: World): Route[] {
         }
         const p = typeof id === 'number' ? w.state.people.get(id) : undefined;
         if (!p || p.role !== 'staff' || p.business_id !== c.owner_id) return refuse(400, 'Choose someone of your team.');
+        if (c.manager_id === p.id) return ok();
         c.manager_id = p.id;
         raise(p, 'Follow this up', `${c.category}: ${c.details}`, '/owner/complaints');
         return ok();

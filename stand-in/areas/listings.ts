@@ -3,6 +3,7 @@ import type { Request, Route } from '../base';
 import { TEXT, ok, refuse, text } from '../base';
 import type { ListingMedia, ListingRecord, VisitRecord } from '../listingSeed';
 import type { Person } from '../seed';
+import { inSearch } from '../review';
 import type { World } from '../world';
 import { noteView } from './admin';
 
@@ -26,7 +27,10 @@ const indiaToday = () => new Date(Date.now() + 330 * 60_000).toISOString().slice
 
 export function listingRoutes(w: World): Route[] {
   const { nextId, signedIn, team, raise } = w;
+  /** Every place on record, shown or not: the visits booked on it stay with it. */
   const places = () => w.state.listings.places;
+  /** The places a search finds now, read afresh at every request. */
+  const shown = () => inSearch(w);
   const savedKey = (person: Person, listing: ListingRecord) => `${person.id}/${listing.id}`;
 
   function card(listing: ListingRecord, person: Person) {
@@ -59,7 +63,7 @@ export function listingRoutes(w: World): Route[] {
 
   function listingOf(req: Request, idText: string): { person: Person; listing: ListingRecord } {
     const person = signedIn(req);
-    const listing = places().find((l) => l.id === Number(idText));
+    const listing = shown().find((l) => l.id === Number(idText));
     if (!listing) return refuse(404, TEXT.notFound);
     return { person, listing };
   }
@@ -88,7 +92,7 @@ export function listingRoutes(w: World): Route[] {
       run: ({ req }) => {
         signedIn(req);
         const cities: { country: string; city: string; count: number; areas: string[] }[] = [];
-        for (const l of places()) {
+        for (const l of shown()) {
           let city = cities.find((c) => c.city === l.city && c.country === l.country);
           if (!city) cities.push((city = { country: l.country, city: l.city, count: 0, areas: [] }));
           city.count += 1;
@@ -103,7 +107,7 @@ export function listingRoutes(w: World): Route[] {
       run: ({ req }) => {
         const person = signedIn(req);
         w.state.listings.searches += 1;
-        const found = places()
+        const found = shown()
           .filter((l) => matches(l, req.query, person))
           .map((l) => card(l, person));
         const sort = req.query.get('sort');
@@ -155,6 +159,7 @@ export function listingRoutes(w: World): Route[] {
         const date = text(body, 'visit_date');
         if (!isRealDate(date)) refuse(400, 'Choose a date for the visit.');
         if (date < indiaToday()) refuse(400, 'Choose a day from today on.');
+        if (!listing.spaces.some((space) => space.vacant > 0)) refuse(409, 'No bed is free here now. Ask the staff to tell you when one is free.');
         const visit: VisitRecord = { id: nextId(), listing_id: listing.id, user_id: person.id, visit_date: date, note: text(body, 'note'), status: 'requested' };
         w.state.listings.visits.push(visit);
         const owner = w.state.people.get(listing.owner_id);

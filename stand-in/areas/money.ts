@@ -128,6 +128,12 @@ export function moneyRoutes(w: World): Route[] {
     });
   }
 
+  /** Why a due that a resident has reported paying waits for the check before anything else. */
+  function reportedMeanwhile(d: Due): string {
+    const reference = d.reference ? ` (reference ${d.reference})` : '';
+    return `The resident has reported paying this${reference}. Confirm or reject the payment under To check first.`;
+  }
+
   function newBill(biz: number, t: Tenancy, body: Body, amount: number): Due {
     return {
       id: nextId(),
@@ -214,6 +220,9 @@ export function moneyRoutes(w: World): Route[] {
         if (body.paid_on === undefined && due.status !== 'submitted') {
           refuse(409, 'This payment is no longer waiting for your check. It was turned down, so it is unpaid again.');
         }
+        // With a day it records money received for an unpaid due; one the resident reported meanwhile is
+        // checked against their reference instead, so it is never paid twice.
+        if (body.paid_on !== undefined && due.status !== 'due') refuse(409, reportedMeanwhile(due));
         const method = text(body, 'method');
         if (!METHODS.includes(method)) refuse(400, 'Choose how it was paid.');
         const paidOn = body.paid_on === undefined ? today() : text(body, 'paid_on');
@@ -227,6 +236,7 @@ export function moneyRoutes(w: World): Route[] {
       pattern: /^\/owner\/dues\/(\d+)\/reject$/,
       run: ({ req, params }) => {
         const due = dueOf(req, params[0]);
+        if (due.status === 'paid') refuse(409, 'This payment was confirmed already: the due is paid.');
         if (due.status !== 'submitted') refuse(400, 'There is no reported payment to reject.');
         Object.assign(due, { status: 'due', reference: '' });
         return ok();
@@ -238,6 +248,7 @@ export function moneyRoutes(w: World): Route[] {
       run: ({ req, params }) => {
         const due = dueOf(req, params[0]);
         if (due.status === 'paid') refuse(400, 'A paid due cannot be removed.');
+        if (due.status !== 'due') refuse(409, reportedMeanwhile(due));
         if (due.kind === 'penalty') cancelPenalty(w.state, due);
         w.state.dues = w.state.dues.filter((d) => d !== due);
         return ok();

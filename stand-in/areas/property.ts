@@ -2,6 +2,7 @@
 // review, and the bill shared by everyone in a flat.
 import type { Body, Request, Route } from '../base';
 import { PHOTO_CAP, TEXT, VIDEO_LIMIT, header, key, ok, readImage, refuse, text } from '../base';
+import { whoOfFlats } from '../listingSeed';
 import { readParts } from '../multipart';
 import { sendForReview } from '../review';
 import type { Bed, Property, Room, Who } from '../seed';
@@ -98,8 +99,7 @@ export function propertyRoutes(w: World): Route[] {
       ...counts(e.rooms),
       rooms: e.rooms.map((r) => ({ id: r.id, name: r.name, rent: r.rent, ...counts([r]) })),
     }));
-    const kinds = new Set(flats.map((f) => f.gender));
-    const who = kinds.size === 0 ? p.gender : kinds.size === 1 ? [...kinds][0] : kinds.has('boys') && kinds.has('girls') ? 'both' : 'anyone';
+    const who = whoOfFlats(flats.map((f) => f.gender), p.gender);
     // The building's dues include people who have left: every tenancy whose bed is in it.
     const bedIds = new Set(rooms.flatMap((r) => r.beds.map((b) => b.id)));
     const pending = w.state.tenancies.filter((t) => bedIds.has(t.bed_id)).reduce((sum, t) => sum + unpaid(t.id), 0);
@@ -275,7 +275,10 @@ export function propertyRoutes(w: World): Route[] {
       method: 'POST',
       pattern: /^\/owner\/properties\/(\d+)\/submit$/,
       run: ({ req, params }) => {
-        sendForReview(w, propertyOf(req, params[0]));
+        const property = propertyOf(req, params[0]);
+        // Sent twice (a second phone, a second tap): it keeps its place in the queue.
+        if (property.review === 'pending') refuse(409, 'Kestrella is checking this listing already.');
+        sendForReview(w, property);
         return ok();
       },
     },

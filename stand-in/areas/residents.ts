@@ -102,7 +102,8 @@ export function residentRoutes(w: World): Route[] {
       join_known: t.join_known === false ? 0 : 1,
       maid: t.maid ?? 0,
       gas: t.gas ?? 0,
-      invite_code: t.user_id === null ? (t.invite_code ?? '') : '',
+      // A code joins a stay that goes on: nobody joins one that has ended.
+      invite_code: t.user_id === null && t.status !== 'left' ? (t.invite_code ?? '') : '',
       documents: documentCount(w.state, t.id),
       dues: dues.map(dueReply),
     };
@@ -164,11 +165,12 @@ export function residentRoutes(w: World): Route[] {
   }
 
   /**
-   * Records the account: the tenancy ends, the bed is free, and a deposit never paid is asked for no more
-   * (the account counted what the owner holds). The deposit and the unused rent settle the unpaid charges,
-   * oldest first, as far as they go and no further: a charge they settle in part is split into the part
-   * settled and the part still owed. What they settle is marked paid by the deposit: no new money, so the
-   * money received never counts it.
+   * Records the account: the tenancy ends, the bed is free, no invite code is offered any more, and a deposit
+   * never paid is asked for no more (the account counted what the owner holds). Each deduction becomes a
+   * charge of its own. The deposit and the unused rent settle the charges, the unpaid ones oldest first and
+   * then the deductions, as far as they go and no further: a charge they settle in part is split into the
+   * part settled and the part still owed, which stays in Payments. What they settle is paid by the deposit,
+   * on the day of the account: no new money came in for it, but it is income all the same.
    */
   function commit(t: Tenancy, s: Settlement, leaveDate: string): void {
     const { bed } = bedOf(w.state, t);
@@ -176,13 +178,26 @@ export function residentRoutes(w: World): Route[] {
     t.settlement = s;
     t.status = 'left';
     t.leave_date = leaveDate;
+    t.invite_code = '';
     if (bed && bed.tenancy_id === t.id) bed.tenancy_id = null;
     const unpaidDeposits = new Set(unpaidOf(w.state, t).filter(isDeposit));
     w.state.dues = w.state.dues.filter((d) => !unpaidDeposits.has(d));
+    const bills = billsOf(w.state, t).sort((a, b) => (a.due_date === b.due_date ? a.id - b.id : a.due_date < b.due_date ? -1 : 1));
+    const deductions: Due[] = s.details.deductions.map((x) => ({
+      id: nextId(),
+      owner_id: t.owner_id,
+      tenancy_id: t.id,
+      kind: 'bill',
+      title: x.name,
+      amount: x.amount,
+      due_date: s.settled_on,
+      status: 'due',
+      note: 'Deducted at the final account',
+    }));
+    w.state.dues.push(...deductions);
     const paidWith = { status: 'paid', method: 'deposit', paid_on: s.settled_on } as const;
     let cover = s.deposit + s.credit;
-    const oldestFirst = billsOf(w.state, t).sort((a, b) => (a.due_date === b.due_date ? a.id - b.id : a.due_date < b.due_date ? -1 : 1));
-    for (const d of oldestFirst) {
+    for (const d of [...bills, ...deductions]) {
       if (cover <= 0) break;
       if (cover >= d.amount) {
         cover -= d.amount;
@@ -192,21 +207,6 @@ export function residentRoutes(w: World): Route[] {
         d.amount -= cover;
         cover = 0;
       }
-    }
-    // The charges left unpaid stay in Payments as they are; what the account asks beyond them (a deduction
-    // the deposit did not cover) comes as one more due.
-    const beyond = s.owed - sum(billsOf(w.state, t));
-    if (beyond > 0) {
-      w.state.dues.push({
-        id: nextId(),
-        owner_id: t.owner_id,
-        tenancy_id: t.id,
-        kind: 'bill',
-        title: 'Still to pay after leaving',
-        amount: beyond,
-        due_date: s.settled_on,
-        status: 'due',
-      });
     }
   }
 
@@ -346,6 +346,7 @@ export function residentRoutes(w: World): Route[] {
       pattern: /^\/owner\/residents\/(\d+)\/details$/,
       run: ({ req, body, params }) => {
         const t = tenancyOf(req, params[0]);
+        if (t.status === 'left') refuse(400, 'This resident has left.');
         Object.assign(t, checkDetails(t, body));
         return ok();
       },
@@ -444,10 +445,13 @@ export function residentRoutes(w: World): Route[] {
       run: ({ req, body, params }) => {
         const { claim, tenancy } = claimOf(req, params[0]);
         if (typeof body.yes !== 'boolean') refuse(400, 'Answer yes or no.');
-        w.state.claims = w.state.claims.filter((c) => c !== claim);
         const person = w.state.people.get(claim.user_id);
         if (body.yes && person) {
           if (tenancy.user_id !== null) refuse(409, 'Someone else has joined this room already.');
+          if (tenancy.status === 'left') refuse(409, 'This resident has left, so there is no room to open for them.');
+        }
+        w.state.claims = w.state.claims.filter((c) => c !== claim);
+        if (body.yes && person) {
           tenancy.user_id = person.id;
           tenancy.invite_code = '';
           person.role = 'resident';
@@ -509,4 +513,7 @@ export function seedResidents(state: State, id: () => number, now: number): void
   };
   gone.left_place = placeOf(state, gone);
   state.tenancies.push(gone);
+  // The cleaning his account deducted, paid from the deposit on the day of the account, as a move-out records it.
+  const settled = gone.settlement!.settled_on;
+  state.dues.push({ id: id(), owner_id: gone.owner_id, tenancy_id: gone.id, kind: 'bill', title: 'Room cleaning', amount: 1500, due_date: settled, status: 'paid', method: 'deposit', paid_on: settled, note: 'Deducted at the final account' });
 }

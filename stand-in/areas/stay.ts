@@ -129,6 +129,7 @@ export function stayRoutes(w: World): Route[] {
         const due = w.state.dues.find((d) => d.id === Number(params[0]));
         const t = due && w.state.tenancies.find((x) => x.id === due.tenancy_id);
         if (!due || !t || t.user_id !== person.id) return refuse(404, TEXT.notFound);
+        if (due.status === 'paid') refuse(400, 'This is paid already.');
         if (due.status !== 'due') refuse(400, 'This payment was already reported.');
         const reference = text(body, 'reference').trim();
         if (!reference) refuse(400, 'Type the reference number (UTR) of your payment.');

@@ -85,15 +85,15 @@ export function teamRoutes(w: World): Route[] {
   }
 
   /**
-   * Takes a worker off the business: jobs not finished go back to waiting for someone, and their sessions
-   * end. The login itself stays theirs, without a business, so another owner can add them later and they
-   * keep their own password.
+   * Takes a worker off the business: their jobs wait for someone else, as they stand (nothing undoes a
+   * start), and their sessions end. The login itself stays theirs, without a business, so another owner can
+   * add them later and they keep their own password.
    */
   function removeWorker(p: Person): void {
     for (const c of w.state.complaints) {
       if (c.worker_id !== p.id || c.owner_id !== p.business_id) continue;
       c.worker_id = null;
-      if (c.status === 'in_progress') c.status = 'open';
+      c.assigned_at = null;
     }
     p.business_id = null;
     revokeAll(p.id);
