@@ -10,6 +10,12 @@ const iconSets = {
 };
 const rawControls = { name: 'react-native', importNames: ['Text', 'TextInput', 'Button'], message: 'Use the kit.' };
 
+// A write sent past the action hook has no Idempotency-Key, and a figure read from its reply could fail it.
+const writeByHand = {
+  selector: "CallExpression[callee.name='api'][arguments.0.type!='Literal'], CallExpression[callee.name='api'][arguments.0.value!='GET']",
+  message: "Write through useAction's run: send with the `write` it gives, and read the reply's figures in `done`.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -47,6 +53,13 @@ module.exports = defineConfig([
           message: 'Take colours, hues, themed and useTheme from kit/ui.',
         }],
       }],
+    },
+  },
+  {
+    files: ['routes/**', 'owner/**', 'listings/**', 'money/**', 'residents/**', 'complaints/**', 'food/**', 'admin/**', 'core/screens/**', 'kit/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'kit/hooks.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', writeByHand],
     },
   },
 ]);

@@ -125,14 +125,18 @@ describe('the Notice tab', () => {
   it.each<[string, unknown]>([
     ['a list', []],
     ['text', 'sent'],
-  ])('shows the general text for a reply that is %s, keeping what was typed', async (_, body) => {
+    ['no count', {}],
+    ['a count with letters', { sent: '7abc' }],
+  ])('takes a sent notice whose reply is %s as sent, without a count, and empties the texts', async (_, body) => {
     await open({ body });
     type('Water off', 'No water on Sunday.');
     press('Send notice');
     press('Tap again to send to everyone');
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Title').props.value).toBe('Water off');
+    expect(await screen.findByText('Notice sent.')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
     expect(screen.queryByText(/^Sent to/)).toBeNull();
+    expect(screen.getByLabelText('Title').props.value).toBe('');
+    expect(screen.getByLabelText('Message').props.value).toBe('');
   });
 
   it('stops the title at 100 characters and the message at 300', async () => {

@@ -1,8 +1,7 @@
 // The Notice tab: one short notice from the operator to everyone, or to every user of one role.
 import { useState } from 'react';
 
-import { api } from '../core/api';
-import { record, tally } from '../core/read';
+import { count, record, tally } from '../core/read';
 import { useAction } from '../kit/hooks';
 import { Button, Choices, Field } from '../kit/inputs';
 import type { Option } from '../kit/inputs';
@@ -46,14 +45,20 @@ export function NoticeToAll() {
   const problem = noticeProblem(title, message);
 
   const send = () =>
-    run(async () => {
-      setTried(false);
-      setResult(null);
-      const reply = readNoticeSent(await api('POST', '/admin/notice', { to, title, message }));
-      setResult(`Sent to ${counted(reply.sent, 'person', 'people')}.`);
-      setTitle('');
-      setMessage('');
-    });
+    run(
+      (write) => {
+        setTried(false);
+        setResult(null);
+        return write('POST', '/admin/notice', { to, title, message });
+      },
+      (answer) => {
+        // Only a count the reply tells is said: a missing one is not "0 people".
+        const sent = answer.figure('sent', count);
+        setResult(sent === null ? 'Notice sent.' : `Sent to ${counted(sent, 'person', 'people')}.`);
+        setTitle('');
+        setMessage('');
+      },
+    );
 
   return (
     <Screen testID="admin-notice">

@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { rows } from '../core/read';
 import { Face } from '../kit/faces';
@@ -110,8 +109,8 @@ export function OwnerCard({ owner, onDone }: { owner: OwnerAccount; onDone: () =
   const status = OWNER_STATUS[owner.status];
 
   const save = (to: OwnerStatus) =>
-    run(async () => {
-      await api('POST', idPath`/admin/owners/${owner.id}`, { status: to, trusted: trust === 'yes' });
+    run(async (write) => {
+      await write('POST', idPath`/admin/owners/${owner.id}`, { status: to, trusted: trust === 'yes' });
       await onDone();
       setOpen(false);
     });

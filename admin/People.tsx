@@ -3,7 +3,6 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { api } from '../core/api';
 import { idPath, query, wholeId } from '../core/params';
 import { rows } from '../core/read';
 import type { Reader } from '../core/read';
@@ -181,8 +180,8 @@ export function PersonCard({ user, onDone }: { user: AppUser; onDone: () => Prom
   const wants = lookingFor(user);
 
   const verify = () =>
-    run(async () => {
-      await api('POST', idPath`/admin/people/${user.id}/phone`);
+    run(async (write) => {
+      await write('POST', idPath`/admin/people/${user.id}/phone`);
       await onDone();
     });
 

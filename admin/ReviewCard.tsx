@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { niceTime, rupees } from '../kit/format';
 import { useAction } from '../kit/hooks';
@@ -27,14 +26,14 @@ export function ReviewCard({ listing, view, onDone }: Props) {
   const { photos } = listing;
 
   const decide = (action: 'approve' | 'reject' | 'hide', text: string) =>
-    run(async () => {
-      await api('POST', idPath`/admin/listings/${listing.id}`, { action, note: text });
+    run(async (write) => {
+      await write('POST', idPath`/admin/listings/${listing.id}`, { action, note: text });
       await onDone();
     });
 
   const deleteVideo = () =>
-    run(async () => {
-      await api('DELETE', idPath`/admin/videos/${listing.video?.id}`);
+    run(async (write) => {
+      await write('DELETE', idPath`/admin/videos/${listing.video?.id}`);
       await onDone();
     });
 
@@ -169,8 +168,8 @@ export function PhotoRemover({ photos, onDone }: { photos: readonly Photo[]; onD
   const { busy, error, run } = useAction();
 
   const remove = (photo: Photo) =>
-    run(async () => {
-      await api('DELETE', idPath`/admin/photos/${photo.id}`);
+    run(async (write) => {
+      await write('DELETE', idPath`/admin/photos/${photo.id}`);
       await onDone();
     });
 

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { router } from 'expo-router';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { rows } from '../core/read';
 import { useAction, useLoad } from '../kit/hooks';
@@ -49,8 +48,8 @@ export function PickWorker({ item, onDone, onClose }: PickProps) {
   const { busy, error, run } = useAction();
 
   const assign = (workerId: number | null) =>
-    run(async () => {
-      await api('POST', idPath`/owner/complaints/${item.id}/assign`, { worker_id: workerId });
+    run(async (write) => {
+      await write('POST', idPath`/owner/complaints/${item.id}/assign`, { worker_id: workerId });
       await onDone();
     });
 

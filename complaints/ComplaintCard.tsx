@@ -1,7 +1,6 @@
 // One complaint on the owner's and staff's screen, with everything that moves it on.
 import { useState } from 'react';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { niceDate, placeLines } from '../kit/format';
 import { useAction } from '../kit/hooks';
@@ -26,8 +25,8 @@ export function ComplaintCard({ item, onDone }: Props) {
 
   // The reply is saved only with a change of state.
   const move = (status: ComplaintStatus) =>
-    run(async () => {
-      await api('POST', idPath`/owner/complaints/${item.id}`, { status, reply: reply === '' ? null : reply });
+    run(async (write) => {
+      await write('POST', idPath`/owner/complaints/${item.id}`, { status, reply: reply === '' ? null : reply });
       await onDone();
     });
 

@@ -1,7 +1,6 @@
 // The owner's or staff's complaint for a resident: the button that opens the form, and the form.
 import { useState } from 'react';
 
-import { api } from '../core/api';
 import { id, record, rows, text } from '../core/read';
 import { found } from '../kit/found';
 import { useAction, useLoad } from '../kit/hooks';
@@ -12,7 +11,7 @@ import type { ResidentRow } from '../residents/resident';
 import { Card, ErrorNote, Heading, Loaded, Note } from '../kit/ui';
 import { COMPLAINT_TYPES, FIRST_KIND } from './complaint';
 import { NewMedia } from './media';
-import { sendToNew } from './sendMedia';
+import { readCreated, sendToNew } from './sendMedia';
 
 export const DETAILS_MAX = 1000;
 export const CANDIDATES = 8;
@@ -76,11 +75,16 @@ export function ComplaintForm({ onDone, onClose }: FormProps) {
   const { busy, error, run } = useAction();
 
   const save = () =>
-    run(async () => {
-      if (chosen === null) throw new Error(NO_RESIDENT);
-      const reply = await api('POST', '/owner/complaints', { tenancy_id: chosen, category: kind, details });
-      await onDone(await sendToNew('/owner/complaints', reply, media, setStatus));
-    });
+    run(
+      async (write) => {
+        if (chosen === null) throw new Error(NO_RESIDENT);
+        return write('POST', '/owner/complaints', { tenancy_id: chosen, category: kind, details });
+      },
+      async (answer, write) => {
+        const created = answer.read(readCreated)?.id ?? null;
+        await onDone(await sendToNew('/owner/complaints', created, media, setStatus, write));
+      },
+    );
 
   return (
     <Card>

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { rows } from '../core/read';
 import { useSession } from '../core/session';
@@ -73,8 +72,8 @@ export function PickMember({ item, onDone, onClose }: PickProps) {
   const { busy, error, run } = useAction();
 
   const choose = (memberId: number | null) =>
-    run(async () => {
-      await api('POST', idPath`/owner/complaints/${item.id}/manager`, { manager_id: memberId });
+    run(async (write) => {
+      await write('POST', idPath`/owner/complaints/${item.id}/manager`, { manager_id: memberId });
       await onDone();
     });
 

@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { rows } from '../core/read';
 import { call, niceTime, openWeb, placeLines, quietly, waited, webAddress, whatsapp } from '../kit/format';
@@ -45,8 +44,8 @@ export function JobCard({ job, onDone }: CardProps) {
 
   // Starting sends no note, whatever was typed on this card before (a job can come back to open).
   const start = () =>
-    run(async () => {
-      await api('POST', idPath`/work/jobs/${job.id}/start`, { note: '' });
+    run(async (write) => {
+      await write('POST', idPath`/work/jobs/${job.id}/start`, { note: '' });
       await onDone();
       setAsking(false);
     });
@@ -56,8 +55,8 @@ export function JobCard({ job, onDone }: CardProps) {
       setAsking(true);
       return;
     }
-    return run(async () => {
-      await api('POST', idPath`/work/jobs/${job.id}/finish`, { note });
+    return run(async (write) => {
+      await write('POST', idPath`/work/jobs/${job.id}/finish`, { note });
       await onDone();
       setAsking(false);
     });

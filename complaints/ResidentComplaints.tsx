@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { list, orNull, record } from '../core/read';
 import { niceDate } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
@@ -16,7 +15,7 @@ import { DETAILS_MAX } from './ComplaintForm';
 import { STAY_PATH, readStayStatus } from '../residents/stay';
 import type { Stay } from '../residents/stay';
 import { AddMedia, ComplaintMedia, NewMedia } from './media';
-import { sendToNew } from './sendMedia';
+import { readCreated, sendToNew } from './sendMedia';
 import { WorkSteps } from './WorkSteps';
 
 /** What this tab reads of the GET /my/stay reply: whether there is a stay and how it stands, and the complaints. */
@@ -43,14 +42,17 @@ function ReportCard({ onSent }: ReportProps) {
   const { busy, error, run } = useAction();
 
   const sendComplaint = () =>
-    run(async () => {
-      const reply = await api('POST', '/my/complaints', { category: kind, details });
-      const failure = await sendToNew('/my/complaints', reply, media, setStatus);
-      // The kind stays as chosen: a second problem is often of the same kind.
-      setDetails('');
-      setMedia([]);
-      await onSent(failure);
-    });
+    run(
+      (write) => write('POST', '/my/complaints', { category: kind, details }),
+      async (answer, write) => {
+        const created = answer.read(readCreated)?.id ?? null;
+        const failure = await sendToNew('/my/complaints', created, media, setStatus, write);
+        // The kind stays as chosen: a second problem is often of the same kind.
+        setDetails('');
+        setMedia([]);
+        await onSent(failure);
+      },
+    );
 
   return (
     <Card>

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { rows } from '../core/read';
 import { FaceEditor } from '../kit/faces';
@@ -51,15 +50,15 @@ function Member({ member, onDone }: { member: StaffMember; onDone: () => unknown
   };
 
   const save = () =>
-    run(async () => {
-      await api('POST', idPath`/owner/staff/${member.id}`, { title, handles: kinds });
+    run(async (write) => {
+      await write('POST', idPath`/owner/staff/${member.id}`, { title, handles: kinds });
       await onDone();
       setEditing(false);
     });
 
   const remove = () =>
-    run(async () => {
-      await api('DELETE', idPath`/owner/staff/${member.id}`);
+    run(async (write) => {
+      await write('DELETE', idPath`/owner/staff/${member.id}`);
       await onDone();
     });
 
@@ -117,8 +116,8 @@ function AddMember({ onDone }: { onDone: () => unknown }) {
   const { busy, error, run } = useAction();
 
   const add = () =>
-    run(async () => {
-      await api('POST', STAFF_PATH, { name, phone, password, title, handles: kinds });
+    run(async (write) => {
+      await write('POST', STAFF_PATH, { name, phone, password, title, handles: kinds });
       setTitle(NEW_POSITION);
       setName('');
       setPhone('');

@@ -196,22 +196,37 @@ describe('odd replies', () => {
     expect(screen.queryByText('Mohan Lal')).toBeNull();
   });
 
-  it.each<[unknown]>([[[]], ['ok'], [[LOGIN]]])('never shows a login reply of %j as an added worker', async (body) => {
-    svc.on('POST', '/owner/workers', { body });
-    await show();
-    await addRavi();
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
-    expect(screen.queryByText(/can log in now|already uses Kestrella/)).toBeNull();
-    expect(screen.getByLabelText('Name').props.value).toBe('Ravi Das');
-  });
+  const PASSWORD_LOST = 'Ravi Das was added, but their password could not be shown. Tap New login details on their card to make one you can send.';
 
-  it('never shows a new-login reply that is no record as a login', async () => {
+  // The worker exists once the service said so: never a failure, never "already uses Kestrella" (no password).
+  it.each<[unknown]>([[[]], ['ok'], [[LOGIN]], [{ ...LOGIN, password: 4821 }], [{ name: 5, phone: 9811100001, password: { p: 1 } }]])(
+    'adds the worker for a login reply of %j, saying the password could not be shown, and reloads the list',
+    async (body) => {
+      svc.on('POST', '/owner/workers', () => {
+        workers = [makeWorker({ id: 31, name: 'Ravi Das' })];
+        return { body };
+      });
+      await show();
+      await addRavi();
+      expect(await screen.findByText(PASSWORD_LOST)).toBeTruthy();
+      expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+      expect(screen.queryByText(/can log in now|already uses Kestrella/)).toBeNull();
+      expect(screen.queryByText('New worker')).toBeNull();
+      expect(await screen.findByText('Ravi Das')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'New login details' })).toBeTruthy();
+    },
+  );
+
+  it('says a new password was made but not shown for a new-login reply that is no record', async () => {
     workers = [makeWorker({ id: 31, name: 'Ravi Das' })];
     svc.on('POST', '/owner/workers/31/password', { body: ['tiger0042'] });
     await show();
     await press('New login details');
     await press('Tap again. Their old one stops working');
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(
+      await screen.findByText('A new password for Ravi Das was made, but it could not be shown. Tap New login details on their card to make one you can send.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
     expect(screen.queryByText(/can log in now|already uses Kestrella/)).toBeNull();
   });
 });

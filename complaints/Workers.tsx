@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import { router } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import { api } from '../core/api';
+import type { Answer } from '../core/answer';
 import { idPath } from '../core/params';
-import { rows } from '../core/read';
+import { rows, text } from '../core/read';
 import { useNoScreenshots } from '../core/root';
 import { useSession } from '../core/session';
 import { FaceEditor } from '../kit/faces';
@@ -17,7 +17,7 @@ import type { ActionState } from '../kit/hooks';
 import { Badge, Body, Buttons, Card, Cell, Empty, ErrorNote, Heading, Loaded, Note, Panel, Row, Screen, Small, Title } from '../kit/ui';
 import { FIRST_TRADE, TRADES } from './complaint';
 import { WORKERS_PATH } from './AssignWorker';
-import { loginMessage, readWorker, readWorkerLogin } from './team';
+import { loginMessage, readWorker } from './team';
 import type { Worker, WorkerLogin } from './team';
 
 /** The badge of a worker's load: "1 job", "3 jobs" (warn), or "Free" (good). */
@@ -27,11 +27,34 @@ export function jobsBadge(jobs?: number | null): { text: string; tone: 'warn' | 
   return { text: `${n} ${n === 1 ? 'job' : 'jobs'}`, tone: 'warn' };
 }
 
-type CardProps = { login: WorkerLogin; onDone: () => void };
+/**
+ * A login as the service's reply gave it. `lost` says the service made a password that the reply did not
+ * show readably: the worker's login exists, and a new one can be made from their panel.
+ */
+export type HeldLogin = WorkerLogin & { lost?: 'added' | 'renewed' };
+
+/**
+ * The login a reply tells of. The worker was added (or the password made) once the service said so; the typed
+ * name and number stand in for ones the reply leaves unreadable, and a password it does not show readably is
+ * marked lost, never taken as the worker's own.
+ */
+export function heldLogin(answer: Answer, made: 'added' | 'renewed', known: Pick<WorkerLogin, 'name' | 'phone'>): HeldLogin {
+  const name = answer.figure('name', text) || known.name;
+  const phone = answer.figure('phone', text) || known.phone;
+  // Absent or empty: the person keeps a login of their own.
+  const password = answer.figure('password', text);
+  return password === null ? { name, phone, lost: made } : { name, phone, password };
+}
+
+type CardProps = { login: HeldLogin; onDone: () => void };
 
 /** The new login, shown once. The password lives only in this card and the message it sends. */
 export function LoginCard({ login, onDone }: CardProps) {
   const { user } = useSession();
+  if (login.lost) {
+    const what = login.lost === 'added' ? `${login.name} was added, but their password` : `A new password for ${login.name} was made, but it`;
+    return <Note tone="warn">{`${what} could not be shown. Tap New login details on their card to make one you can send.`}</Note>;
+  }
   if (!login.password) {
     return <Note tone="good">{`${login.name} already uses Kestrella, so they keep their own password. You can send them jobs now.`}</Note>;
   }
@@ -69,16 +92,17 @@ const NEW_WORKER: Draft = { name: '', phone: '', trade: FIRST_TRADE };
 type FormProps = {
   draft: Draft;
   onChange: (draft: Draft) => void;
-  onAdded: (login: WorkerLogin) => unknown;
+  onAdded: (login: HeldLogin) => unknown;
   onClose: () => void;
 };
 
 function NewWorker({ draft, onChange, onAdded, onClose }: FormProps) {
   const { busy, error, run } = useAction();
   const add = () =>
-    run(async () => {
-      await onAdded(readWorkerLogin(await api('POST', WORKERS_PATH, draft)));
-    });
+    run(
+      (write) => write('POST', WORKERS_PATH, draft),
+      (answer) => onAdded(heldLogin(answer, 'added', draft)),
+    );
   return (
     <Card>
       <Heading>New worker</Heading>
@@ -106,7 +130,7 @@ function NewWorker({ draft, onChange, onAdded, onClose }: FormProps) {
 type PanelProps = {
   worker: Worker;
   action: ActionState;
-  onLogin: (login: WorkerLogin) => void;
+  onLogin: (login: HeldLogin) => void;
   onDone: () => unknown;
 };
 
@@ -114,13 +138,14 @@ function WorkerPanel({ worker, action, onLogin, onDone }: PanelProps) {
   const badge = jobsBadge(worker.jobs);
 
   const newLogin = () =>
-    action.run(async () => {
-      onLogin(readWorkerLogin(await api('POST', idPath`/owner/workers/${worker.id}/password`)));
-    });
+    action.run(
+      (write) => write('POST', idPath`/owner/workers/${worker.id}/password`),
+      (answer) => onLogin(heldLogin(answer, 'renewed', worker)),
+    );
 
   const remove = () =>
-    action.run(async () => {
-      await api('DELETE', idPath`/owner/workers/${worker.id}`);
+    action.run(async (write) => {
+      await write('DELETE', idPath`/owner/workers/${worker.id}`);
       await onDone();
     });
 
@@ -170,7 +195,7 @@ function WorkerPanel({ worker, action, onLogin, onDone }: PanelProps) {
 export function Workers() {
   const state = useLoad(WORKERS_PATH, rows(readWorker));
   const action = useAction();
-  const [login, setLogin] = useState<WorkerLogin | null>(null);
+  const [login, setLogin] = useState<HeldLogin | null>(null);
   const [adding, setAdding] = useState(false);
   const [draft, setDraft] = useState<Draft>(NEW_WORKER);
   const navigation = useContext(NavigationContext);
@@ -178,7 +203,7 @@ export function Workers() {
   // Leaving the screen (even for one pushed over it) drops the login, so its password is never shown again.
   useEffect(() => navigation?.addListener('blur', () => setLogin(null)), [navigation]);
 
-  const added = async (reply: WorkerLogin) => {
+  const added = async (reply: HeldLogin) => {
     setLogin(reply);
     setDraft(NEW_WORKER);
     setAdding(false);

@@ -53,7 +53,7 @@ describe('PickTiles', () => {
     await press('Take photo');
     expect(await screen.findByText('You can add up to 3 photos.')).toBeTruthy();
     await press('From gallery');
-    expect(onPick).toHaveBeenCalledWith({ kind: 'video', uri: CLIP.uri, mime: 'video/mp4', seconds: 12 });
+    expect(onPick).toHaveBeenCalledWith({ kind: 'video', uri: CLIP.uri, mime: 'video/mp4', seconds: 12 }, expect.any(Function));
     expect(screen.queryByText('You can add up to 3 photos.')).toBeNull();
   });
 

@@ -4,10 +4,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { api, complaintPhotoUrl } from '../core/api';
+import { complaintPhotoUrl } from '../core/api';
 import { idPath } from '../core/params';
 import { FullVideo } from '../kit/FullVideo';
 import { useAction } from '../kit/hooks';
+import type { Write } from '../kit/hooks';
 import { Button } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
 import { Picture } from '../kit/Picture';
@@ -29,8 +30,8 @@ type PickTilesProps = {
   photos: number;
   /** Videos there are already. */
   videos: number;
-  /** Awaited with each picked item that passed the limits. */
-  onPick: (item: PickedMedia) => unknown;
+  /** Awaited with each picked item that passed the limits, and the write that sends it. */
+  onPick: (item: PickedMedia, write: Write) => unknown;
   /** What is happening now, in place of "Please wait..." (a send's progress). */
   status?: string | null;
 };
@@ -41,12 +42,12 @@ export function PickTiles({ photos, videos, onPick, status }: PickTilesProps) {
   const { busy, error, run } = useAction();
 
   const take = (pick: () => Promise<PickedMedia | null>) =>
-    run(async () => {
+    run(async (write) => {
       const item = await pick();
       if (!item) return;
       if (item.kind === 'photo' && photos >= MAX_PHOTOS) throw new Error(TOO_MANY_PHOTOS);
       if (item.kind === 'video' && videos >= 1) throw new Error(ONE_VIDEO);
-      await onPick(item);
+      await onPick(item, write);
     });
 
   const cameraPhoto = async (): Promise<PickedMedia | null> => {
@@ -145,10 +146,10 @@ export function AddMedia({ base, id, items, onDone }: AddMediaProps) {
   const photos = items.filter((f) => !isVideo(f) && f.stage === 'before').length;
   const videos = items.filter(isVideo).length;
 
-  const sendNow = async (item: PickedMedia) => {
+  const sendNow = async (item: PickedMedia, write: Write) => {
     const path = complaintPath(base, id);
     try {
-      await send(path, item, setStatus);
+      await send(path, item, setStatus, write);
     } finally {
       setStatus(null);
     }
@@ -226,11 +227,11 @@ export function AddAfterPhoto({ jobId, items, onDone }: AfterPhotoProps) {
   if (items.filter(isAfter).length >= MAX_PHOTOS) return null;
 
   const take = () =>
-    run(async () => {
+    run(async (write) => {
       const path = idPath`/work/jobs/${jobId}/photos`;
       const image = await pickPhoto('camera', LONGEST_SIDE);
       if (image === null) return;
-      await api('POST', path, { image });
+      await write('POST', path, { image });
       await onDone();
     });
 

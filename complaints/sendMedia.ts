@@ -1,8 +1,9 @@
 // Sending a complaint's photos and video: one item at a time, after the complaint exists.
-import { api, message, uploadVideo } from '../core/api';
+import { message, uploadVideo } from '../core/api';
 import { SOMETHING_WRONG } from '../core/failures';
 import { idPath } from '../core/params';
-import { BadReply, id, record } from '../core/read';
+import { id, record } from '../core/read';
+import type { Write } from '../kit/hooks';
 import type { PickedMedia } from '../kit/pickers';
 import { VIDEO_SECONDS } from '../kit/pickers';
 
@@ -34,10 +35,10 @@ export type Created = { id: number };
 export const readCreated = record<Created>({ id });
 
 /** Sends one item to a complaint (`/owner/complaints/{id}` or `/my/complaints/{id}`); failures go to the caller. */
-export async function send(path: string, item: PickedMedia, status: Status): Promise<void> {
+export async function send(path: string, item: PickedMedia, status: Status, write: Write): Promise<void> {
   if (item.kind === 'photo') {
     status(SENDING_PHOTO);
-    await api('POST', `${path}/photos`, { image: item.data });
+    await write('POST', `${path}/photos`, { image: item.data });
     return;
   }
   status(SENDING_VIDEO);
@@ -48,9 +49,14 @@ export async function send(path: string, item: PickedMedia, status: Status): Pro
  * Sends a new complaint's items in order, each after the one before went. Stops at the first failure and
  * returns its text for the form's screen; null when all went. The status line is always cleared at the end.
  */
-export async function sendMedia(path: string, items: readonly PickedMedia[], status: Status): Promise<string | null> {
+export async function sendMedia(
+  path: string,
+  items: readonly PickedMedia[],
+  status: Status,
+  write: Write,
+): Promise<string | null> {
   try {
-    for (const item of items) await send(path, item, status);
+    for (const item of items) await send(path, item, status, write);
     return null;
   } catch (e) {
     return mediaFailed(message(e));
@@ -59,28 +65,19 @@ export async function sendMedia(path: string, items: readonly PickedMedia[], sta
   }
 }
 
-/** The id of the complaint a reply names; null when it names none the app can read. */
-function createdId(reply: unknown): number | null {
-  try {
-    return readCreated(reply).id;
-  } catch (e) {
-    if (e instanceof BadReply) return null;
-    throw e;
-  }
-}
-
 /**
- * The media of a complaint just created under `base`, named by the `{id}` of the service's reply. The
- * complaint exists once the service took it, so a reply without a whole id fails no form (sending it again
- * would make a second one): its items count as not sent, for adding on the complaint's card.
+ * The media of a complaint just created under `base`, named by the `{id}` of the service's reply (null when
+ * the reply names none the app can read). The complaint exists once the service took it, so such a reply
+ * fails no form (sending it again would make a second one): its items count as not sent, for adding on the
+ * complaint's card.
  */
 export async function sendToNew(
   base: ComplaintBase,
-  reply: unknown,
+  created: number | null,
   items: readonly PickedMedia[],
   status: Status,
+  write: Write,
 ): Promise<string | null> {
-  const created = createdId(reply);
   if (created === null) return items.length ? mediaFailed(SOMETHING_WRONG) : null;
-  return sendMedia(complaintPath(base, created), items, status);
+  return sendMedia(complaintPath(base, created), items, status, write);
 }

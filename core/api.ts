@@ -46,12 +46,18 @@ function errorText(body: unknown): string | null {
   return null;
 }
 
+export type Sending = {
+  /** Sent as the Idempotency-Key: the service answers a repeat of it with its first answer. */
+  key?: string;
+};
+
 /** The parsed reply, not yet read: callers put it through the reader of its record. */
-export async function api(method: Method, path: string, body?: object): Promise<unknown> {
+export async function api(method: Method, path: string, body?: object, sending: Sending = {}): Promise<unknown> {
   const sent = token;
   const headers: Record<string, string> = {};
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (sent) headers['X-Auth-Token'] = sent;
+  if (sending.key) headers['Idempotency-Key'] = sending.key;
 
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);

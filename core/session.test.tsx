@@ -338,10 +338,24 @@ describe('odd replies', () => {
     expect(app.session.user).toEqual(user);
   });
 
-  // null is how a screen would say "nobody"; the others are replies no screen should take as the user.
-  it.each(ODD.slice(1))("a screen's reply of %s fails and keeps the user", async (_, body) => {
+  // null is how a screen would say "nobody"; the others are replies no screen should take as the user. The
+  // write that replied is done all the same: nothing fails, and the user is asked for again.
+  it.each(ODD.slice(1))("a screen's reply of %s is not taken as the user, who is fetched again", async (_, body) => {
     const { app, user } = await signedIn();
-    expect(() => app.session.setUser(body as never)).toThrow(WRONG);
+    const fresh = { ...user, color: 'teal' };
+    svc.on('GET', '/me', { body: fresh });
+    const asked = svc.callsTo('GET', '/me').length;
+    act(() => app.session.setUser(body as never));
+    expect(app.session.user).toEqual(user);
+    await waitFor(() => expect(app.session.user).toEqual(fresh));
+    expect(svc.callsTo('GET', '/me')).toHaveLength(asked + 1);
+  });
+
+  it("keeps the user when a screen's reply cannot be read and the user cannot be fetched again either", async () => {
+    const { app, user } = await signedIn();
+    svc.on('GET', '/me', 'network');
+    await act(async () => app.session.setUser('ok' as never));
+    await act(async () => {});
     expect(app.session.user).toEqual(user);
   });
 });

@@ -2,7 +2,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { readAfter } from './answer';
 import { ApiError, api, message, setOnExpired, setToken } from './api';
+import { logLine } from './log';
 import { deleteItem, getItem, setItem } from './platform/storage';
 import { endPushSession } from './push';
 import { setAppColor } from './theme';
@@ -17,7 +19,10 @@ export type Session = {
   startError: string | null;
   demoCode: string | null;
   setDemoCode: (code: string | null) => void;
-  /** Takes the user record of a reply (read here), or null. */
+  /**
+   * Takes the user record of a reply (read here), or null. It never fails: the write that replied is done,
+   * so a record that cannot be read is fetched again instead.
+   */
   setUser: (user: unknown) => void;
   retry: () => Promise<void>;
   /** Takes the reply of a sign-in (read here). */
@@ -55,17 +60,6 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     current.current = next;
     setUserState(next);
   }, []);
-
-  // A record from a screen's reply is the signed-in user's; once that user is gone it is dropped.
-  // A reply that is no user record fails, so the screen shows the general text.
-  const setUser = useCallback(
-    (next: unknown) => {
-      if (next === null) return take(null);
-      const record = readUser(next);
-      if (current.current?.id === record.id) take(record);
-    },
-    [take],
-  );
 
   const forget = useCallback(async () => {
     era.current += 1;
@@ -147,6 +141,21 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     const me = readUser(await api('GET', '/me'));
     if (mine === era.current) take(me);
   }, [take]);
+
+  // A record from a screen's reply is the signed-in user's; once that user is gone it is dropped.
+  const setUser = useCallback(
+    (next: unknown) => {
+      if (next === null) return take(null);
+      const record = readAfter(readUser, next, 'user of the reply');
+      if (record === null) {
+        // The service took the change (a colour, a code): the record is asked for again, not guessed.
+        refresh().catch((e) => logLine('The user could not be fetched again:', e));
+        return;
+      }
+      if (current.current?.id === record.id) take(record);
+    },
+    [take, refresh],
+  );
 
   const value = useMemo<Session>(
     () => ({ user, loading, startError, demoCode, setDemoCode, setUser, retry, signIn, signOut, refresh }),

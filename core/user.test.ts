@@ -65,6 +65,20 @@ describe('readSignIn', () => {
     expect(readSignIn({ token: 'tok', user: ME, demo_code: '1234' })).toMatchObject({ token: 'tok', demo_code: '1234', user: { id: 7 } });
   });
 
+  it.each<[unknown, string | null | undefined]>([
+    [424242, '424242'],
+    [42117, '042117'],
+    ['042117', '042117'],
+    [null, null],
+    [undefined, undefined],
+    // a code the app cannot read only goes unshown: the sign-in stands
+    [4.5, undefined],
+    [{ code: 1 }, undefined],
+    [-12, undefined],
+  ])('reads a demo code of %j as %j', (code, read) => {
+    expect(readSignIn({ token: 'tok', user: ME, demo_code: code }).demo_code).toBe(read);
+  });
+
   it.each<[unknown]>([[{ token: '', user: ME }], [{ token: 5, user: ME }], [{ token: 'tok', user: { ...ME, role: 'x' } }], [{ token: 'tok' }]])(
     'fails %j',
     (value) => {

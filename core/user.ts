@@ -79,8 +79,17 @@ const token: Reader<string> = (v) => {
   return v;
 };
 
-/** An odd sign-in reply signs nobody in. */
-export const readSignIn = record<SignInReply>({ token, user: readUser, demo_code: optional(textOrNull) });
+/**
+ * An e-mail code the demonstration service hands over: text as it comes, or a whole number sent for its six
+ * digits (a number loses a code's leading zeros, so they are put back).
+ */
+export const readDemoCode: Reader<string | null> = (v) => {
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return String(v).padStart(6, '0');
+  return textOrNull(v);
+};
+
+/** An odd sign-in reply signs nobody in; a demo code the app cannot read only goes unshown. */
+export const readSignIn = record<SignInReply>({ token, user: readUser, demo_code: secondary(optional(readDemoCode)) });
 
 /** The role whose screens the user may reach: none until the e-mail is verified. */
 export function verifiedRole(user: User | null): Role | null {

@@ -206,4 +206,33 @@ export const moneyJourneys = [
       check(!(await ownerDues(svc, token, pg)).some((d) => d.title === 'Water tanker'), 'Sunrise PG got the bill too');
     },
   },
+  {
+    name: 'Bill everyone whose first reply is lost after the bills were stored: the retry bills each resident once',
+    run: async (ctx) => {
+      const token = await openAsOwner(ctx, '/owner/bulk');
+      const { page, svc } = ctx;
+      await button(page, 'Who gets the bill?: Residents of all properties').waitFor();
+      await fillIn(page, 'What is it for?', 'Gas cylinder');
+      await fillIn(page, 'Amount for each resident (₹)', '350');
+      await svc.control('drop-reply', { path: '/owner/dues/bulk' });
+      await button(page, 'Add bills').click();
+      await button(page, 'Tap again to add').click();
+      await shows(page, 'Could not reach Kestrella. Check your internet and try again.');
+      check((await field(page, 'What is it for?').inputValue()) === 'Gas cylinder', 'the form was not kept for the retry');
+      const gas = async () => (await ownerDues(svc, token)).filter((d) => d.title === 'Gas cylinder');
+      check((await gas()).length === 4, 'the lost send did not store the bills');
+
+      await button(page, 'Add bills').click();
+      await button(page, 'Tap again to add').click();
+      await shows(page, 'Added ₹350 for 4 residents.');
+      const bills = await gas();
+      const residents = bills.map((d) => d.resident);
+      check(bills.length === 4 && new Set(residents).size === 4, `the service holds ${bills.length} gas bills: ${residents.join(', ')}`);
+
+      await openApp(page, ctx.base + '/owner/payments');
+      await search(page, 'Gas cylinder');
+      await list(page, 'Unpaid (4)').click();
+      for (const name of residents) check((await page.getByText(name, { exact: true }).count()) === 1, `Payments lists ${name} other than once`);
+    },
+  },
 ];

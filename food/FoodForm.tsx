@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { inDays } from '../kit/format';
 import { useAction } from '../kit/hooks';
 import { Button, Choices, Field, Segments } from '../kit/inputs';
@@ -42,9 +41,9 @@ export function FoodForm({ id, setup, many, onSaved, onCancel }: Props) {
 
   // Saving and turning off are one action: while either runs, neither takes a tap.
   const send = (off: boolean) =>
-    action.run(async () => {
+    action.run(async (write) => {
       if (!off && form.meals.length === 0) throw new Error(NO_MEAL);
-      await api('POST', '/owner/food', off ? offBody(id, form) : setupBody(id, form));
+      await write('POST', '/owner/food', off ? offBody(id, form) : setupBody(id, form));
       await onSaved();
     });
 

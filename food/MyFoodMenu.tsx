@@ -2,7 +2,6 @@
 // eat. A choice shows only once the service has taken it: the week loads again after every answer.
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Segments } from '../kit/inputs';
 import { Body, Cell, Empty, ErrorNote, Heading, IconBox, Loaded, Note, Panel, Screen, Section, Small } from '../kit/ui';
@@ -19,8 +18,8 @@ export function MyFoodMenu() {
   // One action for every choice on the screen: one answer on its way at a time.
   const action = useAction();
   const choose = (choice: MealChoice) =>
-    action.run(async () => {
-      await api('POST', '/my/food', choice);
+    action.run(async (write) => {
+      await write('POST', '/my/food', choice);
       await week.load();
     });
 

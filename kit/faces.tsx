@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { api, residentPhotoUrl, userPhotoUrl } from '../core/api';
+import { residentPhotoUrl, userPhotoUrl } from '../core/api';
 import { hues, useTheme } from '../core/theme';
 import { font } from './fonts';
 import { useAction } from './hooks';
@@ -104,17 +104,17 @@ export function FaceEditor({ person, kind = 'resident', path, size = 96, note, o
 
   // The face and buttons change only when the caller's reload brings a new photo_key.
   const take = (source: 'camera' | 'library') =>
-    run(async () => {
+    run(async (write) => {
       const image = await pickPhoto(source, FACE_PX, true);
       if (!image) return;
-      await api('POST', path, { image });
+      await write('POST', path, { image });
       await onDone();
       setPanel(false);
     });
 
   const remove = () =>
-    run(async () => {
-      await api('DELETE', path);
+    run(async (write) => {
+      await write('DELETE', path);
       await onDone();
       setPanel(false);
     });

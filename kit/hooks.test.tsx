@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { api } from '../core/api';
-import { id, num, record, rows, someRows } from '../core/read';
+import { id, num, record, rows, someRows, text } from '../core/read';
 import { onNews, tellNews, useAction, useLoad } from './hooks';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
@@ -281,5 +281,98 @@ describe('useAction', () => {
     expect(result.current).toMatchObject({ busy: false, error: 'Choose a bed first' });
     await act(async () => result.current.run(async () => {}));
     expect(result.current.error).toBeNull();
+  });
+
+  describe('a write and what follows it', () => {
+    const keyOf = (n: number) => svc.callsTo('POST', '/owner/dues/bulk')[n].headers['Idempotency-Key'];
+    const bill = (amount: string) => ({ property_id: 0, title: 'Gas', amount, due_date: '2030-01-05' });
+
+    it('runs what follows with the answer once the service took the write, and reads its figures there', async () => {
+      svc.on('POST', '/owner/dues/bulk', { body: { created: 4, note: 5 } });
+      const { result } = renderHook(() => useAction());
+      const seen: unknown[] = [];
+      await act(async () =>
+        result.current.run(
+          (write) => write('POST', '/owner/dues/bulk', bill('350')),
+          (answer) => seen.push(answer.figure('created', num), answer.figure('note', text), answer.figure('missing', text), answer.reply),
+        ),
+      );
+      expect(seen).toEqual([4, null, '', { created: 4, note: 5 }]);
+      expect(result.current).toMatchObject({ busy: false, error: null });
+    });
+
+    it.each<[string, FakeReply]>([
+      ['refused', { status: 400, body: { error: 'Type the amount.' } }],
+      ['lost', 'network'],
+    ])('runs nothing after a write the service %s, and shows why', async (_, reply) => {
+      svc.on('POST', '/owner/dues/bulk', reply);
+      const done = jest.fn();
+      const { result } = renderHook(() => useAction());
+      await act(async () => result.current.run((write) => write('POST', '/owner/dues/bulk', bill('')), done));
+      expect(done).not.toHaveBeenCalled();
+      expect(result.current.error).not.toBeNull();
+    });
+
+    it('never fails a done write over a figure read by hand that cannot be read, but shows an error of its own', async () => {
+      svc.on('POST', '/owner/dues/bulk', { body: { created: 'many' } });
+      const { result } = renderHook(() => useAction());
+      await act(async () => result.current.run((write) => write('POST', '/owner/dues/bulk', bill('1')), () => record({ created: num })('x')));
+      expect(result.current.error).toBeNull();
+      await act(async () =>
+        result.current.run(
+          (write) => write('POST', '/owner/dues/bulk', bill('2')),
+          () => {
+            throw new Error('Your account is made. Log in.');
+          },
+        ),
+      );
+      expect(result.current.error).toBe('Your account is made. Log in.');
+    });
+
+    it('keeps the key while the same values are tried again, and makes a new one for new values or after a success', async () => {
+      const replies: FakeReply[] = ['network', 'network', 'network', { body: { created: 1 } }, { body: { created: 1 } }];
+      svc.on('POST', '/owner/dues/bulk', () => replies.shift()!);
+      const { result } = renderHook(() => useAction());
+      const send = (amount: string) => act(async () => result.current.run((write) => write('POST', '/owner/dues/bulk', bill(amount))));
+      await send('350');
+      // a run that writes nothing (a photo picked) spends no key
+      await act(async () => result.current.run(async () => {}));
+      await send('350');
+      await send('400');
+      await send('350');
+      await send('350');
+      expect(keyOf(0)).toMatch(/^[0-9a-f]{32}$/);
+      expect(keyOf(1)).toBe(keyOf(0));
+      expect(keyOf(2)).not.toBe(keyOf(0));
+      expect(keyOf(3)).toBe(keyOf(0));
+      expect(new Set([keyOf(0), keyOf(2), keyOf(4)]).size).toBe(3);
+    });
+
+    it('gives each of two equal writes of one run a key of its own, and both again on the retry', async () => {
+      const replies: FakeReply[] = [{ body: {} }, 'network', { body: {} }, { body: {} }];
+      svc.on('POST', '/p/photos', () => replies.shift()!);
+      const { result } = renderHook(() => useAction());
+      const twice = () =>
+        act(async () =>
+          result.current.run(async (write) => {
+            await write('POST', '/p/photos', { image: 'same' });
+            await write('POST', '/p/photos', { image: 'same' });
+          }),
+        );
+      await twice();
+      await twice();
+      const keys = svc.callsTo('POST', '/p/photos').map((c) => c.headers['Idempotency-Key']);
+      expect(keys[1]).not.toBe(keys[0]);
+      expect(keys.slice(2)).toEqual(keys.slice(0, 2));
+    });
+
+    it('keeps its keys to itself: two forms never send one key', async () => {
+      svc.on('POST', '/owner/dues/bulk', { body: { created: 1 } });
+      const a = renderHook(() => useAction()).result;
+      const b = renderHook(() => useAction()).result;
+      await act(async () => a.current.run((write) => write('POST', '/owner/dues/bulk', bill('1'))));
+      await act(async () => b.current.run((write) => write('POST', '/owner/dues/bulk', bill('1'))));
+      expect(keyOf(1)).not.toBe(keyOf(0));
+    });
   });
 });

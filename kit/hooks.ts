@@ -3,11 +3,14 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { api, message } from '../core/api';
+import { answerOf } from '../core/answer';
+import type { Answer } from '../core/answer';
 import { SOMETHING_WRONG } from '../core/failures';
 import { logLine } from '../core/log';
 import { NOT_FOUND } from '../core/params';
 import { BadReply, readAll } from '../core/read';
 import type { Reader } from '../core/read';
+import { writeKeys } from '../core/writeKey';
 
 export type LoadState<T> = {
   data: T | null;
@@ -22,10 +25,21 @@ export type LoadState<T> = {
   badRoute: boolean;
 };
 
+/** A write of an action: the client, with the Idempotency-Key the action holds for these very values. */
+export type Write = (method: 'POST' | 'DELETE', path: string, body?: object) => Promise<unknown>;
+
 export type ActionState = {
   busy: boolean;
   error: string | null;
-  run: (work: () => Promise<unknown>) => Promise<void>;
+  /**
+   * Runs `send` unless a run is going on. `send` makes the write through the `write` it is given and gives
+   * back its reply; a failure there is the run's error, and a retry of the same values sends the same key.
+   * Once it has succeeded the write is done, and `done` does what follows (the note, emptying the form,
+   * reloading, moving on) with the answer, whose figures it reads: one that cannot be read is left out
+   * and fails nothing. Writes that follow the first (a new complaint's photos) go through the `write` it
+   * is given too.
+   */
+  run: (send: (write: Write) => Promise<unknown>, done?: (answer: Answer, write: Write) => unknown) => Promise<void>;
 };
 
 const listeners: (() => void)[] = [];
@@ -156,21 +170,46 @@ export function useAction(): ActionState {
     };
   }, []);
 
-  const run = useCallback(async (work: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    writes++;
-    setBusy(true);
-    setError(null);
-    try {
-      await work();
-    } catch (e) {
-      if (mounted.current) setError(message(e));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
+  // One form's keys, for as long as the form lives.
+  const [keys] = useState(writeKeys);
+
+  const run = useCallback(
+    async (send: (write: Write) => Promise<unknown>, done?: (answer: Answer, write: Write) => unknown) => {
+      if (running.current) return;
+      running.current = true;
+      writes++;
+      setBusy(true);
+      setError(null);
+      let what = 'write';
+      const write: Write = (method, path, body) => {
+        what = `${method} ${path.split('?')[0]}`;
+        return api(method, path, body, { key: keys.keyFor(method, path, body) });
+      };
+      keys.begin();
+      try {
+        let reply: unknown;
+        try {
+          reply = await send(write);
+        } catch (e) {
+          keys.failed();
+          if (mounted.current) setError(message(e));
+          return;
+        }
+        keys.succeeded();
+        try {
+          await done?.(answerOf(reply, what), write);
+        } catch (e) {
+          // A figure read by hand that cannot be read is only left out: the write stays done.
+          if (e instanceof BadReply) logLine(`After ${what}, a figure could not be read:`, e.what);
+          else if (mounted.current) setError(message(e));
+        }
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [keys],
+  );
 
   return { busy, error, run };
 }

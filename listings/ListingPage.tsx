@@ -2,7 +2,6 @@
 // offers, its staff, and the free visit a seeker or resident can book.
 import { useState } from 'react';
 
-import { api } from '../core/api';
 import { useIdParam } from '../core/routeParams';
 import { useSession } from '../core/session';
 import { call, inDays, openWeb, quietly, webAddress, whatsapp } from '../kit/format';
@@ -32,8 +31,8 @@ export function ListingPage() {
 
   // The visit goes to the listing the route names and the app checked, whatever id the reply carries.
   const book = () =>
-    booking.run(async () => {
-      await api('POST', `${listingPath(id)}/visits`, { visit_date: visitDate, note });
+    booking.run(async (write) => {
+      await write('POST', `${listingPath(id)}/visits`, { visit_date: visitDate, note });
       setBooked(true);
     });
 

@@ -1,7 +1,6 @@
 // Visits to a listed place: the owner's requests with the buttons that move them on, and the seeker's own.
 import { useState } from 'react';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { BadReply, id, record, rows, text } from '../core/read';
 import type { Reader } from '../core/read';
@@ -95,8 +94,8 @@ export function VisitCard({ visit, onDone }: { visit: Visit; onDone: () => unkno
   const badge = ownerBadge(visit.status);
   const steps = nextSteps(visit.status);
   const move = (status: VisitStatus) =>
-    action.run(async () => {
-      await api('POST', idPath`/owner/visits/${visit.id}`, { status });
+    action.run(async (write) => {
+      await write('POST', idPath`/owner/visits/${visit.id}`, { status });
       await onDone();
     });
   return (

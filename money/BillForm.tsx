@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { api } from '../core/api';
+import { count } from '../core/read';
 import { Button, BoxInput, DateField, Field, LinkRow, Segments } from '../kit/inputs';
 import { Press } from '../kit/press';
 import { Badge, Body, Card, Cell, colors, ErrorNote, IconBox, Panel, Section, Small, useTheme } from '../kit/ui';
@@ -21,7 +21,6 @@ import {
   ownDays,
   readLightSplit,
   roomPeople,
-  sentCount,
   splitBasis,
   withRooms,
 } from './light';
@@ -205,21 +204,23 @@ export function BillForm({ property, unit, data, onDone }: Props) {
   };
 
   const calculate = () =>
-    run(async () => {
+    run(async (write) => {
       const problem = billProblem(inputs, rooms);
       if (problem) throw new Error(problem);
-      const split = readLightSplit(await api('POST', '/owner/light', billBody(inputs, rooms, property, unit, true)));
+      // A preview stores nothing: a reply that cannot be read fails it, and Calculate can be tapped again.
+      const split = readLightSplit(await write('POST', '/owner/light', billBody(inputs, rooms, property, unit, true)));
       // a reply for inputs changed in the meantime is held for those, so it never shows
       setAsked({ split, key });
     });
 
-  const send = () =>
-    run(async () => {
-      if (!held) return;
-      const reply = await api('POST', '/owner/light', billBody(inputs, rooms, property, unit, false));
+  const send = () => {
+    if (!held) return;
+    return run(
+      (write) => write('POST', '/owner/light', billBody(inputs, rooms, property, unit, false)),
       // the service's own count of the people billed, where it tells it, over the count of the preview
-      await onDone(`Light bill sent to ${people(sentCount(reply) ?? held.people)}. It is in Payments too.`);
-    });
+      (answer) => onDone(`Light bill sent to ${people(answer.figure('people', count) ?? held.people)}. It is in Payments too.`),
+    );
+  };
 
   const detail = own.length
     ? `${own.map(({ person }) => `${firstWord(person.name)} ${inputs.days[person.id]} days`).join(', ')}. Others ${period} days`

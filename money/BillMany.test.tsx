@@ -145,12 +145,16 @@ it.each([
 it.each<[string, FakeReply]>([
   ['a list', { body: [] }],
   ['a text', { body: 'ok' }],
-])('shows the general error, not "nobody", for a reply sent as %s', async (_, reply) => {
+  ['no count', { body: {} }],
+  ['a count of words', { body: { created: 'four' } }],
+])('counts a stored bill whose reply is %s as added, without a count and never "nobody"', async (_, reply) => {
   svc.on('POST', '/owner/dues/bulk', reply);
   await mount();
   fill('Water', '300');
   await addTwice();
-  expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+  expect(screen.getByText('Bills added. Payments lists who got one.')).toBeOnTheScreen();
+  expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
   expect(screen.queryByText('No residents live there right now, so nothing was added.')).toBeNull();
-  expect(screen.getByLabelText('What is it for?').props.value).toBe('Water');
+  expect(screen.getByLabelText('What is it for?').props.value).toBe('');
+  expect(screen.getByLabelText('Amount for each resident (₹)').props.value).toBe('');
 });

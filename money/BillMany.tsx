@@ -2,7 +2,6 @@
 // or of all of them, in one request.
 import { useState } from 'react';
 
-import { api } from '../core/api';
 import { inDays, rupees } from '../kit/format';
 import { useAction } from '../kit/hooks';
 import { Button, DateField, Field } from '../kit/inputs';
@@ -30,20 +29,28 @@ export function BillMany() {
   const problem = billProblem(title, amount);
 
   const add = () =>
-    action.run(async () => {
-      setMessage(null);
-      if (problem) throw new Error(problem);
-      const { created } = readCreated(
-        await api('POST', '/owner/dues/bulk', { property_id: propertyId, title, amount, due_date: dueDate }),
-      );
-      if (created > 0) {
-        setMessage(`Added ${rupees(Number(amount))} for ${created} ${created === 1 ? 'resident' : 'residents'}.`);
+    action.run(
+      async (write) => {
+        setMessage(null);
+        if (problem) throw new Error(problem);
+        return write('POST', '/owner/dues/bulk', { property_id: propertyId, title, amount, due_date: dueDate });
+      },
+      (answer) => {
+        const created = answer.read(readCreated)?.created ?? null;
+        if (created === 0) {
+          setMessage('No residents live there right now, so nothing was added.');
+          return;
+        }
+        // Without the count the bills still went: the note says so without one.
+        setMessage(
+          created === null
+            ? 'Bills added. Payments lists who got one.'
+            : `Added ${rupees(Number(amount))} for ${created} ${created === 1 ? 'resident' : 'residents'}.`,
+        );
         setTitle('');
         setAmount('');
-      } else {
-        setMessage('No residents live there right now, so nothing was added.');
-      }
-    });
+      },
+    );
 
   return (
     <Screen testID="bill-everyone">

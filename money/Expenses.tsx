@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { api } from '../core/api';
 import { idPath, query } from '../core/params';
 import { rows } from '../core/read';
 import { COMMON, inDays, longMonth, niceDate, rupees } from '../kit/format';
@@ -52,22 +51,22 @@ export function ExpenseForm({ expense, onClose, onSaved }: FormProps) {
   ];
 
   const save = () =>
-    run(async () => {
+    run(async (write) => {
       if (category === null) throw new Error('Choose what the money was for.');
       if (category === OWN && own.trim() === '') throw new Error('Type a name for this expense, such as Tempo.');
       const only = list && list.length === 1 ? list[0].id : null;
       const propertyId = building !== NOT_CHOSEN ? building : only;
       if (propertyId === null) throw new Error('Choose the building for this expense.');
       const body = { property_id: propertyId, category: category === OWN ? own : category, amount, spent_on: day, note };
-      await api('POST', expense ? idPath`/owner/expenses/${expense.id}` : '/owner/expenses', body);
+      await write('POST', expense ? idPath`/owner/expenses/${expense.id}` : '/owner/expenses', body);
       onClose();
       await onSaved(day);
     });
 
   const remove = () =>
-    run(async () => {
+    run(async (write) => {
       if (!expense) return;
-      await api('DELETE', idPath`/owner/expenses/${expense.id}`);
+      await write('DELETE', idPath`/owner/expenses/${expense.id}`);
       onClose();
       await onSaved();
     });

@@ -267,7 +267,8 @@ describe('the light bill page, when the flat changes under it', () => {
   it.each<[string, unknown, string]>([
     ['its count of the people billed', { people: 1 }, 'Light bill sent to 1 person. It is in Payments too.'],
     ['no count', { ok: true }, 'Light bill sent to 2 people. It is in Payments too.'],
-    ['a count that is no whole number', { people: '1' }, 'Light bill sent to 2 people. It is in Payments too.'],
+    ['a count that is no whole number', { people: 1.5 }, 'Light bill sent to 2 people. It is in Payments too.'],
+    ['a count of words', { people: 'one' }, 'Light bill sent to 2 people. It is in Payments too.'],
   ])('says whom the bill went to from a send reply with %s', async (_, reply, said) => {
     await openPage(page());
     svc.on('POST', '/owner/light', (req) => ({ body: (req.body as { preview?: boolean }).preview ? makeSplit({ people: 2 }) : reply }));

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { router } from 'expo-router';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { COMPANY_SITES } from '../core/config';
 import { idPath, query } from '../core/params';
 import { rows } from '../core/read';
@@ -112,8 +111,8 @@ export function Power({ property, unit, power, reload }: PowerProps) {
   const { busy, error, run } = useAction();
 
   const save = () =>
-    run(async () => {
-      await api('POST', '/owner/light/power', { property_id: property, unit, company, consumer_no: number });
+    run(async (write) => {
+      await write('POST', '/owner/light/power', { property_id: property, unit, company, consumer_no: number });
       await reload();
       setEditing(false);
     });
@@ -180,8 +179,8 @@ export function History({ bills, reload }: { bills: LightBill[]; reload: () => P
   const shown = bills.find((b) => b.id === openId) ?? null;
 
   const remove = (bill: LightBill) =>
-    run(async () => {
-      await api('DELETE', idPath`/owner/light/${bill.id}`);
+    run(async (write) => {
+      await write('DELETE', idPath`/owner/light/${bill.id}`);
       setOpenId(null);
       await reload();
     });

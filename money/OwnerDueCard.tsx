@@ -2,8 +2,6 @@
 // payment, mark it paid, cancel a penalty, remove it, remind the resident, and hand over the receipt.
 import { useState } from 'react';
 
-import { api } from '../core/api';
-import type { Method } from '../core/api';
 import { useSession } from '../core/session';
 import { inDays, placeLines, rupees, whatsapp } from '../kit/format';
 import { useAction } from '../kit/hooks';
@@ -41,9 +39,9 @@ export function OwnerDueCard({ due, person, onDone }: Props) {
   const [method, setMethod] = useState<PaidWith | null>(null);
   const [paidOn, setPaidOn] = useState(() => inDays(0));
 
-  const send = (how: Method, step?: string, body?: object) =>
-    action.run(async () => {
-      await api(how, duePath('/owner/dues', due.id, step), body);
+  const send = (how: 'POST' | 'DELETE', step?: string, body?: object) =>
+    action.run(async (write) => {
+      await write(how, duePath('/owner/dues', due.id, step), body);
       await onDone();
     });
 

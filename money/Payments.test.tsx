@@ -279,12 +279,15 @@ describe('odd replies', () => {
     ['of another shape', []],
     ['without its count', {}],
     ['with a count of words', { created: 'many' }],
-  ])('shows the general error, not "Everyone already has rent", for a rent reply %s', async (_, reply) => {
+  ])('takes a rent reply %s as done, with no count and no "already", and reloads the list', async (_, reply) => {
     serveDues({ body: [] });
     svc.on('POST', '/owner/dues/generate', { body: reply });
     await mount();
+    const loads = svc.callsTo('GET', '/owner/dues?property=0').length;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add rent for everyone' })));
-    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByText('Everyone has rent for this month now.')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
     expect(screen.queryByText('Everyone already has rent for this month.')).toBeNull();
+    expect(svc.callsTo('GET', '/owner/dues?property=0').length).toBe(loads + 1);
   });
 });

@@ -4,7 +4,6 @@ import { useContext, useEffect, useState } from 'react';
 import { router } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import { api } from '../core/api';
 import { query } from '../core/params';
 import { rows } from '../core/read';
 import { useTextParam } from '../core/routeParams';
@@ -81,13 +80,20 @@ export function Payments() {
   const profile = user?.owner;
 
   const addRent = () =>
-    rent.run(async () => {
-      const { created } = readCreated(await api('POST', '/owner/dues/generate', { month }));
-      setMessage(
-        created > 0 ? `Rent added for ${plural(created, 'resident', 'residents')}.` : 'Everyone already has rent for this month.',
-      );
-      await dues.load();
-    });
+    rent.run(
+      (write) => write('POST', '/owner/dues/generate', { month }),
+      async (answer) => {
+        const created = answer.read(readCreated)?.created ?? null;
+        setMessage(
+          created === null
+            ? 'Everyone has rent for this month now.'
+            : created > 0
+              ? `Rent added for ${plural(created, 'resident', 'residents')}.`
+              : 'Everyone already has rent for this month.',
+        );
+        await dues.load();
+      },
+    );
 
   const searching = search.trim() !== '';
 

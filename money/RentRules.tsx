@@ -6,7 +6,6 @@ import { router } from 'expo-router';
 import { Pressable, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { api } from '../core/api';
 import { useSession } from '../core/session';
 import { longMonth, inDays, niceTime } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
@@ -161,15 +160,15 @@ export function Form({ data }: { data: RentRulesData }) {
   const words: ReminderWords = { remind_title: f.remind_title, remind_text: f.remind_text, late_title: f.late_title, late_text: f.late_text };
 
   const save = () =>
-    run(async () => {
+    run(async (write) => {
       if (!held) {
-        const reply = readRulesPreview(await api('POST', '/owner/rent-rules', rulesBody(f, true)));
+        const reply = readRulesPreview(await write('POST', '/owner/rent-rules', rulesBody(f, true)));
         if (reply.late > 0) {
           setAsked({ preview: reply, key });
           return;
         }
       }
-      await api('POST', '/owner/rent-rules', rulesBody(f, false));
+      await write('POST', '/owner/rent-rules', rulesBody(f, false));
       await refresh();
       if (router.canGoBack()) router.back();
       else router.replace('/owner');

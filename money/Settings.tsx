@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { router } from 'expo-router';
 
-import { api } from '../core/api';
 import { useSession } from '../core/session';
 import { useAction } from '../kit/hooks';
 import { Button, Field } from '../kit/inputs';
@@ -50,8 +49,8 @@ export function Settings() {
     setF((now) => ({ ...now, [name]: change(text) }));
 
   const save = () =>
-    run(async () => {
-      await api('POST', '/owner/settings', f);
+    run(async (write) => {
+      await write('POST', '/owner/settings', f);
       await refresh();
       if (router.canGoBack()) router.back();
       else router.replace('/owner');

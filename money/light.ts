@@ -233,12 +233,6 @@ export function splitBasis(rooms: readonly MeterRoom[]): unknown {
   return rooms.map(({ id, name, people }) => [id, name, people.map((p) => [p.id, p.name, p.join_date])]);
 }
 
-/** The number of people a sent bill went to, as the send's reply tells it; null when it does not. */
-export function sentCount(reply: unknown): number | null {
-  const n = reply !== null && typeof reply === 'object' ? (reply as { people?: unknown }).people : undefined;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
-}
-
 export type Payer = { person: MeterPerson; room: MeterRoom };
 
 /** Everyone of every room, rooms in order and people in order. */

@@ -154,13 +154,20 @@ describe('odd replies', () => {
     expect(await screen.findByText('Lift repair')).toBeOnTheScreen();
   });
 
-  it.each<[unknown]>([[[]], ['sent']])('keeps the typed notice with the general error when the reach comes as %j', async (body) => {
+  it.each<[unknown, string]>([
+    [[], 'Notice sent.'],
+    ['sent', 'Notice sent.'],
+    [{ sent: 'three', not_joined: 2 }, 'Notice sent. 2 have not joined the app yet, so send it to them on WhatsApp below.'],
+    [{ sent: 3, not_joined: 'two' }, 'Sent to 3 people in the app.'],
+  ])('takes a sent notice whose reach comes as %j as sent, saying only what it tells: %s', async (body, said) => {
     await open();
     svc.on('POST', '/owner/announcements', { body });
+    const loads = svc.callsTo('GET', '/owner/announcements').length;
     fireEvent.changeText(screen.getByLabelText('Title'), 'Lift repair');
     await press('Send notice');
-    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Title').props.value).toBe('Lift repair');
-    expect(screen.queryByText(/^Sent to/)).toBeNull();
+    expect(screen.getByText(said)).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.getByLabelText('Title').props.value).toBe('');
+    expect(svc.callsTo('GET', '/owner/announcements').length).toBe(loads + 1);
   });
 });

@@ -3,9 +3,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
-import { rows } from '../core/read';
+import { count, rows } from '../core/read';
 import { niceDate, quietly, shareOnWhatsapp } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import type { ActionState } from '../kit/hooks';
@@ -13,7 +12,7 @@ import { Button, Field } from '../kit/inputs';
 import { DateLine, Paged } from '../kit/lists';
 import { Body, Buttons, Card, Cell, Empty, ErrorNote, Heading, Loaded, Note, Panel, Screen, Section, Small } from '../kit/ui';
 import { PropertyPicker } from './filter';
-import { MESSAGE_MAX, NOTICES_PATH, TITLE_MAX, noticeShareText, reachText, readAnnouncement, readReach } from './notices';
+import { MESSAGE_MAX, NOTICES_PATH, TITLE_MAX, noticeShareText, reachText, readAnnouncement } from './notices';
 import type { Announcement } from './notices';
 
 const readNotices = rows(readAnnouncement);
@@ -28,14 +27,19 @@ function NewNotice({ onSent }: { onSent: () => Promise<void> }) {
 
   // Neither text is checked here: an empty one goes as it is and the service says what is wrong.
   const send = () =>
-    action.run(async () => {
-      setResult(null);
-      const reach = readReach(await api('POST', NOTICES_PATH, { property_id: propertyId, title, message }));
-      setTitle('');
-      setMessage('');
-      setResult(reachText(reach));
-      await onSent();
-    });
+    action.run(
+      (write) => {
+        setResult(null);
+        return write('POST', NOTICES_PATH, { property_id: propertyId, title, message });
+      },
+      async (answer) => {
+        setTitle('');
+        setMessage('');
+        // Each count on its own: one that cannot be read leaves only its words out.
+        setResult(reachText({ sent: answer.figure('sent', count), not_joined: answer.figure('not_joined', count) }));
+        await onSent();
+      },
+    );
 
   return (
     <Card>
@@ -52,8 +56,8 @@ function NewNotice({ onSent }: { onSent: () => Promise<void> }) {
 
 function Sent({ n, removal, reload }: { n: Announcement; removal: ActionState; reload: () => Promise<void> }) {
   const remove = () =>
-    removal.run(async () => {
-      await api('DELETE', idPath`/owner/announcements/${n.id}`);
+    removal.run(async (write) => {
+      await write('DELETE', idPath`/owner/announcements/${n.id}`);
       await reload();
     });
   return (

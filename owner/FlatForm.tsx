@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { useAction } from '../kit/hooks';
+import type { Write } from '../kit/hooks';
 import { Button, Choices, Field, Segments } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
 import { FillSample } from '../kit/sample';
@@ -147,10 +147,10 @@ export function FlatForm({ propertyId, type, unit, onDone }: FlatFormProps) {
 
   const save = () => {
     setPicked(false);
-    return run(async () => {
+    return run(async (write) => {
       if (rooms.length === 0) throw new Error(NO_ROOM);
       const sent = rooms.map(({ key: _key, ...room }) => room);
-      await api('POST', idPath`/owner/properties/${propertyId}/rooms`, { units, rooms: sent });
+      await write('POST', idPath`/owner/properties/${propertyId}/rooms`, { units, rooms: sent });
       await onDone();
     });
   };
@@ -317,7 +317,7 @@ type RoomEditorProps = {
   room: Room;
   onDone: () => Promise<unknown>;
   /** Without it the room cannot be removed here (someone lives in it). */
-  onDelete?: () => Promise<unknown>;
+  onDelete?: (write: Write) => Promise<unknown>;
   onClose: () => void;
 };
 
@@ -331,8 +331,8 @@ export function RoomEditor({ room, onDone, onDelete, onClose }: RoomEditorProps)
   const { busy, error, run } = useAction();
 
   const save = () =>
-    run(async () => {
-      await api('POST', idPath`/owner/rooms/${room.id}`, { unit, name, rent, has_ac: hasAc, has_bath: hasBath });
+    run(async (write) => {
+      await write('POST', idPath`/owner/rooms/${room.id}`, { unit, name, rent, has_ac: hasAc, has_bath: hasBath });
       await onDone();
     });
 

@@ -237,16 +237,18 @@ describe('odd replies and ids on the flat screens', () => {
     expect(onDone).toHaveBeenCalledWith(message);
   });
 
-  it.each<[unknown]>([[[]], ['ok'], [{ people: 'all' }], [{ people: 1e308 }], [{ people: 1.5 }]])('keeps the bill form with the general error for a reply of %j, never "shared by 0 people"', async (body) => {
-    svc.on('POST', '/owner/dues/flat', { body });
-    const onDone = jest.fn(async () => {});
-    renderScreen(<FlatBill property={7} unit="A" people={2} onDone={onDone} onClose={() => {}} />, { svc });
-    fireEvent.changeText(await screen.findByLabelText('Full bill amount (₹)'), '900');
-    await act(async () => fireEvent.press(screen.getByText('Share this bill')));
-    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Full bill amount (₹)').props.value).toBe('900');
-    expect(onDone).not.toHaveBeenCalled();
-  });
+  it.each<[unknown]>([[[]], ['ok'], [{}], [{ people: 'all' }], [{ people: 1e308 }], [{ people: 1.5 }]])(
+    'takes a stored bill whose reply is %j as shared, with no count and never "shared by 0 people"',
+    async (body) => {
+      svc.on('POST', '/owner/dues/flat', { body });
+      const onDone = jest.fn(async () => {});
+      renderScreen(<FlatBill property={7} unit="A" people={2} onDone={onDone} onClose={() => {}} />, { svc });
+      fireEvent.changeText(await screen.findByLabelText('Full bill amount (₹)'), '900');
+      await act(async () => fireEvent.press(screen.getByText('Share this bill')));
+      expect(onDone).toHaveBeenCalledWith('Wi-Fi, ₹900, shared by everyone living here.');
+      expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    },
+  );
 
   it('shows the failed load on the flat photos screen for a room without a whole id: no album, no bathroom to add', async () => {
     const p = makeDetail({ id: 5, rooms: [makeDetailRoom({ unit: 'A', name: 'Loft' })] });

@@ -3,9 +3,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
-import { record, tally } from '../core/read';
+import { count as peopleCount, record } from '../core/read';
 import { inDays, rupees, typedRupees } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, DateField, Field, LinkRow, Segments } from '../kit/inputs';
@@ -39,9 +38,9 @@ export function WhoCanStay({ property, unit, now, reload }: WhoCanStayProps) {
   const pick = (gender: Who) => {
     if (busy) return;
     setShown(gender);
-    void run(async () => {
+    void run(async (write) => {
       try {
-        await api('POST', idPath`/owner/properties/${property}/who`, { unit, gender });
+        await write('POST', idPath`/owner/properties/${property}/who`, { unit, gender });
         await reload();
       } finally {
         setShown(null);
@@ -69,7 +68,8 @@ export function billPreview(amount: string, people: number): string | null {
 /** The reply of POST /owner/dues/flat: how many people the service shared the bill among. */
 export type FlatBillReply = { people: number };
 
-export const readFlatBillReply = record<FlatBillReply>({ people: tally });
+// A reply without the count names nobody: the note then leaves the count out rather than say 0.
+export const readFlatBillReply = record<FlatBillReply>({ people: peopleCount });
 
 type FlatBillProps = {
   property: number;
@@ -88,12 +88,13 @@ export function FlatBill({ property, unit, people, onDone, onClose }: FlatBillPr
   const preview = billPreview(amount, people);
 
   const share = () =>
-    run(async () => {
-      const reply = readFlatBillReply(
-        await api('POST', '/owner/dues/flat', { property_id: String(property), unit, title, amount, due_date: dueDate }),
-      );
-      await onDone(`${title}, ${rupees(amount)}, shared by ${count(reply.people, 'person', 'people')}.`);
-    });
+    run(
+      (write) => write('POST', '/owner/dues/flat', { property_id: String(property), unit, title, amount, due_date: dueDate }),
+      async (answer) => {
+        const shared = answer.read(readFlatBillReply)?.people ?? null;
+        await onDone(`${title}, ${rupees(amount)}, shared by ${shared === null ? 'everyone living here' : count(shared, 'person', 'people')}.`);
+      },
+    );
 
   return (
     <Card>

@@ -126,8 +126,8 @@ function LeadForm({ onSaved, onCancel }: { onSaved: () => Promise<void>; onCance
   const action = useAction();
   const change = (patch: Partial<NewLead>) => setLead((l) => ({ ...l, ...patch }));
   const save = () =>
-    action.run(async () => {
-      await api('POST', LEADS_PATH, lead);
+    action.run(async (write) => {
+      await write('POST', LEADS_PATH, lead);
       await onSaved();
     });
   return (
@@ -176,6 +176,8 @@ function LeadCard({ lead, today, onChange }: CardProps) {
     // Without a number nothing opened but the alert: a recorded contact would silence the alarm.
     if (!hasPhone(lead.phone)) return;
     const record = async () => {
+      // Beside the call, not an action: a contact noted twice only moves the same date again.
+      // eslint-disable-next-line no-restricted-syntax
       await api('POST', leadPath(lead.id, '/contact'));
       await onChange(lead, null);
     };
@@ -183,15 +185,15 @@ function LeadCard({ lead, today, onChange }: CardProps) {
   };
 
   const save = () =>
-    action.run(async () => {
-      await api('POST', leadPath(lead.id), edit);
+    action.run(async (write) => {
+      await write('POST', leadPath(lead.id), edit);
       setEditing(false);
       await onChange(lead, edit.status);
     });
 
   const remove = () =>
-    action.run(async () => {
-      await api('DELETE', leadPath(lead.id));
+    action.run(async (write) => {
+      await write('DELETE', leadPath(lead.id));
       await onChange(lead, null);
     });
 

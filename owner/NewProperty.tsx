@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 
-import { api } from '../core/api';
 import { useSession } from '../core/session';
 import { Screen } from '../kit/ui';
 import { readCreated } from './property';
@@ -14,9 +13,14 @@ export function NewProperty() {
       <PropertyForm
         start={{ ...blankProperty, type: newKind(user) }}
         save="Next: add flats and rooms"
-        onSave={async (fields) => {
-          // A reply without a whole id fails here with the general text, and the form stays as typed.
-          const { id } = readCreated(await api('POST', '/owner/properties', fields));
+        onSave={(fields, write) => write('POST', '/owner/properties', fields)}
+        onSaved={(answer) => {
+          const id = answer.read(readCreated)?.id ?? null;
+          // The building is made even when the reply names no id the app can open: the list shows it.
+          if (id === null) {
+            router.replace('/owner/properties');
+            return;
+          }
           // The building's page goes under the flat form, so that leaving the form lands on it.
           router.replace({ pathname: '/owner/property/[id]', params: { id: String(id) } });
           router.push({ pathname: '/owner/add-flats', params: { property: String(id) } });

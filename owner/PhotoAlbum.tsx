@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { api, photoUrl } from '../core/api';
+import { photoUrl } from '../core/api';
 import { idPath } from '../core/params';
 import { useAction } from '../kit/hooks';
 import { Button, Choices, CONFIRM_MS } from '../kit/inputs';
@@ -94,24 +94,24 @@ export function PhotoEditor({ propertyId, photos, name, onDone }: PhotoEditorPro
   const { busy, error, run } = useAction();
 
   const add = () =>
-    run(async () => {
+    run(async (write) => {
       // Before the pick: a photo that could go nowhere is not asked for.
       const to = idPath`/owner/properties/${propertyId}/photos`;
       const image = await pickPhoto();
       if (!image) return;
-      await api('POST', to, { image });
+      await write('POST', to, { image });
       await onDone();
     });
 
   const cover = (p: Photo) =>
-    run(async () => {
-      await api('POST', idPath`/owner/photos/${p.id}/cover`);
+    run(async (write) => {
+      await write('POST', idPath`/owner/photos/${p.id}/cover`);
       await onDone();
     });
 
   const remove = (p: Photo) =>
-    run(async () => {
-      await api('DELETE', idPath`/owner/photos/${p.id}`);
+    run(async (write) => {
+      await write('DELETE', idPath`/owner/photos/${p.id}`);
       await onDone();
     });
 
@@ -213,24 +213,24 @@ export function FlatAlbum({ propertyId, unit, rooms, photos, onDone }: FlatAlbum
   const { shown, offered } = albumSections(rooms, photos, open);
 
   const add = (section: AlbumSection, source: PhotoSource) =>
-    run(async () => {
+    run(async (write) => {
       const to = idPath`/owner/properties/${propertyId}/photos`;
       const image = await pickPhoto(source);
       if (!image) return;
-      await api('POST', to, { image, unit, label: section.label });
+      await write('POST', to, { image, unit, label: section.label });
       setOpen(null);
       await onDone();
     });
 
   const remove = (p: Photo) =>
-    run(async () => {
-      await api('DELETE', idPath`/owner/photos/${p.id}`);
+    run(async (write) => {
+      await write('DELETE', idPath`/owner/photos/${p.id}`);
       await onDone();
     });
 
   const setBath = (room: AlbumRoom, on: boolean) =>
-    run(async () => {
-      await api('POST', idPath`/owner/rooms/${room.id}/bath`, { has_bath: on });
+    run(async (write) => {
+      await write('POST', idPath`/owner/rooms/${room.id}/bath`, { has_bath: on });
       await onDone();
       setOpen(on ? bathLabel(room.name) : null);
     });

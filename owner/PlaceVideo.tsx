@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { api, photoUrl, placeVideoUrl, uploadVideo } from '../core/api';
+import { photoUrl, placeVideoUrl, uploadVideo } from '../core/api';
 import { idPath } from '../core/params';
 import { FullVideo } from '../kit/FullVideo';
 import { useAction } from '../kit/hooks';
@@ -78,8 +78,8 @@ export function VideoEditor({ propertyId, video, cover, name, onDone }: VideoEdi
     });
 
   const remove = () =>
-    run(async () => {
-      await api('DELETE', path());
+    run(async (write) => {
+      await write('DELETE', path());
       await onDone();
     });
 

@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { User } from '../core/user';
+import type { Answer } from '../core/answer';
 import { useAction, useLoad } from '../kit/hooks';
+import type { Write } from '../kit/hooks';
 import { Button, Choices, Field, Segments } from '../kit/inputs';
 import { PLACES } from '../kit/places';
 import { FillSample } from '../kit/sample';
@@ -63,10 +65,13 @@ type PropertyFormProps = {
   start: PropertyFields;
   /** The save button's text. */
   save: string;
-  onSave: (fields: PropertyFields) => Promise<unknown>;
+  /** Sends the fields through `write` and gives the reply. */
+  onSave: (fields: PropertyFields, write: Write) => Promise<unknown>;
+  /** What follows once the service took them. */
+  onSaved?: (answer: Answer) => unknown;
 };
 
-export function PropertyForm({ start, save, onSave }: PropertyFormProps) {
+export function PropertyForm({ start, save, onSave, onSaved }: PropertyFormProps) {
   const [f, setF] = useState<PropertyFields>(() => ({ ...start, amenities: [...start.amenities] }));
   const { busy, error, run } = useAction();
   const buildings = useLoad(PROPERTIES_PATH, readProperties).data;
@@ -134,7 +139,7 @@ export function PropertyForm({ start, save, onSave }: PropertyFormProps) {
         onChange={(v) => set({ listed: v === 'yes' })}
       />
       <ErrorNote error={error} />
-      <Button title={save} busy={busy} onPress={() => run(() => onSave(f))} />
+      <Button title={save} busy={busy} onPress={() => run((write) => onSave(f, write), onSaved)} />
     </View>
   );
 }

@@ -408,15 +408,14 @@ describe('odd replies and the ids of writes', () => {
   });
 
   it.each<[unknown]>([[{ id: '41' }], [{ id: '1/../../admin' }], [[]], [{}]])(
-    'keeps the new building form and opens nothing for a reply of %j',
+    'opens the list of buildings, where the new one is, for a reply of %j: it puts no id into a path',
     async (body) => {
       svc.on('POST', '/owner/properties', { body });
       renderScreen(<NewProperty />, { svc, user: makeUser({ role: 'owner' }) });
       fireEvent.changeText(await screen.findByLabelText('Building or property name'), 'Lake View');
       await act(async () => fireEvent.press(screen.getByText('Next: add flats and rooms')));
-      expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
-      expect(screen.getByLabelText('Building or property name').props.value).toBe('Lake View');
-      expect(router.replace).not.toHaveBeenCalled();
+      expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+      expect(router.replace).toHaveBeenCalledWith('/owner/properties');
       expect(router.push).not.toHaveBeenCalled();
     },
   );

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { router } from 'expo-router';
 
-import { api } from '../core/api';
 import { SITE } from '../core/config';
 import { idPath } from '../core/params';
 import { useSession } from '../core/session';
@@ -115,8 +114,8 @@ export function ReviewNote({ p, onDone }: ReviewNoteProps) {
     ['A short description', p.description !== ''],
   ];
   const send = () =>
-    run(async () => {
-      await api('POST', idPath`/owner/properties/${p.id}/submit`);
+    run(async (write) => {
+      await write('POST', idPath`/owner/properties/${p.id}/submit`);
       await onDone();
     });
   return (
@@ -160,8 +159,8 @@ export function PropertyPage({ id }: { id: number | null }) {
   const { user } = useSession();
 
   const remove = () =>
-    removal.run(async () => {
-      await api('DELETE', idPath`/owner/properties/${id}`);
+    removal.run(async (write) => {
+      await write('DELETE', idPath`/owner/properties/${id}`);
       router.back();
     });
 
@@ -181,8 +180,8 @@ export function PropertyPage({ id }: { id: number | null }) {
               <PropertyForm
                 start={formFields(p)}
                 save="Save changes"
-                onSave={async (fields) => {
-                  await api('POST', idPath`/owner/properties/${id}`, fields);
+                onSave={async (fields, write) => {
+                  await write('POST', idPath`/owner/properties/${id}`, fields);
                   await state.refresh();
                   setEditing(false);
                 }}

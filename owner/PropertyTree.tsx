@@ -6,7 +6,6 @@ import { View } from 'react-native';
 import { router } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { ActionRow } from '../kit/ActionRow';
 import { rupees } from '../kit/format';
@@ -336,8 +335,8 @@ export function RoomBeds({ room, reload }: { room: Room; reload: () => Promise<u
         onDelete={
           lived
             ? undefined
-            : async () => {
-                await api('DELETE', idPath`/owner/rooms/${room.id}`);
+            : async (write) => {
+                await write('DELETE', idPath`/owner/rooms/${room.id}`);
                 setEditing(false);
                 await reload();
               }

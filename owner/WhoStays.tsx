@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { found } from '../kit/found';
 import { useAction, useLoad } from '../kit/hooks';
@@ -34,9 +33,9 @@ export function FlatWho({ propertyId, flat, onDone }: FlatWhoProps) {
   const pick = (gender: Who) => {
     if (busy || gender === now) return;
     setShown(gender);
-    void run(async () => {
+    void run(async (write) => {
       try {
-        await api('POST', idPath`/owner/properties/${propertyId}/who`, { unit: flat.unit, room_id: flat.rooms[0]?.id, gender });
+        await write('POST', idPath`/owner/properties/${propertyId}/who`, { unit: flat.unit, room_id: flat.rooms[0]?.id, gender });
         await onDone();
       } finally {
         setShown(null);

@@ -11,7 +11,9 @@ it.each<[object | null, string]>([
   [{ sent: 1, not_joined: 0 }, 'Sent to 1 person in the app.'],
   [{ sent: 4 }, 'Sent to 4 people in the app.'],
   [{ sent: 2, not_joined: 3 }, 'Sent to 2 people in the app. 3 have not joined the app yet, so send it to them on WhatsApp below.'],
-  [null, 'Sent to 0 people in the app.'],
+  // a count the reply did not tell is left out, never said as 0
+  [null, 'Notice sent.'],
+  [{ sent: null, not_joined: 2 }, 'Notice sent. 2 have not joined the app yet, so send it to them on WhatsApp below.'],
 ])('the reach %j reads %s', (reach, text) => {
   expect(reachText(reach)).toBe(text);
 });

@@ -19,8 +19,11 @@ export const readAnnouncement = record<Announcement>({
   message: text,
 });
 
-/** The reply of a send: residents who got it in the app, and those addressed who have not joined it. */
-export type Reach = { sent?: number; not_joined?: number };
+/**
+ * The reply of a send: residents who got it in the app, and those addressed who have not joined it; null
+ * for a count the reply did not tell.
+ */
+export type Reach = { sent?: number | null; not_joined?: number | null };
 
 export const readReach = record<Reach>({ sent: tally, not_joined: tally });
 
@@ -31,9 +34,9 @@ export const MESSAGE_MAX = 1000;
 
 /** "Sent to 3 people in the app." and, when some have not joined, what to do about them. */
 export function reachText(reach: Reach | null | undefined): string {
-  const sent = reach?.sent ?? 0;
+  const sent = reach?.sent ?? null;
   const notJoined = reach?.not_joined ?? 0;
-  const first = `Sent to ${sent} ${sent === 1 ? 'person' : 'people'} in the app.`;
+  const first = sent === null ? 'Notice sent.' : `Sent to ${sent} ${sent === 1 ? 'person' : 'people'} in the app.`;
   if (notJoined <= 0) return first;
   return `${first} ${notJoined} have not joined the app yet, so send it to them on WhatsApp below.`;
 }

@@ -1,7 +1,6 @@
 // People who registered with the mobile number of one of the owner's residents, each waiting for a yes or a no.
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { rows } from '../core/read';
 import { call, niceTime, phoneText, placeLines } from '../kit/format';
@@ -18,8 +17,8 @@ function Fact({ label, value }: { label: string; value: string }) {
 export function ClaimCard({ claim, onAnswered }: { claim: Claim; onAnswered: () => Promise<void> }) {
   const action = useAction();
   const answer = (yes: boolean) =>
-    action.run(async () => {
-      await api('POST', idPath`/owner/claims/${claim.id}`, { yes });
+    action.run(async (write) => {
+      await write('POST', idPath`/owner/claims/${claim.id}`, { yes });
       await onAnswered();
     });
   return (

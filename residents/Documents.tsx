@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { api, uploadPdf } from '../core/api';
+import { uploadPdf } from '../core/api';
 import { NOT_FOUND } from '../core/params';
 import { niceDate } from '../kit/format';
 import { useAction } from '../kit/hooks';
@@ -49,12 +49,12 @@ export function AddFile({ name, addTo, onDone }: AddFileProps) {
   const path = addPath(addTo, name);
 
   const addPhoto = (source: PhotoSource) =>
-    action.run(async () => {
+    action.run(async (write) => {
       const image = await pickPhoto(source, DOCUMENT_SIDE);
       if (!image) return;
       setProgress('Saving photo...');
       try {
-        await api('POST', path, { image });
+        await write('POST', path, { image });
         await onDone();
       } finally {
         setProgress(null);
@@ -133,9 +133,9 @@ export function FileRow({ file, title, path, canDelete, mine, onDone }: FileRowP
   const share = () => withFile((local) => shareDocument(local, mime, title));
   const download = () => withFile((local) => saveDocument(local, name ?? '', mime));
   const remove = () =>
-    action.run(async () => {
+    action.run(async (write) => {
       if (!path) throw new Error(NOT_FOUND);
-      await api('DELETE', path);
+      await write('DELETE', path);
       await onDone();
     });
 

@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { router } from 'expo-router';
 
-import { api } from '../core/api';
 import { useAction } from '../kit/hooks';
 import { Button, Field } from '../kit/inputs';
 import { Body, Card, ErrorNote, Heading, Note } from '../kit/ui';
@@ -23,8 +22,8 @@ export function JoinCard({ onDone, waiting = false }: Props) {
 
   // Neither code is checked here: the service's text says what is wrong with them.
   const join = () =>
-    action.run(async () => {
-      await api('POST', JOIN_PATH, { code, referral_code: referral });
+    action.run(async (write) => {
+      await write('POST', JOIN_PATH, { code, referral_code: referral });
       await onDone();
     });
 

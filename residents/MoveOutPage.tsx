@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { useSession } from '../core/session';
 import { inDays, niceDate, placeLines, rupees } from '../kit/format';
@@ -75,15 +74,15 @@ function MoveOutForm({ id, view, onCommitted }: { id: number; view: MoveOutView;
   const preview = fresh ? form.preview : null;
 
   const showAccount = () =>
-    action.run(async () => {
+    action.run(async (write) => {
       const asked = form.revision;
-      const reply = readPreview(await api('POST', path(), moveOutBody(form, true)));
+      const reply = readPreview(await write('POST', path(), moveOutBody(form, true)));
       change({ type: 'preview', value: reply, revision: asked });
     });
 
   const finish = () =>
-    action.run(async () => {
-      await api('POST', path(), moveOutBody(form, false));
+    action.run(async (write) => {
+      await write('POST', path(), moveOutBody(form, false));
       await onCommitted();
     });
 

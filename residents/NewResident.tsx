@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { router } from 'expo-router';
 
-import { api, message } from '../core/api';
+import { message } from '../core/api';
 import { logLine } from '../core/log';
 import { idPath } from '../core/params';
-import { orNull, rows } from '../core/read';
+import { rows } from '../core/read';
 import { inDays, rupees } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, DateField, Field } from '../kit/inputs';
@@ -48,7 +48,6 @@ export function newResidentBody(d: Details, bedId: number) {
 }
 
 const readVacantBeds = rows(readVacantBed);
-const readMade = orNull(readNewResidentReply);
 
 type ChooserProps = {
   beds: VacantBed[];
@@ -172,26 +171,31 @@ function Form({ beds, startBed }: { beds: VacantBed[]; startBed: string }) {
     });
 
   const save = () =>
-    action.run(async () => {
-      if (!bed) throw new Error('Choose a bed.');
-      const made = readMade(await api('POST', RESIDENTS_PATH, newResidentBody(d, bed.id)))?.id ?? null;
-      // The resident is made even when the reply names no tenancy the app can open: the list shows them.
-      if (made === null) {
-        router.replace('/owner/residents');
-        return;
-      }
-      if (photo) {
-        try {
-          await api('POST', idPath`/owner/residents/${made}/photo`, { image: photo });
-        } catch (e) {
-          // The resident is made all the same; their page says so and offers the photo again.
-          logLine('Photo not saved:', e);
-          notePhotoFailure(made, message(e));
+    action.run(
+      async (write) => {
+        if (!bed) throw new Error('Choose a bed.');
+        return write('POST', RESIDENTS_PATH, newResidentBody(d, bed.id));
+      },
+      async (answer, write) => {
+        const made = answer.read(readNewResidentReply)?.id ?? null;
+        // The resident is made even when the reply names no tenancy the app can open: the list shows them.
+        if (made === null) {
+          router.replace('/owner/residents');
+          return;
         }
-      }
-      // Going back from the new page leaves this screen out.
-      router.replace(residentRoute(made));
-    });
+        if (photo) {
+          try {
+            await write('POST', idPath`/owner/residents/${made}/photo`, { image: photo });
+          } catch (e) {
+            // The resident is made all the same; their page says so and offers the photo again.
+            logLine('Photo not saved:', e);
+            notePhotoFailure(made, message(e));
+          }
+        }
+        // Going back from the new page leaves this screen out.
+        router.replace(residentRoute(made));
+      },
+    );
 
   return (
     <>

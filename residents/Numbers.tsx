@@ -3,7 +3,6 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { placeLines } from '../kit/format';
 import { found } from '../kit/found';
@@ -31,9 +30,9 @@ export function NumberCard({ row, saved, onSaved }: CardProps) {
   const [email, setEmail] = useState(row.email);
   const action = useAction();
   const save = () =>
-    action.run(async () => {
+    action.run(async (write) => {
       // Only these two go: the tenancy's other details stay as they are.
-      await api('POST', idPath`/owner/residents/${row.id}/details`, { phone, email });
+      await write('POST', idPath`/owner/residents/${row.id}/details`, { phone, email });
       if (phone.trim() !== '') onSaved(row.id, phone);
     });
   return (

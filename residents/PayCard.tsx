@@ -2,7 +2,6 @@
 // steps (pay the owner by UPI or bank transfer, then report the payment); a paid due gives its receipt.
 import { useState } from 'react';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { inDays, rupees } from '../kit/format';
 import { useAction } from '../kit/hooks';
@@ -41,8 +40,8 @@ export function PayCard({ due, stay, penalty, onDone }: Props) {
 
   // The reference goes as typed, empty too: the service decides.
   const report = () =>
-    action.run(async () => {
-      await api('POST', idPath`/my/dues/${due.id}/pay`, { reference });
+    action.run(async (write) => {
+      await write('POST', idPath`/my/dues/${due.id}/pay`, { reference });
       await onDone();
     });
 

@@ -1,7 +1,6 @@
 // The resident page's contact details, joining date and monthly extras, and the editor that changes them.
 import { useState } from 'react';
 
-import { api } from '../core/api';
 import { niceDate, phoneText, rupees } from '../kit/format';
 import { useAction } from '../kit/hooks';
 import { Button, DateField, Field } from '../kit/inputs';
@@ -90,8 +89,8 @@ export function PersonDetails({ r, path, onSaved }: Props) {
   const set = (patch: Partial<Values>) => setV((now) => ({ ...now, ...patch }));
 
   const save = () =>
-    action.run(async () => {
-      await api('POST', path, detailsBody(v));
+    action.run(async (write) => {
+      await write('POST', path, detailsBody(v));
       await onSaved();
       setOpen(false);
     });

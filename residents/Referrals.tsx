@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { rows } from '../core/read';
 import { useSession } from '../core/session';
@@ -41,8 +40,8 @@ function OfferCard({ profile }: { profile: OwnerProfile | null | undefined }) {
   };
 
   const save = () =>
-    action.run(async () => {
-      await api('POST', `${REFERRALS_PATH}/settings`, { on: on === 'on', amount, max });
+    action.run(async (write) => {
+      await write('POST', `${REFERRALS_PATH}/settings`, { on: on === 'on', amount, max });
       await refresh();
       setSaved(true);
     });
@@ -70,8 +69,8 @@ function OfferCard({ profile }: { profile: OwnerProfile | null | undefined }) {
 function ReferralCell({ r, action, reload }: { r: Referral; action: ActionState; reload: () => Promise<void> }) {
   const badge = referralBadge(r.status, true);
   const paid = () =>
-    action.run(async () => {
-      await api('POST', idPath`/owner/referrals/${r.id}/paid`);
+    action.run(async (write) => {
+      await write('POST', idPath`/owner/referrals/${r.id}/paid`);
       await reload();
     });
   return (

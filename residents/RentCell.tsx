@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { api } from '../core/api';
 import { inDays, longMonth, rupees } from '../kit/format';
 import { useAction } from '../kit/hooks';
 import { Button, Field, Segments } from '../kit/inputs';
@@ -79,8 +78,8 @@ export function RentCell({ r, path, onSaved }: Props) {
   };
 
   const save = () =>
-    action.run(async () => {
-      await api('POST', path, { rent: typed, from: lock.locked ? 'next' : from });
+    action.run(async (write) => {
+      await write('POST', path, { rent: typed, from: lock.locked ? 'next' : from });
       await onSaved();
       close();
     });

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { router } from 'expo-router';
 
-import { api } from '../core/api';
 import { Account } from '../core/screens/Account';
 import { call, inDays, niceDate, quietly, whatsapp } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
@@ -25,8 +24,8 @@ function LeavingCard({ stay, leaveDate, setLeaveDate, reload }: LeavingProps) {
   const action = useAction();
 
   const giveNotice = () =>
-    action.run(async () => {
-      await api('POST', NOTICE_PATH, { leave_date: leaveDate });
+    action.run(async (write) => {
+      await write('POST', NOTICE_PATH, { leave_date: leaveDate });
       await reload();
     });
 

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { router } from 'expo-router';
 
-import { api } from '../core/api';
 import { SITE } from '../core/config';
 import { idPath, query } from '../core/params';
 import { FaceEditor } from '../kit/faces';
@@ -29,8 +28,8 @@ function NewBill({ path, onSaved }: { path: string; onSaved: () => Promise<void>
   const [dueDate, setDueDate] = useState(() => inDays(5));
   const action = useAction();
   const save = () =>
-    action.run(async () => {
-      await api('POST', path, { title, amount, due_date: dueDate });
+    action.run(async (write) => {
+      await write('POST', path, { title, amount, due_date: dueDate });
       await onSaved();
     });
   return (

@@ -19,7 +19,7 @@ export type ServeOptions = {
 const CORS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, X-Auth-Token',
+  'Access-Control-Allow-Headers': 'Content-Type, X-Auth-Token, Idempotency-Key',
   'Access-Control-Max-Age': '600',
 };
 
@@ -177,6 +177,14 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: ServeO
   const reply: Reply = body
     ? await options.service.run(found, { method, path: pathname, query: url.searchParams, headers: req.headers, body })
     : { status: 413, json: { error: 'That file is too large.' } };
+  if (options.service.dropReply(method, pathname)) {
+    // Stored, but the answer breaks off after its first byte. Cut before the head, the browser would send the
+    // request again by itself, as it does for a connection that closed while idle.
+    res.writeHead(reply.status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+    res.write('{', () => res.destroy());
+    done(0);
+    return;
+  }
   send(res, reply, method === 'HEAD');
   done(reply.status);
 }

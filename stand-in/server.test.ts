@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
+import { KEEP_MS, createKeeper } from './idempotency';
 import { serve } from './serve';
 import { SEED_PEOPLE, seed } from './seed';
 import { createService } from './service';
@@ -2226,5 +2227,220 @@ describe("the resident's side", () => {
     assert.deepEqual([mine.on, mine.amount, mine.max, mine.friends.map((f) => f.status)], [true, 1500, 2, ['pending', 'given', 'given']]);
     assert.match(mine.code, /^[A-Z]{4}\d+$/);
     assert.equal(((await call('GET', '/my/referral', undefined, as(await login('seeker')))).json as { on: boolean }).on, false);
+  });
+});
+
+describe('idempotency keys', () => {
+  const nextId = async () => (await call('POST', '/__test/next-id')).json.next as number;
+  const withKey = (token: string | null, key: string) => ({ ...(token ? as(token) : {}), 'Idempotency-Key': key });
+  const first = async <T>(token: string, path: string) => ((await call('GET', path, undefined, as(token))).json as unknown as T[])[0];
+  const month = indiaDay().slice(0, 7);
+
+  /** Sends a write whose reply the stand-in drops after storing it: the caller hears nothing. */
+  async function lost(method: string, path: string, body: unknown, headers: Record<string, string>) {
+    await call('POST', '/__test/drop-reply', { method, path });
+    await assert.rejects(call(method, path, body, headers), 'the reply was not lost');
+  }
+
+  type Write = {
+    name: string;
+    who: string | null;
+    /** The path and body, worked out for the signed-in person. */
+    make: (token: string) => Promise<{ path: string; body: unknown }>;
+    /** Stores no new record of its own (it changes one): the proof that it was stored. */
+    stored?: (token: string) => Promise<boolean>;
+  };
+
+  const WRITES: Write[] = [
+    { name: 'bill everyone', who: 'owner', make: async () => ({ path: '/owner/dues/bulk', body: { property_id: 0, title: 'Gas cylinder', amount: '350', due_date: '2030-01-05' } }) },
+    { name: 'rent for everyone', who: 'owner', make: async () => ({ path: '/owner/dues/generate', body: { month } }) },
+    {
+      name: 'the flat bill',
+      who: 'owner',
+      make: async () => ({ path: '/owner/dues/flat', body: { property_id: String(PROPERTY), unit: 'A', title: 'Wi-Fi', amount: '999', due_date: '2030-01-05' } }),
+    },
+    {
+      name: 'a light bill',
+      who: 'owner',
+      make: async (token) => {
+        const data = (await call('GET', `/owner/light?property=${PROPERTY}&unit=A`, undefined, as(token))).json as { rooms: { id: number }[] };
+        const body = {
+          property_id: PROPERTY,
+          unit: 'A',
+          from_date: '2025-01-01',
+          to_date: '2025-01-31',
+          due_date: '2025-02-07',
+          amount: '1200',
+          units: '120',
+          common_rate_paise: 1000,
+          ac_rate_paise: 1500,
+          skip: [],
+          days: {},
+          common_by_days: false,
+          rooms: [{ id: data.rooms[0].id, has_ac: true, before: '1000', after: '1040' }],
+        };
+        return { path: '/owner/light', body };
+      },
+    },
+    { name: 'a notice to residents', who: 'owner', make: async () => ({ path: '/owner/announcements', body: { property_id: 0, title: 'Water off', message: 'On Sunday.' } }) },
+    { name: 'the notice to all', who: 'admin', make: async () => ({ path: '/admin/notice', body: { to: 'all', title: 'New app', message: 'Update it.' } }) },
+    {
+      name: 'a new building',
+      who: 'owner',
+      make: async () => ({ path: '/owner/properties', body: { name: 'Lake View', type: 'hostel', area: 'Powai', city: 'Mumbai', gender: 'anyone', amenities: [], listed: true, map_url: '' } }),
+    },
+    { name: 'flats and rooms', who: 'owner', make: async () => ({ path: `/owner/properties/${PROPERTY}/rooms`, body: { units: ['B'], rooms: [{ name: 'Hall', rent: '5000', beds: 2 }] } }) },
+    {
+      name: 'a resident',
+      who: 'owner',
+      make: async (token) => {
+        const bed = await first<{ id: number }>(token, '/owner/vacant-beds');
+        const person = { name: 'Neha Joshi', phone: '9811100001', rent: '7000', deposit: '0', join_date: '2025-01-10', email: '', maid: '0', gas: '0' };
+        return { path: '/owner/residents', body: { ...person, bed_id: bed.id } };
+      },
+    },
+    { name: 'a worker', who: 'owner', make: async () => ({ path: '/owner/workers', body: { name: 'Ravi Das', phone: '9811100021', trade: 'Plumber' } }) },
+    { name: 'a staff member', who: 'owner', make: async () => ({ path: '/owner/staff', body: { name: 'Neha', phone: '9811100031', password: 'long-enough', title: 'Staff', handles: [] } }) },
+    {
+      name: 'an expense',
+      who: 'owner',
+      make: async () => ({ path: '/owner/expenses', body: { property_id: PROPERTY, category: 'Porter', amount: '500', spent_on: `${month}-02`, note: '' } }),
+    },
+    {
+      name: "an owner's complaint",
+      who: 'owner',
+      make: async (token) => {
+        const resident = await first<{ id: number }>(token, '/owner/residents');
+        return { path: '/owner/complaints', body: { tenancy_id: resident.id, category: 'Wi-Fi', details: 'Slow' } };
+      },
+    },
+    { name: "a resident's complaint", who: 'resident', make: async () => ({ path: '/my/complaints', body: { category: 'Plumbing', details: 'The tap leaks.' } }) },
+    {
+      name: 'I have paid',
+      who: 'resident',
+      make: async (token) => {
+        const { dues } = (await call('GET', '/my/stay', undefined, as(token))).json as { dues: { id: number; status: string }[] };
+        return { path: `/my/dues/${dues.find((d) => d.status === 'due')!.id}/pay`, body: { reference: 'UTR4321' } };
+      },
+    },
+    {
+      name: 'Save as paid',
+      who: 'owner',
+      make: async (token) => {
+        const dues = (await call('GET', '/owner/dues?property=0', undefined, as(token))).json as unknown as { id: number; status: string }[];
+        return { path: `/owner/dues/${dues.find((d) => d.status === 'due')!.id}/paid`, body: { method: 'cash', paid_on: indiaDay() } };
+      },
+      stored: async (token) => {
+        const dues = (await call('GET', '/owner/dues?property=0', undefined, as(token))).json as unknown as { status: string; method?: string }[];
+        return dues.some((d) => d.status === 'paid' && d.method === 'cash');
+      },
+    },
+    {
+      name: 'a lead',
+      who: 'owner',
+      make: async () => ({ path: '/owner/leads', body: { name: 'Kiran', phone: '9812300099', source: 'Walk-in', property_id: PROPERTY, follow_up: '2030-01-05', note: '' } }),
+    },
+    {
+      name: 'an account',
+      who: null,
+      make: async () => ({
+        path: '/register',
+        body: { role: 'seeker', kinds: [], business_name: '', name: 'Asha Rao', phone: '9123456780', email: 'asha@example.com', password: 'long-enough', need_type: 'all', need_rent: 'any', need_area: '', referral_code: '' },
+      }),
+    },
+  ];
+
+  for (const write of WRITES) {
+    it(`stores ${write.name} once when its reply is lost and it is sent again with the same key`, async () => {
+      const token = write.who ? await login(write.who) : '';
+      const { path, body } = await write.make(token);
+      const before = await nextId();
+      await lost('POST', path, body, withKey(token || null, `key-${write.name}`));
+      const stored = await nextId();
+      if (write.stored) assert.ok(await write.stored(token), 'the first send stored nothing');
+      else assert.ok(stored > before, 'the first send stored nothing');
+
+      const again = await call('POST', path, body, withKey(token || null, `key-${write.name}`));
+      assert.equal(again.status, 200, again.text);
+      const repeat = await call('POST', path, body, withKey(token || null, `key-${write.name}`));
+      assert.deepEqual(repeat.json, again.json, 'a repeat gets the same answer');
+      assert.equal(await nextId(), stored, 'a repeat stored something');
+    });
+  }
+
+  it('stores each of two writes with different keys, and a write without a key as before', async () => {
+    const owner = await login('owner');
+    const bill = { property_id: 0, title: 'Gas cylinder', amount: '350', due_date: '2030-01-05' };
+    const count = async () => ((await call('GET', '/owner/dues?property=0', undefined, as(owner))).json as unknown as { title: string }[]).filter((d) => d.title === 'Gas cylinder').length;
+    await call('POST', '/owner/dues/bulk', bill, withKey(owner, 'one'));
+    await call('POST', '/owner/dues/bulk', bill, withKey(owner, 'one'));
+    assert.equal(await count(), 4);
+    await call('POST', '/owner/dues/bulk', bill, withKey(owner, 'two'));
+    assert.equal(await count(), 8);
+    await call('POST', '/owner/dues/bulk', bill, as(owner));
+    assert.equal(await count(), 12);
+  });
+
+  it('refuses the same key with another body, or on another path, with a short text, and stores nothing', async () => {
+    const owner = await login('owner');
+    const bill = { property_id: 0, title: 'Gas cylinder', amount: '350', due_date: '2030-01-05' };
+    assert.equal((await call('POST', '/owner/dues/bulk', bill, withKey(owner, 'k'))).status, 200);
+    const before = await nextId();
+    const other = await call('POST', '/owner/dues/bulk', { ...bill, amount: '400' }, withKey(owner, 'k'));
+    assert.equal(other.status, 422);
+    assert.equal(typeof other.json.error, 'string');
+    assert.equal((await call('POST', '/owner/announcements', { property_id: 0, title: 'x', message: 'y' }, withKey(owner, 'k'))).status, 422);
+    assert.equal(await nextId(), before);
+  });
+
+  it('keeps keys per login: the same key from another person is a write of its own', async () => {
+    const bill = { property_id: 0, title: 'Gas cylinder', amount: '350', due_date: '2030-01-05' };
+    const owner = await login('owner');
+    const staff = await login('staff');
+    await call('POST', '/owner/dues/bulk', bill, withKey(owner, 'shared'));
+    const before = await nextId();
+    assert.equal((await call('POST', '/owner/dues/bulk', bill, withKey(staff, 'shared'))).status, 200);
+    assert.ok((await nextId()) > before, "the staff member got the owner's answer");
+  });
+
+  it('keeps no refusal: a refused write stored nothing, so its key is free for the corrected one', async () => {
+    const owner = await login('owner');
+    const bill = { property_id: 0, title: 'Gas cylinder', amount: '', due_date: '2030-01-05' };
+    assert.equal((await call('POST', '/owner/dues/bulk', bill, withKey(owner, 'r'))).status, 400);
+    const fixed = await call('POST', '/owner/dues/bulk', { ...bill, amount: '350' }, withKey(owner, 'r'));
+    assert.deepEqual([fixed.status, fixed.json], [200, { created: 4 }]);
+  });
+
+  it('allows the header in its CORS replies', async () => {
+    const got = await fetch(`${base}/owner/dues/bulk`, { method: 'OPTIONS' });
+    assert.match(got.headers.get('access-control-allow-headers') ?? '', /Idempotency-Key/);
+  });
+
+  it('forgets a key after a day, and refuses one too long to keep', async () => {
+    let now = 0;
+    const keeper = createKeeper(() => now);
+    const req = (body: string) => ({ method: 'POST', path: '/owner/dues/bulk', query: new URLSearchParams(), headers: { 'idempotency-key': 'k' }, body: Buffer.from(body) });
+    let stores = 0;
+    const store = async () => ({ status: 200, json: { created: ++stores } });
+    assert.deepEqual((await keeper.answer(req('{}'), '1', store)) as unknown, { status: 200, json: { created: 1 } });
+    now = KEEP_MS - 1;
+    assert.deepEqual((await keeper.answer(req('{}'), '1', store)) as unknown, { status: 200, json: { created: 1 } });
+    now = KEEP_MS;
+    assert.deepEqual((await keeper.answer(req('{}'), '1', store)) as unknown, { status: 200, json: { created: 2 } });
+    const long = { ...req('{}'), headers: { 'idempotency-key': 'x'.repeat(256) } };
+    assert.equal((await keeper.answer(long, '1', store)).status, 400);
+    assert.equal(stores, 2);
+  });
+
+  it('answers a key whose first request is still being stored with a refusal, and stores it once', async () => {
+    const keeper = createKeeper();
+    const req = { method: 'POST', path: '/p', query: new URLSearchParams(), headers: { 'idempotency-key': 'k' }, body: Buffer.from('{}') };
+    let release: () => void = () => {};
+    let stores = 0;
+    const slow = keeper.answer(req, '1', () => new Promise((done) => (release = () => done({ status: 200, json: { n: ++stores } }))));
+    assert.equal((await keeper.answer(req, '1', async () => ({ status: 200, json: { n: ++stores } }))).status, 409);
+    release();
+    assert.deepEqual(((await slow) as { json: unknown }).json, { n: 1 });
+    assert.equal(stores, 1);
   });
 });

@@ -1,7 +1,8 @@
 // The stand-in Kestrella API: request in, reply out, state in memory. No HTTP here (serve.ts does that).
 // Each area of the app has its own file of routes under areas/, over the one shared world.
 import type { Body, Options, Reply, Request, Route } from './base';
-import { JSON_LIMIT, Refusal, TEXT, ok, refuse, text } from './base';
+import { JSON_LIMIT, Refusal, TEXT, header, ok, refuse, text } from './base';
+import { createKeeper } from './idempotency';
 import { accountRoutes } from './areas/accounts';
 import { adminRoutes } from './areas/admin';
 import { booksRoutes } from './areas/books';
@@ -25,6 +26,9 @@ export { APP_COLORS, TEXT } from './base';
 
 export function createService(options: Options) {
   const w = createWorld(options);
+  const keeper = createKeeper();
+  // Replies the suite has asked to lose after the write was stored: "METHOD path", once each.
+  let drops: string[] = [];
   // The admin area goes last: it answers every other /admin/ path itself.
   const routes: Route[] = [
     ...accountRoutes(w),
@@ -51,6 +55,20 @@ export function createService(options: Options) {
       pattern: /^\/__test\/reset$/,
       run: () => {
         w.reset();
+        keeper.clear();
+        drops = [];
+        return ok();
+      },
+    },
+    {
+      // The next reply to `method` (POST when not given) `path` is lost on its way back: the write is stored,
+      // and the app hears nothing, as on a network that drops out.
+      method: 'POST',
+      pattern: /^\/__test\/drop-reply$/,
+      run: ({ body }) => {
+        const path = text(body, 'path');
+        if (!path.startsWith('/')) return refuse(400, 'Say which path.');
+        drops.push(`${text(body, 'method') || 'POST'} ${path}`);
         return ok();
       },
     },
@@ -69,6 +87,13 @@ export function createService(options: Options) {
         w.tokens.clear();
         return ok();
       },
+    },
+    {
+      // The next id the stand-in will give: every record it stores takes one, so a write that stored
+      // nothing leaves it where it was.
+      method: 'POST',
+      pattern: /^\/__test\/next-id$/,
+      run: () => ok({ next: w.state.nextId }),
     },
     {
       // How many room searches the app has asked for since the reset.
@@ -123,7 +148,9 @@ export function createService(options: Options) {
         if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return refuse(400, TEXT.badJson);
         body = parsed as Body;
       }
-      return await found.route.run({ req, body, params: found.params });
+      // Whose keys: the signed-in person's; before signing in, nobody's in particular.
+      const login = String(w.tokens.get(header(req, 'x-auth-token')) ?? '-');
+      return await keeper.answer(req, login, async () => found.route.run({ req, body, params: found.params }));
     } catch (e) {
       if (e instanceof Refusal) return { status: e.status, json: { error: e.message } };
       console.error('stand-in:', e);
@@ -137,6 +164,13 @@ export function createService(options: Options) {
     /** How many bytes a request to this route may carry. */
     limit: (found: { route: Route }) => found.route.limit ?? JSON_LIMIT,
     isFile: (found: { route: Route } | null) => found?.route.file === true,
+    /** Whether the reply to this request is to be lost (once). */
+    dropReply: (method: string, path: string) => {
+      const at = drops.indexOf(`${method} ${path}`);
+      if (at < 0) return false;
+      drops.splice(at, 1);
+      return true;
+    },
     people: () => [...w.state.people.values()],
   };
 }

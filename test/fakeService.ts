@@ -73,3 +73,34 @@ export function fakeService(): FakeService {
   };
   return svc;
 }
+
+export type StoringRoute = {
+  /** The route, for `svc.on`. */
+  handler: (req: FakeRequest) => FakeReply;
+  /** The requests that stored something: a repeat of a key the route has seen stores nothing. */
+  stored: FakeRequest[];
+};
+
+/**
+ * A write route that keeps Idempotency-Keys as the service does: a request whose key it has seen gets that
+ * key's first answer and stores nothing. The first `lose` replies are lost on the way back, after storing.
+ */
+export function storesOnce(answer: FakeReply | ((req: FakeRequest) => FakeReply), { lose = 0 } = {}): StoringRoute {
+  const answers = new Map<string, FakeReply>();
+  const stored: FakeRequest[] = [];
+  let toLose = lose;
+  const handler = (req: FakeRequest): FakeReply => {
+    const key = req.headers['Idempotency-Key'];
+    const kept = key ? answers.get(key) : undefined;
+    if (kept) return kept;
+    stored.push(req);
+    const reply = typeof answer === 'function' ? answer(req) : answer;
+    if (key) answers.set(key, reply);
+    if (toLose > 0) {
+      toLose -= 1;
+      return 'network';
+    }
+    return reply;
+  };
+  return { handler, stored };
+}

@@ -177,6 +177,22 @@ describe('the app colour', () => {
     expect(seen.color).toBe('wine');
   });
 
+  it.each<[string, unknown]>([
+    ['no user', { ok: true }],
+    ['a user without an id', { name: 'Asha', color: 'wine' }],
+  ])('keeps the colour the service took when its reply is %s, and fetches the user again', async (_, body) => {
+    const pending = holdColorReply();
+    const user = await openAs({ role: 'owner' });
+    const asked = svc.callsTo('GET', '/me').length;
+    svc.on('GET', '/me', { body: { ...user, color: 'wine' } });
+    fireEvent.press(swatch('Wine'));
+    await act(async () => pending.answer({ body }));
+    await waitFor(() => expect(seen.session?.user?.color).toBe('wine'));
+    expect(svc.callsTo('GET', '/me')).toHaveLength(asked + 1);
+    expect(seen.color).toBe('wine');
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+  });
+
   it.each<[Partial<User>, string | null, string]>([
     [{ role: 'resident', color: 'navy', business_color: 'green' }, 'Use the colour of my PG', 'Navy'],
     [{ role: 'staff', color: 'navy', business_color: 'green' }, 'Use the colour of the business', 'Navy'],

@@ -13,7 +13,6 @@ import { Button, Field, LinkRow, Segments } from '../../kit/inputs';
 import { Press } from '../../kit/press';
 import { Body, Card, Cell, ErrorNote, Heading, Note, Panel, Screen, Small, Title, useTheme } from '../../kit/ui';
 import { accent } from '../accent';
-import { api } from '../api';
 import { APP_COLORS } from '../colorNames';
 import type { AppColor } from '../colorNames';
 import { SITE } from '../config';
@@ -113,18 +112,21 @@ function ColorCard({ user }: { user: User }) {
   const { setUser } = useSession();
   const { busy, error, run } = useAction();
 
-  // The app switches at once and goes back if the service refuses.
+  // The app switches at once and goes back if the service refuses; once it took the colour, the colour stays.
   const change = (key: AppColor | '') =>
-    run(async () => {
-      const before = color;
-      setAppColor(key || user.business_color || 'blue');
-      try {
-        setUser(await api('POST', '/me/color', { color: key }));
-      } catch (e) {
-        setAppColor(before);
-        throw e;
-      }
-    });
+    run(
+      async (write) => {
+        const before = color;
+        setAppColor(key || user.business_color || 'blue');
+        try {
+          return await write('POST', '/me/color', { color: key });
+        } catch (e) {
+          setAppColor(before);
+          throw e;
+        }
+      },
+      (answer) => setUser(answer.reply),
+    );
 
   const rows = [APP_COLORS.slice(0, 5), APP_COLORS.slice(5)];
   return (
@@ -171,8 +173,8 @@ function DeleteCard({ owner, password, setPassword, action, onKeep }: DeleteCard
 
   // Signed out only once the service has accepted the password; a refusal leaves the card open.
   const remove = () =>
-    run(async () => {
-      await api('POST', '/account/delete', { password });
+    run(async (write) => {
+      await write('POST', '/account/delete', { password });
       await signOut();
     });
 

@@ -4,12 +4,15 @@ import { useState } from 'react';
 import { Button, CodeField, Field } from '../../kit/inputs';
 import { useAction } from '../../kit/hooks';
 import { ErrorNote, Note, Screen, Small } from '../../kit/ui';
-import { api } from '../api';
-import { isRecord, orDoubt, text } from '../read';
+import { logLine } from '../log';
+import { text } from '../read';
 import { useSession } from '../session';
 
 /** Shown when the service accepts the number but sends no text of its own. */
 export const CODE_SENT = 'We have e-mailed you a 6-digit code.';
+
+/** Said when the service set the new password but its reply could not sign the user in. */
+export const PASSWORD_SET = 'Your new password is set. Go back and log in with your mobile number and the new password.';
 
 export function Forgot() {
   const { signIn } = useSession();
@@ -22,17 +25,25 @@ export function Forgot() {
   const second = sent !== null;
 
   const sendCode = () =>
-    action.run(async () => {
-      const reply = await api('POST', '/forgot', { phone });
+    action.run(
+      (write) => write('POST', '/forgot', { phone }),
       // the code went out: a text that cannot be read only gives way to the usual one
-      setSent((isRecord(reply) && orDoubt(text)(reply.message)) || CODE_SENT);
-    });
+      (answer) => setSent(answer.figure('message', text) || CODE_SENT),
+    );
 
   const reset = () =>
-    action.run(async () => {
-      const reply = await api('POST', '/reset', { phone, code, password });
-      await signIn(reply);
-    });
+    action.run(
+      (write) => write('POST', '/reset', { phone, code, password }),
+      async (answer) => {
+        try {
+          await signIn(answer.reply);
+        } catch (e) {
+          // The new password holds: the same code would now be refused.
+          logLine('The reset could not sign in:', e);
+          throw new Error(PASSWORD_SET);
+        }
+      },
+    );
 
   return (
     <Screen testID="forgot">

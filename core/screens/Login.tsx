@@ -8,7 +8,6 @@ import { ThemeSwitch } from '../../kit/header';
 import { useAction } from '../../kit/hooks';
 import { ErrorNote, Panel, Screen, Title } from '../../kit/ui';
 import type { IconName } from '../../kit/ui';
-import { api } from '../api';
 import { DEMO_PASSWORD, DEMO_PHONES, IS_DEMO } from '../config';
 import { useSession } from '../session';
 
@@ -22,8 +21,9 @@ export function Login() {
 
   // The typed texts go exactly as typed: the service checks them and says what is wrong.
   const logIn = (number: string, secret: string) =>
-    action.run(async () => {
-      const reply = await api('POST', '/login', { phone: number, password: secret });
+    action.run(async (write) => {
+      const reply = await write('POST', '/login', { phone: number, password: secret });
+      // A sign-in stores nothing: a reply that signs nobody in fails, and the next tap signs in afresh.
       await signIn(reply);
     });
 

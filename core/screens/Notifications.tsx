@@ -102,8 +102,8 @@ function TestCard() {
         icon="notifications-outline"
         busy={test.busy}
         onPress={() =>
-          test.run(async () => {
-            await api('POST', '/notifications/test');
+          test.run(async (write) => {
+            await write('POST', '/notifications/test');
             await check();
           })
         }
@@ -143,6 +143,8 @@ export function Notifications() {
   useEffect(() => {
     if (!loaded || marked.current) return;
     marked.current = true;
+    // Not an action: marking read has no button and nothing to show, and marking twice marks nothing more.
+    // eslint-disable-next-line no-restricted-syntax
     api('POST', '/notifications/read')
       .then(() => check())
       .catch(() => {});

@@ -146,6 +146,18 @@ describe('a failed registration', () => {
     expect(secureStore().has(TOKEN_KEY)).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['no token', { user: makeUser({ role: 'resident' }) }],
+    ['a user that cannot be read', { token: 'tok', user: { id: 'x' } }],
+  ])('says the account is made when the reply has %s, rather than offer to register again', async (_, body) => {
+    svc.on('POST', '/register', { body });
+    await open('resident');
+    fillCommon();
+    create();
+    expect(await screen.findByText('Your account is made. Go back and log in with your mobile number and password.')).toBeOnTheScreen();
+    expect(secureStore().has(TOKEN_KEY)).toBe(false);
+  });
+
   it('clears the old error when the next try succeeds, and signs the new user in', async () => {
     let answer: FakeReply = { status: 400, body: { error: 'Please enter your name.' } };
     svc.on('POST', '/register', () => answer);

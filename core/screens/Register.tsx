@@ -8,12 +8,15 @@ import type { PlaceKind } from '../../kit/places';
 import { FillSample, samplePhone } from '../../kit/sample';
 import { ErrorNote, Panel, Screen, Section, Small } from '../../kit/ui';
 import type { IconName } from '../../kit/ui';
-import { api } from '../api';
+import { logLine } from '../log';
 import { SITE } from '../config';
 import { openURL } from '../platform/links';
 import { useSession } from '../session';
 
 export type SignUpRole = 'seeker' | 'resident' | 'owner';
+
+/** Said when the service made the account but its reply could not sign the new user in. */
+export const ACCOUNT_MADE = 'Your account is made. Go back and log in with your mobile number and password.';
 
 /** What the form holds: one record for every role, so that switching role loses nothing typed. */
 export type RegisterForm = {
@@ -118,10 +121,18 @@ export function Register() {
 
   // A failure leaves the form as typed: the service's text shows above the button.
   const create = () =>
-    run(async () => {
-      const reply = await api('POST', '/register', registerBody(role, form, kinds));
-      await signIn(reply);
-    });
+    run(
+      (write) => write('POST', '/register', registerBody(role, form, kinds)),
+      async (answer) => {
+        try {
+          await signIn(answer.reply);
+        } catch (e) {
+          // The account is made: registering again would only find the number taken.
+          logLine('The new account could not be signed in:', e);
+          throw new Error(ACCOUNT_MADE);
+        }
+      },
+    );
 
   return (
     <Screen testID="register">

@@ -84,6 +84,17 @@ describe('checking the code', () => {
     expect(svc.callsTo('POST', '/verify')[0].body).toEqual({ code: '482913' });
   });
 
+  it('fetches the user again when the accepting reply cannot be read, and moves on with it', async () => {
+    const user = newUser();
+    svc.on('POST', '/verify', { body: { ok: true } });
+    const current = await openAs(user);
+    svc.on('GET', '/me', { body: { ...user, email_verified: true } });
+    typeCode('482913');
+    press('Verify');
+    await waitFor(() => expect(current().user?.email_verified).toBe(true));
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+  });
+
   it('keeps the screen as it was after a wrong code, the code included', async () => {
     const user = newUser();
     svc.on('POST', '/verify', { status: 400, body: { error: 'That code is not right.' } });
@@ -165,11 +176,15 @@ describe('the demo code', () => {
     },
   );
 
-  it.each<[boolean, Record<string, unknown>, string | null]>([
+  it.each<[boolean, unknown, string | null]>([
     [true, { demo_code: '777000' }, '777000'],
     [false, { demo_code: '777000' }, '777000'],
     [false, {}, null],
     [false, { demo_code: null }, null],
+    [false, { demo_code: 777000 }, '777000'],
+    // the code went out all the same: only the demo note is left out
+    [false, { demo_code: { code: 1 } }, null],
+    [false, [], null],
   ])('with the demo switch %s, a send reply %j leaves the code %s', async (demo, reply, code) => {
     mockDemo = demo;
     svc.on('POST', '/verify/send', { body: reply });

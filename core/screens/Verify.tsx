@@ -4,14 +4,9 @@ import { useState } from 'react';
 import { useAction } from '../../kit/hooks';
 import { Button, CodeField, Field } from '../../kit/inputs';
 import { Body, ErrorNote, Heading, Note, Screen, Small } from '../../kit/ui';
-import { api } from '../api';
-import { orNull, record, textOrNull } from '../read';
 import { useSession } from '../session';
+import { readDemoCode } from '../user';
 import type { User } from '../user';
-
-type SendReply = { demo_code: string | null };
-
-const readSendReply = orNull(record<SendReply>({ demo_code: textOrNull }));
 
 export function Verify() {
   const { user } = useSession();
@@ -31,24 +26,30 @@ function VerifyForm({ user }: { user: User }) {
 
   // The route tree moves on by itself once the reply says the e-mail is verified.
   const verify = () =>
-    check.run(async () => {
-      const reply = await api('POST', '/verify', { code });
-      setDemoCode(null);
-      setUser(reply);
-    });
+    check.run(
+      (write) => write('POST', '/verify', { code }),
+      (answer) => {
+        setDemoCode(null);
+        setUser(answer.reply);
+      },
+    );
 
   const sendCode = () =>
-    send.run(async () => {
-      setSent(false);
-      const reply = readSendReply(await api('POST', '/verify/send', { email }));
-      // Only a demonstration service sends one, where no e-mail goes out: shown as it comes.
-      setDemoCode(reply?.demo_code || null);
-      // Only now, so a failed send keeps the old address on screen.
-      setUser({ ...user, email });
-      setCode('');
-      setSent(true);
-      setChanging(false);
-    });
+    send.run(
+      (write) => {
+        setSent(false);
+        return write('POST', '/verify/send', { email });
+      },
+      (answer) => {
+        // Only a demonstration service sends one, where no e-mail goes out: shown as it comes.
+        setDemoCode(answer.figure('demo_code', readDemoCode) || null);
+        // Only now, so a failed send keeps the old address on screen.
+        setUser({ ...user, email });
+        setCode('');
+        setSent(true);
+        setChanging(false);
+      },
+    );
 
   return (
     <Screen testID="verify">
