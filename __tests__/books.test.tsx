@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { setToken } from '../core/api';
-import { makeReport, makeRulesData, makeUser } from '../test/factories';
+import { makeOwnerProfile, makeReport, makeRulesData, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { loadAppFirst, openRoutes } from '../test/router';
@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => svc.restore());
 
 function openAt(initialUrl: string) {
-  openRoutes(svc, makeUser({ role: 'owner', owner: { business_name: 'Sunrise Stays' } }), initialUrl);
+  openRoutes(svc, makeUser({ role: 'owner', owner: makeOwnerProfile({ business_name: 'Sunrise Stays' }) }), initialUrl);
 }
 
 describe("the owner's books", () => {

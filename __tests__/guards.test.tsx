@@ -65,6 +65,9 @@ describe('the admin panel', () => {
   it.each<[string, User, boolean]>([
     ['an owner with super opens it', makeUser({ role: 'owner', super: true }), true],
     ['a staff member with super cannot', makeUser({ role: 'staff', super: true }), false],
+    // a right is granted only by a plain true: a word that says no opens nothing
+    ['an owner whose super is "no" cannot', makeUser({ role: 'owner', super: 'no' as unknown as boolean }), false],
+    ['an owner whose super is "yes" cannot', makeUser({ role: 'owner', super: 'yes' as unknown as boolean }), false],
   ])('%s', async (_, user, opens) => {
     startAs(user);
     await waitFor(() => expect(screen).toHavePathname('/owner'));
@@ -85,6 +88,8 @@ describe('screen capture', () => {
     ['a resident with super', false, makeUser({ role: 'resident', super: true })],
     ['an unverified owner with super', false, makeUser({ role: 'owner', super: true, email_verified: false })],
     ['an owner', true, makeUser({ role: 'owner' })],
+    ['an owner whose super is "no"', true, makeUser({ role: 'owner', super: 'no' as unknown as boolean })],
+    ['an owner whose super is 2', true, makeUser({ role: 'owner', super: 2 as unknown as boolean })],
   ])('for %s: blocked %s', async (_, blocked, user) => {
     startAs(user);
     // while the session loads capture is blocked for everyone: judged once the user is known

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { setToken } from '../core/api';
 import type { User } from '../core/user';
-import { makeUser } from '../test/factories';
+import { makeOwnerProfile, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { loadAppFirst, openRoutes } from '../test/router';
@@ -46,7 +46,7 @@ describe('the owner console', () => {
 });
 
 describe('moving about the console', () => {
-  const owner = () => makeUser({ role: 'owner', name: 'Meera Nair', owner: { business_name: 'Sunrise Stays', upi_id: 'sun@upi' } });
+  const owner = () => makeUser({ role: 'owner', name: 'Meera Nair', owner: makeOwnerProfile({ business_name: 'Sunrise Stays', upi_id: 'sun@upi' }) });
 
   it('opens the home, and Find from its find bar', async () => {
     startAs(owner());

@@ -3,7 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { setToken } from '../core/api';
 import { TOKEN_KEY } from '../core/session';
-import { makeDue, makeUser } from '../test/factories';
+import { makeDue, makeOwnerProfile, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { loadAppFirst, ROUTES } from '../test/router';
@@ -25,7 +25,7 @@ beforeEach(() => {
     ],
   });
   secureStore().set(TOKEN_KEY, 'tok');
-  svc.on('GET', '/me', { body: makeUser({ role: 'owner', owner: { business_name: 'Sunrise Stays' } }) });
+  svc.on('GET', '/me', { body: makeUser({ role: 'owner', owner: makeOwnerProfile({ business_name: 'Sunrise Stays' }) }) });
 });
 afterEach(() => svc.restore());
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setToken } from '../core/api';
 import type { User } from '../core/user';
-import { makeMyReferral, makeStayReply, makeUser } from '../test/factories';
+import { makeMyReferral, makeOwnerProfile, makeStayReply, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { loadAppFirst, openRoutes } from '../test/router';
@@ -43,7 +43,7 @@ describe("the resident's screens", () => {
   });
 
   it('refer and earn opens for every verified role', async () => {
-    startAs(makeUser({ role: 'owner', owner: {} }), '/refer-and-earn');
+    startAs(makeUser({ role: 'owner', owner: makeOwnerProfile({}) }), '/refer-and-earn');
     expect(await screen.findByText('Not available now')).toBeOnTheScreen();
     expect(screen).toHavePathname('/refer-and-earn');
   });
@@ -59,7 +59,7 @@ describe("the owner's new screens", () => {
   it.each(['/owner/documents?id=1e3', '/owner/documents?id=..%2F4', '/owner/documents'])(
     '%s shows "Not found" and asks for no documents',
     async (url) => {
-      startAs(makeUser({ role: 'owner', owner: {} }), url);
+      startAs(makeUser({ role: 'owner', owner: makeOwnerProfile({}) }), url);
       expect(await screen.findByText('Not found')).toBeOnTheScreen();
       expect(svc.calls.filter((c) => c.path.includes('documents'))).toHaveLength(0);
     },
@@ -67,7 +67,7 @@ describe("the owner's new screens", () => {
 
   it('opens a resident\'s documents by a whole-number id', async () => {
     svc.on('GET', '/owner/residents/4/documents', { body: { can_add: true, files: [], name: 'Priya Sharma', place: null } });
-    startAs(makeUser({ role: 'staff', owner: {} }), '/owner/documents?id=4');
+    startAs(makeUser({ role: 'staff', owner: makeOwnerProfile({}) }), '/owner/documents?id=4');
     expect(await screen.findByText('Priya Sharma')).toBeOnTheScreen();
   });
 });

@@ -42,7 +42,7 @@ describe('the resident routes', () => {
 
   it('sends the final account of /owner/move-out only to the id it was opened with', async () => {
     svc.on('GET', '/owner/residents/8/move-out', {
-      body: { name: 'Kavya Shah', place: 'A - B - C', status: 'active', rent: 1, join_date: '2025-01-01', join_known: 1, deposit: 0, to_check: false, unpaid: [], settlement: null },
+      body: { name: 'Kavya Shah', place: 'A - B - C', status: 'active', leave_date: '', rent: 1, join_date: '2025-01-01', join_known: 1, deposit: 0, to_check: false, unpaid: [], settlement: null },
     });
     startAs(makeUser({ role: 'owner' }), '/owner/move-out?id=8');
     expect(await screen.findByText('1. Check the room')).toBeOnTheScreen();

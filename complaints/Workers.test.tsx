@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openURL } from '../core/platform/links';
 import { blockScreenCapture } from '../core/platform/screenCapture';
 import type { User } from '../core/user';
-import { makeUser, makeWorker } from '../test/factories';
+import { makeOwnerProfile, makeUser, makeWorker } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 const owner = (fields: Partial<User> = {}) =>
-  makeUser({ role: 'owner', owner: { business_name: 'Sunrise Stays' } as User['owner'], ...fields });
+  makeUser({ role: 'owner', owner: makeOwnerProfile({ business_name: 'Sunrise Stays' }), ...fields });
 
 async function show(user: User = owner()) {
   renderScreen(<Workers />, { svc, user });
@@ -74,7 +74,7 @@ describe('adding a worker', () => {
   it.each([
     ['an owner', owner()],
     ['a super owner, who may otherwise take screenshots', owner({ super: true })],
-    ['a staff member', makeUser({ role: 'staff', owner: { business_name: 'Sunrise Stays' } as User['owner'] })],
+    ['a staff member', makeUser({ role: 'staff', owner: makeOwnerProfile({ business_name: 'Sunrise Stays' }) })],
   ])('blocks screen capture with its own block while the card shows, for %s', async (_, user) => {
     await show(user);
     expect(captureCalls()).toEqual([]);

@@ -303,23 +303,30 @@ describe('the banner', () => {
 });
 
 describe('replies that do not add up', () => {
+  // The count is a whole number from 0 up: anything else fails the poll, which changes nothing and raises nothing.
   it.each([
-    ['a negative count', { unread: -3, latest: note(10) }, '0'],
-    ['a fraction', { unread: 2.7, latest: note(10) }, '2'],
-  ])('shows no count below 0 for %s', async (_case, reply, shown) => {
-    news = reply as News;
-    await start();
-    expect(screen.getByTestId('unread')).toHaveTextContent(shown);
-  });
-
-  it.each([
-    ['a count that is not a number', { unread: 'nine', latest: note(10) }],
-    ['no count', { latest: note(10) }],
-  ])('keeps the last count for %s', async (_case, reply) => {
+    ['a negative count', { unread: -3, latest: note(11) }],
+    ['a fraction', { unread: 2.7, latest: note(11) }],
+    ['a count that is not a number', { unread: 'nine', latest: note(11) }],
+    ['no count', { latest: note(11) }],
+    ['a count of null', { unread: null, latest: note(11) }],
+    ['no word on the newest notification', { unread: 6 }],
+  ])('keeps the last count and raises no banner for %s', async (_case, reply) => {
     await start();
     svc.on('GET', '/notifications/new', { body: reply });
     await advance(POLL_MS);
     expect(screen.getByTestId('unread')).toHaveTextContent('5');
+    expect(screen.queryByTestId('notification-banner')).toBeNull();
+    expect(newsTold).not.toHaveBeenCalled();
+  });
+
+  it('shows no badge from a first poll whose count cannot be read, and the count once one can', async () => {
+    news = { unread: -3, latest: note(10) } as News;
+    await start();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    news = { unread: 4, latest: note(10) };
+    await advance(POLL_MS);
+    expect(screen.getByRole('button', { name: 'Notifications, 4 new' })).toBeTruthy();
   });
 
   it.each<[string, FakeReply]>([

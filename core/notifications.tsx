@@ -15,7 +15,7 @@ import { font } from '../kit/fonts';
 import { tellNews } from '../kit/hooks';
 import { s } from '../kit/ui';
 import { api } from './api';
-import { id, numOrNull, orNull, record, text } from './read';
+import { count, id, must, nullable, record, text } from './read';
 import { inAppLink, isInAppLink } from './inAppLink';
 import { onAppActive } from './platform/appState';
 import { showOnPhone, startPhoneAlerts } from './push';
@@ -36,7 +36,7 @@ export type NotificationState = {
 
 type Latest = { id: number; title: string; body: string; link: string | null };
 
-type PollReply = { unread: number | null; latest: Latest | null };
+type PollReply = { unread: number; latest: Latest | null };
 
 // Everything a poll may change belongs to one identity: a reply that comes back after a
 // sign-out or a change of user is dropped.
@@ -58,16 +58,12 @@ export function openLink(path: unknown): void {
   }
 }
 
-const readLatest = record<Latest>({ id, title: text, body: text, link: inAppLink });
+// A notification without a link only hides the banner when tapped; one that is not a plain in-app path is none.
+const readLatest = record<Latest>({ id, title: must(text), body: must(text), link: inAppLink });
 
-// A count that is no number leaves the bell as it was; a latest that is no notification raises nothing.
-const readPoll = record<PollReply>({
-  unread: (v) => {
-    const n = numOrNull(v);
-    return n === null ? null : Math.max(0, Math.floor(n));
-  },
-  latest: orNull(readLatest),
-});
+// The unread count is a whole number from 0 up, and the newest notification is sent or null: a reply that
+// says anything else fails the poll, which leaves the bell as it was and raises nothing.
+export const readPoll = record<PollReply>({ unread: count, latest: nullable(readLatest) });
 
 export function NotificationProvider({ children }: { children: ReactNode }) {
   const { user } = useSession();
@@ -89,8 +85,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
     }
     if (current.current !== mine) return;
 
-    const unread = reply.unread;
-    if (unread !== null) setCount({ run: mine, unread });
+    setCount({ run: mine, unread: reply.unread });
 
     const latest = reply.latest;
     const id = latest ? latest.id : 0;

@@ -11,6 +11,7 @@ import {
   list,
   month,
   must,
+  nullable,
   num,
   numOr,
   numOrNull,
@@ -373,5 +374,16 @@ describe('fields as their records declare them', () => {
   it('grants nothing for a word that an ordinary flag would read as true', () => {
     expect(flag('no')).toBe(true);
     expect(grant('no')).toBe(false);
+  });
+
+  it.each<[unknown, string | null | 'fails']>([
+    [null, null],
+    [undefined, 'fails'],
+    ['', ''],
+    ['k1', 'k1'],
+    [5, 'fails'],
+  ])('reads %j of a field sent as a value or null as %j', (sent, read) => {
+    if (read === 'fails') expect(() => nullable(text)(sent)).toThrow(BadReply);
+    else expect(nullable(text)(sent)).toBe(read);
   });
 });

@@ -290,3 +290,14 @@ export const stamp: Reader<string> = (v) => {
  * absent, "no" or "yes" among them, is false. A right is never granted by a guess.
  */
 export const grant: Reader<boolean> = (v) => v === true || v === 1 || v === '1' || v === 'true';
+
+/**
+ * A field the record always sends, which may be null ("text or null", "a record or null"): null is null,
+ * absent fails like any missing field; anything else goes through `read`.
+ */
+export function nullable<T>(read: Reader<T>): Reader<T | null> {
+  return (v) => {
+    if (v === undefined) throw new BadReply('required field');
+    return v === null ? null : read(v);
+  };
+}

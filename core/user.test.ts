@@ -1,7 +1,51 @@
+import { makeOwnerProfile } from '../test/factories';
+import { describeFields } from '../test/fields';
+import type { Field } from '../test/fields';
 import { BadReply } from './read';
 import { readSignIn, readUser } from './user';
 
-const ME = { id: 7, name: 'Asha Rao', phone: '9876500007', email: 'asha@example.com', role: 'owner', email_verified: true };
+const PROFILE = makeOwnerProfile({ business_name: 'Sunrise Stays', upi_id: 'sunrise@upi' });
+const ME = {
+  id: 7,
+  name: 'Asha Rao',
+  phone: '9876500007',
+  email: 'asha@example.com',
+  email_verified: true,
+  phone_verified: false,
+  phone_code: 'KS1007',
+  role: 'owner',
+  super: false,
+  color: 'teal',
+  business_color: '',
+  photo_key: 'k1',
+  need_type: 'all',
+  need_rent: 'any',
+  need_area: '',
+  owner: PROFILE,
+};
+
+// The user's table: every field is sent; the e-mail may be empty, the colour empty or absent, the photo key
+// null, and the business record null or absent. The verified e-mail and super open screens: rights.
+const USER_FIELDS: Field[] = [
+  { name: 'id', words: 'id' },
+  { name: 'name', words: 'text' },
+  { name: 'phone', words: 'text' },
+  { name: 'email', words: 'text or empty', none: '' },
+  { name: 'email_verified', words: 'right' },
+  { name: 'phone_verified', words: 'boolean' },
+  { name: 'phone_code', words: 'text' },
+  { name: 'role', words: 'one of', allowed: ['worker', 'worker'], odd: 'landlord' },
+  { name: 'super', words: 'right' },
+  { name: 'color', words: 'text or empty', none: '' },
+  { name: 'business_color', words: 'text' },
+  { name: 'photo_key', words: 'text or null' },
+  { name: 'need_type', words: 'text' },
+  { name: 'need_rent', words: 'text' },
+  { name: 'need_area', words: 'text' },
+  { name: 'owner', words: 'record, null or absent', none: undefined, allowed: [{ ...PROFILE, status: 'pending' }, { ...PROFILE, status: 'pending' }] },
+];
+
+describeFields('the user', readUser, ME, USER_FIELDS);
 
 describe('readUser', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -9,25 +53,14 @@ describe('readUser', () => {
     ['verified as the text "false"', { email_verified: 'false', phone_verified: '0' }, { email_verified: false, phone_verified: false }],
     ['the number verified as 1', { phone_verified: 1 }, { phone_verified: true }],
     ['super as 1', { super: 1 }, { super: true }],
+    // a right is granted by a plain true alone: a word that says no (or yes) grants nothing
+    ['super as "no"', { super: 'no' }, { super: false }],
+    ['super as "yes"', { super: 'yes' }, { super: false }],
+    ['verified as "yes"', { email_verified: 'yes' }, { email_verified: false }],
     ['no owner record', { owner: null }, { owner: null }],
     ['a photo key of null', { photo_key: null }, { photo_key: null }],
   ])('reads %s as the typed user', (_, fields, expected) => {
     expect(readUser({ ...ME, ...fields })).toMatchObject({ id: 7, role: 'owner', ...expected });
-  });
-
-  // What the app can do without is taken as not sent, so an odd colour or photo keeps nobody out.
-  it.each<[string, unknown]>([
-    ['color', 5],
-    ['business_color', { name: 'wine' }],
-    ['photo_key', 5],
-    ['photo_key', ['k1']],
-    ['need_type', ['pg']],
-    ['need_rent', 8000],
-    ['need_area', { area: 'Baner' }],
-  ])('signs in with a %s sent as %j, read as not sent', (field, value) => {
-    const user = readUser({ ...ME, color: 'teal', photo_key: 'k1', [field]: value });
-    expect(user).toMatchObject({ id: 7, role: 'owner', email_verified: true });
-    expect(user[field as keyof typeof user]).toBeUndefined();
   });
 
   it('keeps no field the app does not know', () => {
@@ -44,17 +77,23 @@ describe('readUser', () => {
     // who it is and what it has verified are never guessed
     [{ ...ME, name: 42 }],
     [{ ...ME, phone: { n: 1 } }],
-    [{ ...ME, email_verified: { yes: true } }],
+    [{ ...ME, email_verified: undefined }],
     [{ ...ME, phone_verified: [true] }],
-    [{ ...ME, super: {} }],
+    [{ ...ME, super: null }],
+    // nor is what it chose: a colour, a photo key or a seeker's wishes it cannot read fail it like any field
+    [{ ...ME, color: 5 }],
+    [{ ...ME, business_color: { name: 'wine' } }],
+    [{ ...ME, photo_key: ['k1'] }],
+    [{ ...ME, need_rent: 8000 }],
     // the owner's business figures drive the money screens: never a default from what cannot be read
     [{ ...ME, owner: [] }],
     [{ ...ME, owner: 'Sunrise Stays' }],
-    [{ ...ME, owner: { business_name: 5, upi_id: 'a@b' } }],
-    [{ ...ME, owner: { min_stay_months: 'x' } }],
-    [{ ...ME, owner: { penalty_amount: '12abc' } }],
-    [{ ...ME, owner: { referral_amount: {} } }],
-    [{ ...ME, owner: { rent_to: 1e308 } }],
+    [{ ...ME, owner: { ...PROFILE, business_name: 5 } }],
+    [{ ...ME, owner: { ...PROFILE, min_stay_months: 'x' } }],
+    [{ ...ME, owner: { ...PROFILE, penalty_amount: '12abc' } }],
+    [{ ...ME, owner: { ...PROFILE, referral_amount: {} } }],
+    [{ ...ME, owner: { ...PROFILE, rent_to: 1e308 } }],
+    [{ ...ME, owner: { ...PROFILE, penalty_on: undefined } }],
   ])('fails %j, so nobody is signed in as it', (value) => {
     expect(() => readUser(value)).toThrow(BadReply);
   });
@@ -63,6 +102,7 @@ describe('readUser', () => {
 describe('readSignIn', () => {
   it('takes the token, the user and the demo code', () => {
     expect(readSignIn({ token: 'tok', user: ME, demo_code: '1234' })).toMatchObject({ token: 'tok', demo_code: '1234', user: { id: 7 } });
+    expect(readSignIn({ token: 'tok', user: ME }).demo_code).toBeUndefined();
   });
 
   it.each<[unknown, string | null | undefined]>([
@@ -79,7 +119,7 @@ describe('readSignIn', () => {
     expect(readSignIn({ token: 'tok', user: ME, demo_code: code }).demo_code).toBe(read);
   });
 
-  it.each<[unknown]>([[{ token: '', user: ME }], [{ token: 5, user: ME }], [{ token: 'tok', user: { ...ME, role: 'x' } }], [{ token: 'tok' }]])(
+  it.each<[unknown]>([[{ token: '', user: ME }], [{ token: 5, user: ME }], [{ token: 'tok', user: { ...ME, role: 'x' } }], [{ token: 'tok' }], [{ user: ME }]])(
     'fails %j',
     (value) => {
       expect(() => readSignIn(value)).toThrow(BadReply);

@@ -1,6 +1,6 @@
 import { readOwnerProfile } from '../money/profile';
 import type { OwnerProfile } from '../money/profile';
-import { BadReply, flag, id, optional, orNull, record, text, textOrNull, word } from './read';
+import { BadReply, flag, grant, id, must, nullable, optional, orNull, record, text, textOrNull, word } from './read';
 import type { Reader } from './read';
 
 export type Role = 'owner' | 'staff' | 'resident' | 'seeker' | 'worker' | 'admin';
@@ -17,13 +17,14 @@ export type User = {
   phone_verified: boolean;
   phone_code: string;
   role: Role;
-  super?: boolean;
-  color?: string;
-  business_color?: string;
-  photo_key?: string | null;
-  need_type?: string;
-  need_rent?: string;
-  need_area?: string;
+  super: boolean;
+  /** Empty when none was chosen. */
+  color: string;
+  business_color: string;
+  photo_key: string | null;
+  need_type: string;
+  need_rent: string;
+  need_area: string;
   owner?: OwnerProfile | null;
 };
 
@@ -31,43 +32,27 @@ export type User = {
 const role: Reader<Role> = word(ROLES);
 
 /**
- * A part the app can do without (a colour, a photo, a seeker's wishes): one it cannot read is taken as not
- * sent, so that nobody is kept out of the app over it.
- */
-function secondary<T>(read: Reader<T>): Reader<T | undefined> {
-  return (v) => {
-    try {
-      return read(v);
-    } catch (e) {
-      if (e instanceof BadReply) return undefined;
-      throw e;
-    }
-  };
-}
-
-const texts = secondary(optional(text));
-
-/**
- * A reply taken as the user. Who it is, what it may reach and what it has verified must be read, or it fails
- * with the general text; so must the owner's business record, whose figures (rent days, penalties, rewards)
- * the money screens go by and must not take as defaults.
+ * A reply taken as the user, field by field as the record gives them: every field is sent, but the e-mail
+ * may be empty and the colour empty or left out, the photo key may be null, and the business record is null
+ * or left out for those who have none. What it may reach is a right: the verified e-mail and `super` open
+ * screens only when plainly true. Anything it cannot read fails it with the general text.
  */
 export const readUser = record<User>({
   id,
-  name: text,
-  phone: text,
+  name: must(text),
+  phone: must(text),
   email: text,
-  email_verified: flag,
-  phone_verified: flag,
-  phone_code: text,
+  email_verified: must(grant),
+  phone_verified: must(flag),
+  phone_code: must(text),
   role,
-  super: optional(flag),
-  color: texts,
-  business_color: texts,
-  photo_key: secondary(optional(textOrNull)),
-  need_type: texts,
-  need_rent: texts,
-  need_area: texts,
+  super: must(grant),
+  color: text,
+  business_color: must(text),
+  photo_key: nullable(text),
+  need_type: must(text),
+  need_rent: must(text),
+  need_area: must(text),
   owner: optional(orNull(readOwnerProfile)),
 });
 
@@ -87,6 +72,18 @@ export const readDemoCode: Reader<string | null> = (v) => {
   if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return String(v).padStart(6, '0');
   return textOrNull(v);
 };
+
+/** A demo code the app cannot read is taken as not sent: the sign-in stands without it. */
+function secondary<T>(read: Reader<T>): Reader<T | undefined> {
+  return (v) => {
+    try {
+      return read(v);
+    } catch (e) {
+      if (e instanceof BadReply) return undefined;
+      throw e;
+    }
+  };
+}
 
 /** An odd sign-in reply signs nobody in; a demo code the app cannot read only goes unshown. */
 export const readSignIn = record<SignInReply>({ token, user: readUser, demo_code: secondary(optional(readDemoCode)) });

@@ -338,4 +338,39 @@ export const stayJourneys = [
       check(!(await page.getByText('Nothing to pay').filter({ visible: true }).count()), 'My stay says "Nothing to pay" beside a due');
     },
   },
+  {
+    name: 'My stay shows a due in a state the app has no word for among the past payments, and the rent beside it to pay',
+    run: async (ctx) => {
+      const { page, base, svc } = ctx;
+      const tokens = await signIn(ctx, 'resident');
+      // Next month's rent, still to pay, beside the seeded Wi-Fi bill, which the service is to call waived.
+      const [y, m] = day(0).split('-').map(Number);
+      const next = m === 12 ? `${y + 1}-01` : `${y}-${pad(m + 1)}`;
+      await sendOk(base, tokens.owner, 'POST', '/owner/dues/generate', { month: next });
+      const { body: before } = await svc.read('/my/stay', tokens.resident);
+      const rent = before.dues.find((d) => d.kind === 'rent' && d.rent_month === next && d.status === 'due');
+      const bill = before.dues.find((d) => d.kind === 'bill' && d.status === 'due');
+      check(rent && bill, `the stay has no unpaid rent and bill to start from: ${JSON.stringify(before.dues)}`);
+      const STAY = (url) => url.pathname === '/my/stay';
+      await page.route(STAY, async (route) => {
+        if (route.request().method() !== 'GET') return route.fallback();
+        const reply = await route.fetch();
+        const body = await reply.json();
+        for (const due of body.dues ?? []) if (due.id === bill.id) due.status = 'waived';
+        return route.fulfill({ response: reply, json: body });
+      });
+
+      await openApp(page, `${base}/resident`);
+      await shows(page, 'Past payments');
+      const rupees = (n) => `₹${n.toLocaleString('en-IN')}`;
+      await button(page, `Pay ${rupees(rent.amount)}`).waitFor();
+      await shows(page, `1 payment. Next due ${niceDate(rent.due_date)}`);
+      check(!(await page.getByRole('button', { name: `Pay ${rupees(bill.amount)}` }).count()), 'the waived bill is offered to pay');
+      check(!(await page.getByText('Something went wrong. Please try again.').filter({ visible: true }).count()), 'My stay failed over the waived bill');
+      const [past, waived, payNow] = await Promise.all(
+        ['Past payments', bill.title, 'Pay now'].map((t) => page.getByText(t, { exact: true }).filter({ visible: true }).first().boundingBox()),
+      );
+      check(payNow.y < past.y && past.y < waived.y, `the waived bill does not stand under "Past payments": ${JSON.stringify({ payNow, past, waived })}`);
+    },
+  },
 ];

@@ -340,13 +340,25 @@ describe('the light bill page, when the flat changes under it', () => {
     }
   });
 
-  it('draws a flat whose reply left parts out: no connection, no bills, a room without a reading or people', async () => {
-    await openPage({ property: 'Sunrise PG', power: null, bills: null, rooms: [{ ...acRoom, ac_reading: null, people: null }] } as unknown as LightBillData);
+  it('draws a flat without a connection, without bills, and a room without a reading or people', async () => {
+    await openPage({ property: 'Sunrise PG', power: null, bills: [], rooms: [{ ...acRoom, ac_reading: null, people: [] }] });
     expect(screen.getByText('Add electricity connection')).toBeTruthy();
     expect(screen.getByText('Nobody lives here')).toBeTruthy();
     expect(screen.getByLabelText('Old reading').props.value).toBe('');
     expect(screen.queryByText('Bills sent')).toBeNull();
     expect(screen.queryByText(/NaN|undefined|\[object/)).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['bills sent as null', { bills: null }],
+    ['no word on the connection', { power: undefined }],
+    ['a room whose people were left out', { rooms: [{ ...acRoom, people: null }] }],
+    ['a room whose reading was left out', { rooms: [{ ...acRoom, ac_reading: undefined }] }],
+  ])('shows the failed-load state for a flat with %s, never one billed to nobody', async (_, fields) => {
+    svc.on('GET', PATH, { body: { ...page(), ...fields } });
+    renderScreen(<LightBillPage property={7} unit="A & 1" />, { svc, user: owner });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Step 1. Electricity bill')).toBeNull();
   });
 
   it('shows the general error for a preview of another shape, and keeps what was typed', async () => {

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { BadReply } from '../core/read';
 import { makeSplit, makeSplitRoom } from '../test/factories';
 import type { LightSplit } from './light';
 import { readLightSplit } from './light';
@@ -73,9 +74,8 @@ describe('the split', () => {
     expect(screen.getByText("₹450 of AC use is in a room where nobody pays, so it is not in anyone's bill.")).toBeTruthy();
   });
 
-  it('never shows NaN for fields the service left out, once read', () => {
-    show(readLightSplit({ rooms: [makeSplitRoom({ has_ac: true, units: 5 })] }));
-    expect(screen.queryByText(/NaN/)).toBeNull();
-    expect(screen.getByText('0 total - 0 AC units')).toBeTruthy();
+  it('draws nothing of a split the service left figures out of: it is never read', () => {
+    expect(() => readLightSplit({ rooms: [makeSplitRoom({ has_ac: true, units: 5 })] })).toThrow(BadReply);
+    expect(() => readLightSplit({ ...makeSplit(), collect: null })).toThrow(BadReply);
   });
 });

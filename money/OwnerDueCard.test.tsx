@@ -4,7 +4,7 @@ import { openURL } from '../core/platform/links';
 import { inDays, niceDate } from '../kit/format';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { makeDue, makeReceipt, makeUser } from '../test/factories';
+import { makeDue, makeOwnerProfile, makeReceipt, makeUser } from '../test/factories';
 import { renderScreen } from '../test/render';
 import type { Due } from './dues';
 import type { DuePerson } from './OwnerDueCard';
@@ -16,7 +16,7 @@ jest.mock('./pdf', () => ({ savePdf: jest.fn(async () => {}), sharePdf: jest.fn(
 
 const OWNER = makeUser({
   role: 'owner',
-  owner: { business_name: 'Sunrise Stays', upi_id: 'sunrise@upi', penalty_on: false },
+  owner: makeOwnerProfile({ business_name: 'Sunrise Stays', upi_id: 'sunrise@upi', penalty_on: false }),
 });
 
 let svc: FakeService;

@@ -5,13 +5,13 @@ import { tellNews } from '../kit/hooks';
 import { FilterProvider } from '../owner/filter';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
-import { makeDue, makeUser } from '../test/factories';
+import { makeDue, makeOwnerProfile, makeUser } from '../test/factories';
 import { renderScreen } from '../test/render';
 import type { Due } from './dues';
 import type { OwnerProfile } from './profile';
 import { Payments, rulesLine, searched } from './Payments';
 
-const PROFILE = {
+const PROFILE = makeOwnerProfile({
   business_name: 'Sunrise Stays',
   rent_from: 1,
   rent_to: 7,
@@ -20,7 +20,7 @@ const PROFILE = {
   penalty_type: 'day',
   remind_on: true,
   remind_hours: 24,
-};
+});
 const OWNER = makeUser({ role: 'owner', owner: PROFILE });
 
 let svc: FakeService;
@@ -185,14 +185,14 @@ describe('the rent card', () => {
     expect(screen.getByText('Rent from 1 to 7. Penalty ₹100 a day. Reminders every 24 hours')).toBeOnTheScreen();
     expect(screen.getByText(/The last date is 7\./)).toBeOnTheScreen();
     screen.unmount();
-    await mount(makeUser({ role: 'staff', owner: { business_name: 'Sunrise Stays' } }));
+    await mount(makeUser({ role: 'staff', owner: makeOwnerProfile({ business_name: 'Sunrise Stays' }) }));
     expect(screen.queryByText('Rent rules')).toBeNull();
     expect(screen.getByText(/The last date is 5\. Residents who already have it are skipped\./)).toBeOnTheScreen();
   });
 
-  it('words an owner profile whose rent rules are null with the usual last date, never 0', async () => {
+  it('words an owner profile that leaves out its last day to pay with the usual 5th, never 0', async () => {
     serveDues({ body: [] });
-    const none = { business_name: 'Sunrise Stays', rent_from: null, rent_to: null, penalty_on: null, remind_on: null, remind_hours: null };
+    const none = { ...makeOwnerProfile({ business_name: 'Sunrise Stays', rent_from: 1 }), rent_to: null };
     await mount(makeUser({ role: 'owner', owner: none as unknown as OwnerProfile }));
     expect(screen.getByText(/The last date is 5\. Residents who already have it are skipped\./)).toBeOnTheScreen();
     expect(screen.getByText('Rent from 1 to 5. No penalty. No reminders')).toBeOnTheScreen();
@@ -220,6 +220,21 @@ describe('the building filter', () => {
   });
 });
 
+describe('a due of a state the app does not know', () => {
+  it('shows the lists with their counts and sums, and the due in none of them', async () => {
+    serveDues({ body: [...MIXED, makeDue({ status: 'waived', amount: 900, title: 'Waived fee', resident: 'Nisha Jain' })] });
+    await mount();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.getByText('1 payment, ₹8,000')).toBeOnTheScreen();
+    choose(/^Unpaid/);
+    expect(screen.getByRole('radio', { name: 'Unpaid (2)' })).toBeOnTheScreen();
+    expect(screen.getByText('2 payments, ₹2,200')).toBeOnTheScreen();
+    choose(/^Paid/);
+    expect(screen.getByText('Ananya Rao')).toBeOnTheScreen();
+    expect(screen.queryByText('Nisha Jain')).toBeNull();
+  });
+});
+
 describe('odd replies', () => {
   const [due, penalty] = [MIXED[1], MIXED[2]];
   // Every text a list, a count or a sum would make of a list read in part.
@@ -232,7 +247,8 @@ describe('odd replies', () => {
     ['an amount of "12abc"', [due, { ...penalty, amount: '12abc' }]],
     ['an amount as an object', [{ ...due, amount: {} }]],
     ['a status sent as a number', [{ ...due, status: 2 }, penalty]],
-    ['a status the app does not know', [due, { ...penalty, status: 'refunded' }]],
+    ['an amount of null', [due, { ...penalty, amount: null }]],
+    ['a row without its place', [due, { ...penalty, place: undefined }]],
     ['a row id of "1/../../admin"', [{ ...due, id: '1/../../admin' }, penalty]],
     ['a row id of 1.5', [due, { ...penalty, id: 1.5 }]],
     ['a row that is no record', [due, 'penalty']],

@@ -15,7 +15,7 @@ import { Button, Field, LinkRow, Segments } from '../kit/inputs';
 import { Paged } from '../kit/lists';
 import { Card, Empty, ErrorNote, Heading, Loaded, Note, Panel, Screen, Small } from '../kit/ui';
 import { PropertyFilter, useFilter } from '../owner/filter';
-import { readCreated, readDue } from './dues';
+import { readCreated, readOwnerDue } from './dues';
 import type { Due } from './dues';
 import { OwnerDueCard } from './OwnerDueCard';
 import type { OwnerProfile } from './profile';
@@ -49,7 +49,7 @@ function emptyText(list: List, searching: boolean): string {
 export function Payments() {
   const { user } = useSession();
   const { property } = useFilter();
-  const dues = useLoad(`/owner/dues${query({ property })}`, rows(readDue));
+  const dues = useLoad(`/owner/dues${query({ property })}`, rows(readOwnerDue));
   const rent = useAction();
   const [list, setList] = useState<List>('submitted');
   const [search, setSearch] = useState('');

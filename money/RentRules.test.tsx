@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import type { User } from '../core/user';
 import { go } from '../owner/go';
-import { makeRule, makeRulesData, makeUser } from '../test/factories';
+import { makeOwnerProfile, makeRule, makeRulesData, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => svc.restore());
 
-const owner = makeUser({ role: 'owner', owner: { business_name: 'Sunrise Stays' } });
+const owner = makeUser({ role: 'owner', owner: makeOwnerProfile({ business_name: 'Sunrise Stays' }) });
 
 async function open(data: RentRulesData = makeRulesData(), user: User = owner) {
   svc.on('GET', '/owner/rent-rules', { body: data });
@@ -166,20 +166,29 @@ describe('odd replies', () => {
     expect(screen.queryByRole('button', { name: 'Save rules' })).toBeNull();
   });
 
-  it('starts a rule the service sent with nulls at the usual last day and saves it, never a day 0', async () => {
-    const none = { ...rule, rent_from: null, rent_to: null, penalty_on: null, remind_on: 1, remind_hours: null, penalty_max: null };
-    await open({ ...makeRulesData(), rule: none, in_app: null, residents: 4 } as unknown as RentRulesData);
-    expect(screen.getByLabelText('First day').props.value).toBe('');
-    expect(screen.getByLabelText('Last day').props.value).toBe('5');
-    expect(screen.getByText('Residents pay from ? to 5 of every month. A new date is used for the next rent you add.')).toBeTruthy();
-    expect(screen.getByText('No penalty is added. Penalties that are already there stay until you cancel them.')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Once a day' })).toBeChecked();
-    expect(screen.getByText('0 of your 4 residents use the app and can get these. The others need to register with their invite code.')).toBeTruthy();
-    svc.on('POST', '/owner/rent-rules', { body: { late: 0, total: 0 } });
-    fireEvent.changeText(screen.getByLabelText('First day'), '1');
+  it.each<[string, Record<string, unknown>]>([
+    ['no first day', { rule: { ...rule, rent_from: null } }],
+    ['no last day', { rule: { ...rule, rent_to: undefined } }],
+    ['no penalty setting', { rule: { ...rule, penalty_on: null } }],
+    ['no hours between reminders', { rule: { ...rule, remind_hours: null } }],
+    ['no monthly most', { rule: { ...rule, penalty_max: null } }],
+    ['no count of residents in the app', { in_app: null }],
+  ])('shows the failed-load state for rules with %s, never a day or a count it made up', async (_, fields) => {
+    svc.on('GET', '/owner/rent-rules', { body: { ...makeRulesData(), ...fields } });
+    renderScreen(<RentRulesPage />, { svc, user: owner });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText('1. Rent dates')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save rules' })).toBeNull();
+  });
+
+  it('saves nothing after a preview that leaves out who is late, and says so', async () => {
+    await open();
+    svc.on('POST', '/owner/rent-rules', { body: { total: 0 } });
     fireEvent.press(saveButton());
-    await waitFor(() => expect(posts()).toHaveLength(2));
-    expect(posts()[1]).toMatchObject({ rent_from: '1', rent_to: '5', penalty_on: false, remind_on: true, remind_hours: 24, penalty_max: '0' });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0].preview).toBe(true);
   });
 
   it('saves nothing after a preview of another shape, and says so', async () => {

@@ -118,6 +118,11 @@ describe('the report', () => {
     ['an expense that is no record', { expenses: [null, { amount: 5, category: 'Water', date: `${month}-09` }] }],
     ['an unpaid due with a name as a list', { unpaid: [due(1), { ...due(2), resident: ['x'] }] }],
     ['a returned deposit of 1e308', { returned: [{ amount: 1e308 }] }],
+    // "0 unpaid bills" and "₹0" are never made of lists that were not sent
+    ['an unpaid list left out', { paid: [paid('rent', 500)], returned: [], expenses: [] }],
+    ['the deposits returned sent as null', { paid: [paid('rent', 500)], returned: null, expenses: [], unpaid: [] }],
+    ['an unpaid due of no amount', { paid: [], returned: [], expenses: [], unpaid: [{ ...due(1), amount: null }] }],
+    ['a payment of no day', { paid: [{ ...paid('rent', 500), date: undefined }], returned: [], expenses: [], unpaid: [] }],
   ])('shows the failed-load state for %s, never a month made of what it could read', async (_, odd) => {
     svc.on('GET', '/owner/report', { body: odd });
     renderScreen(<ReportPage />, { svc, user: makeUser({ role: 'owner' }) });
@@ -125,11 +130,5 @@ describe('the report', () => {
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     for (const news of GOOD_NEWS) expect(screen.queryByText(news)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Download Excel' })).toBeNull();
-  });
-
-  it('reads lists the service left out as empty', async () => {
-    await open({ paid: [paid('rent', 500)], returned: null } as never);
-    expect(screen.getAllByText('₹500').length).toBeGreaterThan(0);
-    expect(screen.getByText('0 unpaid bills')).toBeTruthy();
   });
 });

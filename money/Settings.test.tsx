@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { makeUser } from '../test/factories';
+import { makeOwnerProfile, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -17,19 +17,19 @@ beforeEach(() => {
 });
 afterEach(() => svc.restore());
 
-async function open(owner: OwnerProfile) {
-  renderScreen(<Settings />, { svc, user: makeUser({ role: 'owner', owner }) });
+async function open(owner: Partial<OwnerProfile>) {
+  renderScreen(<Settings />, { svc, user: makeUser({ role: 'owner', owner: makeOwnerProfile(owner) }) });
   await screen.findByTestId('settings');
 }
 
 const input = (label: string) => screen.getByLabelText(label);
 
 describe('Business and UPI', () => {
-  it.each<[OwnerProfile, string]>([
+  it.each<[Partial<OwnerProfile>, string]>([
     [{ business_name: 'Sunrise Stays' }, '3'],
     [{ business_name: 'Sunrise Stays', min_stay_months: 0 }, '0'],
     [{ min_stay_months: 6 }, '6'],
-    [{ min_stay_months: null } as unknown as OwnerProfile, '3'],
+    [{ min_stay_months: null } as unknown as Partial<OwnerProfile>, '3'],
   ])('starts the minimum stay of %j at %j', async (owner, shown) => {
     await open(owner);
     expect(input('Minimum stay in months').props.value).toBe(shown);
@@ -95,7 +95,7 @@ describe('Business and UPI', () => {
 });
 
 it('starts a record of nulls with empty fields and the usual minimum stay, and sends texts, never null', async () => {
-  const nulls = { business_name: null, contact_phone: null, upi_id: null, gstin: null, min_stay_months: null, pan: 'ABCDE1234F' } as unknown as OwnerProfile;
+  const nulls = { business_name: null, contact_phone: null, upi_id: null, gstin: null, min_stay_months: null, pan: 'ABCDE1234F' } as unknown as Partial<OwnerProfile>;
   await open(nulls);
   svc.on('POST', '/owner/settings', { body: { ok: true } });
   expect(input('Business name').props.value).toBe('');

@@ -1,5 +1,6 @@
 import { dueLook, duePath, paidBy, penaltySentence, reminderText } from './dues';
 import type { OwnerProfile } from './profile';
+import { makeOwnerProfile } from '../test/factories';
 
 describe('paidBy', () => {
   it.each([
@@ -45,7 +46,7 @@ describe('duePath', () => {
   });
 });
 
-const RULES: OwnerProfile = {
+const RULES: OwnerProfile = makeOwnerProfile({
   business_name: 'Sunrise Stays',
   upi_id: 'sunrise@upi',
   penalty_on: true,
@@ -54,7 +55,7 @@ const RULES: OwnerProfile = {
   penalty_amount: 100,
   penalty_type: 'day',
   penalty_scope: 'rent',
-};
+});
 const RENT = { kind: 'rent', due_date: '2025-03-05', title: 'Rent for Mar 2025', amount: 8000 };
 
 describe('penaltySentence', () => {

@@ -1,8 +1,8 @@
 // Dues as the service sends them, the receipt record, and the few rules the app words itself:
 // how a payment was made, the state a due shows, and the WhatsApp reminder.
 import { idPath } from '../core/params';
-import { BadReply, id, num, optional, record, tally, text, textOrNull, word } from '../core/read';
-import type { Reader } from '../core/read';
+import { BadReply, day, figure, id, month, must, orEmpty, record, tally, text, word } from '../core/read';
+import type { Fields, Reader } from '../core/read';
 import { lastDay, niceDate, rupees } from '../kit/format';
 import type { Tone } from '../kit/ui';
 import type { OwnerProfile } from './profile';
@@ -14,20 +14,19 @@ export type PayMethod = 'cash' | 'upi' | 'bank' | 'deposit';
 export const DUE_STATUSES: readonly DueStatusValue[] = ['due', 'submitted', 'paid'];
 export const DUE_KINDS: readonly DueKind[] = ['rent', 'bill', 'penalty', 'deposit'];
 
-// A due whose state or kind is missing or unknown cannot be put in a list or offered the right buttons, so it
-// fails its reply instead of hiding among the others.
-export const readDueStatus = word(DUE_STATUSES);
+// A due of a kind the app does not know could not be counted or worded, so it fails its reply. Its state is
+// any text: the three known ones decide the buttons, and any other shows "To pay" and nothing more.
 export const readDueKind = word(DUE_KINDS);
 
 /** One charge to one resident. Owner list rows also carry `resident`, `phone` and `place`. */
 export type Due = {
   id: number;
-  // The reader gives only the known words; screens still word any other value as their Parts say.
   status: DueStatusValue | string;
   kind: DueKind | string;
   title: string;
   amount: number;
   due_date: string;
+  /** null: not given (a paid due may have none). */
   paid_on?: string | null;
   method?: string | null;
   reference?: string | null;
@@ -38,22 +37,25 @@ export type Due = {
   place?: string;
 };
 
-export const readDue = record<Due>({
+const DUE_FIELDS: Fields<Omit<Due, 'resident' | 'phone' | 'place'>> = {
   id,
-  status: readDueStatus,
+  status: must(text),
   kind: readDueKind,
-  title: text,
-  amount: num,
-  due_date: text,
-  paid_on: optional(textOrNull),
-  method: optional(textOrNull),
-  reference: optional(textOrNull),
-  note: optional(textOrNull),
-  rent_month: optional(textOrNull),
-  resident: optional(text),
-  phone: optional(textOrNull),
-  place: optional(text),
-});
+  title: must(text),
+  amount: figure,
+  due_date: day,
+  paid_on: orEmpty(day),
+  method: orEmpty(text),
+  reference: orEmpty(text),
+  note: orEmpty(text),
+  rent_month: orEmpty(month),
+};
+
+/** A due of one resident (the resident page, My stay): who it is for and where are not read. */
+export const readDue: Reader<Due> = record<Omit<Due, 'resident' | 'phone' | 'place'>>(DUE_FIELDS);
+
+/** A row of the owner's list (GET /owner/dues): a due with the resident's name, number (or empty) and place. */
+export const readOwnerDue = record<Due>({ ...DUE_FIELDS, resident: must(text), phone: orEmpty(text), place: must(text) });
 
 /** The reply of the requests that add dues for many residents at once: how many got one. */
 export type Created = { created: number };
@@ -87,27 +89,27 @@ export type Receipt = {
   pan?: string | null;
 };
 
-/** The receipt number as the service gives it: a whole number or a text; anything else fails. */
-const receiptNumber: Reader<string | number> = (v) => (typeof v === 'number' ? id(v) : text(v));
+/** The receipt number as the service gives it: a whole number or a text; anything else, none too, fails. */
+const receiptNumber: Reader<string | number> = must((v) => (typeof v === 'number' ? id(v) : text(v)));
 
 export const readReceipt = record<Receipt>({
   number: receiptNumber,
-  title: text,
-  kind: text,
-  business_name: text,
-  phone: optional(textOrNull),
-  gstin: optional(textOrNull),
-  resident: text,
-  place: text,
-  address: optional(textOrNull),
-  amount: num,
-  paid_on: text,
-  rent_month: optional(textOrNull),
-  method: optional(textOrNull),
-  reference: optional(textOrNull),
-  note: optional(textOrNull),
-  owner_name: optional(textOrNull),
-  pan: optional(textOrNull),
+  title: must(text),
+  kind: must(text),
+  business_name: must(text),
+  phone: orEmpty(text),
+  gstin: orEmpty(text),
+  resident: must(text),
+  place: must(text),
+  address: orEmpty(text),
+  amount: figure,
+  paid_on: day,
+  rent_month: orEmpty(month),
+  method: orEmpty(text),
+  reference: orEmpty(text),
+  note: orEmpty(text),
+  owner_name: orEmpty(text),
+  pan: orEmpty(text),
 });
 
 /** Where receipts are asked for: the owner's and staff's dues, or the resident's own. */

@@ -1,5 +1,6 @@
 import * as XLSX from 'xlsx';
 
+import { BadReply } from '../core/read';
 import { makeExpense } from '../test/factories';
 import { makeExcel } from './excel';
 import { buildingOf, categoryChoices, categoryIcon, expenseMatches, expenseSheets, readExpense, totals } from './expenses';
@@ -19,9 +20,8 @@ describe('totals', () => {
     ]);
   });
 
-  it('counts an expense read without a number amount as 0', () => {
-    const broken = readExpense({ ...makeExpense({ category: 'Repairs' }), amount: undefined });
-    expect(totals([broken, makeExpense({ category: 'Repairs', amount: 100 })], (e) => e.category)[0].amount).toBe(100);
+  it('counts no expense sent without its amount: it is never read', () => {
+    for (const amount of [undefined, null]) expect(() => readExpense({ ...makeExpense({ category: 'Repairs' }), amount })).toThrow(BadReply);
   });
 
   it('puts common expenses under one name, and two buildings of one name together', () => {

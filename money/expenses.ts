@@ -1,6 +1,6 @@
 // What the business spends: the expense record, the built-in kinds with their icons, the groups the screen
 // and the workbook total by, the search, and the three sheets of a month's download.
-import { id, idOrNull, num, record, rows, text, textOrNull } from '../core/read';
+import { day, figure, id, must, nullable, orEmpty, record, rows, text } from '../core/read';
 import { COMMON, niceDate } from '../kit/format';
 import { found } from '../kit/found';
 import type { IconName } from '../kit/ui';
@@ -24,13 +24,13 @@ export type Expense = {
 /** A row of the month's list; the list is what the totals are made of, so one unreadable row fails it. */
 export const readExpense = record<Expense>({
   id,
-  amount: num,
-  category: text,
-  property: textOrNull,
-  // absent or null for a common expense; one that is no whole id fails rather than pass for common
-  property_id: idOrNull,
-  note: textOrNull,
-  spent_on: text,
+  amount: figure,
+  category: must(text),
+  property: nullable(text),
+  // 0 or null for a common expense; one that is no whole id fails rather than pass for common
+  property_id: nullable(id),
+  note: orEmpty(text),
+  spent_on: day,
 });
 
 /** GET /owner/expense-names: the owner's own names; a reply that is no list of texts fails. */

@@ -1,19 +1,19 @@
 // A flat's electricity bill: the records the service sends, the form's inputs and defaults, the few sums the
 // app works out itself (the days of the bill, a reference price, the two prices in paise), the checks before
 // asking for the split, and the request body. Every share of the split is the service's.
-import { flag, id, list, num, numOrNull, orNull, record, tally, text } from '../core/read';
+import { count, day, figure, flag, id, must, nullable, record, rows, text } from '../core/read';
 import { inDays, lastDay, niceDate } from '../kit/format';
 import { paiseOf, readNumber } from './numbers';
 
 export type PowerConnection = { company: string; consumer_no: string };
 
-export const readPowerConnection = record<PowerConnection>({ company: text, consumer_no: text });
+export const readPowerConnection = record<PowerConnection>({ company: must(text), consumer_no: must(text) });
 
 export const POWER_COMPANIES = ['Adani', 'Tata Power', 'MSEDCL', 'BEST', 'Other'] as const;
 
 export type MeterPerson = { id: number; name: string; join_date: string };
 
-export const readMeterPerson = record<MeterPerson>({ id, name: text, join_date: text });
+export const readMeterPerson = record<MeterPerson>({ id, name: must(text), join_date: day });
 
 /** A room of the flat, with its own AC meter or not. */
 export type MeterRoom = {
@@ -27,15 +27,15 @@ export type MeterRoom = {
 
 export const readMeterRoom = record<MeterRoom>({
   id,
-  name: text,
-  has_ac: flag,
-  ac_reading: numOrNull,
-  people: list(readMeterPerson),
+  name: must(text),
+  has_ac: must(flag),
+  ac_reading: nullable(figure),
+  people: rows(readMeterPerson),
 });
 
 export type SplitPerson = { id: number; name: string; days: number; ac: number; common: number; total: number };
 
-export const readSplitPerson = record<SplitPerson>({ id, name: text, days: tally, ac: num, common: num, total: num });
+export const readSplitPerson = record<SplitPerson>({ id, name: must(text), days: count, ac: figure, common: figure, total: figure });
 
 export type SplitRoom = {
   id: number;
@@ -50,13 +50,13 @@ export type SplitRoom = {
 
 export const readSplitRoom = record<SplitRoom>({
   id,
-  name: text,
-  has_ac: flag,
-  units: num,
-  cost: num,
-  days: tally,
-  each: num,
-  people: list(readSplitPerson),
+  name: must(text),
+  has_ac: must(flag),
+  units: figure,
+  cost: figure,
+  days: count,
+  each: figure,
+  people: rows(readSplitPerson),
 });
 
 /** The service's split of a bill: the preview's reply, and the `details` of a bill sent. */
@@ -77,21 +77,22 @@ export type LightSplit = {
   rooms: SplitRoom[];
 };
 
+/** Every figure of a split is the service's, and shown as it comes: none is made up when one is missing. */
 export const readLightSplit = record<LightSplit>({
-  units: num,
-  ac_units: num,
-  common_units: num,
-  common_rate_paise: num,
-  ac_rate_paise: num,
-  common_cost: num,
-  people: tally,
-  common_by_days: flag,
-  common_each: num,
-  period: tally,
-  collect: num,
-  bill: num,
-  unbilled: num,
-  rooms: list(readSplitRoom),
+  units: figure,
+  ac_units: figure,
+  common_units: figure,
+  common_rate_paise: figure,
+  ac_rate_paise: figure,
+  common_cost: figure,
+  people: count,
+  common_by_days: must(flag),
+  common_each: figure,
+  period: count,
+  collect: figure,
+  bill: figure,
+  unbilled: figure,
+  rooms: rows(readSplitRoom),
 });
 
 export type LightBill = {
@@ -101,18 +102,18 @@ export type LightBill = {
   amount: number;
   units: number;
   ac_rate_paise: number;
-  /** The split as it was sent; null when the service has none to show. */
-  details: LightSplit | null;
+  /** The split as it was sent. */
+  details: LightSplit;
 };
 
 export const readLightBill = record<LightBill>({
   id,
-  from_date: text,
-  to_date: text,
-  amount: num,
-  units: num,
-  ac_rate_paise: num,
-  details: orNull(readLightSplit),
+  from_date: day,
+  to_date: day,
+  amount: figure,
+  units: figure,
+  ac_rate_paise: figure,
+  details: readLightSplit,
 });
 
 /**
@@ -128,10 +129,10 @@ export type LightBillData = {
 };
 
 export const readLightBillData = record<LightBillData>({
-  property: text,
-  power: orNull(readPowerConnection),
-  bills: list(readLightBill),
-  rooms: list(readMeterRoom),
+  property: must(text),
+  power: nullable(readPowerConnection),
+  bills: rows(readLightBill),
+  rooms: rows(readMeterRoom),
 });
 
 export type MeterMode = 'readings' | 'units';

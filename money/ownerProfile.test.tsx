@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setToken } from '../core/api';
 import { TOKEN_KEY } from '../core/session';
-import { makeUser } from '../test/factories';
+import { makeOwnerProfile, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { openRoutes } from '../test/router';
@@ -21,8 +21,8 @@ beforeEach(() => {
 });
 afterEach(() => svc.restore());
 
-const owner = (profile: Record<string, unknown>) =>
-  makeUser({ role: 'owner', owner: { business_name: 'Sunrise Stays', upi_id: 'sunrise@okbank', ...profile } as unknown as OwnerProfile });
+const owner = (profile: Record<string, unknown>, role: 'owner' | 'staff' = 'owner') =>
+  makeUser({ role, owner: { ...makeOwnerProfile({ business_name: 'Sunrise Stays', upi_id: 'sunrise@okbank' }), ...profile } as unknown as OwnerProfile });
 
 describe('an owner profile that cannot be read', () => {
   it.each<[string, string, Record<string, unknown>]>([
@@ -32,6 +32,11 @@ describe('an owner profile that cannot be read', () => {
     ['/owner/payments', 'a last day of "abc"', { rent_to: 'abc' }],
     ['/owner/payments', 'reminders every 5 hours', { remind_hours: 5 }],
     ['/owner/referrals', 'a referral reward of "12abc"', { referral_amount: '12abc' }],
+    // the rent-rule copies are figures the screens word and remind with: never made up when left out
+    ['/owner/payments', 'no penalty setting', { penalty_on: null }],
+    ['/owner/payments', 'no first day of rent', { rent_from: undefined }],
+    ['/owner/payments', 'no reminder hours', { remind_hours: null }],
+    ['/owner/payments', 'an approval state that is a number', { status: 3 }],
   ])('opens no %s for a record with %s, but the start error with "Try again"', async (url, _, odd) => {
     openRoutes(svc, owner(odd), url);
     expect(await screen.findByTestId('cannot-connect')).toBeOnTheScreen();
@@ -64,5 +69,20 @@ describe('an owner profile whose offer the service left null', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Saved. Earlier referrals keep their old amount.')).toBeOnTheScreen();
     expect(svc.callsTo('POST', '/owner/referrals/settings')[0].body).toEqual({ on: false, amount: '1000', max: '5' });
+  });
+});
+
+describe('an owner profile whose approval state the app does not know', () => {
+  // Only "pending" brings the review note: an empty state or a new word keeps nobody out.
+  it.each<[string, unknown, 'owner' | 'staff']>([
+    ['an owner', '', 'owner'],
+    ['an owner', 'suspended', 'owner'],
+    ['a staff member', '', 'staff'],
+    ['a staff member', 'under review', 'staff'],
+    ['an owner', undefined, 'owner'],
+  ])('lets %s of a business whose state is %j in, never to "Cannot connect"', async (_, status, role) => {
+    openRoutes(svc, owner({ status }, role), '/owner/payments');
+    expect(await screen.findByTestId('payments')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cannot-connect')).toBeNull();
   });
 });

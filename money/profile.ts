@@ -1,4 +1,4 @@
-import { flag, num, oneOfOrNull, record, tally, text } from '../core/read';
+import { count, day, figure, flag, must, orEmpty, record, tally, text } from '../core/read';
 import type { Reader } from '../core/read';
 import { readHours } from './rules';
 
@@ -9,8 +9,8 @@ import { readHours } from './rules';
 export type OwnerProfile = {
   /** The name customers know. */
   business_name?: string;
-  /** "pending" while the operator reviews the owner's account; "approved" or "blocked" after. */
-  status?: 'pending' | 'approved' | 'blocked';
+  /** "pending" while the operator reviews the owner's account; "approved" or "blocked" after, or any other word. */
+  status?: 'pending' | 'approved' | 'blocked' | string;
   /** The owner's kinds of place, comma-separated place values. */
   kinds?: string;
   /** Residents pay rent to this UPI ID. */
@@ -26,70 +26,72 @@ export type OwnerProfile = {
   ifsc?: string;
   // Copies of the rent rules, for display and reminder texts (the rules screen reads the rule itself).
   /** Days of the month between which rent is collected; the last one is 5 when the owner has set none. */
-  rent_from?: number;
-  rent_to?: number;
-  penalty_on?: boolean;
-  penalty_amount?: number;
+  rent_from: number;
+  rent_to: number;
+  penalty_on: boolean;
+  penalty_amount: number;
   /** "day": added every day; "month": once. */
   penalty_type?: 'day' | 'month' | string;
   /** Free days after the due date before a penalty. */
-  penalty_days?: number;
+  penalty_days: number;
   /** "all": rent and bills; "rent": rent only. */
   penalty_scope?: 'all' | 'rent' | string;
   /** Late penalties apply to dues from this date on (YYYY-MM-DD), or empty. */
   penalty_from?: string;
-  remind_on?: boolean;
-  /** 6, 8, 12 or 24; once a day when the service has none. */
-  remind_hours?: number;
+  remind_on: boolean;
+  /** 6, 8, 12 or 24. */
+  remind_hours: number;
   /** Off, 1000 a friend and at most 5 friends where the owner has set nothing. */
-  referral_on?: boolean;
-  referral_amount?: number;
-  referral_max?: number;
+  referral_on: boolean;
+  referral_amount: number;
+  referral_max: number;
 };
 
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
 
-/** Text; absent (or null) stays unset, so a screen starts its field empty. */
-const texts: Reader<string | undefined> = (v) => (absent(v) ? undefined : text(v));
-/** A whole number; absent (or null) stays unset, so each screen uses its own wording for none. */
-const whole: Reader<number | undefined> = (v) => (absent(v) ? undefined : tally(v));
+/** A text that may be empty: absent, null or "" is not given (unset, so a screen starts its field empty). */
+const given: Reader<string | undefined> = (v) => orEmpty(text)(v) ?? undefined;
+/** A whole number that may be left out: absent (or null) stays unset, so each screen words none its own way. */
+const maybeWhole: Reader<number | undefined> = (v) => (absent(v) ? undefined : tally(v));
 /** A whole number that is `usual` when the service leaves it out. */
 const wholeOr =
   (usual: number): Reader<number> =>
   (v) =>
     absent(v) ? usual : tally(v);
-const amount: Reader<number | undefined> = (v) => (absent(v) ? undefined : num(v));
 
 export const OWNER_STATUSES = ['pending', 'approved', 'blocked'] as const;
 
-// A status the app does not know must not pass for an approved business.
-const status: Reader<OwnerProfile['status']> = (v) => oneOfOrNull(OWNER_STATUSES)(v) ?? undefined;
-
+/**
+ * The record as its table gives it. Texts may be empty; the approval state is any text (only "pending"
+ * brings the review note), so an empty or new word keeps nobody out of the app. The rent-rule copies are
+ * figures the money screens word and remind with, so each must be sent: the last day to pay is the 5th, the
+ * referral offer off, 1000 a friend and 5 friends where the service leaves them out, and a minimum stay may
+ * be left out.
+ */
 export const readOwnerProfile = record<OwnerProfile>({
-  business_name: texts,
-  status,
-  kinds: texts,
-  upi_id: texts,
-  contact_phone: texts,
+  business_name: given,
+  status: given,
+  kinds: given,
+  upi_id: given,
+  contact_phone: given,
   // The settings start a minimum stay the service has not set at 3.
-  min_stay_months: whole,
-  gstin: texts,
-  pan: texts,
-  account_name: texts,
-  account_number: texts,
-  ifsc: texts,
-  rent_from: whole,
-  // The last day to pay is the 5th where the owner has set none.
+  min_stay_months: maybeWhole,
+  gstin: given,
+  pan: given,
+  account_name: given,
+  account_number: given,
+  ifsc: given,
+  rent_from: count,
   rent_to: wholeOr(5),
-  penalty_on: flag,
-  penalty_amount: amount,
+  penalty_on: must(flag),
+  penalty_amount: figure,
   // Any other type than "day" is a penalty once, and any other scope than "all" covers rent alone.
-  penalty_type: texts,
-  penalty_days: whole,
-  penalty_scope: texts,
-  penalty_from: texts,
-  remind_on: flag,
-  remind_hours: readHours,
+  penalty_type: given,
+  penalty_days: count,
+  penalty_scope: given,
+  penalty_from: (v) => orEmpty(day)(v) ?? undefined,
+  remind_on: must(flag),
+  remind_hours: must(readHours),
   referral_on: flag,
   referral_amount: wholeOr(1000),
   referral_max: wholeOr(5),

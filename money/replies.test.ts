@@ -1,25 +1,35 @@
-// The money replies as the service might bend them: a field that is absent or null takes its default, and
-// one that is there but cannot be read fails its record, and with it the whole reply, never a 0 or a blank.
+// The money replies, field by field as their records give them: a field the record cannot be without fails
+// it when left out, null or unreadable, never a 0 or a blank; what the record lets be empty, null or left out
+// is read as not given (or as its named default); and a value the record allows is read, any other word
+// where the record takes any.
 import { BadReply, rows } from '../core/read';
 import type { Reader } from '../core/read';
+import { FAILS } from '../test/refused';
+import { describeFields } from '../test/fields';
+import type { Field } from '../test/fields';
 import { makeDue, makeExpense, makeLightBill, makeMeterPerson, makeMeterRoom, makeReceipt, makeRule, makeRulesData, makeSplit, makeSplitRoom } from '../test/factories';
-import { readCreated, readDue, readReceipt } from './dues';
+import { readCreated, readDue, readOwnerDue, readReceipt } from './dues';
 import { readExpense, readExpenseNames } from './expenses';
-import { readLightBill, readLightBillData, readLightSplit, readMeterRoom } from './light';
+import {
+  readLightBill,
+  readLightBillData,
+  readLightSplit,
+  readMeterPerson,
+  readMeterRoom,
+  readPowerConnection,
+  readSplitPerson,
+  readSplitRoom,
+} from './light';
 import { readOwnerProfile } from './profile';
-import { readMonthReport } from './report';
-import { readRentRulesData, readRulesPreview } from './rules';
+import { readMonthReport, readReceivedPayment, readReportExpense, readReturnedDeposit, readUnpaidDue } from './report';
+import { readReminderWords, readRentRule, readRentRulesData, readRulesPreview } from './rules';
 
 /** Ids a path must never be built from: each fails the record, and so the whole reply. */
 const BAD_IDS: unknown[] = ['1/../../admin', '12', -1, 1.5, null, undefined, {}, [3], NaN, Infinity];
-/** What a text field may come as instead of text. */
-const NOT_TEXT: unknown[] = [42, { a: 1 }, ['a'], true];
 /** What a number field may come as instead of a finite number. */
 const NOT_NUMBER: unknown[] = [NaN, Infinity, -Infinity, 'abc', {}, [5], '1e3', '12abc', '8000.5.5', 1e308];
 /** Replies of the wrong overall shape for a record. */
 const NOT_RECORD: unknown[] = [[], [{}], 'ok', 5, null, true];
-
-const FAILS = 'fails';
 
 /** The record `read` gives `value`, matched against `expected`; or that it throws for FAILS. */
 function expectRead<T>(read: Reader<T>, value: unknown, expected: Partial<T> | typeof FAILS) {
@@ -27,204 +37,392 @@ function expectRead<T>(read: Reader<T>, value: unknown, expected: Partial<T> | t
   else expect(read(value)).toMatchObject(expected);
 }
 
-describe('the light bill of a flat', () => {
-  const asha = makeMeterPerson('Asha Rao');
-  const room = makeMeterRoom({ name: 'Room 1', has_ac: true, ac_reading: 1000, people: [asha] });
-  const good = { property: 'Sunrise PG', power: { company: 'Adani', consumer_no: '1234' }, bills: [makeLightBill()], rooms: [room] };
+const text = (name: string): Field => ({ name, words: 'text' });
+const empty = (name: string): Field => ({ name, words: 'text or empty' });
+/** A text that may be empty, left unset when not given. */
+const unset = (name: string): Field => ({ name, words: 'text or empty', none: undefined });
+const amount = (name: string): Field => ({ name, words: 'integer' });
 
-  it('keeps a well-formed reply as it came, and drops fields the app does not know', () => {
-    expect(readLightBillData({ ...good, secret: 'x' })).toEqual(good);
+// ---- the owner profile: every field comes from the service; texts may be empty
+
+const PROFILE = {
+  business_name: 'Sunrise Stays',
+  status: 'approved',
+  kinds: 'pg,hostel',
+  upi_id: 'sunrise@upi',
+  contact_phone: '9876500001',
+  min_stay_months: 3,
+  gstin: '27ABCDE1234F1Z5',
+  pan: 'ABCDE1234F',
+  account_name: 'Meera Nair',
+  account_number: '123456789012',
+  ifsc: 'SBIN0001234',
+  rent_from: 1,
+  rent_to: 5,
+  penalty_on: true,
+  penalty_amount: 100,
+  penalty_type: 'day',
+  penalty_days: 2,
+  penalty_scope: 'all',
+  penalty_from: '2025-01-01',
+  remind_on: true,
+  remind_hours: 24,
+  referral_on: true,
+  referral_amount: 1000,
+  referral_max: 5,
+};
+
+describeFields('the owner profile', readOwnerProfile, PROFILE, [
+  unset('business_name'),
+  // pending, approved or blocked, or any other word: only "pending" brings the review note
+  { name: 'status', words: 'text or empty', none: undefined, allowed: ['blocked', 'blocked'] },
+  unset('kinds'),
+  unset('upi_id'),
+  unset('contact_phone'),
+  { name: 'min_stay_months', words: 'when absent', none: undefined, allowed: [0, 0], odd: 1.5 },
+  unset('gstin'),
+  unset('pan'),
+  unset('account_name'),
+  unset('account_number'),
+  unset('ifsc'),
+  { name: 'rent_from', words: 'count', allowed: [28, 28] },
+  { name: 'rent_to', words: 'when absent', none: 5, allowed: [28, 28] },
+  { name: 'penalty_on', words: 'boolean' },
+  amount('penalty_amount'),
+  unset('penalty_type'),
+  { name: 'penalty_days', words: 'count' },
+  unset('penalty_scope'),
+  { name: 'penalty_from', words: 'date or empty', none: undefined },
+  { name: 'remind_on', words: 'boolean' },
+  { name: 'remind_hours', words: 'one of', allowed: [8, 8], odd: 5 },
+  { name: 'referral_on', words: 'boolean when absent', none: false },
+  { name: 'referral_amount', words: 'when absent', none: 1000, allowed: [0, 0] },
+  { name: 'referral_max', words: 'when absent', none: 5, allowed: [0, 0], odd: 2.5 },
+]);
+
+describe('the owner profile', () => {
+  it.each(['suspended', 'under review', 'PENDING'])('takes an approval state of %j as it comes', (status) => {
+    expect(readOwnerProfile({ ...PROFILE, status }).status).toBe(status);
   });
 
-  it.each(NOT_TEXT)('fails a room whose name is %j, and one whose person has such a name', (odd) => {
-    expect(() => readMeterRoom({ ...room, name: odd })).toThrow(BadReply);
-    expect(() => readMeterRoom({ ...room, people: [{ ...asha, name: odd }] })).toThrow(BadReply);
-    expect(() => readMeterRoom({ ...room, people: [{ ...asha, join_date: odd }] })).toThrow(BadReply);
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+  ])('reads the flags %j as %s', (value, expected) => {
+    const profile = readOwnerProfile({ ...PROFILE, penalty_on: value, remind_on: value, referral_on: value });
+    expect([profile.penalty_on, profile.remind_on, profile.referral_on]).toEqual([expected, expected, expected]);
   });
 
-  it('reads a room whose names are null as empty texts', () => {
-    expect(readMeterRoom({ ...room, name: null, people: [{ ...asha, name: null, join_date: null }] })).toMatchObject({
-      name: '',
-      people: [{ id: asha.id, name: '', join_date: '' }],
-    });
-  });
-
-  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof readMeterRoom>> | typeof FAILS]>([
-    ['a reading of text', { ac_reading: 'abc' }, FAILS],
-    ['a reading of Infinity', { ac_reading: Infinity }, FAILS],
-    ['a reading typed as digits', { ac_reading: '1200' }, { ac_reading: 1200 }],
-    ['no reading', { ac_reading: null }, { ac_reading: null }],
-    ['AC as the text "yes"', { has_ac: 'yes' }, { has_ac: true }],
-    ['AC as the text "0"', { has_ac: '0' }, { has_ac: false }],
-    ['AC as 1', { has_ac: 1 }, { has_ac: true }],
-    ['AC as an object', { has_ac: {} }, FAILS],
-    ['people as an object', { people: { id: 1 } }, FAILS],
-    ['people as null', { people: null }, { people: [] }],
-  ])('reads a room with %s', (_, fields, expected) => {
-    expectRead(readMeterRoom, { ...room, ...fields }, expected);
-  });
-
-  it.each(BAD_IDS)('fails the flat when a room, a person or a bill has the id %j', (bad) => {
-    expect(() => readLightBillData({ ...good, rooms: [{ ...room, id: bad }, room] })).toThrow(BadReply);
-    expect(() => readLightBillData({ ...good, rooms: [{ ...room, people: [{ ...asha, id: bad }, asha] }] })).toThrow(BadReply);
-    expect(() => readLightBillData({ ...good, bills: [{ ...makeLightBill(), id: bad }, good.bills[0]] })).toThrow(BadReply);
-  });
-
-  it.each<[string, unknown, Partial<ReturnType<typeof readLightBillData>> | typeof FAILS]>([
-    ['rooms as an object', { rooms: { a: room } }, FAILS],
-    ['bills as null', { bills: null }, { bills: [] }],
-    ['a power connection as a list', { power: [] }, FAILS],
-    ['no power connection', { power: null }, { power: null }],
-    ['a building name as a number', { property: 7 }, FAILS],
-  ])('reads a flat with %s', (_, fields, expected) => {
-    expectRead(readLightBillData, { ...good, ...(fields as object) }, expected);
-  });
-
-  it.each(NOT_RECORD)('fails a reply of %j, so the page shows the general error', (odd) => {
-    expect(() => readLightBillData(odd)).toThrow(BadReply);
-  });
-
-  it.each(NOT_NUMBER)('fails a bill whose amount, units or price came as %j', (odd) => {
-    for (const field of ['amount', 'units', 'ac_rate_paise']) {
-      expect(() => readLightBill({ ...makeLightBill(), [field]: odd })).toThrow(BadReply);
-    }
-  });
-
-  it('reads the amounts and units of a bill that left them out as 0', () => {
-    expect(readLightBill({ ...makeLightBill(), amount: null, units: undefined, ac_rate_paise: null })).toMatchObject({ amount: 0, units: 0, ac_rate_paise: 0 });
-  });
-
-  it('keeps a bill whose split is missing without one, and fails one whose split is of another shape', () => {
-    expect(() => readLightBill({ ...makeLightBill(), details: 'split' })).toThrow(BadReply);
-    expect(readLightBill({ ...makeLightBill(), details: undefined }).details).toBeNull();
-  });
-});
-
-describe('the split of a light bill', () => {
-  const person = { id: 4, name: 'Asha Rao', days: 31, ac: 600, common: 800, total: 1400 };
-
-  it.each(NOT_NUMBER)('fails a split with a sum sent as %j', (odd) => {
-    const room = (fields: object) => ({ ...makeSplitRoom(), people: [person], ...fields });
-    for (const split of [
-      { collect: odd },
-      { bill: odd },
-      { people: odd },
-      { rooms: [room({ cost: odd })] },
-      { rooms: [room({ people: [{ ...person, total: odd }] })] },
-    ]) {
-      expect(() => readLightSplit({ ...makeSplit(), ...split })).toThrow(BadReply);
-    }
-  });
-
-  it('reads sums the split left out as 0', () => {
-    const split = readLightSplit({ ...makeSplit(), collect: null, bill: undefined, people: null, rooms: [{ ...makeSplitRoom(), cost: null, people: [{ ...person, total: null }] }] });
-    expect([split.collect, split.bill, split.people, split.rooms[0].cost, split.rooms[0].people[0].total]).toEqual([0, 0, 0, 0, 0]);
-  });
-
-  it.each<[string, string, number]>([
-    ['payers', 'people', 2.5],
-    ['payers', 'people', -1],
-    ['days of the bill', 'period', -3],
-    ['days of the bill', 'period', 30.5],
-  ])('fails a split whose count of %s (%s) is %j, no whole number from 0 up', (_, field, odd) => {
-    expect(() => readLightSplit({ ...makeSplit(), [field]: odd })).toThrow(BadReply);
-  });
-
-  it.each<[string, unknown]>([
-    ['a person without a whole id', [makeSplitRoom({ people: [{ ...person, id: '4' } as never, person] })]],
-    ['a room without a whole id', [{ ...makeSplitRoom(), id: 2.5 }]],
-    ['rooms that are no list', 'none'],
-  ])('fails a split with %s, never one with a payer left out', (_, rooms) => {
-    expect(() => readLightSplit({ ...makeSplit(), rooms })).toThrow(BadReply);
-  });
-
-  it.each(NOT_RECORD)('fails a preview reply of %j', (odd) => {
-    expect(() => readLightSplit(odd)).toThrow(BadReply);
+  it.each(NOT_RECORD.filter((v) => v !== null))('fails a profile of %j', (odd) => {
+    expect(() => readOwnerProfile(odd)).toThrow(BadReply);
   });
 });
 
-describe('the rent rules', () => {
-  const data = makeRulesData({ rule: makeRule({ penalty_on: true, penalty_amount: 100, remind_hours: 12 }) });
+// ---- dues and receipts
 
-  it('keeps a well-formed reply as it came', () => {
-    expect(readRentRulesData(data)).toEqual(data);
+const DUE = { id: 31, status: 'paid', kind: 'rent', title: 'Rent for Mar 2025', amount: 8000, due_date: '2025-03-05' };
+const SENT_DUE = { ...DUE, paid_on: '2025-03-04', method: 'upi', reference: 'UTR1', note: 'As agreed', rent_month: '2025-03' };
+const DUE_FIELDS: Field[] = [
+  { name: 'id', words: 'id' },
+  // "due", "submitted" or "paid", and any other value shows "To pay" and nothing more
+  { name: 'status', words: 'any other value', allowed: ['waived', 'waived'] },
+  { name: 'kind', words: 'one of', allowed: ['deposit', 'deposit'], odd: 'tip' },
+  text('title'),
+  amount('amount'),
+  { name: 'due_date', words: 'date' },
+  { name: 'paid_on', words: 'date or empty' },
+  empty('method'),
+  empty('reference'),
+  empty('note'),
+  { name: 'rent_month', words: 'month or empty' },
+];
+
+describeFields("a resident's due", readDue, SENT_DUE, DUE_FIELDS);
+
+describeFields("a row of the owner's dues", readOwnerDue, { ...SENT_DUE, resident: 'Asha Rao', phone: '9810000001', place: 'Sunrise PG - Room 1 - Bed 1' }, [
+  ...DUE_FIELDS,
+  text('resident'),
+  empty('phone'),
+  text('place'),
+]);
+
+describeFields('a receipt', readReceipt, makeReceipt({ gstin: '27ABCDE1234F1Z5', note: 'March', pan: 'ABCDE1234F' }), [
+  // a text or a whole number, given by the service
+  { name: 'number', words: 'text', odd: 1.5 },
+  text('title'),
+  text('kind'),
+  text('business_name'),
+  empty('phone'),
+  empty('gstin'),
+  text('resident'),
+  text('place'),
+  empty('address'),
+  amount('amount'),
+  { name: 'paid_on', words: 'date' },
+  { name: 'rent_month', words: 'month or empty' },
+  empty('method'),
+  empty('reference'),
+  empty('note'),
+  empty('owner_name'),
+  empty('pan'),
+]);
+
+describe('dues', () => {
+  it.each<[unknown, number | typeof FAILS]>([
+    [{ created: 3 }, 3],
+    [{ created: '3' }, 3],
+    [{ created: 0 }, 0],
+    [{ created: 'many' }, FAILS],
+    [{ created: 1.5 }, FAILS],
+    [{}, FAILS],
+    [{ created: null }, FAILS],
+    [[], FAILS],
+    ['ok', FAILS],
+    [null, FAILS],
+  ])('reads how many got a due from %j', (reply, expected) => {
+    if (expected === FAILS) expect(() => readCreated(reply)).toThrow(BadReply);
+    else expect(readCreated(reply).created).toBe(expected);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown> | typeof FAILS]>([
-    ['an unknown penalty type', { penalty_type: 'week' }, FAILS],
-    ['an unknown penalty scope', { penalty_scope: 3 }, FAILS],
-    ['no reminder scope', { remind_scope: null }, { remind_scope: 'all' }],
-    ['no penalty type and scope', { penalty_type: undefined, penalty_scope: null }, { penalty_type: 'day', penalty_scope: 'rent' }],
-    ['reminders every 5 hours', { remind_hours: 5 }, FAILS],
+    ['each state', { status: 'submitted' }, { status: 'submitted' }],
+    ['a state as a number', { status: 2 }, FAILS],
+    ['a state the app does not know, as it comes', { status: 'refunded' }, { status: 'refunded' }],
+    ['a state in capitals, as it comes', { status: 'PAID' }, { status: 'PAID' }],
+    ['a kind the app does not know', { kind: 'tip' }, FAILS],
+    ['an amount of "8000.5.5"', { amount: '8000.5.5' }, FAILS],
+    ['an amount as an object', { amount: {} }, FAILS],
+    ['an amount typed as digits', { amount: '8000' }, { amount: 8000 }],
+    ['a title as a number', { title: 7 }, FAILS],
+    ['a due date written as a day', { due_date: '5 Mar 2025' }, FAILS],
+    ['a paid day with a time', { paid_on: '2025-03-04 10:00:00' }, FAILS],
+  ])('reads a due with %s', (_, fields, expected) => {
+    expectRead(readDue, { ...makeDue(), ...fields }, expected);
+  });
+
+  it('fails the owner list for any row it cannot read, never a shorter list', () => {
+    const good = makeDue();
+    expect(rows(readOwnerDue)([good, makeDue({ status: 'waived' })]).map((d) => d.status)).toEqual(['due', 'waived']);
+    for (const odd of [{ ...good, id: 1.5 }, { ...good, amount: null }, { ...good, place: undefined }, null]) {
+      expect(() => rows(readOwnerDue)([good, odd])).toThrow(BadReply);
+    }
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | typeof FAILS]>([
+    ['a receipt number of digits', { number: 12 }, { number: 12 }],
+    ['a receipt number of text', { number: 'R-12' }, { number: 'R-12' }],
+    ['a receipt number of NaN', { number: NaN }, FAILS],
+    ['a name as an object', { resident: { n: 1 } }, FAILS],
+    ['an amount of Infinity', { amount: Infinity }, FAILS],
+    ['a PAN as a number', { pan: 5 }, FAILS],
+  ])('reads a receipt with %s', (_, fields, expected) => {
+    expectRead(readReceipt, { ...makeReceipt(), ...fields }, expected);
+  });
+
+  it.each(NOT_RECORD)('fails a receipt of %j', (odd) => {
+    expect(() => readReceipt(odd)).toThrow(BadReply);
+  });
+});
+
+// ---- the rent rules
+
+const RULE = makeRule({ penalty_on: true, penalty_amount: 100, remind_hours: 12 });
+const WORD_FIELDS = [text('remind_title'), text('remind_text'), text('late_title'), text('late_text')];
+
+describeFields('a rent rule', readRentRule, RULE, [
+  ...WORD_FIELDS,
+  { name: 'rent_from', words: 'count', allowed: [28, 28] },
+  { name: 'rent_to', words: 'count', allowed: [28, 28] },
+  { name: 'rent_auto', words: 'boolean' },
+  { name: 'penalty_on', words: 'boolean' },
+  amount('penalty_amount'),
+  { name: 'penalty_type', words: 'one of', allowed: ['month', 'month'], odd: 'week' },
+  { name: 'penalty_days', words: 'count' },
+  amount('penalty_max'),
+  { name: 'penalty_scope', words: 'one of', allowed: ['all', 'all'] },
+  { name: 'remind_on', words: 'boolean' },
+  { name: 'remind_hours', words: 'one of', allowed: [6, 6], odd: 5 },
+  { name: 'remind_night', words: 'boolean' },
+  { name: 'remind_scope', words: 'one of', allowed: ['rent', 'rent'] },
+]);
+
+describeFields('the usual reminder words', readReminderWords, makeRulesData().usual, WORD_FIELDS);
+
+describeFields('the rent rules reply', readRentRulesData, makeRulesData({ rule: RULE, ran_at: '2025-03-01 09:00:00' }), [
+  { name: 'rule', words: 'record', allowed: [makeRule({ rent_from: 3 }), makeRule({ rent_from: 3 })] },
+  { name: 'usual', words: 'record', allowed: [makeRulesData().usual, makeRulesData().usual] },
+  { name: 'in_app', words: 'count' },
+  { name: 'residents', words: 'count' },
+  { name: 'ran_at', words: 'timestamp or null' },
+]);
+
+describeFields("a rent rules preview", readRulesPreview, { late: 2, total: 300 }, [
+  { name: 'late', words: 'count' },
+  amount('total'),
+]);
+
+describe('the rent rules', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | typeof FAILS]>([
     ['reminders every "12" hours', { remind_hours: '12' }, { remind_hours: 12 }],
-    ['reminders every "x" hours', { remind_hours: 'x' }, FAILS],
-    ['no hours between reminders', { remind_hours: null }, { remind_hours: 24 }],
     ['flags as texts', { penalty_on: 'true', rent_auto: 'yes', remind_on: 'false', remind_night: '0' }, {
       penalty_on: true,
       rent_auto: true,
       remind_on: false,
       remind_night: false,
     }],
-    ['a flag as an object', { rent_auto: {} }, FAILS],
     ['a penalty of Infinity', { penalty_amount: Infinity }, FAILS],
     ['a penalty typed as digits', { penalty_amount: '150' }, { penalty_amount: 150 }],
-    ['extra days of 1.5', { penalty_days: 1.5 }, FAILS],
-    ['a title as a list', { remind_title: ['x'] }, FAILS],
-    ['a last day of "abc"', { rent_to: 'abc' }, FAILS],
-    ['no last day', { rent_to: null }, { rent_to: 5 }],
-    ['no first day', { rent_from: null }, { rent_from: null }],
     ['a first day of -1', { rent_from: -1 }, FAILS],
   ])('reads a rule with %s', (_, fields, expected) => {
-    expectRead((v) => readRentRulesData(v).rule, { ...data, rule: { ...data.rule, ...fields } }, expected);
+    expectRead(readRentRule, { ...RULE, ...fields }, expected);
   });
 
-  it.each<[string, Record<string, unknown>, Record<string, unknown> | typeof FAILS]>([
-    ['counts as texts', { in_app: 'two', residents: '5' }, FAILS],
-    ['counts left out', { in_app: null, residents: undefined }, { in_app: 0, residents: 0 }],
-    ['a count of 1e308', { residents: 1e308 }, FAILS],
-    ['a last run as a number', { ran_at: 1700000000 }, FAILS],
-    ['no last run', { ran_at: null }, { ran_at: null }],
-  ])('reads the reply with %s', (_, fields, expected) => {
-    expectRead(readRentRulesData, { ...data, ...fields }, expected);
-  });
-
-  it.each<[string, unknown]>([
-    ['a list', []],
-    ['a rule that is null', { ...data, rule: null }],
-    ['a rule that is a list', { ...data, rule: [] }],
-    ['usual words that are missing', { ...data, usual: undefined }],
-  ])('fails %s', (_, odd) => {
+  it.each(NOT_RECORD)('fails a reply or a preview of %j', (odd) => {
     expect(() => readRentRulesData(odd)).toThrow(BadReply);
+    expect(() => readRulesPreview(odd)).toThrow(BadReply);
   });
 
-  it.each<[unknown, { late: number; total: number } | typeof FAILS]>([
-    [{ late: 2, total: 300 }, { late: 2, total: 300 }],
-    [{ late: 'many', total: null }, FAILS],
-    [{ late: 2, total: Infinity }, FAILS],
-    [{ late: 1.5, total: 300 }, FAILS],
-    [{}, { late: 0, total: 0 }],
-    [[], FAILS],
-    ['ok', FAILS],
-  ])('reads the preview %j', (reply, expected) => {
-    expectRead(readRulesPreview, reply, expected);
+  // a preview that leaves out who is late never lets the save go ahead as if nobody were
+  it.each([{}, { total: 0 }, { late: null, total: 0 }])('fails the preview %j', (reply) => {
+    expect(() => readRulesPreview(reply)).toThrow(BadReply);
   });
 });
+
+// ---- the light bill
+
+const ASHA = makeMeterPerson('Asha Rao');
+const ROOM = makeMeterRoom({ name: 'Room 1', has_ac: true, ac_reading: 1000, people: [ASHA] });
+const PERSON = { id: 4, name: 'Asha Rao', days: 31, ac: 600, common: 800, total: 1400 };
+const SPLIT_ROOM = makeSplitRoom({ has_ac: true, units: 40, cost: 600, days: 31, each: 600, people: [PERSON] });
+const SPLIT = makeSplit({ rooms: [SPLIT_ROOM] });
+const FLAT = { property: 'Sunrise PG', power: { company: 'Adani', consumer_no: '1234' }, bills: [makeLightBill()], rooms: [ROOM] };
+
+describeFields('a power connection', readPowerConnection, FLAT.power, [text('company'), text('consumer_no')]);
+
+describeFields('a person of a meter room', readMeterPerson, ASHA, [{ name: 'id', words: 'id' }, text('name'), { name: 'join_date', words: 'date' }]);
+
+describeFields('a meter room', readMeterRoom, ROOM, [
+  { name: 'id', words: 'id' },
+  text('name'),
+  { name: 'has_ac', words: 'boolean' },
+  { name: 'ac_reading', words: 'number or null', allowed: ['1200', 1200] },
+  { name: 'people', words: 'list' },
+]);
+
+describeFields('a person of a split', readSplitPerson, PERSON, [
+  { name: 'id', words: 'id' },
+  text('name'),
+  { name: 'days', words: 'count' },
+  amount('ac'),
+  amount('common'),
+  amount('total'),
+]);
+
+describeFields('a room of a split', readSplitRoom, SPLIT_ROOM, [
+  { name: 'id', words: 'id' },
+  text('name'),
+  { name: 'has_ac', words: 'boolean' },
+  amount('units'),
+  amount('cost'),
+  { name: 'days', words: 'count' },
+  amount('each'),
+  { name: 'people', words: 'list' },
+]);
+
+describeFields('a split', readLightSplit, SPLIT, [
+  amount('units'),
+  amount('ac_units'),
+  amount('common_units'),
+  amount('common_rate_paise'),
+  amount('ac_rate_paise'),
+  amount('common_cost'),
+  { name: 'people', words: 'count' },
+  { name: 'common_by_days', words: 'boolean' },
+  amount('common_each'),
+  { name: 'period', words: 'count' },
+  amount('collect'),
+  amount('bill'),
+  amount('unbilled'),
+  { name: 'rooms', words: 'list' },
+]);
+
+describeFields('a light bill sent', readLightBill, makeLightBill({ details: SPLIT }), [
+  { name: 'id', words: 'id' },
+  { name: 'from_date', words: 'date' },
+  { name: 'to_date', words: 'date' },
+  amount('amount'),
+  amount('units'),
+  amount('ac_rate_paise'),
+  { name: 'details', words: 'record', allowed: [makeSplit(), makeSplit()] },
+]);
+
+describeFields("a flat's light bills", readLightBillData, FLAT, [
+  text('property'),
+  { name: 'power', words: 'record or null', allowed: [{ company: 'Other', consumer_no: '' }, { company: 'Other', consumer_no: '' }] },
+  { name: 'bills', words: 'list' },
+  { name: 'rooms', words: 'list' },
+]);
+
+describe('the light bill of a flat', () => {
+  it('keeps a well-formed reply as it came, and drops fields the app does not know', () => {
+    expect(readLightBillData({ ...FLAT, secret: 'x' })).toEqual(FLAT);
+  });
+
+  it.each(BAD_IDS)('fails the flat when a room, a person or a bill has the id %j', (bad) => {
+    expect(() => readLightBillData({ ...FLAT, rooms: [{ ...ROOM, id: bad }, ROOM] })).toThrow(BadReply);
+    expect(() => readLightBillData({ ...FLAT, rooms: [{ ...ROOM, people: [{ ...ASHA, id: bad }, ASHA] }] })).toThrow(BadReply);
+    expect(() => readLightBillData({ ...FLAT, bills: [{ ...makeLightBill(), id: bad }, FLAT.bills[0]] })).toThrow(BadReply);
+  });
+
+  it.each(NOT_RECORD)('fails a reply or a preview of %j, so the page shows the general error', (odd) => {
+    expect(() => readLightBillData(odd)).toThrow(BadReply);
+    expect(() => readLightSplit(odd)).toThrow(BadReply);
+  });
+
+  it.each(NOT_NUMBER)('fails a bill, and a split, with a sum sent as %j', (odd) => {
+    for (const field of ['amount', 'units', 'ac_rate_paise']) {
+      expect(() => readLightBill({ ...makeLightBill(), [field]: odd })).toThrow(BadReply);
+    }
+    for (const split of [{ collect: odd }, { rooms: [{ ...SPLIT_ROOM, cost: odd }] }, { rooms: [{ ...SPLIT_ROOM, people: [{ ...PERSON, total: odd }] }] }]) {
+      expect(() => readLightSplit({ ...SPLIT, ...split })).toThrow(BadReply);
+    }
+  });
+
+  it('fails a split with a payer it cannot read, never one with a payer left out', () => {
+    expect(() => readLightSplit({ ...SPLIT, rooms: [{ ...SPLIT_ROOM, people: [{ ...PERSON, id: '4' }, PERSON] }] })).toThrow(BadReply);
+    expect(() => readLightSplit({ ...SPLIT, rooms: [{ ...SPLIT_ROOM, id: 2.5 }] })).toThrow(BadReply);
+  });
+});
+
+// ---- expenses
+
+describeFields('an expense', readExpense, makeExpense({ note: 'Fridge moved' }), [
+  { name: 'id', words: 'id' },
+  amount('amount'),
+  text('category'),
+  // the building's name, or null for a common expense
+  { name: 'property', words: 'text or null' },
+  // 0 or null for a common expense
+  { name: 'property_id', words: 'id or null' },
+  // may be empty or null
+  empty('note'),
+  { name: 'spent_on', words: 'date' },
+]);
 
 describe('expenses', () => {
   const list = rows(readExpense);
 
   it.each<[string, Record<string, unknown>, Record<string, unknown> | typeof FAILS]>([
-    ['an amount of text', { amount: 'abc' }, FAILS],
     ['an amount of 1e308 times ten', { amount: 1e308 * 10 }, FAILS],
     ['an amount typed as digits', { amount: '500' }, { amount: 500 }],
-    ['a category as a number', { category: 5 }, FAILS],
-    ['a building name as an object', { property: { n: 1 } }, FAILS],
     ['a building id of "1/../../admin"', { property_id: '1/../../admin' }, FAILS],
-    ['a building id of 2.5', { property_id: 2.5 }, FAILS],
     ['a common expense', { property: null, property_id: null }, { property: null, property_id: null }],
-    ['a note as a list', { note: ['x'] }, FAILS],
-    ['no note', { note: null }, { note: null }],
-    ['a day as null', { spent_on: null }, { spent_on: '' }],
   ])('reads an expense with %s', (_, fields, expected) => {
     expectRead(readExpense, { ...makeExpense(), ...fields }, expected);
   });
@@ -248,160 +446,62 @@ describe('expenses', () => {
   });
 });
 
-describe('the monthly report', () => {
-  const payment = { kind: 'rent', amount: 8000, date: '2025-01-04', resident: 'Asha Rao', place: 'A - 1', title: 'Rent', method: 'upi', reference: 'UTR1' };
+// ---- the monthly report
 
+const PAYMENT = { kind: 'rent', amount: 8000, date: '2025-01-04', resident: 'Asha Rao', place: 'A - 1', title: 'Rent', method: 'upi', reference: 'UTR1' };
+const REPORT_EXPENSE = { amount: 500, category: 'Water', date: '2025-01-09', property: 'Sunrise PG', note: 'Tanker' };
+const UNPAID = { resident: 'Ravi', title: 'Rent', date: '2025-01-05', amount: 8000, phone: '9810000002', place: 'A - 2' };
+const REPORT = { paid: [PAYMENT], returned: [{ amount: 3000 }], expenses: [REPORT_EXPENSE], unpaid: [UNPAID] };
+
+describeFields('a monthly report', readMonthReport, REPORT, [
+  { name: 'paid', words: 'list' },
+  { name: 'returned', words: 'list' },
+  { name: 'expenses', words: 'list' },
+  { name: 'unpaid', words: 'list' },
+]);
+
+describeFields('a payment received', readReceivedPayment, PAYMENT, [
+  { name: 'kind', words: 'one of', allowed: ['deposit', 'deposit'], odd: 'tip' },
+  amount('amount'),
+  { name: 'date', words: 'date' },
+  text('resident'),
+  text('place'),
+  text('title'),
+  text('method'),
+  { name: 'reference', words: 'text or null' },
+]);
+
+describeFields('a deposit returned', readReturnedDeposit, { amount: 3000 }, [amount('amount')]);
+
+describeFields('an expense of the report', readReportExpense, REPORT_EXPENSE, [
+  amount('amount'),
+  text('category'),
+  { name: 'date', words: 'date' },
+  { name: 'property', words: 'text or null' },
+  { name: 'note', words: 'text or null' },
+]);
+
+describeFields('a due unpaid today', readUnpaidDue, UNPAID, [
+  text('resident'),
+  text('title'),
+  { name: 'date', words: 'date' },
+  amount('amount'),
+  { name: 'phone', words: 'text or null' },
+  text('place'),
+]);
+
+describe('the monthly report', () => {
   it.each(NOT_RECORD)('fails a report of %j, so an object sent as [] is never an empty month', (odd) => {
     expect(() => readMonthReport(odd)).toThrow(BadReply);
   });
 
   it.each<[string, unknown, Record<string, unknown> | typeof FAILS]>([
-    ['lists left out', { paid: null }, { paid: [], returned: [], expenses: [], unpaid: [] }],
-    ['a list as an object', { returned: {} }, FAILS],
-    ['a list as a text', { expenses: 'x' }, FAILS],
-    ['an amount of "abc"', { paid: [{ ...payment, amount: 'abc' }] }, FAILS],
-    ['an amount typed as digits', { paid: [{ ...payment, amount: '8000' }] }, { paid: [payment] }],
-    ['a payment of a kind no sum counts', { paid: [{ ...payment, kind: 'tip' }] }, FAILS],
-    ['a payment of kind 3', { paid: [{ ...payment, kind: 3 }] }, FAILS],
-    ['a reference as a number', { paid: [{ ...payment, reference: 4411 }] }, FAILS],
-    ['no reference', { paid: [{ ...payment, reference: null }] }, { paid: [{ ...payment, reference: null }] }],
-    ['a phone as a number', { unpaid: [{ resident: 'R', phone: 98765 }] }, FAILS],
-    ['an unpaid due with fields left out', { unpaid: [{ resident: 'R' }] }, {
-      unpaid: [{ resident: 'R', title: '', date: '', amount: 0, phone: null, place: '' }],
-    }],
-    ['a building of an expense as a list', { expenses: [{ amount: 5, category: 'Water', date: '2025-01-09', property: ['x'] }] }, FAILS],
-    ['a note of an expense as a number', { expenses: [{ amount: 5, category: 'Water', date: '2025-01-09', note: 3 }] }, FAILS],
-    ['a common expense without a note', { expenses: [{ amount: 5, category: 'Water', date: '2025-01-09', property: null, note: null }] }, {
-      expenses: [{ amount: 5, category: 'Water', date: '2025-01-09', property: null, note: null }],
-    }],
-    ['payments that are no records', { paid: [null, 'x', payment] }, FAILS],
-    ['a return that is no record', { returned: [5, { amount: 70 }] }, FAILS],
+    ['an amount typed as digits', { ...REPORT, paid: [{ ...PAYMENT, amount: '8000' }] }, { paid: [PAYMENT] }],
+    ['payments that are no records', { ...REPORT, paid: [null, 'x', PAYMENT] }, FAILS],
+    ['a return that is no record', { ...REPORT, returned: [5, { amount: 70 }] }, FAILS],
+    // "0 unpaid bills" is never made of a list that was not sent
+    ['no unpaid list', { ...REPORT, unpaid: null }, FAILS],
   ])('reads a report with %s', (_, reply, expected) => {
     expectRead(readMonthReport, reply, expected);
-  });
-});
-
-describe('dues', () => {
-  it.each<[unknown, number | typeof FAILS]>([
-    [{ created: 3 }, 3],
-    [{ created: '3' }, 3],
-    [{ created: 0 }, 0],
-    [{ created: 'many' }, FAILS],
-    [{ created: 1.5 }, FAILS],
-    [{}, FAILS],
-    [{ created: null }, FAILS],
-    [[], FAILS],
-    ['ok', FAILS],
-    [null, FAILS],
-  ])('reads how many got a due from %j', (reply, expected) => {
-    if (expected === FAILS) expect(() => readCreated(reply)).toThrow(BadReply);
-    else expect(readCreated(reply).created).toBe(expected);
-  });
-
-  it.each<[string, Record<string, unknown>, Record<string, unknown> | typeof FAILS]>([
-    ['each state', { status: 'submitted' }, { status: 'submitted' }],
-    ['a state as a number', { status: 2 }, FAILS],
-    ['a state the app does not know', { status: 'refunded' }, FAILS],
-    ['a state in capitals', { status: 'PAID' }, FAILS],
-    ['no state', { status: null }, FAILS],
-    ['each kind', { kind: 'penalty' }, { kind: 'penalty' }],
-    ['a kind the app does not know', { kind: 'tip' }, FAILS],
-    ['no kind', { kind: undefined }, FAILS],
-    ['an amount of "12abc"', { amount: '12abc' }, FAILS],
-    ['an amount of "8000.5.5"', { amount: '8000.5.5' }, FAILS],
-    ['an amount as an object', { amount: {} }, FAILS],
-    ['an amount typed as digits', { amount: '8000' }, { amount: 8000 }],
-    ['an id of 1.5', { id: 1.5 }, FAILS],
-    ['a title as a number', { title: 7 }, FAILS],
-    ['no paid day, method or reference', { paid_on: null, method: null, reference: null }, { paid_on: null, method: null, reference: null }],
-    ['a reference as a number', { reference: 4411 }, FAILS],
-  ])('reads a due with %s', (_, fields, expected) => {
-    expectRead(readDue, { ...makeDue(), ...fields }, expected);
-  });
-
-  it.each<[string, Record<string, unknown>, Record<string, unknown> | typeof FAILS]>([
-    ['a receipt number of digits', { number: 12 }, { number: 12 }],
-    ['a receipt number of text', { number: 'R-12' }, { number: 'R-12' }],
-    ['a receipt number of NaN', { number: NaN }, FAILS],
-    ['a receipt number of 1.5', { number: 1.5 }, FAILS],
-    ['a name as an object', { resident: { n: 1 } }, FAILS],
-    ['an amount of Infinity', { amount: Infinity }, FAILS],
-    ['a PAN as a number', { pan: 5 }, FAILS],
-    ['no PAN', { pan: null }, { pan: null }],
-  ])('reads a receipt with %s', (_, fields, expected) => {
-    expectRead(readReceipt, { ...makeReceipt(), ...fields }, expected);
-  });
-
-  it.each(NOT_RECORD)('fails a receipt of %j', (odd) => {
-    expect(() => readReceipt(odd)).toThrow(BadReply);
-  });
-});
-
-describe('the owner profile', () => {
-  it.each<[unknown, number | undefined | typeof FAILS]>([
-    [undefined, undefined],
-    [null, undefined],
-    [0, 0],
-    [6, 6],
-    ['6', 6],
-    ['x', FAILS],
-    [1.5, FAILS],
-  ])('reads a minimum stay of %j as %j', (value, expected) => {
-    if (expected === FAILS) expect(() => readOwnerProfile({ min_stay_months: value })).toThrow(BadReply);
-    else expect(readOwnerProfile({ min_stay_months: value }).min_stay_months).toBe(expected);
-  });
-
-  it.each<[string, unknown]>([
-    ['left out', undefined],
-    ['null', null],
-  ])('takes the usual values for rent and referrals %s', (_, none) => {
-    const fields = ['rent_to', 'referral_amount', 'referral_max', 'remind_hours', 'referral_on'];
-    const profile = readOwnerProfile(Object.fromEntries(fields.map((f) => [f, none])));
-    expect(profile).toMatchObject({ rent_to: 5, referral_amount: 1000, referral_max: 5, remind_hours: 24, referral_on: false });
-  });
-
-  it('keeps what the owner set, 0 included', () => {
-    expect(readOwnerProfile({ rent_from: 3, rent_to: 10, referral_amount: 0, referral_max: 0 })).toMatchObject({
-      rent_from: 3,
-      rent_to: 10,
-      referral_amount: 0,
-      referral_max: 0,
-    });
-  });
-
-  it('leaves a text the service left out unset, so each screen starts its field empty', () => {
-    const profile = readOwnerProfile({ business_name: null, upi_id: undefined, pan: 'ABCDE1234F' });
-    expect(profile.business_name).toBeUndefined();
-    expect(profile.upi_id).toBeUndefined();
-    expect(profile.pan).toBe('ABCDE1234F');
-  });
-
-  it.each<[string, Record<string, unknown>]>([
-    ['a business name as a number', { business_name: 5 }],
-    ['a UPI ID as an object', { upi_id: { id: 'a@b' } }],
-    ['a GST number as a list', { gstin: ['x'] }],
-    ['a last day of "abc"', { rent_to: 'abc' }],
-    ['a last day of 1e308', { rent_to: 1e308 }],
-    ['a referral reward of "12abc"', { referral_amount: '12abc' }],
-    ['at most 2.5 friends', { referral_max: 2.5 }],
-    ['reminders every 5 hours', { remind_hours: 5 }],
-    ['a status the app does not know', { status: 'suspended' }],
-    ['a penalty flag as an object', { penalty_on: {} }],
-  ])('fails a profile with %s, so no screen shows a made-up value', (_, fields) => {
-    expect(() => readOwnerProfile(fields)).toThrow(BadReply);
-  });
-
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['true', true],
-    [0, false],
-    ['0', false],
-    ['false', false],
-    ['', false],
-  ])('reads the flags %j as %s', (value, expected) => {
-    const profile = readOwnerProfile({ penalty_on: value, remind_on: value, referral_on: value });
-    expect([profile.penalty_on, profile.remind_on, profile.referral_on]).toEqual([expected, expected, expected]);
   });
 });

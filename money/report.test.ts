@@ -1,5 +1,6 @@
 import * as XLSX from 'xlsx';
 
+import { BadReply } from '../core/read';
 import { makeReport } from '../test/factories';
 import { makeExcel } from './excel';
 import type { ReceivedPayment, UnpaidDue } from './report';
@@ -45,10 +46,10 @@ describe('the sums', () => {
     expect(reportSums(makeReport())).toMatchObject({ rent: 0, bills: 0, penalties: 0, expenses: 0, result: 0, unpaid: 0, unpaidCount: 0, byType: [] });
   });
 
-  it('counts an amount that is missing as 0, and a list that is missing as empty, once read', () => {
+  it('makes no sum of an amount or a list that is missing: the report is never read', () => {
     const broken = { ...paid('rent', 0), amount: undefined };
-    const r = readMonthReport({ paid: [broken, paid('rent', 50)], expenses: undefined, returned: null, unpaid: [] });
-    expect(reportSums(r)).toMatchObject({ rent: 50, expenses: 0, depositsOut: 0, result: 50 });
+    expect(() => readMonthReport({ ...makeReport(), paid: [broken, paid('rent', 50)] })).toThrow(BadReply);
+    expect(() => readMonthReport({ paid: [paid('rent', 50)], expenses: undefined, returned: null, unpaid: [] })).toThrow(BadReply);
   });
 
   it('sums expenses by kind, largest first, ties in order of first appearance', () => {

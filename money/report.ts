@@ -1,5 +1,5 @@
 // The month's report as the service lists it, the sums the app makes of it, and its four-sheet workbook.
-import { list, num, record, text, textOrNull } from '../core/read';
+import { day, figure, must, nullable, record, rows, text } from '../core/read';
 import { COMMON, longMonth } from '../kit/format';
 import { readDueKind } from './dues';
 import type { DueKind } from './dues';
@@ -22,26 +22,39 @@ export type ReceivedPayment = {
 
 export const readReceivedPayment = record<ReceivedPayment>({
   kind: readDueKind,
-  amount: num,
-  date: text,
-  resident: text,
-  place: text,
-  title: text,
-  method: text,
-  reference: textOrNull,
+  amount: figure,
+  date: day,
+  resident: must(text),
+  place: must(text),
+  title: must(text),
+  method: must(text),
+  reference: nullable(text),
 });
 
 export type ReturnedDeposit = { amount: number };
 
-export const readReturnedDeposit = record<ReturnedDeposit>({ amount: num });
+export const readReturnedDeposit = record<ReturnedDeposit>({ amount: figure });
 
 export type ReportExpense = { amount: number; category: string; date: string; property: string | null; note: string | null };
 
-export const readReportExpense = record<ReportExpense>({ amount: num, category: text, date: text, property: textOrNull, note: textOrNull });
+export const readReportExpense = record<ReportExpense>({
+  amount: figure,
+  category: must(text),
+  date: day,
+  property: nullable(text),
+  note: nullable(text),
+});
 
 export type UnpaidDue = { resident: string; title: string; date: string; amount: number; phone: string | null; place: string };
 
-export const readUnpaidDue = record<UnpaidDue>({ resident: text, title: text, date: text, amount: num, phone: textOrNull, place: text });
+export const readUnpaidDue = record<UnpaidDue>({
+  resident: must(text),
+  title: must(text),
+  date: day,
+  amount: figure,
+  phone: nullable(text),
+  place: must(text),
+});
 
 /** GET /owner/report */
 export type MonthReport = {
@@ -52,14 +65,14 @@ export type MonthReport = {
 };
 
 /**
- * A report that is no object (a list, a text), or any entry of it that cannot be read, fails to load: every
- * figure on the screen is a sum of these lists, so none may be made from part of them.
+ * A report that is no object (a list, a text), that leaves out a list, or any entry of it that cannot be read,
+ * fails to load: every figure on the screen is a sum of these lists, so none may be made from part of them.
  */
 export const readMonthReport = record<MonthReport>({
-  paid: list(readReceivedPayment),
-  returned: list(readReturnedDeposit),
-  expenses: list(readReportExpense),
-  unpaid: list(readUnpaidDue),
+  paid: rows(readReceivedPayment),
+  returned: rows(readReturnedDeposit),
+  expenses: rows(readReportExpense),
+  unpaid: rows(readUnpaidDue),
 });
 
 export type ReportSums = {

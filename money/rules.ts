@@ -1,6 +1,6 @@
 // The owner's rent rules: the records, the form's values as typed, and what the screen words itself: the
 // penalty example, the penalty sentence, the hours reminders go out at, and the message previews.
-import { BadReply, flag, num, numOr, numOrNull, oneOf, record, tally, text, textOrNull } from '../core/read';
+import { BadReply, count, figure, flag, must, nullable, numOr, record, stamp, text, word } from '../core/read';
 import type { Fields, Reader } from '../core/read';
 import { inDays, lastDay, niceDate, rupees } from '../kit/format';
 import { readNumber } from './numbers';
@@ -17,7 +17,7 @@ export type ReminderWords = {
   late_text: string;
 };
 
-const WORDS: Fields<ReminderWords> = { remind_title: text, remind_text: text, late_title: text, late_text: text };
+const WORDS: Fields<ReminderWords> = { remind_title: must(text), remind_text: must(text), late_title: must(text), late_text: must(text) };
 
 export const readReminderWords = record<ReminderWords>(WORDS);
 
@@ -30,15 +30,8 @@ export const readHours: Reader<Hours> = (v) => {
   return n as Hours;
 };
 
-/** A day of the month the owner may not have set yet (the form then starts empty). */
-const dayOrNull: Reader<number | null> = (v) => (numOrNull(v) === null ? null : tally(v));
-
-/** The last day to pay: the 5th where the owner has set none. */
-const lastDayToPay: Reader<number> = (v) => (numOrNull(v) === null ? 5 : tally(v));
-
 export type RentRule = ReminderWords & {
-  /** null: not set yet. */
-  rent_from: number | null;
+  rent_from: number;
   rent_to: number;
   rent_auto: boolean;
   penalty_on: boolean;
@@ -54,21 +47,22 @@ export type RentRule = ReminderWords & {
   remind_scope: Scope;
 };
 
+/** The rules as stored: every one of them is sent, since the form starts from them and saves them all back. */
 export const readRentRule = record<RentRule>({
   ...WORDS,
-  rent_from: dayOrNull,
-  rent_to: lastDayToPay,
-  rent_auto: flag,
-  penalty_on: flag,
-  penalty_amount: num,
-  penalty_type: oneOf(['day', 'month'], 'day'),
-  penalty_days: tally,
-  penalty_max: num,
-  penalty_scope: oneOf(['all', 'rent'], 'rent'),
-  remind_on: flag,
-  remind_hours: readHours,
-  remind_night: flag,
-  remind_scope: oneOf(['all', 'rent'], 'all'),
+  rent_from: count,
+  rent_to: count,
+  rent_auto: must(flag),
+  penalty_on: must(flag),
+  penalty_amount: figure,
+  penalty_type: word(['day', 'month']),
+  penalty_days: count,
+  penalty_max: figure,
+  penalty_scope: word(['all', 'rent']),
+  remind_on: must(flag),
+  remind_hours: must(readHours),
+  remind_night: must(flag),
+  remind_scope: word(['all', 'rent']),
 });
 
 /** GET /owner/rent-rules. */
@@ -83,16 +77,16 @@ export type RentRulesData = {
 export const readRentRulesData = record<RentRulesData>({
   rule: readRentRule,
   usual: readReminderWords,
-  in_app: tally,
-  residents: tally,
-  ran_at: textOrNull,
+  in_app: count,
+  residents: count,
+  ran_at: nullable(stamp),
 });
 
 /** The reply of a preview: who is late already and what saving would add today. */
 export type RulesPreview = { late: number; total: number };
 
-// Nobody late when the service leaves the count out: the save then goes ahead.
-export const readRulesPreview = record<RulesPreview>({ late: tally, total: num });
+// Saving goes ahead at once only when the preview says, in so many words, that nobody is late.
+export const readRulesPreview = record<RulesPreview>({ late: count, total: figure });
 
 /** The form's values: numbers as typed, choices as chosen. */
 export type RulesInputs = ReminderWords & {
@@ -126,7 +120,7 @@ export const SAMPLE_NAME = 'Priya';
 /** The form as it starts from the stored rule; a monthly most of 0 starts empty. */
 export function rulesFrom(rule: RentRule): RulesInputs {
   return {
-    rent_from: rule.rent_from === null ? '' : String(rule.rent_from),
+    rent_from: String(rule.rent_from),
     rent_to: String(rule.rent_to),
     rent_auto: rule.rent_auto,
     penalty_on: rule.penalty_on,

@@ -7,7 +7,7 @@ import { shareText } from '../core/platform/share';
 import type { User } from '../core/user';
 import { pictureOf, sharePicture } from '../kit/pictures';
 import { saveToPhone } from '../kit/save';
-import { FLAG_VALUES, makeProperty, makeUser } from '../test/factories';
+import { FLAG_VALUES, makeOwnerProfile, makeProperty, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -40,7 +40,7 @@ const staff = (fields: Partial<User> = {}) =>
     name: 'Arjun Rao',
     phone: '9876500002',
     email: 'arjun@example.com',
-    owner: { business_name: 'Sunrise Stays', contact_phone: '9876500001' },
+    owner: makeOwnerProfile({ business_name: 'Sunrise Stays', contact_phone: '9876500001' }),
     ...fields,
   });
 

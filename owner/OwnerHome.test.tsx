@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { tellNews } from '../kit/hooks';
 import type { User } from '../core/user';
-import { makeUser } from '../test/factories';
+import { makeOwnerProfile, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -31,7 +31,7 @@ beforeEach(() => {
 afterEach(() => svc.restore());
 
 const owner = (business: Record<string, unknown> = {}, role: User['role'] = 'owner') =>
-  makeUser({ role, owner: { business_name: 'Sunrise Stays', status: 'approved', upi_id: 'sun@upi', ...business } });
+  makeUser({ role, owner: makeOwnerProfile({ business_name: 'Sunrise Stays', status: 'approved', upi_id: 'sun@upi', ...business }) });
 
 function open(user: User, ...replies: FakeReply[]) {
   svc.on('GET', '/owner/summary', () => (replies.length > 1 ? replies.shift()! : replies[0]));

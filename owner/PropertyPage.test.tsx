@@ -5,7 +5,7 @@ import { SITE } from '../core/config';
 import { shareText } from '../core/platform/share';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
-import { FLAG_VALUES, livedBed, makeBed, makeDetail, makeProperty, makeDetailRoom, makeUser } from '../test/factories';
+import { FLAG_VALUES, livedBed, makeBed, makeDetail, makeOwnerProfile, makeProperty, makeDetailRoom, makeUser } from '../test/factories';
 import { renderScreen } from '../test/render';
 import { NewProperty } from './NewProperty';
 import type { PropertyDetail } from './property';
@@ -279,7 +279,7 @@ describe('the property form', () => {
     ['no kinds', '', 'pg'],
     ['an empty first entry', ',flat', 'pg'],
   ])('starts a new building of an owner with %s as %s', (_, kinds, kind) => {
-    expect(newKind(makeUser({ owner: { kinds } }))).toBe(kind);
+    expect(newKind(makeUser({ owner: makeOwnerProfile({ kinds }) }))).toBe(kind);
   });
 
   it('starts as a PG for a user without an owner record', () => {
@@ -316,7 +316,7 @@ describe('the property form', () => {
 describe('NewProperty', () => {
   it('puts the new building\'s page under the flat form', async () => {
     svc.on('POST', '/owner/properties', { body: { id: 41 } });
-    renderScreen(<NewProperty />, { svc, user: makeUser({ role: 'owner', owner: { kinds: 'hostel' } }) });
+    renderScreen(<NewProperty />, { svc, user: makeUser({ role: 'owner', owner: makeOwnerProfile({ kinds: 'hostel' }) }) });
     expect(await screen.findByRole('radio', { name: 'Hostel' })).toBeChecked();
     fireEvent.changeText(screen.getByLabelText('Building or property name'), 'Lake View');
     await act(async () => fireEvent.press(screen.getByText('Next: add flats and rooms')));

@@ -1,8 +1,8 @@
-import { makeProperty, makeUser } from '../test/factories';
+import { makeOwnerProfile, makeProperty, makeUser } from '../test/factories';
 import { cardFacts, cardFileName, placeLine, shareText } from './card';
 
 const staffOf = (business: Record<string, unknown> | null, fields = {}) =>
-  makeUser({ role: 'staff', name: 'Arjun Rao', phone: '9876500002', email: 'arjun@example.com', owner: business, ...fields });
+  makeUser({ role: 'staff', name: 'Arjun Rao', phone: '9876500002', email: 'arjun@example.com', owner: business && makeOwnerProfile(business), ...fields });
 
 describe('the card', () => {
   it.each([

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { inDays, niceDate } from '../kit/format';
 import { tellNews } from '../kit/hooks';
 import { savePdf } from '../money/pdf';
-import { makeMoveOutView, makeSettlement, makeUser } from '../test/factories';
+import { makeMoveOutView, makeOwnerProfile, makeSettlement, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -14,7 +14,7 @@ import type { MoveOutView } from './resident';
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../money/pdf', () => ({ savePdf: jest.fn(async () => {}), sharePdf: jest.fn(async () => {}) }));
 
-const OWNER = makeUser({ role: 'owner', owner: { business_name: 'Sunrise Stays' } });
+const OWNER = makeUser({ role: 'owner', owner: makeOwnerProfile({ business_name: 'Sunrise Stays' }) });
 const PATH = '/owner/residents/5/move-out';
 
 let svc: FakeService;

@@ -2,12 +2,12 @@
 import { useLoad } from '../kit/hooks';
 import { Empty, Loaded, Screen } from '../kit/ui';
 import { Documents } from './Documents';
-import { readDocumentSet } from './documents';
+import { readMyDocuments } from './documents';
 
 export const MY_DOCUMENTS = '/my/documents';
 
 export function MyDocuments() {
-  const state = useLoad(MY_DOCUMENTS, readDocumentSet);
+  const state = useLoad(MY_DOCUMENTS, readMyDocuments);
   return (
     <Screen testID="my-documents" onRefresh={state.refresh} refreshing={state.refreshing}>
       <Loaded state={state}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openURL } from '../core/platform/links';
 import type { User } from '../core/user';
-import { makeFriend, makeMyReferral, makeReferral, makeUser } from '../test/factories';
+import { makeFriend, makeMyReferral, makeOwnerProfile, makeReferral, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -32,7 +32,7 @@ async function openOwner(user: User, list = [makeReferral()]) {
 
 describe("the owner's screen", () => {
   it('opens an owner without an offer at Off, 1000 and 5, with the hint', async () => {
-    await openOwner(makeUser({ role: 'owner', owner: { business_name: 'Sunrise Stays' } }));
+    await openOwner(makeUser({ role: 'owner', owner: makeOwnerProfile({ business_name: 'Sunrise Stays' }) }));
     expect(screen.getByRole('radio', { name: 'Off' })).toBeChecked();
     expect(value('Reward for each friend (₹)')).toBe('1000');
     expect(value('Most friends one person can refer')).toBe('5');
@@ -42,7 +42,7 @@ describe("the owner's screen", () => {
   });
 
   it('saves the offer as typed, reads the profile again, and hides "Saved" on the next change', async () => {
-    const owner = makeUser({ role: 'owner', owner: { referral_on: true, referral_amount: 2000, referral_max: 3 } });
+    const owner = makeUser({ role: 'owner', owner: makeOwnerProfile({ referral_on: true, referral_amount: 2000, referral_max: 3 }) });
     svc.on('POST', '/owner/referrals/settings', { body: { ok: true } });
     await openOwner(owner);
     expect(screen.getByRole('radio', { name: 'On' })).toBeChecked();
@@ -58,7 +58,7 @@ describe("the owner's screen", () => {
 
   it('shows the refusal in the offer card', async () => {
     svc.on('POST', '/owner/referrals/settings', { status: 400, body: { error: 'Type the reward in whole rupees.' } });
-    await openOwner(makeUser({ role: 'owner', owner: {} }));
+    await openOwner(makeUser({ role: 'owner', owner: makeOwnerProfile({}) }));
     await press('Save');
     expect(screen.getByText('Type the reward in whole rupees.')).toBeOnTheScreen();
     expect(screen.queryByText(/^Saved\./)).toBeNull();
@@ -67,7 +67,7 @@ describe("the owner's screen", () => {
   it('shows staff the list alone, and marks an earned reward paid on the second tap', async () => {
     const earned = makeReferral({ id: 8, status: 'earned', name: 'Priya Sharma', friend_name: 'Sana Khan', amount: 1000 });
     svc.on('POST', '/owner/referrals/8/paid', { body: { ok: true } });
-    await openOwner(makeUser({ role: 'staff', owner: {} }), [earned, makeReferral({ status: 'given' }), makeReferral({ status: 'pending' })]);
+    await openOwner(makeUser({ role: 'staff', owner: makeOwnerProfile({}) }), [earned, makeReferral({ status: 'given' }), makeReferral({ status: 'pending' })]);
     expect(screen.queryByText('Your offer')).toBeNull();
     expect(screen.getByText('Brought Sana Khan')).toBeOnTheScreen();
     expect(screen.getByText('Given')).toBeOnTheScreen();
@@ -81,7 +81,7 @@ describe("the owner's screen", () => {
   });
 
   it('says when there are none yet', async () => {
-    await openOwner(makeUser({ role: 'staff', owner: {} }), []);
+    await openOwner(makeUser({ role: 'staff', owner: makeOwnerProfile({}) }), []);
     expect(screen.getByText('No referrals yet')).toBeOnTheScreen();
   });
 });

@@ -5,7 +5,7 @@ import { placeLines } from '../kit/format';
 import { useLoad } from '../kit/hooks';
 import { Body, Loaded, Screen, Title } from '../kit/ui';
 import { Documents } from './Documents';
-import { readDocumentSet } from './documents';
+import { readResidentDocuments } from './documents';
 import { residentPath } from './resident';
 
 export const OWNER_DOCUMENTS = '/owner/documents';
@@ -13,7 +13,7 @@ export const OWNER_DOCUMENTS = '/owner/documents';
 /** `id` comes through the id helper: null (not a whole number) asks nothing and shows "Not found". */
 export function ResidentDocuments({ id }: { id: number | null }) {
   const path = residentPath(id, 'documents');
-  const state = useLoad(path, readDocumentSet);
+  const state = useLoad(path, readResidentDocuments);
   return (
     <Screen testID="resident-documents" onRefresh={state.refresh} refreshing={state.refreshing}>
       <Loaded state={state}>

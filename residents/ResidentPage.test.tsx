@@ -5,7 +5,7 @@ import { alert } from '../core/platform/alerts';
 import { openURL } from '../core/platform/links';
 import { inDays } from '../kit/format';
 import { tellNews } from '../kit/hooks';
-import { makeDue, makeResidentDetail, makeUser } from '../test/factories';
+import { makeDue, makeOwnerProfile, makeResidentDetail, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -17,7 +17,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
 jest.mock('../core/platform/alerts', () => ({ alert: jest.fn() }));
 
-const OWNER = makeUser({ role: 'owner', owner: { business_name: 'Sunrise Stays' } });
+const OWNER = makeUser({ role: 'owner', owner: makeOwnerProfile({ business_name: 'Sunrise Stays' }) });
 const ID = 5;
 const PATH = `/owner/residents/${ID}`;
 const MONTH = inDays(0).slice(0, 7);

@@ -4,7 +4,8 @@ import { clearDocuments, fetchDocument } from '../core/api';
 import { openFile, shareFile } from '../core/platform/files';
 import { pickPdfFile } from '../core/platform/pdfPicker';
 import { query, wholeId } from '../core/params';
-import { flag, id, optional, record, rows, text, textOrNull } from '../core/read';
+import { BadReply, flag, grant, id, isRecord, must, nullable, record, rows, stamp, text } from '../core/read';
+import type { Reader } from '../core/read';
 import { saveToPhone } from '../kit/save';
 import { takeTurns } from '../kit/turns';
 import type { IconName } from '../kit/ui';
@@ -19,7 +20,13 @@ export type DocumentFile = {
   by_resident: boolean;
 };
 
-export const readDocumentFile = record<DocumentFile>({ id, name: text, ext: text, created_at: text, by_resident: flag });
+export const readDocumentFile = record<DocumentFile>({
+  id,
+  name: must(text),
+  ext: must(text),
+  created_at: stamp,
+  by_resident: must(flag),
+});
 
 /** GET /my/documents (resident side) and GET /owner/residents/{id}/documents (owner side). */
 export type DocumentSet = {
@@ -32,14 +39,23 @@ export type DocumentSet = {
   place: string | null;
 };
 
-export const readDocumentSet = record<DocumentSet>({
-  // false, 0, "0" or null keeps the documents away until the user has joined
-  joined: optional(flag),
-  can_add: flag,
-  // what the checklist counts: a set sent without its list of files is not one with none
-  files: rows(readDocumentFile),
-  name: text,
-  place: textOrNull,
+// What the checklist counts: a set sent without its list of files is not one with none. Who may add is a
+// right the service gives, so only a plain true shows the add buttons.
+const SET_FIELDS = { can_add: must(grant), files: rows(readDocumentFile) };
+
+/** The resident's own documents; until the user has joined a property, that is all the reply says. */
+export const readMyDocuments: Reader<DocumentSet | { joined: false }> = (v) => {
+  if (!isRecord(v)) throw new BadReply('record');
+  if (!must(flag)(v.joined)) return { joined: false };
+  return { joined: true, ...record({ ...SET_FIELDS, name: () => '', place: () => null })(v) };
+};
+
+/** One resident's documents for owners and staff, with the resident's name and place. */
+export const readResidentDocuments = record<DocumentSet>({
+  joined: () => undefined,
+  ...SET_FIELDS,
+  name: must(text),
+  place: nullable(text),
 });
 
 export type UsualKind = { name: string; icon: IconName; hint?: string };

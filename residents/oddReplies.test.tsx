@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { inDays, niceDate } from '../kit/format';
 import { pickPhoto } from '../kit/pickers';
 import type { Due } from '../money/dues';
 import { FilterProvider } from '../owner/filter';
@@ -16,9 +17,11 @@ import {
   makeFriend,
   makeMoveOutView,
   makeNotice,
+  makeOwnerProfile,
   makeReferral,
   makeResidentDetail,
   makeResidentRow,
+  makeSettlement,
   makeStay,
   makeStayReply,
   makeUser,
@@ -47,7 +50,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() 
 jest.mock('../kit/pickers', () => ({ pickPhoto: jest.fn() }));
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
 
-const OWNER = makeUser({ role: 'owner', owner: { business_name: 'Sunrise Stays' } });
+const OWNER = makeUser({ role: 'owner', owner: makeOwnerProfile({ business_name: 'Sunrise Stays' }) });
 const RESIDENT = makeUser({ role: 'resident' });
 const GENERAL = 'Something went wrong. Please try again.';
 
@@ -194,7 +197,10 @@ describe('odd fields inside a reply', () => {
     myStay('a due amount "8000.5.5"', { dues: [{ ...due, amount: '8000.5.5' }, paid] }),
     myStay('a due amount that is an object', { dues: [{ ...due, amount: { rupees: 8000 } }, paid] }),
     myStay('a due status sent as a number', { dues: [{ ...due, status: 0 }, paid] }),
-    myStay('a due status the app does not know', { dues: [{ ...due, status: 'overdue' }, paid] }),
+    // what the screen counts and totals must be sent: never "Nothing to pay" above "Pay ₹0"
+    myStay('a due amount of null', { dues: [{ ...due, amount: null }, paid] }),
+    myStay('a due without its due date', { dues: [{ ...due, due_date: undefined }, paid] }),
+    myStay('a stay without its state', { stay: { ...makeStay(), status: undefined } }),
     myStay('a due id 1.5', { dues: [{ ...due, id: 1.5 }, paid] }),
     myStay('a dues list sent as {}', { dues: {} }),
     myStay('a dues list sent as null', { dues: null }),
@@ -207,6 +213,8 @@ describe('odd fields inside a reply', () => {
     residentsTab('a row whose name is an object', [row, { ...row, id: row.id + 1, name: { first: 'Ravi' } }]),
     residentsTab('a row in a state the app does not know', [{ ...row, status: 'moved' }]),
     residentsTab('a row that is null', [null]),
+    residentsTab('a row whose balance is null', [row, { ...row, id: row.id + 1, balance: null }]),
+    residentsTab('a row whose balance was left out', [{ ...row, balance: undefined }]),
     page('an unreadable rent', { rent: '12abc' }),
     page('a rent that is an object', { rent: { monthly: 8000 } }),
     page('a deposit of 1e308', { deposit: 1e308 }),
@@ -214,6 +222,7 @@ describe('odd fields inside a reply', () => {
     page('dues sent as {}', { dues: { 0: due } }),
     page('dues sent as null', { dues: null }),
     page('a due whose amount cannot be read', { dues: [{ ...due, amount: 'lots' }] }),
+    page('a due whose amount is null', { dues: [{ ...due, amount: null }] }),
     myDocs('files sent as {}', { files: { 0: file } }),
     myDocs('files sent as null', { files: null }),
     myDocs('files with a null among them', { files: [null, file] }),
@@ -293,6 +302,22 @@ describe('odd fields inside a reply', () => {
       goodNews: /All bills are paid|not paid|Check the room/,
     },
     {
+      name: 'moving out with no word on a payment to check',
+      path: '/owner/residents/4/move-out',
+      ui: <MoveOutPage id={4} />,
+      user: OWNER,
+      body: { ...view, to_check: null },
+      goodNews: /Check the room|Check payment/,
+    },
+    {
+      name: 'moving out with a final account whose still-to-pay is null',
+      path: '/owner/residents/4/move-out',
+      ui: <MoveOutPage id={4} />,
+      user: OWNER,
+      body: { ...view, status: 'left', settlement: { ...makeSettlement({ refund: 0 }), owed: null } },
+      goodNews: /Nothing is left to pay or return|Return to resident|Still to pay|returned by/,
+    },
+    {
       name: 'moving out with a payment to check sent as an object',
       path: '/owner/residents/4/move-out',
       ui: <MoveOutPage id={4} />,
@@ -358,6 +383,61 @@ describe('odd fields inside a reply', () => {
     renderScreen(<MoveOutPage id={4} />, { svc, user: OWNER });
     expect(await screen.findByRole('button', { name: 'Check payment' })).toBeOnTheScreen();
     expect(screen.queryByText('1. Check the room')).toBeNull();
+  });
+});
+
+describe('what the records allow', () => {
+  it('My stay shows a due of any other state among the past payments, beside the rent to pay, and nothing more on it', async () => {
+    const rent = makeDue({ title: 'Rent for Mar', amount: 8000, due_date: inDays(3) });
+    const waived = makeDue({ title: 'Late fee', kind: 'penalty', amount: 500, status: 'waived', due_date: inDays(3) });
+    svc.on('GET', '/my/stay', { body: makeStayReply({ dues: [waived, rent] }) });
+    renderScreen(<MyStayPage />, { svc, user: RESIDENT });
+    expect(await screen.findByText('Total to pay')).toBeOnTheScreen();
+    expect(screen.queryByText(GENERAL)).toBeNull();
+    // the total is the rent alone, shown above its card
+    expect(screen.getAllByText('₹8,000')).toHaveLength(2);
+    expect(screen.queryByText('₹8,500')).toBeNull();
+    expect(screen.getByText(`1 payment. Next due ${niceDate(inDays(3))}`)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pay ₹8,000' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pay ₹500' })).toBeNull();
+    expect(screen.getByText('Past payments')).toBeOnTheScreen();
+    expect(screen.getByText('Late fee')).toBeOnTheScreen();
+    expect(screen.getAllByText('To pay')).toHaveLength(2);
+    expect(screen.queryByText('Our staff are checking this payment.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Download receipt' })).toBeNull();
+  });
+
+  it('My stay shows the waiting join card for a user who has joined nothing, with no dues sent', async () => {
+    svc.on('GET', '/my/stay', { body: { stay: null, waiting: true } });
+    renderScreen(<MyStayPage />, { svc, user: RESIDENT });
+    expect(await screen.findByText(/We found your mobile number\./)).toBeOnTheScreen();
+    expect(screen.queryByText(GENERAL)).toBeNull();
+  });
+
+  it('refer and earn says "Not available now" for an offer that is off, with no friends sent', async () => {
+    svc.on('GET', '/my/referral', { body: { on: false } });
+    renderScreen(<ReferAndEarn />, { svc, user: RESIDENT });
+    expect(await screen.findByText('Not available now')).toBeOnTheScreen();
+    expect(screen.queryByText(GENERAL)).toBeNull();
+  });
+
+  it('my documents say "Join your property first" to a user who has not joined, with no files sent', async () => {
+    svc.on('GET', '/my/documents', { body: { joined: false } });
+    renderScreen(<MyDocuments />, { svc, user: RESIDENT });
+    expect(await screen.findByText('Join your property first')).toBeOnTheScreen();
+    expect(screen.queryByText(GENERAL)).toBeNull();
+  });
+
+  it('the resident page shows a due of any other state with nothing more on its card', async () => {
+    const waived = makeDue({ title: 'Late fee', kind: 'penalty', amount: 500, status: 'waived', due_date: inDays(3) });
+    svc.on('GET', '/owner/residents/4', { body: makeResidentDetail({ id: 4, dues: [waived] }) });
+    renderScreen(<ResidentPage id={4} />, { svc, user: OWNER });
+    expect(await screen.findByText('Late fee')).toBeOnTheScreen();
+    expect(screen.queryByText(GENERAL)).toBeNull();
+    expect(screen.getByText('To pay')).toBeOnTheScreen();
+    for (const control of ['Mark paid', 'Remind', 'Cancel this penalty', 'Yes, money received', 'Download receipt']) {
+      expect(screen.queryByRole('button', { name: control })).toBeNull();
+    }
   });
 });
 

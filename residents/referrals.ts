@@ -1,6 +1,7 @@
 // Refer and earn: the owner's referral rows, the resident's own code and friends, the state badges,
 // and the few sums the screens work out themselves.
-import { flag, id, num, oneOf, record, rows, tally, text } from '../core/read';
+import { BadReply, count, figure, flag, id, isRecord, must, record, rows, stamp, text, word } from '../core/read';
+import type { Reader } from '../core/read';
 import { rupees } from '../kit/format';
 import type { Tone } from '../kit/ui';
 
@@ -18,24 +19,21 @@ export type Referral = {
   status: ReferralStatus;
 };
 
-/**
- * The state decides what is added to the earned sum and what can be marked given: a word the app does not
- * know fails its row. One sent without a state still waits for the first rent, and so counts for nothing.
- */
-const readReferralStatus = oneOf<ReferralStatus>(['pending', 'earned', 'given'], 'pending');
+/** The state decides what is added to the earned sum and what can be marked given: one missing or unknown fails its row. */
+const readReferralStatus = word<ReferralStatus>(['pending', 'earned', 'given']);
 
 export const readReferral = record<Referral>({
   id,
-  created_at: text,
-  name: text,
-  friend_name: text,
-  amount: num,
+  created_at: stamp,
+  name: must(text),
+  friend_name: must(text),
+  amount: figure,
   status: readReferralStatus,
 });
 
 export type Friend = Pick<Referral, 'id' | 'created_at' | 'friend_name' | 'amount' | 'status'>;
 
-export const readFriend = record<Friend>({ id, created_at: text, friend_name: text, amount: num, status: readReferralStatus });
+export const readFriend = record<Friend>({ id, created_at: stamp, friend_name: must(text), amount: figure, status: readReferralStatus });
 
 /** GET /my/referral. */
 export type MyReferral = {
@@ -47,15 +45,23 @@ export type MyReferral = {
   friends: Friend[];
 };
 
-export const readMyReferral = record<MyReferral>({
-  on: flag,
-  amount: num,
-  max: tally,
-  code: text,
-  business_name: text,
-  // what was earned and how many more may come are worked out from it: never from a list that was not sent
-  friends: rows(readFriend),
-});
+/**
+ * While the place offers no refer and earn, that is all the screen says, so nothing else need be sent. Once
+ * it does, what was earned and how many more may come are worked out from the friends: never from a list
+ * that was not sent.
+ */
+export const readMyReferral: Reader<MyReferral | { on: false }> = (v) => {
+  if (!isRecord(v)) throw new BadReply('record');
+  if (!must(flag)(v.on)) return { on: false };
+  return record<MyReferral>({
+    on: () => true,
+    amount: figure,
+    max: count,
+    code: must(text),
+    business_name: must(text),
+    friends: rows(readFriend),
+  })(v);
+};
 
 export const REFERRALS_PATH = '/owner/referrals';
 export const MY_REFERRAL = '/my/referral';

@@ -2,7 +2,7 @@
 // the vacant beds a new resident can go into, and the tenancy claims waiting for an answer. Each comes in
 // through its reader here.
 import { wholeId } from '../core/params';
-import { BadReply, flag, id, isRecord, num, oneOf, orDoubt, orNull, record, rows, tally, text, textOrNull } from '../core/read';
+import { BadReply, day, figure, flag, id, isRecord, must, nullable, num, oneOf, orDoubt, orEmpty, record, rows, stamp, tally, text, textOrNull, word } from '../core/read';
 import type { Fields, Reader } from '../core/read';
 import type { Due } from '../money/dues';
 import { readDue } from '../money/dues';
@@ -14,6 +14,15 @@ export type TenancyStatus = 'active' | 'notice' | 'left';
 
 /** A tenancy sent without a state is one lived in; a state the app does not know fails its record. */
 export const readTenancyStatus = oneOf<TenancyStatus>(['active', 'notice', 'left'], 'active');
+
+/** The state of a tenancy's own records decides the tab, the notes and the buttons: it must be sent. */
+const tenancyState = word<TenancyStatus>(['active', 'notice', 'left']);
+
+/** A text the record always sends that may be empty or null when not given: both read as the empty text. */
+const emptyOrNull: Reader<string> = (v) => nullable(text)(v) ?? '';
+
+/** A date the record always sends that may be empty or null when there is none: both read as the empty text. */
+const dayEmptyOrNull: Reader<string> = (v) => nullable(orEmpty(day))(v) ?? '';
 
 /** One tenancy as every owner list shows and searches it (GET /owner/residents). */
 export type ResidentRow = {
@@ -36,16 +45,18 @@ export type ResidentRow = {
 
 const ROW_FIELDS: Fields<Omit<ResidentRow, 'balance'>> = {
   id,
-  name: text,
+  name: must(text),
+  // empty or left out while not added yet
   phone: text,
-  email: text,
-  place: text,
-  status: readTenancyStatus,
-  leave_date: text,
-  photo_key: textOrNull,
+  email: emptyOrNull,
+  place: must(text),
+  status: tenancyState,
+  leave_date: dayEmptyOrNull,
+  photo_key: nullable(text),
 };
 
-export const readResidentRow = record<ResidentRow>({ ...ROW_FIELDS, balance: num });
+/** What the tenancy still owes must be sent: a row without it is never "Paid up". */
+export const readResidentRow = record<ResidentRow>({ ...ROW_FIELDS, balance: figure });
 
 /** GET /owner/residents: the list is what its screens are for, so one row that cannot be read fails it. */
 export const readResidentRows = rows(readResidentRow);
@@ -81,15 +92,16 @@ const readDocumentCount: Reader<number> = (v) => {
 
 export const readResidentDetail = record<ResidentDetail>({
   ...ROW_FIELDS,
-  rent: num,
+  rent: figure,
+  // 0 or left out when the room has no rent per bed
   room_rent: num,
-  deposit: num,
-  join_date: text,
-  join_known: readKnown,
-  maid: num,
-  gas: num,
-  invite_code: text,
-  documents: readDocumentCount,
+  deposit: figure,
+  join_date: day,
+  join_known: must(readKnown),
+  maid: figure,
+  gas: figure,
+  invite_code: emptyOrNull,
+  documents: must(readDocumentCount),
   // the page's payments: a tenancy sent without its list is not one without dues
   dues: rows(readDue),
 });
@@ -97,7 +109,7 @@ export const readResidentDetail = record<ResidentDetail>({
 /** A charge still unpaid when the resident leaves. */
 export type UnpaidCharge = { title: string; amount: number };
 
-export const readUnpaidCharge = record<UnpaidCharge>({ title: text, amount: num });
+export const readUnpaidCharge = record<UnpaidCharge>({ title: must(text), amount: figure });
 
 /** What the move-out screen settles (GET /owner/residents/{id}/move-out). */
 export type MoveOutView = {
@@ -117,18 +129,19 @@ export type MoveOutView = {
 };
 
 export const readMoveOutView = record<MoveOutView>({
-  name: text,
-  place: text,
-  status: readTenancyStatus,
-  leave_date: text,
-  rent: num,
-  join_date: text,
-  join_known: readKnown,
-  deposit: num,
-  to_check: flag,
+  name: must(text),
+  place: must(text),
+  status: tenancyState,
+  leave_date: dayEmptyOrNull,
+  rent: figure,
+  join_date: day,
+  join_known: must(readKnown),
+  deposit: figure,
+  // a payment waiting for its check must be said either way: never the form because nothing was sent
+  to_check: must(flag),
   // never "All bills are paid." from a view that sent no charges at all
   unpaid: rows(readUnpaidCharge),
-  settlement: orNull(readSettlement),
+  settlement: nullable(readSettlement),
 });
 
 /** A bed nobody lives in (GET /owner/vacant-beds). */
@@ -147,13 +160,14 @@ export type VacantBed = {
 
 export const readVacantBed = record<VacantBed>({
   id,
-  property: text,
-  unit: text,
-  room: text,
-  label: text,
-  rent: num,
-  // a bed for nobody in particular shows no gender at all
-  gender: (v) => text(v) || 'anyone',
+  property: must(text),
+  // empty for a room in no flat
+  unit: must(text),
+  room: must(text),
+  label: must(text),
+  rent: figure,
+  // shown as it comes, unless it is "anyone"
+  gender: must(text),
 });
 
 /** The reply of adding a resident: the new tenancy's id (null when the service sent none that is whole). */
@@ -178,12 +192,13 @@ export type Claim = {
 
 export const readClaim = record<Claim>({
   id,
-  name: text,
-  place: text,
-  user_name: text,
-  phone: text,
+  name: must(text),
+  place: must(text),
+  user_name: must(text),
+  phone: must(text),
+  // absent or null when the person gave none
   user_email: textOrNull,
-  created_at: text,
+  created_at: stamp,
 });
 
 export const RESIDENTS_PATH = '/owner/residents';

@@ -1,25 +1,23 @@
 // The final account of a move-out, as the service records it and as its preview answers.
-import { list, num, orNull, record, text, texts } from '../core/read';
-import type { Reader } from '../core/read';
+import { day, figure, must, record, rows, text } from '../core/read';
 
 /** A charge or a deduction of a final account. */
 export type SettlementLine = { name: string; amount: number };
 
-export const readSettlementLine = record<SettlementLine>({ name: text, amount: num });
+/** A line's name may be empty (it prints an empty label), but it is sent, as is its amount. */
+export const readSettlementLine = record<SettlementLine>({ name: must(text), amount: figure });
 
 /** What an account was made of. */
 export type SettlementDetails = { bills: SettlementLine[]; deductions: SettlementLine[]; checklist: string[] };
 
-const readDetailsPart = record<SettlementDetails>({
-  bills: list(readSettlementLine),
-  deductions: list(readSettlementLine),
-  checklist: texts,
+/** A stored account always has its details, and they always hold their three lists. */
+const readDetails = record<SettlementDetails>({
+  bills: rows(readSettlementLine),
+  deductions: rows(readSettlementLine),
+  checklist: rows(must(text)),
 });
 
 const NO_DETAILS: SettlementDetails = { bills: [], deductions: [], checklist: [] };
-
-/** A stored account always has its details; without them (as a preview may send) there is nothing to list. */
-const readDetails: Reader<SettlementDetails> = (v) => orNull(readDetailsPart)(v) ?? NO_DETAILS;
 
 /** A resident's final account as the service records it (the move-out reply, or a stay's `settlement`). */
 export type Settlement = {
@@ -36,7 +34,7 @@ export type Settlement = {
   details: SettlementDetails;
 };
 
-const SUMS = { deposit: num, credit: num, owed: num, refund: num, method: text, settled_on: text };
+const SUMS = { deposit: figure, credit: figure, owed: figure, refund: figure, method: must(text), settled_on: day };
 
 export const readSettlement = record<Settlement>({ ...SUMS, details: readDetails });
 

@@ -1,7 +1,7 @@
 // The resident's own tenancy as GET /my/stay gives it, and what My stay and the account tab work out
 // from it themselves: the dues to pay and their total, the penalty rule in words, and the notice lock.
 import type { Complaint } from '../complaints/complaint';
-import { BadReply, flag, id, num, oneOf, orNull, record, rows, someList, tally, text, textOrNull, texts } from '../core/read';
+import { BadReply, count, day, figure, flag, id, isRecord, list, month, must, nullable, oneOf, orEmpty, record, rows, someRows, text, word } from '../core/read';
 import type { Reader } from '../core/read';
 import { niceDate, rupees } from '../kit/format';
 import type { Due } from '../money/dues';
@@ -30,7 +30,7 @@ export type Stay = {
   join_known: number;
   leave_date: string | null;
   min_stay_months: number;
-  /** The first day notice may be given. */
+  /** The first day notice may be given; null when the service names none (notice can then be given). */
   notice_from: string | null;
   /** Ten digits, or empty. */
   staff_phone: string;
@@ -44,23 +44,25 @@ export type Stay = {
 /** A stay sent without a state is one lived in; a state the app does not know fails the stay. */
 export const readStayStatus = oneOf<StayStatus>(['active', 'notice', 'left'], 'active');
 
+/** The stay as its record gives it: the staff number, the UPI ID and the account number may be empty. */
 export const readStay = record<Stay>({
   id,
-  photo_key: textOrNull,
-  name: text,
-  place: text,
-  status: readStayStatus,
-  join_date: text,
-  join_known: readKnown,
-  leave_date: textOrNull,
-  min_stay_months: tally,
-  notice_from: textOrNull,
+  photo_key: nullable(text),
+  name: must(text),
+  place: must(text),
+  // the state decides which notes, cards and tiles show: it must be sent
+  status: word<StayStatus>(['active', 'notice', 'left']),
+  join_date: day,
+  join_known: must(readKnown),
+  leave_date: nullable(day),
+  min_stay_months: count,
+  notice_from: orEmpty(day),
   staff_phone: text,
-  business_name: text,
+  business_name: must(text),
   upi_id: text,
-  account_name: text,
+  account_name: must(text),
   account_number: text,
-  ifsc: text,
+  ifsc: must(text),
 });
 
 /** The owner's late penalty as it applies to this resident. */
@@ -81,13 +83,13 @@ export type PenaltyRule = {
 };
 
 export const readPenaltyRule = record<PenaltyRule>({
-  scope: text,
-  days: tally,
-  type: text,
-  amount: num,
-  max: num,
-  from: textOrNull,
-  months: texts,
+  scope: must(text),
+  days: count,
+  type: must(text),
+  amount: figure,
+  max: figure,
+  from: orEmpty(day),
+  months: list(month),
 });
 
 /** GET /my/stay as the service sends it. */
@@ -106,39 +108,45 @@ export type MyStayReply = {
   complaints: Complaint[];
 };
 
-/** What My stay reads of the reply: all but the complaints, so that one of those never hides the dues. */
-export type MyStay = Omit<MyStayReply, 'complaints'>;
+/**
+ * What My stay reads of the reply: without a stay, whether a claim waits (the join card is all it shows);
+ * with one, all but the complaints, so that one of those never hides the dues.
+ */
+export type MyStay = { stay: null; waiting: boolean } | Lived;
+
+type Lived = Omit<MyStayReply, 'complaints' | 'stay' | 'waiting'> & { stay: Stay };
+
+/** The owner's notices, each one that can be read; a reply without its list fails. */
+const readNotices: Reader<Announcement[]> = someRows(readAnnouncement);
 
 /**
- * The stay, or null while the user has joined nothing. Only a null says so: a stay that is missing or cannot
- * be read fails the reply, so that a broken one never offers the join card as if the user had no room.
+ * With a stay, the dues are what the screen is for: a reply without its list, or with a due that cannot be
+ * read, fails whole, never "Nothing to pay". So do the penalty rule and the final account, whose figures the
+ * screen shows. A notice that cannot be read is left out, and the screen says that something is missing.
  */
-const readStayPart: Reader<Stay | null> = (v) => {
-  if (v === null) return null;
-  if (v === undefined) throw new BadReply('stay');
-  return readStay(v);
-};
-
-/** The owner's notices, each one that can be read; none when the reply sends none. */
-const readNotices: Reader<Announcement[]> = someList(readAnnouncement);
-
-/**
- * The dues are what the screen is for: a reply without its list, or with a due that cannot be read, fails
- * whole, never "Nothing to pay". So do the penalty rule and the final account, whose figures the screen
- * shows. A notice that cannot be read is left out, and the screen says that something is missing.
- */
-export const readMyStayReply = record<MyStay>({
-  stay: readStayPart,
+const readLived = record<Lived>({
+  stay: readStay,
   dues: rows(readDue),
   notices: readNotices,
-  penalty: orNull(readPenaltyRule),
-  settlement: orNull(readSettlement),
-  food: flag,
-  waiting: flag,
+  penalty: nullable(readPenaltyRule),
+  settlement: nullable(readSettlement),
+  food: must(flag),
 });
 
+/**
+ * The stay is null while the user has joined nothing, and only a null says so: a stay that is missing or
+ * cannot be read fails the reply, so that a broken one never offers the join card as if the user had no room.
+ */
+const readStayPart: Reader<Stay | null> = nullable(readStay);
+
+export const readMyStayReply: Reader<MyStay> = (v) => {
+  if (!isRecord(v)) throw new BadReply('record');
+  if (readStayPart(v.stay) === null) return { stay: null, waiting: must(flag)(v.waiting) };
+  return readLived(v);
+};
+
 /** What the account tab reads of the same reply: the stay alone. */
-export const readMyStayOnly = record<Pick<MyStay, 'stay'>>({ stay: readStayPart });
+export const readMyStayOnly = record<{ stay: Stay | null }>({ stay: readStayPart });
 
 /** The dues still to pay, oldest first, and every other due in the reply's order. */
 export function splitDues(dues: readonly Due[]): { toPay: Due[]; past: Due[] } {

@@ -5,6 +5,7 @@ import type { ListingView } from '../admin/views';
 import type { Complaint, ComplaintFile } from '../complaints/complaint';
 import type { StaffMember, Worker } from '../complaints/team';
 import type { User } from '../core/user';
+import type { OwnerProfile } from '../money/profile';
 import type { ListingDetail, ListingRoom } from '../listings/listing';
 import type { Visit } from '../listings/visits';
 import type { ResidentSeen } from '../owner/find';
@@ -57,7 +58,30 @@ export function makeUser(fields: Partial<User> = {}): User {
     color: '',
     business_color: '',
     photo_key: null,
+    need_type: 'all',
+    need_rent: 'any',
+    need_area: '',
     owner: null,
+    ...fields,
+  };
+}
+
+/**
+ * A business record with the figures every record carries (rent days, penalty and reminder settings), no
+ * texts set and the referral offer at its defaults, plus what a test gives.
+ */
+export function makeOwnerProfile(fields: Partial<OwnerProfile> = {}): OwnerProfile {
+  return {
+    rent_from: 1,
+    rent_to: 5,
+    penalty_on: false,
+    penalty_amount: 0,
+    penalty_days: 0,
+    remind_on: false,
+    remind_hours: 24,
+    referral_on: false,
+    referral_amount: 1000,
+    referral_max: 5,
     ...fields,
   };
 }

@@ -283,6 +283,9 @@ describe('odd replies', () => {
     ['a number', 7],
     ['items that are no list', { items: { 0: 'Rent paid' } }],
     ['items that are a text', { items: 'Rent paid' }],
+    // a list that was not sent is not an empty one: nothing is marked read from it
+    ['without items', {}],
+    ['items of null', { items: null }],
   ])('a list reply that is %s fails with the general text and "Try again", never "Nothing yet"', async (_, body) => {
     svc.on('GET', '/notifications', { body });
     await open();
@@ -291,15 +294,28 @@ describe('odd replies', () => {
     await pageStands();
   });
 
-  it.each<[string, unknown]>([
-    ['no items', {}],
-    ['items of null', { items: null }],
-  ])('a list reply with %s shows "Nothing yet"', async (_, body) => {
-    svc.on('GET', '/notifications', { body });
+  it('a list reply with no notifications in it shows "Nothing yet" and marks them read', async () => {
+    svc.on('GET', '/notifications', { body: { items: [] } });
     await open();
     expect(screen.getByText('Nothing yet')).toBeTruthy();
     expect(screen.queryByText(GENERAL)).toBeNull();
+    expect(svc.callsTo('POST', '/notifications/read')).toHaveLength(1);
     await pageStands();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a time without its seconds', { created_at: '2025-01-05 14:07' }],
+    ['a time written as a day', { created_at: '5 Jan 2025' }],
+    ['no time', { created_at: undefined }],
+    ['no title', { title: null }],
+    ['no read mark', { is_read: undefined }],
+  ])('a row with %s is left out under the general text, and nothing is marked read', async (_, fields) => {
+    items = [item('Rent paid'), oddRow(fields)];
+    await open();
+    expect(screen.getByText('Rent paid')).toBeTruthy();
+    expect(screen.queryByText('Odd one')).toBeNull();
+    saysSomethingIsMissing();
+    expect(svc.callsTo('POST', '/notifications/read')).toHaveLength(0);
   });
 
   it('a list reply of JSON null shows the general text with "Try again", not a spinner for ever', async () => {

@@ -8,7 +8,7 @@ import { Button, LinkRow } from '../../kit/inputs';
 import { Card, Empty, ErrorNote, Heading, Loaded, Panel, Screen, Section, Small } from '../../kit/ui';
 import type { IconName } from '../../kit/ui';
 import { api } from '../api';
-import { flag, id, record, someList, text } from '../read';
+import { flag, id, must, record, someRows, stamp, text } from '../read';
 import type { Reader } from '../read';
 import { useNotifications, openLink } from '../notifications';
 import { alertStatus, openNotificationSettings } from '../push';
@@ -26,20 +26,22 @@ export type Notification = {
 
 export const readNotification = record<Notification>({
   id,
-  title: text,
-  body: text,
+  title: must(text),
+  body: must(text),
+  // a row without a link opens nothing
   link: text,
-  created_at: text,
-  is_read: flag,
+  created_at: stamp,
+  is_read: must(flag),
 });
 
 type NotificationList = { items: Notification[] };
 
 /**
  * The list reply, each notification once even if a reply repeats one. A notification that cannot be read is
- * left out and the screen says that something is missing; items that are no list fail the reply.
+ * left out and the screen says that something is missing; items that are no list, or none at all, fail the
+ * reply: never "Nothing yet", and nothing is marked read.
  */
-const readItems: Reader<Notification[]> = someList(readNotification);
+const readItems: Reader<Notification[]> = someRows(readNotification);
 
 const readNotificationList: Reader<NotificationList> = (v) => {
   const { items } = record<NotificationList>({ items: readItems })(v);
