@@ -26,7 +26,7 @@ module.exports = defineConfig([
   },
   {
     // screens draw with the kit, never with raw controls
-    files: ['routes/**', 'owner/**', 'listings/**', 'money/**', 'residents/**', 'complaints/**', 'food/**', 'admin/**', 'core/**'],
+    files: ['routes/**', 'owner/**', 'listings/**', 'money/**', 'residents/**', 'complaints/**', 'food/**', 'admin/**', 'account/**', 'shell/**', 'core/**'],
     ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', {
@@ -36,7 +36,7 @@ module.exports = defineConfig([
   },
   {
     // screens take their colours from the kit too; core/theme is the store behind it
-    files: ['routes/**', 'owner/**', 'listings/**', 'money/**', 'residents/**', 'complaints/**', 'food/**', 'admin/**', 'core/screens/**'],
+    files: ['routes/**', 'owner/**', 'listings/**', 'money/**', 'residents/**', 'complaints/**', 'food/**', 'admin/**', 'account/**'],
     ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', {

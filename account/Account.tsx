@@ -5,24 +5,24 @@ import { View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
-import { FaceEditor } from '../../kit/faces';
-import { phoneText } from '../../kit/format';
-import { useAction } from '../../kit/hooks';
-import type { ActionState } from '../../kit/hooks';
-import { Button, Field, LinkRow, Segments } from '../../kit/inputs';
-import { Press } from '../../kit/press';
-import { Body, Card, Cell, ErrorNote, Heading, Note, Panel, Screen, Small, Title, useTheme } from '../../kit/ui';
-import { accent } from '../accent';
-import { api } from '../api';
-import { APP_COLORS } from '../colorNames';
-import type { AppColor } from '../colorNames';
-import { SITE } from '../config';
-import { openURL } from '../platform/links';
-import { useSession } from '../session';
-import { askSupport, sendPhoneCode } from '../support';
-import { chooseTheme, setAppColor } from '../theme';
-import type { Choice } from '../theme';
-import type { User } from '../user';
+import { FaceEditor } from '../kit/faces';
+import { phoneText } from '../kit/format';
+import { useAction } from '../kit/hooks';
+import type { ActionState } from '../kit/hooks';
+import { Button, Field, LinkRow, Segments } from '../kit/inputs';
+import { Press } from '../kit/press';
+import { Body, Card, Cell, ErrorNote, Heading, Note, Panel, Screen, Small, Title, useTheme } from '../kit/ui';
+import { accent } from '../core/accent';
+import { api } from '../core/api';
+import { APP_COLORS } from '../core/colorNames';
+import type { AppColor } from '../core/colorNames';
+import { SITE } from '../core/config';
+import { openURL } from '../core/platform/links';
+import { useSession } from '../core/session';
+import { askSupport, sendPhoneCode } from '../shell/support';
+import { chooseTheme, setAppColor } from '../core/theme';
+import type { Choice } from '../core/theme';
+import type { User } from '../core/user';
 
 export const COLOR_NAMES: Record<AppColor, string> = {
   blue: 'Blue',

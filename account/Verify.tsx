@@ -1,13 +1,13 @@
 // The one screen of a user whose e-mail is not verified yet: type the code, or have a new one sent.
 import { useState } from 'react';
 
-import { useAction } from '../../kit/hooks';
-import { Button, CodeField, Field } from '../../kit/inputs';
-import { Body, ErrorNote, Heading, Note, Screen, Small } from '../../kit/ui';
-import { api } from '../api';
-import { orNull, record, textOrNull } from '../read';
-import { useSession } from '../session';
-import type { User } from '../user';
+import { useAction } from '../kit/hooks';
+import { Button, CodeField, Field } from '../kit/inputs';
+import { Body, ErrorNote, Heading, Note, Screen, Small } from '../kit/ui';
+import { api } from '../core/api';
+import { orNull, record, textOrNull } from '../core/read';
+import { useSession } from '../core/session';
+import type { User } from '../core/user';
 
 type SendReply = { demo_code: string | null };
 

@@ -7,7 +7,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { rows } from '../core/read';
-import { useNoScreenshots } from '../core/root';
+import { useNoScreenshots } from '../shell/root';
 import { useSession } from '../core/session';
 import { FaceEditor } from '../kit/faces';
 import { call, quietly, whatsapp } from '../kit/format';

@@ -7,6 +7,7 @@ import { Pressable, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { api } from '../core/api';
+import { HOURS } from '../core/profile';
 import { useSession } from '../core/session';
 import { longMonth, inDays, niceTime } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
@@ -15,7 +16,6 @@ import { Body, Card, Cell, colors, Compact, ErrorNote, Heading, Loaded, Note, Pa
 import { go } from '../owner/go';
 import type { OnOff, ReminderWords, RentRulesData, RulesInputs, RulesPreview, Sample } from './rules';
 import {
-  HOURS,
   MESSAGE_KEYS,
   addKey,
   bubble,

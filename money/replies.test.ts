@@ -6,7 +6,7 @@ import { makeDue, makeExpense, makeLightBill, makeMeterPerson, makeMeterRoom, ma
 import { readCreated, readDue, readReceipt } from './dues';
 import { readExpense, readExpenseNames } from './expenses';
 import { readLightBill, readLightBillData, readLightSplit, readMeterRoom } from './light';
-import { readOwnerProfile } from './profile';
+import { readOwnerProfile } from '../core/profile';
 import { readMonthReport } from './report';
 import { readRentRulesData, readRulesPreview } from './rules';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { router } from 'expo-router';
 
 import { api } from '../core/api';
-import { Account } from '../core/screens/Account';
+import { Account } from '../account/Account';
 import { call, inDays, niceDate, quietly, whatsapp } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, DateField, LinkRow } from '../kit/inputs';

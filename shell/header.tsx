@@ -9,13 +9,13 @@ import { BottomTabBar } from 'expo-router/tabs';
 import type { BottomTabBarButtonProps, BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Bell } from '../core/notifications';
+import { Bell } from './notifications';
 import { colors, flipTheme, useTheme } from '../core/theme';
-import { font } from './fonts';
-import { Press } from './press';
-import { unspoken } from './spoken';
-import { filled, LINE } from './ui';
-import type { IconName } from './ui';
+import { font } from '../kit/fonts';
+import { Press } from '../kit/press';
+import { unspoken } from '../kit/spoken';
+import { filled, LINE } from '../kit/ui';
+import type { IconName } from '../kit/ui';
 
 // Screen readers on the web jump between landmarks: the header is the banner, the tab bar the
 // navigation and the page frame (kit/ui's Screen) the main region.
