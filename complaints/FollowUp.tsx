@@ -8,7 +8,7 @@ import { api } from '../core/api';
 import { idPath } from '../core/params';
 import { rows } from '../core/read';
 import { useSession } from '../core/session';
-import { call, quietly } from '../kit/format';
+import { call, quietly } from '../kit/contact';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, LinkRow } from '../kit/inputs';
 import { Body, Buttons, ErrorNote, Loaded, Panel, Small, colors, useTheme } from '../kit/ui';

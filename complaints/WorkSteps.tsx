@@ -5,7 +5,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { userPhotoUrl } from '../core/api';
 import { Face } from '../kit/faces';
-import { call, niceTime, quietly } from '../kit/format';
+import { niceTime } from '../kit/format';
+import { call, quietly } from '../kit/contact';
 import { Button } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
 import { named, PHOTO_BUTTON, unspoken } from '../kit/spoken';

@@ -10,7 +10,7 @@ import { rows } from '../core/read';
 import { useNoScreenshots } from '../shell/root';
 import { useSession } from '../core/session';
 import { FaceEditor } from '../kit/faces';
-import { call, quietly, whatsapp } from '../kit/format';
+import { call, quietly, whatsapp } from '../kit/contact';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field, LinkRow } from '../kit/inputs';
 import type { ActionState } from '../kit/hooks';

@@ -7,7 +7,7 @@ import { router } from 'expo-router';
 import { api } from '../core/api';
 import { rows } from '../core/read';
 import { useSession } from '../core/session';
-import { whatsapp } from '../kit/format';
+import { whatsapp } from '../kit/contact';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field, Segments } from '../kit/inputs';
 import { PagedScreen } from '../kit/lists';

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { photoUrl } from '../core/api';
-import { quietly, rupees, whatsapp } from '../kit/format';
+import { rupees } from '../kit/format';
+import { quietly, whatsapp } from '../kit/contact';
 import { Button, LinkRow, Segments } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
 import { Picture } from '../kit/Picture';

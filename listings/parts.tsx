@@ -6,7 +6,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { api } from '../core/api';
-import { rupees, shareAnywhere } from '../kit/format';
+import { rupees } from '../kit/format';
+import { shareAnywhere } from '../kit/contact';
 import { Tinted } from '../kit/mediaParts';
 import { PLACES, placeColor, placeName } from '../kit/places';
 import { selectedButton, unspoken } from '../kit/spoken';

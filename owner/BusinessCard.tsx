@@ -7,7 +7,8 @@ import { Image } from 'expo-image';
 
 import { useSession } from '../core/session';
 import type { User } from '../core/user';
-import { phoneText, shareAnywhere } from '../kit/format';
+import { phoneText } from '../kit/format';
+import { shareAnywhere } from '../kit/contact';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Segments } from '../kit/inputs';
 import { Lettering } from '../kit/lettering';

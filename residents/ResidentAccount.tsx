@@ -5,7 +5,8 @@ import { router } from 'expo-router';
 
 import { api } from '../core/api';
 import { Account } from '../account/Account';
-import { call, inDays, niceDate, quietly, whatsapp } from '../kit/format';
+import { inDays, niceDate } from '../kit/format';
+import { call, quietly, whatsapp } from '../kit/contact';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, DateField, LinkRow } from '../kit/inputs';
 import { Buttons, Card, ErrorNote, Heading, Note, Panel, Small } from '../kit/ui';

@@ -1,5 +1,5 @@
 // The support team, reached on WhatsApp.
-import { whatsapp } from '../kit/format';
+import { whatsapp } from '../kit/contact';
 import { SUPPORT_PHONE } from '../core/config';
 
 export function askSupport(name: string): Promise<void> {
