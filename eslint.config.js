@@ -3,10 +3,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
-// The package root pulls every icon set into the bundle; the app draws with two, taken by their paths.
+// The package root pulls every icon set into the bundle; kit/glyph draws with two, taken by their paths.
 const iconSets = {
   name: '@expo/vector-icons',
-  message: "Import the set by its path, e.g. import Ionicons from '@expo/vector-icons/Ionicons'.",
+  message: 'Draw icons with Glyph or AmenityGlyph from kit/glyph, which take each set by its path.',
+};
+// An icon's glyph is text a screen reader would read out; the kit's Glyph keeps every one from them.
+const glyphSets = {
+  group: ['@expo/vector-icons/*'],
+  allowTypeImports: true,
+  message: "Draw icons with Glyph or AmenityGlyph from kit/glyph, which keep them from screen readers.",
 };
 const rawControls = { name: 'react-native', importNames: ['Text', 'TextInput', 'Button'], message: 'Use the kit.' };
 
@@ -21,7 +27,7 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-require-imports': 'off',
-      'no-restricted-imports': ['error', { paths: [iconSets] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [iconSets], patterns: [glyphSets] }],
     },
   },
   {
@@ -47,6 +53,13 @@ module.exports = defineConfig([
           message: 'Take colours, hues, themed and useTheme from kit/ui.',
         }],
       }],
+    },
+  },
+  {
+    // the one place icons are drawn, and its test, which draws one the raw way
+    files: ['kit/glyph.tsx', 'kit/glyph.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [iconSets] }],
     },
   },
 ]);

@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { FaceEditor } from '../kit/faces';
 import { phoneText } from '../kit/format';
+import { Glyph } from '../kit/glyph';
 import { useAction } from '../kit/hooks';
 import type { ActionState } from '../kit/hooks';
 import { Button, Field, LinkRow, Segments } from '../kit/inputs';
@@ -94,7 +94,7 @@ function Swatch({ name, chosen, disabled, onPress }: SwatchProps) {
             justifyContent: 'center',
           }}
         >
-          {chosen ? <Ionicons name="checkmark" size={22} color="#FFFFFF" /> : null}
+          {chosen ? <Glyph name="checkmark" size={22} color="#FFFFFF" /> : null}
         </View>
       </View>
       {/* a fixed line height, so choosing a colour never shifts the rows */}
