@@ -1,8 +1,9 @@
 // pure: the clean-up after each test is registered by the suites that draw, not by suites that only use timers
-import { configure } from '@testing-library/react-native/pure';
+import { configure, screen } from '@testing-library/react-native/pure';
 import type * as Updates from 'expo-updates';
 
 import type * as ThemeModule from '../core/theme';
+import { exposedGlyphs } from './glyphs';
 
 // A reply that a busy machine draws in well over the library's default second still counts.
 configure({ asyncUtilTimeout: 10000 });
@@ -57,6 +58,18 @@ jest.mock('expo-updates', () => {
 
 beforeEach(() => {
   (require('expo-secure-store').__store as Map<string, string>).clear();
+});
+
+// No screen shows a screen reader an icon: every test fails that leaves one drawn where a screen reader meets it.
+afterEach(() => {
+  let exposed: string[];
+  try {
+    exposed = exposedGlyphs(screen.UNSAFE_root);
+  } catch {
+    // nothing drawn, or already unmounted
+    return;
+  }
+  if (exposed.length) throw new Error(`Icons a screen reader reads out: ${exposed.join(', ')}. Draw them with the kit's Glyph.`);
 });
 
 // The theme store's clock runs for the life of the app; a test file's run must still end.
