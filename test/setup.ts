@@ -26,6 +26,10 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconFont('Mater
 // The video player has no native body under jest either: a view that names its source stands in.
 jest.mock('expo-video', () => require('./videoMock'));
 
+// jest's native stand-ins include Expo Go's, so the notifications module warns that Expo Go has no push; the
+// app ships as a build of its own, where that does not apply.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => {} }));
+
 // Secure storage has no body under jest: keep it in memory, reset between tests.
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
