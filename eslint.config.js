@@ -3,16 +3,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
-// The package root pulls every icon set into the bundle; kit/glyph draws with two, taken by their paths.
+// The package root pulls every icon set into the bundle; the kit draws with two, taken by their paths.
 const iconSets = {
   name: '@expo/vector-icons',
-  message: 'Draw icons with Glyph or AmenityGlyph from kit/glyph, which take each set by its path.',
+  message: 'Draw icons with Glyph (kit/glyph) or AmenityGlyph (kit/amenityGlyph), which take each set by its path.',
 };
 // An icon's glyph is text a screen reader would read out; the kit's Glyph keeps every one from them.
 const glyphSets = {
   group: ['@expo/vector-icons/*'],
   allowTypeImports: true,
-  message: "Draw icons with Glyph or AmenityGlyph from kit/glyph, which keep them from screen readers.",
+  message: 'Draw icons with Glyph (kit/glyph) or AmenityGlyph (kit/amenityGlyph), which keep them from screen readers.',
 };
 const rawControls = { name: 'react-native', importNames: ['Text', 'TextInput', 'Button'], message: 'Use the kit.' };
 
@@ -56,8 +56,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // the one place icons are drawn, and its test, which draws one the raw way
-    files: ['kit/glyph.tsx', 'kit/glyph.test.tsx'],
+    // where the kit draws icons, and the test that draws one the raw way
+    files: ['kit/glyph.tsx', 'kit/amenityGlyph.tsx', 'kit/glyph.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [iconSets] }],
     },

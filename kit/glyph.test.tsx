@@ -3,7 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 
 import { exposedGlyphs } from '../test/glyphs';
-import { AmenityGlyph, Glyph } from './glyph';
+import { AmenityGlyph } from './amenityGlyph';
+import { Glyph } from './glyph';
 
 describe('icons', () => {
   it('are drawn and kept from screen readers, in a control or not', () => {

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api, photoUrl } from '../core/api';
 import { idPath } from '../core/params';
-import { AmenityGlyph, Glyph } from '../kit/glyph';
+import { AmenityGlyph } from '../kit/amenityGlyph';
+import { Glyph } from '../kit/glyph';
 import { useAction } from '../kit/hooks';
 import { Button, Choices, CONFIRM_MS } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';

@@ -3,7 +3,8 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AmenityGlyph, Glyph } from '../kit/glyph';
+import { AmenityGlyph } from '../kit/amenityGlyph';
+import { Glyph } from '../kit/glyph';
 import { Badge, Heading, IconBox, LINE, Small, SpokenOnly, colors, s, themed, useTheme } from '../kit/ui';
 import { rupees } from '../kit/format';
 import { Tinted } from '../kit/mediaParts';
