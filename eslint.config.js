@@ -3,10 +3,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
-// The package root pulls every icon set into the bundle; the app draws with two, taken by their paths.
+// The package root pulls every icon set into the bundle; the kit draws with two, taken by their paths.
 const iconSets = {
   name: '@expo/vector-icons',
-  message: "Import the set by its path, e.g. import Ionicons from '@expo/vector-icons/Ionicons'.",
+  message: 'Draw icons with Glyph (kit/glyph) or AmenityGlyph (kit/amenityGlyph), which take each set by its path.',
+};
+// An icon's glyph is text a screen reader would read out; the kit's Glyph keeps every one from them.
+const glyphSets = {
+  group: ['@expo/vector-icons/*'],
+  allowTypeImports: true,
+  message: 'Draw icons with Glyph (kit/glyph) or AmenityGlyph (kit/amenityGlyph), which keep them from screen readers.',
 };
 const rawControls = { name: 'react-native', importNames: ['Text', 'TextInput', 'Button'], message: 'Use the kit.' };
 
@@ -27,12 +33,12 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-require-imports': 'off',
-      'no-restricted-imports': ['error', { paths: [iconSets] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [iconSets], patterns: [glyphSets] }],
     },
   },
   {
     // screens draw with the kit, never with raw controls
-    files: ['routes/**', 'owner/**', 'listings/**', 'money/**', 'residents/**', 'complaints/**', 'food/**', 'admin/**', 'core/**'],
+    files: ['routes/**', 'owner/**', 'listings/**', 'money/**', 'residents/**', 'complaints/**', 'food/**', 'admin/**', 'account/**', 'shell/**', 'core/**'],
     ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', {
@@ -42,7 +48,7 @@ module.exports = defineConfig([
   },
   {
     // screens take their colours from the kit too; core/theme is the store behind it
-    files: ['routes/**', 'owner/**', 'listings/**', 'money/**', 'residents/**', 'complaints/**', 'food/**', 'admin/**', 'core/screens/**'],
+    files: ['routes/**', 'owner/**', 'listings/**', 'money/**', 'residents/**', 'complaints/**', 'food/**', 'admin/**', 'account/**'],
     ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', {
@@ -56,10 +62,17 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['routes/**', 'owner/**', 'listings/**', 'money/**', 'residents/**', 'complaints/**', 'food/**', 'admin/**', 'core/screens/**', 'kit/**'],
+    files: ['routes/**', 'owner/**', 'listings/**', 'money/**', 'residents/**', 'complaints/**', 'food/**', 'admin/**', 'account/**', 'shell/**', 'kit/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'kit/hooks.ts'],
     rules: {
       'no-restricted-syntax': ['error', writeByHand],
+    },
+  },
+  {
+    // where the kit draws icons, and the test that draws one the raw way
+    files: ['kit/glyph.tsx', 'kit/amenityGlyph.tsx', 'kit/glyph.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [iconSets] }],
     },
   },
 ]);

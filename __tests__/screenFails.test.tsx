@@ -23,8 +23,8 @@ function mockBreakable(actual: Record<string, unknown>, name: string) {
 jest.mock('../money/Payments', () => mockBreakable(jest.requireActual('../money/Payments'), 'Payments'));
 jest.mock('../owner/FlatPage', () => mockBreakable(jest.requireActual('../owner/FlatPage'), 'FlatPage'));
 jest.mock('../owner/OwnerHome', () => mockBreakable(jest.requireActual('../owner/OwnerHome'), 'OwnerHome'));
-jest.mock('../core/screens/Notifications', () =>
-  mockBreakable(jest.requireActual('../core/screens/Notifications'), 'Notifications'),
+jest.mock('../account/Notifications', () =>
+  mockBreakable(jest.requireActual('../account/Notifications'), 'Notifications'),
 );
 
 loadAppFirst();

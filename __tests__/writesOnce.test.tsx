@@ -11,7 +11,7 @@ import { Workers } from '../complaints/Workers';
 import { UNREACHABLE } from '../core/failures';
 import { toJpegBase64 } from '../core/platform/imageResize';
 import { cameraAllowed, openCamera } from '../core/platform/picker';
-import { Login } from '../core/screens/Login';
+import { Login } from '../account/Login';
 import { TOKEN_KEY, useSession } from '../core/session';
 import { BillMany } from '../money/BillMany';
 import { Expenses } from '../money/Expenses';

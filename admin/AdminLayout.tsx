@@ -1,7 +1,7 @@
 import { Tabs, router } from 'expo-router';
 
 import { useSession } from '../core/session';
-import { HeaderButton, tab, tabBar, useTabStyle } from '../kit/header';
+import { HeaderButton, tab, tabBar, useTabStyle } from '../shell/header';
 
 /** Owners with super reach the panel from their console and go back to it from every tab. */
 function BackToBusiness() {

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { Face, faceNamed, faceUrl } from '../kit/faces';
 import type { FaceKind, Person } from '../kit/faces';
-import { call, whatsapp } from '../kit/format';
+import { call, whatsapp } from '../kit/contact';
 import { Button } from '../kit/inputs';
 import { CountTabs, FilterBox } from '../kit/lists';
 import type { CountTab } from '../kit/lists';

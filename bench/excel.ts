@@ -9,13 +9,12 @@ import type { SheetCell, SheetSpec } from '../money/excel';
 import { crc32 } from '../money/zip';
 import { median, msOf, seeded } from './measure';
 
-const ROWS = 10000;
-const BIG_ROWS = 100000;
-const ROUNDS = 15;
+const FULL = { rows: 10000, bigRows: 100000, rounds: 15, bigRounds: 5, warmUps: 3, crcBytes: 64 * 1024 * 1024, crcRounds: 3 };
+// what a run with --once writes
+const FEW = { rows: 1000, bigRows: 10000, rounds: 1, bigRounds: 1, warmUps: 0, crcBytes: 1024 * 1024, crcRounds: 1 };
 const LIMIT = 1.0;
 // Linear growth gives about 10; a part rebuilt per row would give something near 100.
 const GROWTH_LIMIT = 20;
-const CRC_BYTES = 64 * 1024 * 1024;
 
 const NAMES = ['Aarav Sharma', 'Priya Patel', 'Rohan Iyer', 'Sneha Reddy', 'Vikram Khan', 'Ananya Nair', 'Kabir & Sons'];
 const HOUSES = ['Parkside', 'Lakeview', 'Green Nest', 'Sunrise PG', 'Maple House', 'Blue Door <B>'];
@@ -98,28 +97,31 @@ function sheetJs(aoa: unknown[][]): Uint8Array {
   return XLSX.write(book, { type: 'buffer', bookType: 'xlsx', compression: false }) as Uint8Array;
 }
 
-/** Prints the figures; false when the writer is slower than SheetJS or grows faster than its rows. */
-export function benchExcel(): boolean {
+/**
+ * Prints the figures; false when the writer is slower than SheetJS or grows faster than its rows; fails when
+ * the two workbooks or the checksums differ.
+ */
+export function benchExcel(once: boolean): boolean {
+  const { rows, bigRows, rounds, bigRounds, warmUps, crcBytes, crcRounds } = once ? FEW : FULL;
   // Both get their rows ready-made; what is timed is the writing alone.
-  const ourInput = ourSheet(makeRows(ROWS));
-  const theirInput = sheetJsRows(makeRows(ROWS));
+  const ourInput = ourSheet(makeRows(rows));
+  const theirInput = sheetJsRows(makeRows(rows));
 
   // Both must have written a readable workbook with the same total before their times mean anything.
   const ours = makeExcel(ourInput);
   const theirs = sheetJs(theirInput);
-  const read = (bytes: Uint8Array) => XLSX.read(bytes, { type: 'array' }).Sheets.Received[`D${ROWS + 4}`]?.v;
+  const read = (bytes: Uint8Array) => XLSX.read(bytes, { type: 'array' }).Sheets.Received[`D${rows + 4}`]?.v;
   if (read(ours) !== read(theirs) || typeof read(ours) !== 'number') {
-    console.error(`totals differ: ours ${read(ours)}, SheetJS ${read(theirs)}`);
-    return false;
+    throw new Error(`totals differ: ours ${read(ours)}, SheetJS ${read(theirs)}`);
   }
 
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < warmUps; i++) {
     makeExcel(ourInput);
     sheetJs(theirInput);
   }
   const ourTimes: number[] = [];
   const theirTimes: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
+  for (let i = 0; i < rounds; i++) {
     ourTimes.push(msOf(() => makeExcel(ourInput)));
     theirTimes.push(msOf(() => sheetJs(theirInput)));
   }
@@ -127,33 +129,34 @@ export function benchExcel(): boolean {
   const theirMs = median(theirTimes);
   const ratio = ourMs / theirMs;
 
-  const bigInput = ourSheet(makeRows(BIG_ROWS));
+  const bigInput = ourSheet(makeRows(bigRows));
   const bigTimes: number[] = [];
-  for (let i = 0; i < 5; i++) bigTimes.push(msOf(() => makeExcel(bigInput)));
+  for (let i = 0; i < bigRounds; i++) bigTimes.push(msOf(() => makeExcel(bigInput)));
   const bigMs = median(bigTimes);
   const growth = bigMs / ourMs;
 
-  const bytes = new Uint8Array(CRC_BYTES);
-  for (let at = 0; at < CRC_BYTES; at += 65536) randomFillSync(bytes, at, 65536);
+  const bytes = new Uint8Array(crcBytes);
+  for (let at = 0; at < crcBytes; at += 65536) randomFillSync(bytes, at, 65536);
   let crcOk = true;
   const crcTimes: number[] = [];
   const zlibTimes: number[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < crcRounds; i++) {
     let a = 0;
     let b = 0;
     crcTimes.push(msOf(() => (a = crc32(bytes))));
     zlibTimes.push(msOf(() => (b = zlib.crc32(bytes))));
     crcOk &&= a === b;
   }
-  const mib = CRC_BYTES / 1024 / 1024;
+  const mib = crcBytes / 1024 / 1024;
   const crcRate = mib / (median(crcTimes) / 1000);
   const zlibRate = mib / (median(zlibTimes) / 1000);
 
-  console.log(`makeExcel: ${ROWS} rows x 6 columns (dates, texts, numbers) with a title, a head and a total row`);
-  console.log(`  SheetJS ${theirMs.toFixed(1)} ms (${theirs.length} bytes), makeExcel ${ourMs.toFixed(1)} ms (${ours.length} bytes), median of ${ROUNDS}`);
+  console.log(`makeExcel: ${rows} rows x 6 columns (dates, texts, numbers) with a title, a head and a total row`);
+  console.log(`  SheetJS ${theirMs.toFixed(1)} ms (${theirs.length} bytes), makeExcel ${ourMs.toFixed(1)} ms (${ours.length} bytes), median of ${rounds}`);
   console.log(`  ratio ${ratio.toFixed(2)} (limit ${LIMIT})`);
-  console.log(`  ${BIG_ROWS} rows ${bigMs.toFixed(1)} ms: ${growth.toFixed(1)} times the ${ROWS}-row time (near 10 is linear; limit ${GROWTH_LIMIT})`);
+  console.log(`  ${bigRows} rows ${bigMs.toFixed(1)} ms: ${growth.toFixed(1)} times the ${rows}-row time (near 10 is linear; limit ${GROWTH_LIMIT})`);
   console.log(`crc32 over ${mib} MiB: ${crcRate.toFixed(0)} MiB/s, zlib.crc32 ${zlibRate.toFixed(0)} MiB/s`);
-  console.log(`  throughput ratio ${(crcRate / zlibRate).toFixed(3)} (for information)${crcOk ? '' : ', BUT THE CHECKSUMS DIFFER'}`);
-  return crcOk && ratio <= LIMIT && growth <= GROWTH_LIMIT;
+  console.log(`  throughput ratio ${(crcRate / zlibRate).toFixed(3)} (for information)`);
+  if (!crcOk) throw new Error('crc32 and zlib.crc32 gave different checksums');
+  return ratio <= LIMIT && growth <= GROWTH_LIMIT;
 }

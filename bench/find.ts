@@ -6,11 +6,10 @@ import type { FindLists, LeadSeen, ResidentSeen, WorkerSeen } from '../owner/fin
 import type { Flat, Property } from '../owner/property';
 import { raced, seeded } from './measure';
 
-const RESIDENTS = 2000;
-const BUILDINGS = 40;
-const FLATS = 300;
-const WORKERS = 200;
-const LEADS = 500;
+type Size = { residents: number; buildings: number; flats: number; workers: number; leads: number };
+const FULL: Size = { residents: 2000, buildings: 40, flats: 300, workers: 200, leads: 500 };
+// what a run with --once searches
+const FEW: Size = { residents: 200, buildings: 4, flats: 30, workers: 20, leads: 50 };
 const ROUNDS = 25;
 const LIMIT = 2;
 // Letters and a digit: every list is searched, flats first.
@@ -21,12 +20,12 @@ const LAST = ['Sharma', 'Patel', 'Iyer', 'Reddy', 'Khan', 'Nair', 'Gupta', 'Das'
 const AREAS = ['Malad East', 'Andheri West', 'Baner', 'Koramangala', 'Salt Lake', 'Model Town'];
 const TRADES = ['plumber', 'electrician', 'cleaner', 'carpenter'];
 
-function makeLists(): Required<{ [K in keyof FindLists]: NonNullable<FindLists[K]> }> {
+function makeLists(size: Size): Required<{ [K in keyof FindLists]: NonNullable<FindLists[K]> }> {
   const random = seeded(7);
   const pick = <T>(list: T[]) => list[Math.floor(random() * list.length)];
   const person = () => `${pick(FIRST)} ${pick(LAST)}`;
   const phone = () => String(9000000000 + Math.floor(random() * 999999999));
-  const buildings: Property[] = Array.from({ length: BUILDINGS }, (_, b) => ({
+  const buildings: Property[] = Array.from({ length: size.buildings }, (_, b) => ({
     id: b + 1,
     name: `${pick(LAST)} House ${b + 1}`,
     area: pick(AREAS),
@@ -37,8 +36,8 @@ function makeLists(): Required<{ [K in keyof FindLists]: NonNullable<FindLists[K
     occupied: 20,
     pending: 0,
     who: 'anyone',
-    // The 300 flats dealt out in turn, each with a unit of its own (501, 502 ...).
-    flats: Array.from({ length: Math.ceil((FLATS - b) / BUILDINGS) }, (_, f): Flat => ({
+    // The flats dealt out in turn, each with a unit of its own (501, 502 ...).
+    flats: Array.from({ length: Math.ceil((size.flats - b) / size.buildings) }, (_, f): Flat => ({
       unit: String(100 * (1 + (f % 6)) + f + b),
       title: `Flat ${f}`,
       gender: 'anyone',
@@ -48,7 +47,7 @@ function makeLists(): Required<{ [K in keyof FindLists]: NonNullable<FindLists[K
       rooms: [],
     })),
   }));
-  const residents: ResidentSeen[] = Array.from({ length: RESIDENTS }, (_, i) => ({
+  const residents: ResidentSeen[] = Array.from({ length: size.residents }, (_, i) => ({
     id: i + 1,
     name: person(),
     phone: phone(),
@@ -56,8 +55,8 @@ function makeLists(): Required<{ [K in keyof FindLists]: NonNullable<FindLists[K
     status: 'active',
     balance: 0,
   }));
-  const workers: WorkerSeen[] = Array.from({ length: WORKERS }, (_, i) => ({ id: i + 1, name: person(), phone: phone(), trade: pick(TRADES) }));
-  const leads: LeadSeen[] = Array.from({ length: LEADS }, (_, i) => ({ id: i + 1, name: person(), phone: phone(), note: `Wants a room in ${pick(AREAS)}` }));
+  const workers: WorkerSeen[] = Array.from({ length: size.workers }, (_, i) => ({ id: i + 1, name: person(), phone: phone(), trade: pick(TRADES) }));
+  const leads: LeadSeen[] = Array.from({ length: size.leads }, (_, i) => ({ id: i + 1, name: person(), phone: phone(), note: `Wants a room in ${pick(AREAS)}` }));
   return { residents, buildings, workers, leads };
 }
 
@@ -86,22 +85,20 @@ function searched(lists: ReturnType<typeof makeLists>, query: string): number {
   return r.residents.length + r.flats.length + r.buildings.length + r.workers.length + r.leads.length + r.actions.length;
 }
 
-/** Prints the figure; false when it is over its limit. */
-export function benchFind(): boolean {
-  const lists = makeLists();
+/** Prints the figure; false when it is over its limit; fails when the two searches disagree. */
+export function benchFind(once: boolean): boolean {
+  const lists = makeLists(once ? FEW : FULL);
+  const rounds = once ? 1 : ROUNDS;
   const { plainMs, testedMs: findMs, plainHits, testedHits: findHits } = raced(
-    ROUNDS,
+    rounds,
     () => plain(lists, QUERY),
     () => searched(lists, QUERY),
   );
-  if (plainHits !== findHits) {
-    console.error(`Find matched ${findHits} rows, the plain loop ${plainHits}`);
-    return false;
-  }
+  if (plainHits !== findHits) throw new Error(`Find matched ${findHits} rows, the plain loop ${plainHits}`);
   const ratio = findMs / plainMs;
   const flats = lists.buildings.reduce((n, b) => n + b.flats.length, 0);
-  console.log(`Find: ${RESIDENTS} residents, ${flats} flats, ${BUILDINGS} buildings, ${WORKERS} workers, ${LEADS} leads; query "${QUERY}", ${findHits} hits`);
-  console.log(`  plain loop ${plainMs.toFixed(2)} ms, Find ${findMs.toFixed(2)} ms (median of ${ROUNDS})`);
+  console.log(`Find: ${lists.residents.length} residents, ${flats} flats, ${lists.buildings.length} buildings, ${lists.workers.length} workers, ${lists.leads.length} leads; query "${QUERY}", ${findHits} hits`);
+  console.log(`  plain loop ${plainMs.toFixed(2)} ms, Find ${findMs.toFixed(2)} ms (median of ${rounds})`);
   console.log(`  ratio ${ratio.toFixed(2)} (limit ${LIMIT})`);
   return ratio <= LIMIT;
 }

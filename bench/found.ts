@@ -4,6 +4,8 @@ import { raced, seeded } from './measure';
 
 const ROWS = 10000;
 const ROUNDS = 25;
+// what a run with --once searches
+const FEW_ROWS = 500;
 const LIMIT = 1.5;
 const QUERY = 'Sharma park 98';
 
@@ -12,11 +14,11 @@ const LAST = ['Sharma', 'Patel', 'Iyer', 'Reddy', 'Khan', 'Nair', 'Gupta', 'Das'
 const HOUSES = ['Parkside', 'Lakeview', 'Green Nest', 'Sunrise PG', 'Maple House', 'Blue Door'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-function makeRows(): string[][] {
+function makeRows(count: number): string[][] {
   const random = seeded(42);
   const pick = <T>(list: T[]) => list[Math.floor(random() * list.length)];
   const rows: string[][] = [];
-  for (let i = 0; i < ROWS; i++) {
+  for (let i = 0; i < count; i++) {
     rows.push([
       `${pick(FIRST)} ${pick(LAST)}`,
       String(9000000000 + Math.floor(random() * 999999999)),
@@ -52,21 +54,19 @@ function searched(rows: string[][], query: string): number {
   return hits;
 }
 
-/** Prints the figure; false when it is over its limit. */
-export function benchFound(): boolean {
-  const rows = makeRows();
+/** Prints the figure; false when it is over its limit; fails when the two searches disagree. */
+export function benchFound(once: boolean): boolean {
+  const rows = makeRows(once ? FEW_ROWS : ROWS);
+  const rounds = once ? 1 : ROUNDS;
   const { plainMs, testedMs: foundMs, plainHits, testedHits: foundHits } = raced(
-    ROUNDS,
+    rounds,
     () => plain(rows, QUERY),
     () => searched(rows, QUERY),
   );
-  if (plainHits !== foundHits) {
-    console.error(`found matched ${foundHits} rows, the plain loop ${plainHits}`);
-    return false;
-  }
+  if (plainHits !== foundHits) throw new Error(`found matched ${foundHits} rows, the plain loop ${plainHits}`);
   const ratio = foundMs / plainMs;
-  console.log(`found: ${ROWS} rows x 6 fields, query "${QUERY}", ${foundHits} hits`);
-  console.log(`  plain loop ${plainMs.toFixed(2)} ms, found ${foundMs.toFixed(2)} ms (median of ${ROUNDS})`);
+  console.log(`found: ${rows.length} rows x 6 fields, query "${QUERY}", ${foundHits} hits`);
+  console.log(`  plain loop ${plainMs.toFixed(2)} ms, found ${foundMs.toFixed(2)} ms (median of ${rounds})`);
   console.log(`  ratio ${ratio.toFixed(2)} (limit ${LIMIT})`);
   return ratio <= LIMIT;
 }

@@ -6,6 +6,9 @@ import type { ResidentRow } from '../residents/resident';
 
 const ROWS = 2000;
 const ROUNDS = 25;
+const WARM_UPS = 5;
+// what a run with --once searches
+const FEW_ROWS = 200;
 /** Half of a 60 Hz frame: the rest is left for drawing the page. */
 const BUDGET_MS = 8;
 const TYPED = 'sharma room 3';
@@ -14,10 +17,10 @@ const FIRST = ['Aarav', 'Priya', 'Rohan', 'Sneha', 'Vikram', 'Ananya', 'Kabir', 
 const LAST = ['Sharma', 'Patel', 'Iyer', 'Reddy', 'Khan', 'Nair', 'Gupta', 'Das', 'Joshi', 'Mehta'];
 const HOUSES = ['Parkside', 'Lakeview', 'Green Nest', 'Sunrise PG', 'Maple House', 'Blue Door'];
 
-function makeRows(): ResidentRow[] {
+function makeRows(count: number): ResidentRow[] {
   const random = seeded(7);
   const pick = <T>(list: T[]) => list[Math.floor(random() * list.length)];
-  return Array.from({ length: ROWS }, (_, i) => ({
+  return Array.from({ length: count }, (_, i) => ({
     id: i + 1,
     name: `${pick(FIRST)} ${pick(LAST)}`,
     phone: random() < 0.1 ? '' : String(9000000000 + Math.floor(random() * 999999999)),
@@ -31,21 +34,23 @@ function makeRows(): ResidentRow[] {
 }
 
 /** Prints the figure; false when a key costs more than the budget. */
-export function benchResidents(): boolean {
-  const rows = makeRows();
+export function benchResidents(once: boolean): boolean {
+  const rows = makeRows(once ? FEW_ROWS : ROWS);
+  const rounds = once ? 1 : ROUNDS;
+  const warmUps = once ? 0 : WARM_UPS;
   // Every prefix of the typed search, as the tab sees it key by key.
   const keys = Array.from({ length: TYPED.length }, (_, i) => TYPED.slice(0, i + 1));
   const perKey: number[] = [];
   let shown = 0;
-  for (let round = 0; round < ROUNDS + 5; round++) {
+  for (let round = 0; round < rounds + warmUps; round++) {
     for (const search of keys) {
       const ms = msOf(() => (shown = shownResidents(rows, search, 'now').slice(0, RESIDENTS_PAGE).length));
       // the first rounds warm up
-      if (round >= 5) perKey.push(ms);
+      if (round >= warmUps) perKey.push(ms);
     }
   }
   const ms = median(perKey);
-  console.log(`Residents tab: ${ROWS} rows, search "${TYPED}" typed key by key, ${shown} rows on the last first page`);
+  console.log(`Residents tab: ${rows.length} rows, search "${TYPED}" typed key by key, ${shown} rows on the last first page`);
   console.log(`  ${ms.toFixed(3)} ms a key (median of ${perKey.length}), ratio to the ${BUDGET_MS} ms budget ${(ms / BUDGET_MS).toFixed(3)}`);
   return ms <= BUDGET_MS;
 }

@@ -10,7 +10,11 @@ import { Building } from '../owner/PropertyPage';
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
 jest.mock('expo-router', () => ({ router: { push: () => {} } }));
 
-const ROUNDS = 15;
+// TREE_BENCH_ONCE: one round of a smaller building, to show that the figure can be measured
+const ONCE = process.env.TREE_BENCH_ONCE === '1';
+const ROUNDS = ONCE ? 1 : 15;
+const WARM_UPS = ONCE ? 0 : 3;
+const BIG_FLATS = ONCE ? 4 : 40;
 const ROOMS_PER_FLAT = 5;
 const BEDS_PER_ROOM = 3;
 
@@ -70,9 +74,9 @@ function renderMs(p: PropertyDetail): number {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 it('renders the property page of a big building and of one flat', () => {
-  const big = building(40);
+  const big = building(BIG_FLATS);
   const small = building(1);
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < WARM_UPS; i++) {
     renderMs(small);
     renderMs(big);
   }
@@ -84,11 +88,11 @@ it('renders the property page of a big building and of one flat', () => {
   }
   const figure = {
     rounds: ROUNDS,
-    big: { flats: 40, rooms: big.rooms.length, beds: big.rooms.reduce((n, r) => n + r.beds.length, 0), ms: median(bigTimes) },
+    big: { flats: BIG_FLATS, rooms: big.rooms.length, beds: big.rooms.reduce((n, r) => n + r.beds.length, 0), ms: median(bigTimes) },
     small: { flats: 1, rooms: small.rooms.length, beds: small.rooms.reduce((n, r) => n + r.beds.length, 0), ms: median(smallTimes) },
   };
   const out = process.env.TREE_BENCH_OUT;
   if (out) writeFileSync(out, JSON.stringify(figure));
-  expect(figure.big.rooms).toBe(200);
-  expect(figure.big.beds).toBe(600);
+  expect(figure.big.rooms).toBe(BIG_FLATS * ROOMS_PER_FLAT);
+  expect(figure.big.beds).toBe(BIG_FLATS * ROOMS_PER_FLAT * BEDS_PER_ROOM);
 });

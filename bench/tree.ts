@@ -14,20 +14,19 @@ type Figure = {
   small: { flats: number; rooms: number; beds: number; ms: number };
 };
 
-/** Prints the figure; false when it is over its limit or could not be measured. */
-export function benchTree(): boolean {
+/** Prints the figure; false when it is over its limit; fails when the render did not run. */
+export function benchTree(once: boolean): boolean {
   const out = join(tmpdir(), `kestrella-tree-bench-${process.pid}.json`);
   const run = spawnSync(
     process.execPath,
     [join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'), '--testMatch', '<rootDir>/bench/tree.render.tsx', '--runInBand', '--silent'],
-    { cwd: ROOT, env: { ...process.env, TREE_BENCH_OUT: out }, encoding: 'utf8' },
+    { cwd: ROOT, env: { ...process.env, TREE_BENCH_OUT: out, TREE_BENCH_ONCE: once ? '1' : '' }, encoding: 'utf8' },
   );
   let figure: Figure;
   try {
     figure = JSON.parse(readFileSync(out, 'utf8')) as Figure;
   } catch {
-    console.error(`the tree render did not run:\n${run.stdout}\n${run.stderr}`);
-    return false;
+    throw new Error(`the tree render did not run:\n${run.stdout}\n${run.stderr}`);
   } finally {
     rmSync(out, { force: true });
   }
@@ -36,5 +35,6 @@ export function benchTree(): boolean {
   console.log(`property page: ${big.flats} flats / ${big.rooms} rooms / ${big.beds} beds against ${small.flats} flat / ${small.rooms} rooms / ${small.beds} beds`);
   console.log(`  one flat ${small.ms.toFixed(2)} ms, big building ${big.ms.toFixed(2)} ms (median of ${figure.rounds})`);
   console.log(`  ratio ${ratio.toFixed(2)} (limit ${LIMIT})`);
-  return run.status === 0 && ratio <= LIMIT;
+  if (run.status !== 0) throw new Error(`the tree render failed:\n${run.stdout}\n${run.stderr}`);
+  return ratio <= LIMIT;
 }

@@ -174,12 +174,11 @@ async function startOnce(browser: Browser, base: string): Promise<Start> {
   }
 }
 
-export async function benchWebStart(): Promise<boolean> {
+/** Prints the figures; false when the start is over either limit; fails when a build or a page load fails. */
+export async function benchWebStart(once: boolean): Promise<boolean> {
   const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium was not found on PATH (apt-get install chromium, or set CHROMIUM_PATH).');
-    return false;
-  }
+  if (!executablePath) throw new Error('Chromium was not found on PATH (apt-get install chromium, or set CHROMIUM_PATH).');
+  const runs = once ? 1 : RUNS;
   const building = Date.now();
   exportWeb(ROOT, OUT, join(ROOT, '.expo', 'tmp-bench'));
   const blank = blankApp();
@@ -197,9 +196,11 @@ export async function benchWebStart(): Promise<boolean> {
   const blankRuns: Start[] = [];
   try {
     // one warm-up of each, then the two in turn, so that both see the same machine
-    await startOnce(browser, yardstick.base);
-    await startOnce(browser, app.base);
-    for (let i = 0; i < RUNS; i++) {
+    if (!once) {
+      await startOnce(browser, yardstick.base);
+      await startOnce(browser, app.base);
+    }
+    for (let i = 0; i < runs; i++) {
       blankRuns.push(await startOnce(browser, yardstick.base));
       appRuns.push(await startOnce(browser, app.base));
     }

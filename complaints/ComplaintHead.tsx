@@ -1,8 +1,8 @@
 // The head of every complaint and job card, and the two tabs that split complaints by whether they are resolved.
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { Glyph } from '../kit/glyph';
 import { When } from '../kit/lists';
 import { Tinted } from '../kit/mediaParts';
 import { Press } from '../kit/press';
@@ -78,7 +78,7 @@ export function ResolvedTabs({ unresolved, resolved, value, onChange }: TabsProp
                 : { borderWidth: LINE, borderColor: colors.edge, backgroundColor: pressed ? colors.tint : colors.card },
             ]}
           >
-            <Ionicons name={t.icon} size={20} color={on ? look.fg : colors.muted} />
+            <Glyph name={t.icon} size={20} color={on ? look.fg : colors.muted} />
             <Tinted look="label" color={ink} maxScale={1.15} center>
               {`${t.label} (${counts[t.value]})`}
             </Tinted>

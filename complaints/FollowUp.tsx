@@ -1,13 +1,13 @@
 // Who of the owner's team follows a complaint up until it is done, and the picker that changes it.
 import { useState } from 'react';
 import { View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { idPath } from '../core/params';
 import { rows } from '../core/read';
 import { useSession } from '../core/session';
-import { call, quietly } from '../kit/format';
+import { call, quietly } from '../kit/contact';
+import { Glyph } from '../kit/glyph';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, LinkRow } from '../kit/inputs';
 import { Body, Buttons, ErrorNote, Loaded, Panel, Small, colors, useTheme } from '../kit/ui';
@@ -46,7 +46,7 @@ export function FollowUp({ item, onDone }: Props) {
   return (
     <View style={{ gap: 10 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-        <Ionicons name="person-circle" size={34} color={colors.brand} />
+        <Glyph name="person-circle" size={34} color={colors.brand} />
         <View style={{ flex: 1 }}>
           <Body strong>{mine ? 'You follow this up' : item.manager}</Body>
           <Small>{mine ? 'Check that the work gets done' : `${positionOf(item.manager_title)}, follows this up`}</Small>

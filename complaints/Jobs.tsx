@@ -4,7 +4,8 @@ import { View } from 'react-native';
 
 import { idPath } from '../core/params';
 import { rows } from '../core/read';
-import { call, niceTime, openWeb, placeLines, quietly, waited, webAddress, whatsapp } from '../kit/format';
+import { niceTime, placeLines, waited } from '../kit/format';
+import { call, openWeb, quietly, webAddress, whatsapp } from '../kit/contact';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Field, Segments } from '../kit/inputs';
 import { Badge, Body, Buttons, Card, Empty, ErrorNote, Loaded, Screen, Small } from '../kit/ui';

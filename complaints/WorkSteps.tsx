@@ -1,11 +1,12 @@
 // The worker on a complaint and the three steps of the job, on the owner's and the resident's cards.
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { userPhotoUrl } from '../core/api';
 import { Face } from '../kit/faces';
-import { call, niceTime, quietly } from '../kit/format';
+import { niceTime } from '../kit/format';
+import { call, quietly } from '../kit/contact';
+import { Glyph } from '../kit/glyph';
 import { Button } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
 import { named, PHOTO_BUTTON, unspoken } from '../kit/spoken';
@@ -60,7 +61,7 @@ export function WorkSteps({ item, worker, phone }: Props) {
               accessibilityLabel={step.at ? `${step.label}: ${niceTime(step.at)}` : `${step.label}: not yet`}
               style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}
             >
-              <Ionicons
+              <Glyph
                 name={step.at ? 'checkmark-circle' : 'ellipse-outline'}
                 size={22}
                 color={step.at ? colors.good : colors.muted}

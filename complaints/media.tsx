@@ -2,11 +2,11 @@
 // after the work, and a complaint's thumbnails that open the zoom viewer or the full-screen player.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { complaintPhotoUrl } from '../core/api';
 import { idPath } from '../core/params';
 import { FullVideo } from '../kit/FullVideo';
+import { Glyph } from '../kit/glyph';
 import { useAction } from '../kit/hooks';
 import type { Write } from '../kit/hooks';
 import { Button } from '../kit/inputs';
@@ -75,7 +75,7 @@ export function VideoTile({ text }: { text: string }) {
   useTheme();
   return (
     <View style={[styles.thumb, styles.video, { backgroundColor: colors.night, borderColor: colors.edge }]}>
-      <Ionicons name="play-circle" size={34} color={WHITE} />
+      <Glyph name="play-circle" size={34} color={WHITE} />
       <Tinted color={WHITE} center lines={2}>
         {text}
       </Tinted>
@@ -120,7 +120,7 @@ export function NewMedia({ items, onChange }: NewMediaProps) {
                   accessibilityLabel={`Remove ${item.kind} ${n}`}
                   style={[styles.remove, { backgroundColor: colors.card }]}
                 >
-                  <Ionicons name="close-circle" size={26} color={colors.bad} />
+                  <Glyph name="close-circle" size={26} color={colors.bad} />
                 </Pressable>
               </View>
             );

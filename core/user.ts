@@ -1,5 +1,5 @@
-import { readOwnerProfile } from '../money/profile';
-import type { OwnerProfile } from '../money/profile';
+import { readOwnerProfile } from './profile';
+import type { OwnerProfile } from './profile';
 import { BadReply, flag, grant, id, must, nullable, optional, orNull, record, text, textOrNull, word } from './read';
 import type { Reader } from './read';
 

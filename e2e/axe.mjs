@@ -3,7 +3,8 @@
 // nothing changing) and judges it. Each state of a screen is judged once per suite, keyed by its address
 // (ids folded), an open dialog, the unfolded parts and the kinds of control shown, so a screen visited
 // dozens of times costs a scan or two. Serious and critical findings fail the journey that found them, and
-// so do a screen without exactly one main landmark and a page title that is not the header's.
+// so do a screen without exactly one main landmark, a page title that is not the header's and an icon's
+// glyph left where a screen reader meets it.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -175,6 +176,21 @@ export async function scanScreen(page) {
           impact: 'serious',
           help: `The page title follows the header: "${document.title}" where the header says "${heading}"`,
           targets: [],
+        });
+      }
+      // axe reads an icon's glyph as text; every icon is drawn by the kit, hidden from screen readers
+      const glyphs = [...document.querySelectorAll('body *')].filter(
+        (el) =>
+          /ionicons|material-community/i.test(getComputedStyle(el).fontFamily) &&
+          [...el.childNodes].some((c) => c.nodeType === 3 && c.textContent.trim() !== '') &&
+          shown(el),
+      );
+      if (glyphs.length) {
+        found.push({
+          rule: 'icon-glyph',
+          impact: 'serious',
+          help: `Icon glyphs a screen reader reads out: ${glyphs.length}`,
+          targets: glyphs.slice(0, 5).map((el) => el.outerHTML.slice(0, 160)),
         });
       }
       return found;

@@ -1,9 +1,9 @@
 // A row of equal icon buttons at the foot of an opened card: that card's next steps.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { colors, useTheme } from '../core/theme';
 import { font } from './fonts';
+import { Glyph } from './glyph';
 import { LINE } from './ui';
 import type { IconName } from './ui';
 
@@ -39,7 +39,7 @@ export function ActionRow({ items }: { items: readonly ActionItem[] }) {
                 : { backgroundColor: pressed ? colors.tint : colors.card, borderColor: colors.edge },
             ]}
           >
-            <Ionicons name={item.icon} size={20} color={ink} />
+            <Glyph name={item.icon} size={20} color={ink} />
             <Text style={[styles.title, { color: ink }]} numberOfLines={1} maxFontSizeMultiplier={1.15}>
               {item.title}
             </Text>

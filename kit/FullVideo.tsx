@@ -1,9 +1,9 @@
 // The one full-screen video player, streaming straight from the video's media address.
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Glyph } from './glyph';
 import { unspoken } from './spoken';
 import { s } from './ui';
 
@@ -35,7 +35,7 @@ function Player({ uri, onClose, logo }: { uri: string; onClose: () => void; logo
     <View style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }]} testID="full-video">
       <View style={styles.top}>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" style={styles.close} hitSlop={8}>
-          <Ionicons name="close" size={24} color={WHITE} {...unspoken} />
+          <Glyph name="close" size={24} color={WHITE} />
           <Text style={[s.body, styles.white]}>Close</Text>
         </Pressable>
       </View>

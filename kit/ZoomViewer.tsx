@@ -2,11 +2,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ViewProps } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Picture } from './Picture';
-import { unspoken } from './spoken';
+import { Glyph } from './glyph';
 import { s } from './ui';
 import type { IconName } from './ui';
 import { MOST, ZOOM_IN, ZOOM_OUT, Zoom } from './zoom';
@@ -101,7 +100,7 @@ function Viewer({ photos, start, onClose }: Props & { start: number }) {
           {many ? `  ${at + 1}/${count}` : ''}
         </Text>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close photo" style={styles.close} hitSlop={8}>
-          <Ionicons name="close" size={24} color={WHITE} {...unspoken} />
+          <Glyph name="close" size={24} color={WHITE} />
           <Text style={[s.body, styles.white]}>Close</Text>
         </Pressable>
       </View>
@@ -159,7 +158,7 @@ function Round({ icon, label, disabled, onPress }: RoundProps) {
       aria-disabled={disabled}
       style={({ pressed }) => [styles.round, pressed && styles.pressed, disabled && styles.dim]}
     >
-      <Ionicons name={icon} size={24} color={WHITE} {...unspoken} />
+      <Glyph name={icon} size={24} color={WHITE} />
     </Pressable>
   );
 }

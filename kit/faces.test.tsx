@@ -5,7 +5,8 @@ import { toJpegBase64 } from '../core/platform/imageResize';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
-import { Face, FaceEditor, faceUrl, initials } from './faces';
+import { Face, FaceEditor, faceUrl } from './faces';
+import { initials } from './format';
 import type { Person } from './faces';
 
 jest.mock('../core/platform/picker', () => ({

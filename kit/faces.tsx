@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { residentPhotoUrl, userPhotoUrl } from '../core/api';
 import { hues, useTheme } from '../core/theme';
 import { font } from './fonts';
+import { initials } from './format';
 import { useAction } from './hooks';
 import { Button } from './inputs';
 import { pickPhoto } from './pickers';
@@ -24,16 +25,6 @@ const FACE_PX = 900;
 
 export function faceUrl(person: Person, kind: FaceKind = 'resident'): string | null {
   return kind === 'user' ? userPhotoUrl(person) : residentPhotoUrl(person);
-}
-
-/** The first letters of the first two words; runs of blanks make no empty words. */
-export function initials(name: string): string {
-  return (typeof name === 'string' ? name : '')
-    .split(' ')
-    .filter((word) => word !== '')
-    .slice(0, 2)
-    .map((word) => Array.from(word)[0].toUpperCase())
-    .join('');
 }
 
 type FaceProps = { person: Person; kind?: FaceKind; size?: number };

@@ -1,9 +1,5 @@
-// The one way money, dates, times and places are shown, and the ways out to the dialler,
-// WhatsApp, the share sheet and UPI apps.
+// The one way money, dates, times, places and names are shown, and the UPI link.
 import { encode } from '../core/params';
-import { alert } from '../core/platform/alerts';
-import { openURL } from '../core/platform/links';
-import { shareText } from '../core/platform/share';
 
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -173,66 +169,21 @@ export function placeLines(place: string | null | undefined): string {
   return `${room}, ${bed}\n${property}`;
 }
 
+/** The first letters of the first two words; runs of blanks make no empty words. */
+export function initials(name: string): string {
+  return (typeof name === 'string' ? name : '')
+    .split(' ')
+    .filter((word) => word !== '')
+    .slice(0, 2)
+    .map((word) => Array.from(word)[0].toUpperCase())
+    .join('');
+}
+
 // ---- contact
 
 /** A ten-digit mobile number as people read it: "+91 9876543210". */
 export function phoneText(phone?: string | null): string {
   return phone && typeof phone === 'string' ? `+91 ${phone}` : '';
-}
-
-const NO_PHONE_TITLE = 'No mobile number';
-const NO_PHONE_TEXT = 'There is no mobile number for this person yet. Open the person and add it first.';
-
-// Only the digits of a number go into a link, so stray text cannot change what it opens.
-const digitsOf = (phone?: string | null) => (typeof phone === 'string' ? phone : '').replace(/\D/g, '');
-
-/** Whether `call` and `whatsapp` would open anything for this number, rather than the "No mobile number" alert. */
-export const hasPhone = (phone?: string | null) => digitsOf(phone) !== '';
-
-function noPhone(): void {
-  alert(NO_PHONE_TITLE, NO_PHONE_TEXT, [{ text: 'OK' }]);
-}
-
-export async function call(phone?: string | null): Promise<void> {
-  const digits = digitsOf(phone);
-  if (!digits) return noPhone();
-  await openURL(`tel:+91${digits}`);
-}
-
-const chatLink = (number: string, text: string) => `https://wa.me/${number}?text=${encode(text)}`;
-
-export async function whatsapp(phone: string | null | undefined, text: string): Promise<void> {
-  const digits = digitsOf(phone);
-  if (!digits) return noPhone();
-  await openURL(chatLink(`91${digits}`, text));
-}
-
-/** Opens something on the phone and lets its failure go: the screen then stays as it was. */
-export function quietly(opening: Promise<unknown>): void {
-  opening.catch(() => {});
-}
-
-/** A web address from an owner or the service, when it is plain http or https; anything else is no link. */
-export function webAddress(url?: string | null): string | null {
-  return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url) ? url : null;
-}
-
-/** Opens a web address (a map link, a site) only when `webAddress` accepts it. */
-export async function openWeb(url?: string | null): Promise<void> {
-  const safe = webAddress(url);
-  if (safe) await openURL(safe);
-}
-
-export async function shareOnWhatsapp(text: string): Promise<void> {
-  await openURL(chatLink('', text));
-}
-
-export async function shareAnywhere(title: string, message: string): Promise<void> {
-  try {
-    await shareText(title, message);
-  } catch {
-    // the share sheet's outcome is not looked at
-  }
 }
 
 /** The standard UPI payment link; the amount goes as it is when it is a plain number. */

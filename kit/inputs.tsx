@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { colors, useTheme } from '../core/theme';
 import { isoDate, monthName, niceDate } from './format';
+import { Glyph } from './glyph';
 import { Press } from './press';
 import { named, unspoken } from './spoken';
 import { filled, IconBox, present, s, useCompact, useSideBySide, words } from './ui';
@@ -93,7 +93,7 @@ export function Button({ title, onPress, kind = 'main', busy = false, confirm, i
         <ActivityIndicator color={look.text} {...unspoken} />
       ) : (
         <>
-          {icon ? <Ionicons name={filled(icon)} size={compact ? 18 : 20} color={look.text} {...unspoken} /> : null}
+          {icon ? <Glyph name={filled(icon)} size={compact ? 18 : 20} color={look.text} /> : null}
           <Text
             style={[s.buttonText, compact && s.buttonTextSmall, { color: look.text }]}
             maxFontSizeMultiplier={compact ? 1.15 : 1.4}
@@ -152,7 +152,7 @@ export function LinkRow({ icon, lead, top, title, detail, right, below, onPress,
         <View style={{ flex: 1, gap: 2 }}>
           {top ? (
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 5 }}>
-              <Ionicons name="calendar" size={14} color={colors.muted} {...unspoken} />
+              <Glyph name="calendar" size={14} color={colors.muted} />
               <Text style={s.small}>{words(top)}</Text>
             </View>
           ) : null}
@@ -160,7 +160,7 @@ export function LinkRow({ icon, lead, top, title, detail, right, below, onPress,
           {more ? <Text style={s.small}>{more}</Text> : null}
         </View>
         {right}
-        <Ionicons name={chevron} size={20} color={colors.muted} {...unspoken} />
+        <Glyph name={chevron} size={20} color={colors.muted} />
       </View>
       {under.length > 0 ? <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>{under}</View> : null}
     </Pressable>
@@ -232,12 +232,11 @@ export function Field({ label, hint, ...input }: FieldProps) {
           ]}
         >
           {icon ? (
-            <Ionicons
+            <Glyph
               name={icon}
               size={20}
               color={focused ? colors.brand : colors.muted}
               style={multi ? { marginTop: 4 } : undefined}
-              {...unspoken}
             />
           ) : null}
           <TextInput
@@ -264,7 +263,7 @@ export function Field({ label, hint, ...input }: FieldProps) {
               accessibilityRole="button"
               accessibilityLabel="Clear search"
             >
-              <Ionicons name="close-circle" size={22} color={colors.muted} {...unspoken} />
+              <Glyph name="close-circle" size={22} color={colors.muted} />
             </Pressable>
           ) : null}
           {password ? (
@@ -274,7 +273,7 @@ export function Field({ label, hint, ...input }: FieldProps) {
               accessibilityRole="button"
               accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
             >
-              <Ionicons name={hidden ? 'eye' : 'eye-off'} size={22} color={colors.muted} {...unspoken} />
+              <Glyph name={hidden ? 'eye' : 'eye-off'} size={22} color={colors.muted} />
             </Pressable>
           ) : null}
         </View>
@@ -359,7 +358,7 @@ export function Choices<T extends string | number>({ label, options, value, onCh
               ]}
             >
               {option.icon ? (
-                <Ionicons name={option.icon} size={compact ? 15 : 20} color={on ? WHITE : colors.brand} {...unspoken} />
+                <Glyph name={option.icon} size={compact ? 15 : 20} color={on ? WHITE : colors.brand} />
               ) : null}
               <Text style={[s.chipText, compact && s.chipTextSmall, { color: ink, flexShrink: 1 }]}>{option.label}</Text>
             </Press>
@@ -465,7 +464,7 @@ export function DateField({ label, value, onChange }: DateFieldProps) {
         style={({ pressed }) => [s.input, s.inputRow, pressed && { backgroundColor: colors.tint }]}
       >
         <Text style={[s.body, { flex: 1 }, !valid && { color: colors.muted }]}>{written}</Text>
-        <Ionicons name="calendar-outline" size={20} color={colors.brand} {...unspoken} />
+        <Glyph name="calendar-outline" size={20} color={colors.brand} />
       </Pressable>
       {open ? (
         <View style={[s.panel, s.pad]}>
@@ -476,7 +475,7 @@ export function DateField({ label, value, onChange }: DateFieldProps) {
               accessibilityLabel="Previous month"
               style={({ pressed }) => [s.arrow, pressed && { backgroundColor: colors.tint }]}
             >
-              <Ionicons name="chevron-back" size={20} color={colors.brand} {...unspoken} />
+              <Glyph name="chevron-back" size={20} color={colors.brand} />
             </Pressable>
             <Text style={s.heading} accessibilityLiveRegion="polite">
               {monthName(shown.year, shown.month - 1)}
@@ -487,7 +486,7 @@ export function DateField({ label, value, onChange }: DateFieldProps) {
               accessibilityLabel="Next month"
               style={({ pressed }) => [s.arrow, pressed && { backgroundColor: colors.tint }]}
             >
-              <Ionicons name="chevron-forward" size={20} color={colors.brand} {...unspoken} />
+              <Glyph name="chevron-forward" size={20} color={colors.brand} />
             </Pressable>
           </View>
           {/* the days are one choice, named by the month shown */}

@@ -3,9 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ComponentProps } from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { font } from './fonts';
+import { Glyph } from './glyph';
 import { unspoken } from './spoken';
 
 const NAVY = '#122B78';
@@ -20,7 +20,7 @@ const WINDOWS = 12;
 /** The order in which the windows light up, counted row by row from the top left. */
 export const LIGHT_ORDER = [7, 2, 9, 4, 0, 11, 5, 1, 8, 3, 10, 6];
 const LIGHT_GAP_MS = 60;
-const WINDOW_ICONS: Partial<Record<number, ComponentProps<typeof Ionicons>['name']>> = {
+const WINDOW_ICONS: Partial<Record<number, ComponentProps<typeof Glyph>['name']>> = {
   0: 'bed',
   2: 'wifi',
   4: 'person',
@@ -199,7 +199,7 @@ export function Intro() {
               {v.lights.map((light, i) => (
                 <View key={i} style={styles.window}>
                   <Animated.View testID={`intro-light-${i}`} style={[styles.lit, { opacity: light }]}>
-                    {WINDOW_ICONS[i] ? <Ionicons name={WINDOW_ICONS[i]} size={18} color={NAVY} {...unspoken} /> : null}
+                    {WINDOW_ICONS[i] ? <Glyph name={WINDOW_ICONS[i]} size={18} color={NAVY} /> : null}
                   </Animated.View>
                 </View>
               ))}

@@ -2,14 +2,14 @@
 import { Fragment, isValidElement, useCallback, useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, useTheme } from '../core/theme';
 import { found } from './found';
+import { Glyph } from './glyph';
 import { Button, Field } from './inputs';
 import { Press } from './press';
-import { named, unspoken } from './spoken';
+import { named } from './spoken';
 import { usePageTitle } from './title';
 import { Badge, Buttons, Compact, MAIN, pullToRefresh, s } from './ui';
 import type { IconName } from './ui';
@@ -67,11 +67,11 @@ export function FilterBox({ active, onClear, shown, total, children }: FilterBox
         aria-expanded={open}
         style={({ pressed }) => [s.pad, s.linkTop, pressed && { backgroundColor: colors.tint }]}
       >
-        <Ionicons name="options" size={20} color={colors.brand} {...unspoken} />
+        <Glyph name="options" size={20} color={colors.brand} />
         <Text style={[s.strong, { flex: 1 }]}>Filter and sort</Text>
         {on ? <Badge text={on} /> : null}
         <Text style={s.small}>{counted}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.muted} {...unspoken} />
+        <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.muted} />
       </Pressable>
       {open ? (
         <View style={[s.divided, s.pad]}>
@@ -244,9 +244,9 @@ export function PickOne({ label, icon, options, value, onChange, placeholder }: 
           aria-expanded={open}
           style={({ pressed }) => [s.pad, s.linkTop, { minHeight: 56 }, pressed && { backgroundColor: colors.tint }]}
         >
-          <Ionicons name={icon} size={20} color={colors.brand} {...unspoken} />
+          <Glyph name={icon} size={20} color={colors.brand} />
           <Text style={[s.strong, { flex: 1 }]}>{chosen.name}</Text>
-          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.muted} {...unspoken} />
+          <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.muted} />
         </Pressable>
         {open && searchable ? (
           <View style={[s.divided, s.pad]}>
@@ -272,7 +272,7 @@ export function PickOne({ label, icon, options, value, onChange, placeholder }: 
                   ]}
                 >
                   <Text style={[on ? s.strong : s.body, { flex: 1 }, on && { color: colors.brand }]}>{option.name}</Text>
-                  {on ? <Ionicons name="checkmark" size={20} color={colors.brand} {...unspoken} /> : null}
+                  {on ? <Glyph name="checkmark" size={20} color={colors.brand} /> : null}
                 </Press>
               );
             })
@@ -347,7 +347,7 @@ export function When({ text, late = false }: { text: string; late?: boolean }) {
   const color = late ? colors.warn : colors.muted;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 5 }}>
-      <Ionicons name="calendar-outline" size={15} color={color} {...unspoken} />
+      <Glyph name="calendar-outline" size={15} color={color} />
       <Text style={[s.small, { color }, late && { fontFamily: s.strong.fontFamily }]}>{text}</Text>
     </View>
   );

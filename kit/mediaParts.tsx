@@ -1,11 +1,10 @@
 // Text blocks of the media widgets: coloured captions and the dark pills laid over photos and videos.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useTheme } from '../core/theme';
 import { font } from './fonts';
-import { unspoken } from './spoken';
+import { Glyph } from './glyph';
 import { s } from './ui';
 import type { IconName } from './ui';
 
@@ -54,7 +53,7 @@ type PillProps = {
 export function Pill({ children, icon, heading = false, shade = 'rgba(10,18,40,0.72)' }: PillProps) {
   return (
     <View style={[styles.pill, { backgroundColor: shade }]}>
-      {icon ? <Ionicons name={icon} size={14} color={WHITE} {...unspoken} /> : null}
+      {icon ? <Glyph name={icon} size={14} color={WHITE} /> : null}
       <Text style={heading ? styles.pillHeading : styles.pillText} numberOfLines={1}>
         {children}
       </Text>

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FaceEditor } from './faces';
 import { FullVideo } from './FullVideo';
-import { BackButton } from './header';
+import { BackButton } from '../shell/header';
 import { Button, Choices, DateField, LinkRow, Segments } from './inputs';
 import { CountTabs, FilterBox } from './lists';
 import { Picture } from './Picture';

@@ -2,15 +2,14 @@
 import { Children, createContext, isValidElement, useContext } from 'react';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, hues, themed, useTheme } from '../core/theme';
 import type { Hue, Palette } from '../core/theme';
 import { WRAP, font } from './fonts';
+import { Glyph, hasGlyph } from './glyph';
 import type { LoadState } from './hooks';
 import { Button } from './inputs';
-import { unspoken } from './spoken';
 import { usePageTitle } from './title';
 
 // Screens take all their drawing needs from the kit, the live colours included; the store itself
@@ -18,7 +17,7 @@ import { usePageTitle } from './title';
 export { colors, hues, themed, useTheme };
 export type { Hue, Palette };
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type IconName = ComponentProps<typeof Glyph>['name'];
 
 /** Border width of cards, panels, boxes, inputs, chips, segments and the header and tab bar lines. */
 export const LINE = 1;
@@ -29,7 +28,7 @@ export const PAGE_WIDTH = 640;
 /** The filled glyph of an icon: the name without a final "-outline". */
 export function filled(icon: IconName): IconName {
   const solid = icon.replace(/-outline$/, '');
-  return solid in Ionicons.glyphMap ? (solid as IconName) : icon;
+  return hasGlyph(solid) ? (solid as IconName) : icon;
 }
 
 const HUE_ICONS: Record<Hue, string[]> = {
@@ -451,7 +450,7 @@ export function Badge({ text, tone = 'plain' }: { text: string; tone?: Tone }) {
   const look = tones[tone];
   return (
     <View style={[s.badge, { backgroundColor: look.bg, borderColor: look.fg }]}>
-      {tone !== 'plain' ? <Ionicons name={look.icon} size={15} color={look.fg} {...unspoken} /> : null}
+      {tone !== 'plain' ? <Glyph name={look.icon} size={15} color={look.fg} /> : null}
       <Text style={[s.badgeText, { color: look.fg }]}>{words(text)}</Text>
     </View>
   );
@@ -465,7 +464,7 @@ export function Note({ children, tone = 'plain' }: { children: ReactNode; tone?:
   const plainText = Children.toArray(content).some((child) => typeof child === 'string' || typeof child === 'number');
   return (
     <View style={[s.note, { backgroundColor: look.bg, borderColor: look.fg }]}>
-      <Ionicons name={look.icon} size={22} color={look.fg} style={{ marginTop: 1 }} {...unspoken} />
+      <Glyph name={look.icon} size={22} color={look.fg} style={{ marginTop: 1 }} />
       {plainText ? (
         <Text style={[s.body, { color: look.fg, flex: 1 }]}>{content}</Text>
       ) : (
@@ -510,7 +509,7 @@ export function IconBox({ icon, size = 44, hue }: { icon: IconName; size?: numbe
         justifyContent: 'center',
       }}
     >
-      <Ionicons name={filled(icon)} size={0.54 * size} color={fg} {...unspoken} />
+      <Glyph name={filled(icon)} size={0.54 * size} color={fg} />
     </View>
   );
 }

@@ -2,9 +2,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { photoUrl } from '../core/api';
+import { Glyph } from '../kit/glyph';
 import { Pill, Tinted } from '../kit/mediaParts';
 import { Picture } from '../kit/Picture';
 import { PHOTO_BUTTON, selectedButton } from '../kit/spoken';
@@ -51,7 +51,7 @@ export function Swipe({ photos, name, height = 230, onPress, jump = false }: Pro
   if (count === 0) {
     return (
       <View style={[styles.empty, { backgroundColor: colors.tint }]} testID="no-photos">
-        <Ionicons name="image" size={30} color={colors.muted} />
+        <Glyph name="image" size={30} color={colors.muted} />
         <Tinted color={colors.muted}>No photos yet</Tinted>
       </View>
     );

@@ -1,13 +1,13 @@
 // The room search: filters at the top, the listed places below, all matched and sorted by the service.
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { api } from '../core/api';
 import { rows } from '../core/read';
 import { useSession } from '../core/session';
-import { whatsapp } from '../kit/format';
+import { whatsapp } from '../kit/contact';
+import { Glyph } from '../kit/glyph';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field, Segments } from '../kit/inputs';
 import { PagedScreen } from '../kit/lists';
@@ -71,7 +71,7 @@ function KindRow({ value, onChange }: { value: Kind; onChange: (kind: Kind) => v
                 : { backgroundColor: pressed ? colors.tint : colors.card, borderColor: colors.edge },
             ]}
           >
-            <Ionicons name={k.icon} size={22} color={on ? WHITE : colors.brand} />
+            <Glyph name={k.icon} size={22} color={on ? WHITE : colors.brand} />
             <Tinted look="small" color={on ? WHITE : colors.ink} center lines={1} maxScale={1.2}>
               {k.label}
             </Tinted>
@@ -97,7 +97,7 @@ export function CityTile({ name, detail, on, onPress }: CityTileProps) {
         on ? { backgroundColor: colors.fill, borderColor: colors.fill } : { backgroundColor: colors.card, borderColor: colors.edge },
       ]}
     >
-      <Ionicons name={name === 'All cities' ? 'earth' : 'location'} size={20} color={on ? WHITE : colors.brand} />
+      <Glyph name={name === 'All cities' ? 'earth' : 'location'} size={20} color={on ? WHITE : colors.brand} />
       <View>
         <Tinted look="label" color={on ? WHITE : colors.ink}>
           {name}

@@ -1,10 +1,11 @@
 // Which rooms of a listed place have a free bed now, each with its photos, beds and a way to ask for it.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { photoUrl } from '../core/api';
-import { quietly, rupees, whatsapp } from '../kit/format';
+import { rupees } from '../kit/format';
+import { quietly, whatsapp } from '../kit/contact';
+import { Glyph } from '../kit/glyph';
 import { Button, LinkRow, Segments } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
 import { Picture } from '../kit/Picture';
@@ -60,7 +61,7 @@ export function Beds({ total, free: freeBeds }: { total: number; free: number })
       {total <= 6
         ? Array.from({ length: total }, (_, i) => (
             <View key={i} testID={i < freeBeds ? 'bed-free' : 'bed-taken'} style={i < freeBeds ? null : styles.faded}>
-              <Ionicons name="bed" size={22} color={i < freeBeds ? colors.good : colors.muted} />
+              <Glyph name="bed" size={22} color={i < freeBeds ? colors.good : colors.muted} />
             </View>
           ))
         : null}
@@ -94,7 +95,7 @@ export function FreeRoom({ p, r }: { p: ListingDetail; r: ListingRoom }) {
               {photos.length ? (
                 <Picture source={{ uri: photoUrl(photos[0]) }} contentFit="cover" style={styles.fill} alt="" />
               ) : (
-                <Ionicons name="bed" size={36} color={colors.brand} />
+                <Glyph name="bed" size={36} color={colors.brand} />
               )}
             </Pressable>
             <View style={styles.facts}>

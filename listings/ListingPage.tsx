@@ -4,7 +4,8 @@ import { useState } from 'react';
 
 import { useIdParam } from '../core/routeParams';
 import { useSession } from '../core/session';
-import { call, inDays, openWeb, quietly, webAddress, whatsapp } from '../kit/format';
+import { inDays } from '../kit/format';
+import { call, openWeb, quietly, webAddress, whatsapp } from '../kit/contact';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, DateField, Field } from '../kit/inputs';
 import { Body, Buttons, Card, Cell, ErrorNote, Heading, Loaded, Note, Panel, Screen, Section } from '../kit/ui';

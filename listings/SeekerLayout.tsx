@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router';
 
-import { tab, tabBar, useTabStyle } from '../kit/header';
+import { tab, tabBar, useTabStyle } from '../shell/header';
 
 export function SeekerLayout() {
   return (

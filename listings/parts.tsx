@@ -2,14 +2,15 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { api } from '../core/api';
-import { rupees, shareAnywhere } from '../kit/format';
+import { rupees } from '../kit/format';
+import { shareAnywhere } from '../kit/contact';
+import { AmenityGlyph } from '../kit/amenityGlyph';
+import { Glyph } from '../kit/glyph';
 import { Tinted } from '../kit/mediaParts';
 import { PLACES, placeColor, placeName } from '../kit/places';
-import { selectedButton, unspoken } from '../kit/spoken';
+import { selectedButton } from '../kit/spoken';
 import { Badge, colors, Heading, Small, Title, useTheme } from '../kit/ui';
 import { amenityIcon } from '../owner/RoomTiles';
 import type { Photo } from '../owner/photos';
@@ -42,7 +43,7 @@ export function Place({ text }: { text: string }) {
   useTheme();
   return (
     <View style={styles.place}>
-      <Ionicons name="location" size={16} color={colors.muted} />
+      <Glyph name="location" size={16} color={colors.muted} />
       <View style={styles.grow}>
         <Small>{text}</Small>
       </View>
@@ -61,7 +62,7 @@ export function KindTag({ p }: { p: Listing }) {
       accessibilityLabel={text}
       style={[styles.kindTag, { backgroundColor: placeColor[p.type] ?? colors.fill }]}
     >
-      <Ionicons name={icon} size={16} color={WHITE} />
+      <Glyph name={icon} size={16} color={WHITE} />
       <Tinted look="label" color={WHITE} lines={1}>
         {text}
       </Tinted>
@@ -125,14 +126,14 @@ export function QuickFacts({ p, max = 5 }: { p: Listing; max?: number }) {
       {knownWho(p.gender) ? (
         <FactTile
           // the tile's label says it; the glyph only marks it
-          icon={<Ionicons name={whoIcon(p.gender)} size={22} color={colors.brand} {...unspoken} />}
+          icon={<Glyph name={whoIcon(p.gender)} size={22} color={colors.brand} />}
           label={whoText(p.gender)}
         />
       ) : null}
       {facts.map((label, i) => (
         <FactTile
           key={`${i}-${label}`}
-          icon={<MaterialCommunityIcons name={amenityIcon(label)} size={22} color={colors.brand} {...unspoken} />}
+          icon={<AmenityGlyph name={amenityIcon(label)} size={22} color={colors.brand} />}
           label={shortAmenity(label)}
         />
       ))}
@@ -195,7 +196,7 @@ export function PhotoButtons({ p }: { p: Listing }) {
         accessibilityLabel={`Share ${p.name}`}
         style={styles.round}
       >
-        <Ionicons name="share-social" size={22} color={WHITE} />
+        <Glyph name="share-social" size={22} color={WHITE} />
       </Pressable>
       <Pressable
         onPress={flip}
@@ -204,7 +205,7 @@ export function PhotoButtons({ p }: { p: Listing }) {
         {...selectedButton(saved, false)}
         style={styles.round}
       >
-        <Ionicons name={saved ? 'heart' : 'heart-outline'} size={22} color={saved ? HEART : WHITE} />
+        <Glyph name={saved ? 'heart' : 'heart-outline'} size={22} color={saved ? HEART : WHITE} />
       </Pressable>
     </View>
   );

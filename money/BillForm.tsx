@@ -3,9 +3,9 @@
 // and puts every share into Payments.
 import { useState } from 'react';
 import { View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { count } from '../core/read';
+import { Glyph } from '../kit/glyph';
 import { Button, BoxInput, DateField, Field, LinkRow, Segments } from '../kit/inputs';
 import { Press } from '../kit/press';
 import { Badge, Body, Card, Cell, colors, ErrorNote, IconBox, Panel, Section, Small, useTheme } from '../kit/ui';
@@ -130,7 +130,7 @@ function PayerRow({ person, room, from, to, period, ticked, days, focused, onTic
           aria-checked={ticked}
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 }}
         >
-          <Ionicons name={ticked ? 'checkbox' : 'square-outline'} size={26} color={ticked ? colors.brand : colors.muted} />
+          <Glyph name={ticked ? 'checkbox' : 'square-outline'} size={26} color={ticked ? colors.brand : colors.muted} />
           <View style={{ flex: 1 }}>
             <Body strong>{person.name}</Body>
             <Small>{joined ? `${room.name}. Joined ${dayMonth(person.join_date)}` : room.name}</Small>

@@ -2,11 +2,11 @@
 // form to add, change or delete one, and the month as an Excel workbook.
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { idPath, query } from '../core/params';
 import { rows } from '../core/read';
 import { COMMON, inDays, longMonth, niceDate, rupees } from '../kit/format';
+import { Glyph } from '../kit/glyph';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, DateField, Field, LinkRow } from '../kit/inputs';
 import { Paged, When } from '../kit/lists';
@@ -121,7 +121,7 @@ function ExpenseRow({ e, onPress }: { e: Expense; onPress: () => void }) {
         <When text={niceDate(e.spent_on)} />
         <Row left={<Heading>{e.category}</Heading>} right={<Heading>{rupees(e.amount)}</Heading>} />
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 5 }}>
-          <Ionicons name={common ? 'layers' : 'business'} size={15} color={common ? colors.muted : colors.brand} />
+          <Glyph name={common ? 'layers' : 'business'} size={15} color={common ? colors.muted : colors.brand} />
           <Small brand={!common}>{building}</Small>
         </View>
         {e.note ? <Small>{e.note}</Small> : null}

@@ -6,7 +6,8 @@ import type { LightSplit } from './light';
 import { readLightSplit } from './light';
 import { Result } from './LightResult';
 
-const person = (name: string, days: number, ac: number, common: number) => ({ id: days * 1000 + ac, name, days, ac, common, total: ac + common });
+let lastId = 0;
+const person = (name: string, days: number, ac: number, common: number) => ({ id: ++lastId, name, days, ac, common, total: ac + common });
 
 const show = (split: LightSplit) => render(<Result split={split} />);
 

@@ -1,8 +1,8 @@
 // One month at a time, any month back or on: the expenses and the report step through months with it.
 import { Pressable, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { addMonths, longMonth } from '../kit/format';
+import { Glyph } from '../kit/glyph';
 import { colors, Heading, s, useTheme } from '../kit/ui';
 
 function Arrow({ icon, label, onPress }: { icon: 'chevron-back' | 'chevron-forward'; label: string; onPress: () => void }) {
@@ -13,7 +13,7 @@ function Arrow({ icon, label, onPress }: { icon: 'chevron-back' | 'chevron-forwa
       accessibilityLabel={label}
       style={({ pressed }) => [s.arrow, pressed && { backgroundColor: colors.tint }]}
     >
-      <Ionicons name={icon} size={20} color={colors.brand} />
+      <Glyph name={icon} size={20} color={colors.brand} />
     </Pressable>
   );
 }

@@ -3,7 +3,8 @@
 import { useState } from 'react';
 
 import { useSession } from '../core/session';
-import { inDays, placeLines, rupees, whatsapp } from '../kit/format';
+import { inDays, placeLines, rupees } from '../kit/format';
+import { whatsapp } from '../kit/contact';
 import { useAction } from '../kit/hooks';
 import { Button, Choices, DateField } from '../kit/inputs';
 import type { Option } from '../kit/inputs';

@@ -8,7 +8,7 @@ import type { FakeReply, FakeService } from '../test/fakeService';
 import { makeDue, makeOwnerProfile, makeUser } from '../test/factories';
 import { renderScreen } from '../test/render';
 import type { Due } from './dues';
-import type { OwnerProfile } from './profile';
+import type { OwnerProfile } from '../core/profile';
 import { Payments, rulesLine, searched } from './Payments';
 
 const PROFILE = makeOwnerProfile({

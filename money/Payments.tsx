@@ -18,7 +18,7 @@ import { PropertyFilter, useFilter } from '../owner/filter';
 import { readCreated, readOwnerDue } from './dues';
 import type { Due } from './dues';
 import { OwnerDueCard } from './OwnerDueCard';
-import type { OwnerProfile } from './profile';
+import type { OwnerProfile } from '../core/profile';
 
 type List = 'submitted' | 'due' | 'paid';
 

@@ -4,17 +4,17 @@
 import { useState } from 'react';
 import { router } from 'expo-router';
 import { Pressable, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { HOURS } from '../core/profile';
 import { useSession } from '../core/session';
 import { longMonth, inDays, niceTime } from '../kit/format';
+import { Glyph } from '../kit/glyph';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field, LinkRow, Segments } from '../kit/inputs';
 import { Body, Card, Cell, colors, Compact, ErrorNote, Heading, Loaded, Note, Panel, Row, Screen, Section, Small, useTheme } from '../kit/ui';
 import { go } from '../owner/go';
 import type { OnOff, ReminderWords, RentRulesData, RulesInputs, RulesPreview, Sample } from './rules';
 import {
-  HOURS,
   MESSAGE_KEYS,
   addKey,
   bubble,
@@ -99,7 +99,7 @@ export function Message({ title, kind, words, usual, sample, onChange }: Message
               backgroundColor: pressed ? colors.sky : colors.tint,
             })}
           >
-            <Ionicons name={open ? 'checkmark' : 'create'} size={15} color={colors.brand} />
+            <Glyph name={open ? 'checkmark' : 'create'} size={15} color={colors.brand} />
             <Small>{open ? 'Done' : 'Edit'}</Small>
           </Pressable>
         }

@@ -5,7 +5,7 @@ import { makeOwnerProfile, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
-import type { OwnerProfile } from './profile';
+import type { OwnerProfile } from '../core/profile';
 import { Settings } from './Settings';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));

@@ -7,7 +7,7 @@ import { useSession } from '../core/session';
 import { useAction } from '../kit/hooks';
 import { Button, Field } from '../kit/inputs';
 import { Card, ErrorNote, Heading, Screen, Small } from '../kit/ui';
-import type { OwnerProfile } from './profile';
+import type { OwnerProfile } from '../core/profile';
 
 /** The body of POST /owner/settings: every value a text, empty ones included. */
 export type SettingsBody = {

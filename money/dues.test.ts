@@ -1,5 +1,5 @@
 import { dueLook, duePath, paidBy, penaltySentence, reminderText } from './dues';
-import type { OwnerProfile } from './profile';
+import type { OwnerProfile } from '../core/profile';
 import { makeOwnerProfile } from '../test/factories';
 
 describe('paidBy', () => {

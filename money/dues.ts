@@ -5,7 +5,7 @@ import { BadReply, day, figure, id, month, must, orEmpty, record, tally, text, w
 import type { Fields, Reader } from '../core/read';
 import { lastDay, niceDate, rupees } from '../kit/format';
 import type { Tone } from '../kit/ui';
-import type { OwnerProfile } from './profile';
+import type { OwnerProfile } from '../core/profile';
 
 export type DueStatusValue = 'due' | 'submitted' | 'paid';
 export type DueKind = 'rent' | 'bill' | 'penalty' | 'deposit';

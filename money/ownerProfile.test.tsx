@@ -9,7 +9,7 @@ import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { openRoutes } from '../test/router';
 import { secureStore } from '../test/storage';
-import type { OwnerProfile } from './profile';
+import type { OwnerProfile } from '../core/profile';
 
 let svc: FakeService;
 beforeEach(() => {

@@ -20,7 +20,7 @@ import {
   readSplitPerson,
   readSplitRoom,
 } from './light';
-import { readOwnerProfile } from './profile';
+import { readOwnerProfile } from '../core/profile';
 import { readMonthReport, readReceivedPayment, readReportExpense, readReturnedDeposit, readUnpaidDue } from './report';
 import { readReminderWords, readRentRule, readRentRulesData, readRulesPreview } from './rules';
 

@@ -1,14 +1,15 @@
 // The owner's rent rules: the records, the form's values as typed, and what the screen words itself: the
 // penalty example, the penalty sentence, the hours reminders go out at, and the message previews.
-import { BadReply, count, figure, flag, must, nullable, numOr, record, stamp, text, word } from '../core/read';
-import type { Fields, Reader } from '../core/read';
+import { count, figure, flag, must, nullable, record, stamp, text, word } from '../core/read';
+import type { Fields } from '../core/read';
 import { inDays, lastDay, niceDate, rupees } from '../kit/format';
 import { readNumber } from './numbers';
+import { readHours } from '../core/profile';
+import type { Hours } from '../core/profile';
 
 export type OnOff = 'on' | 'off';
 export type Scope = 'all' | 'rent';
 export type PenaltyType = 'day' | 'month';
-export type Hours = 6 | 8 | 12 | 24;
 
 export type ReminderWords = {
   remind_title: string;
@@ -21,14 +22,6 @@ const WORDS: Fields<ReminderWords> = { remind_title: must(text), remind_text: mu
 
 export const readReminderWords = record<ReminderWords>(WORDS);
 
-export const HOURS: readonly Hours[] = [6, 8, 12, 24];
-
-/** Hours between reminders: once a day when the service has none; a number of hours none of these fails. */
-export const readHours: Reader<Hours> = (v) => {
-  const n = numOr(24)(v);
-  if (!(HOURS as readonly number[]).includes(n)) throw new BadReply('hours');
-  return n as Hours;
-};
 
 export type RentRule = ReminderWords & {
   rent_from: number;

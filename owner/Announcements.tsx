@@ -5,7 +5,8 @@ import { View } from 'react-native';
 
 import { idPath } from '../core/params';
 import { count, rows } from '../core/read';
-import { niceDate, quietly, shareOnWhatsapp } from '../kit/format';
+import { niceDate } from '../kit/format';
+import { quietly, shareOnWhatsapp } from '../kit/contact';
 import { useAction, useLoad } from '../kit/hooks';
 import type { ActionState } from '../kit/hooks';
 import { Button, Field } from '../kit/inputs';

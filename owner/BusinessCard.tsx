@@ -2,12 +2,13 @@
 import { useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 
 import { useSession } from '../core/session';
 import type { User } from '../core/user';
-import { phoneText, shareAnywhere } from '../kit/format';
+import { phoneText } from '../kit/format';
+import { shareAnywhere } from '../kit/contact';
+import { Glyph } from '../kit/glyph';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Segments } from '../kit/inputs';
 import { Lettering } from '../kit/lettering';
@@ -32,7 +33,7 @@ const WHITE = '#FFFFFF';
 function CardLine({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.line}>
-      <Ionicons name={icon} size={19} color={BLUE} style={{ marginTop: 2 }} />
+      <Glyph name={icon} size={19} color={BLUE} style={{ marginTop: 2 }} />
       <View style={{ flex: 1 }}>
         <Lettering face="medium" size={17} line={24} color={INK} lines={2} fixed>
           {text}

@@ -1,9 +1,9 @@
 // Putting flats, rooms and beds into a building (a whole floor in one go), and changing one room.
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { idPath } from '../core/params';
+import { Glyph } from '../kit/glyph';
 import { useAction } from '../kit/hooks';
 import type { Write } from '../kit/hooks';
 import { Button, Choices, Field, Segments } from '../kit/inputs';
@@ -229,12 +229,12 @@ function UnitChip({ name, onRemove }: { name: string; onRemove: () => void }) {
   useTheme();
   return (
     <View style={[s.chip, s.chipSmall]}>
-      <Ionicons name="business" size={15} color={colors.brand} />
+      <Glyph name="business" size={15} color={colors.brand} />
       <Tinted look="chip" color={colors.ink}>
         {name}
       </Tinted>
       <Pressable onPress={onRemove} hitSlop={10} accessibilityRole="button" accessibilityLabel={`Remove ${name}`}>
-        <Ionicons name="close-circle" size={20} color={colors.muted} />
+        <Glyph name="close-circle" size={20} color={colors.muted} />
       </Pressable>
     </View>
   );
@@ -306,7 +306,7 @@ function IconButton({ icon, label, onPress, color }: IconButtonProps) {
         backgroundColor: pressed ? colors.tint : 'transparent',
       })}
     >
-      <Ionicons name={icon} size={30} color={color ?? colors.brand} />
+      <Glyph name={icon} size={30} color={color ?? colors.brand} />
     </Pressable>
   );
 }

@@ -5,7 +5,8 @@ import { View } from 'react-native';
 
 import { api } from '../core/api';
 import { rows } from '../core/read';
-import { call, hasPhone, inDays, quietly, shortDate, whatsapp } from '../kit/format';
+import { inDays, shortDate } from '../kit/format';
+import { call, hasPhone, quietly, whatsapp } from '../kit/contact';
 import { found } from '../kit/found';
 import { useAction, useLoad } from '../kit/hooks';
 import { ActionRow } from '../kit/ActionRow';

@@ -2,7 +2,7 @@
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 
-import { Account } from '../core/screens/Account';
+import { Account } from '../account/Account';
 import { useSession } from '../core/session';
 import type { Role } from '../core/user';
 import { isAdmin } from '../core/user';

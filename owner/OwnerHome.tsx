@@ -1,9 +1,9 @@
 // The owner console's first tab: the business's day at a glance, narrowed to the chosen building.
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { query } from '../core/params';
 import { useSession } from '../core/session';
+import { Glyph } from '../kit/glyph';
 import { useLoad } from '../kit/hooks';
 import { Button, LinkRow } from '../kit/inputs';
 import { Lettering } from '../kit/lettering';
@@ -69,7 +69,7 @@ function FindBar() {
         { backgroundColor: pressed ? colors.tint : colors.card, borderColor: colors.soft },
       ]}
     >
-      <Ionicons name="search" size={22} color={colors.brand} />
+      <Glyph name="search" size={22} color={colors.brand} />
       <Body muted>Find a person, flat, bill or anything</Body>
     </Pressable>
   );

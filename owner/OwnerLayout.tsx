@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { stackOptions } from '../kit/header';
+import { stackOptions } from '../shell/header';
 import { useTheme } from '../kit/ui';
 import { FilterProvider } from './filter';
 

@@ -1,11 +1,11 @@
 // The photos of a building and its flats: the editor, the flat album, the strip and the viewer.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { photoUrl } from '../core/api';
 import { idPath } from '../core/params';
+import { AmenityGlyph } from '../kit/amenityGlyph';
+import { Glyph } from '../kit/glyph';
 import { useAction } from '../kit/hooks';
 import { Button, Choices, CONFIRM_MS } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
@@ -281,7 +281,7 @@ function AlbumPanel({ section, open, busy, onToggle, onOpenPhoto, onDelete, onAd
   return (
     <View style={[s.panel, s.pad]} testID={`album-${section.label}`}>
       <View style={styles.head}>
-        {kind === 'bath' ? <MaterialCommunityIcons name="shower-head" size={22} color={colors.brand} /> : null}
+        {kind === 'bath' ? <AmenityGlyph name="shower-head" size={22} color={colors.brand} /> : null}
         <View style={{ flex: 1 }}>
           <Heading>{title}</Heading>
         </View>
@@ -305,7 +305,7 @@ function AlbumPanel({ section, open, busy, onToggle, onOpenPhoto, onDelete, onAd
           aria-expanded={open}
           style={({ pressed }) => [styles.tileSize, styles.dashed, { borderColor: colors.brand, backgroundColor: pressed ? colors.sky : colors.tint }]}
         >
-          <Ionicons name="add-circle" size={30} color={colors.brand} />
+          <Glyph name="add-circle" size={30} color={colors.brand} />
           <Tinted look="strong" color={colors.brand} center>
             Add photo
           </Tinted>
@@ -324,7 +324,7 @@ function AlbumPanel({ section, open, busy, onToggle, onOpenPhoto, onDelete, onAd
               busy && { opacity: 0.6 },
             ]}
           >
-            <MaterialCommunityIcons name="shower-head" size={28} color={colors.brand} />
+            <AmenityGlyph name="shower-head" size={28} color={colors.brand} />
             <Tinted color={colors.brand} center>
               {'Add own\nbathroom'}
             </Tinted>
@@ -387,7 +387,7 @@ export function DeletePhoto({ label, busy, onDelete }: DeletePhotoProps) {
       {armed ? (
         <Tinted color={WHITE}>Delete?</Tinted>
       ) : (
-        <Ionicons name="trash" size={18} color={colors.bad} />
+        <Glyph name="trash" size={18} color={colors.bad} />
       )}
     </Pressable>
   );

@@ -1,11 +1,11 @@
 // The one walk-through video of a property: the card that plays it and the owner's editor.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { photoUrl, placeVideoUrl, uploadVideo } from '../core/api';
 import { idPath } from '../core/params';
 import { FullVideo } from '../kit/FullVideo';
+import { Glyph } from '../kit/glyph';
 import { useAction } from '../kit/hooks';
 import { Button } from '../kit/inputs';
 import { Pill } from '../kit/mediaParts';
@@ -35,7 +35,7 @@ export function WatchVideo({ video, cover, name }: WatchVideoProps) {
           <Picture source={{ uri: photoUrl(cover) }} contentFit="cover" style={styles.cover} testID="video-cover" alt="" />
         ) : null}
         <View style={[styles.play, { backgroundColor: colors.fill }]}>
-          <Ionicons name="play" size={30} color={WHITE} />
+          <Glyph name="play" size={30} color={WHITE} />
         </View>
         <Pill heading shade="rgba(10,18,40,0.74)">
           Watch video

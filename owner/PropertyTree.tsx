@@ -4,11 +4,11 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { router } from 'expo-router';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { idPath } from '../core/params';
 import { ActionRow } from '../kit/ActionRow';
 import { rupees } from '../kit/format';
+import { Glyph } from '../kit/glyph';
 import { Button, Choices, LinkRow } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
 import { Badge, colors, Heading, IconBox, s, SideBySide, Small, useTheme } from '../kit/ui';
@@ -115,7 +115,7 @@ export function BuildingsByArea({ list }: { list: readonly Entry[] }) {
         return (
           <View key={a.key} style={{ gap: 10 }}>
             <View style={[s.row, { gap: 8 }]}>
-              <Ionicons name="location" size={18} color={colors.brand} />
+              <Glyph name="location" size={18} color={colors.brand} />
               <View style={{ flex: 1 }}>
                 <Heading>{a.label}</Heading>
               </View>

@@ -2,16 +2,16 @@
 // and the amenities with their icons.
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { AmenityGlyph } from '../kit/amenityGlyph';
+import { Glyph } from '../kit/glyph';
 import { Badge, Heading, IconBox, LINE, Small, SpokenOnly, colors, s, themed, useTheme } from '../kit/ui';
 import { rupees } from '../kit/format';
 import { Tinted } from '../kit/mediaParts';
-import { named, unspoken } from '../kit/spoken';
+import { named } from '../kit/spoken';
 import type { IconName } from '../kit/ui';
 
-export type AmenityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type AmenityIconName = ComponentProps<typeof AmenityGlyph>['name'];
 
 /** Every amenity label the service stores, in the form's order, with its icon. */
 export const AMENITY_ICONS: readonly (readonly [string, AmenityIconName])[] = [
@@ -117,7 +117,7 @@ export function BedTile({ label, state, caption, note, pending, onPress }: BedTi
         { backgroundColor: pressed ? colors.tint : look.fill, borderColor: occupied ? colors.edge : look.tone },
       ]}
     >
-      <Ionicons name={look.icon} size={24} color={occupied ? colors.brand : look.tone} {...unspoken} />
+      <Glyph name={look.icon} size={24} color={occupied ? colors.brand : look.tone} />
       <View style={{ flex: 1, gap: 1 }}>
         <Tinted color={quiet}>{state === 'notice' ? `${label}, leaving soon` : label}</Tinted>
         {unseenWord ? <SpokenOnly>{unseenWord}</SpokenOnly> : null}
@@ -132,7 +132,7 @@ export function BedTile({ label, state, caption, note, pending, onPress }: BedTi
       </View>
       {money ? <Badge text={money} tone={pending && pending > 0 ? 'warn' : 'good'} /> : null}
       {onPress ? (
-        <Ionicons name={state === 'vacant' ? 'add-circle' : 'chevron-forward'} size={22} color={quiet} {...unspoken} />
+        <Glyph name={state === 'vacant' ? 'add-circle' : 'chevron-forward'} size={22} color={quiet} />
       ) : null}
     </Pressable>
   );
@@ -172,7 +172,7 @@ export function Amenities({ items, max }: { items: readonly string[]; max?: numb
     <View style={styles.amenities}>
       {shown.map((label, i) => (
         <View key={`${i}-${label}`} style={styles.amenity}>
-          <MaterialCommunityIcons name={amenityIcon(label)} size={20} color={colors.brand} {...unspoken} />
+          <AmenityGlyph name={amenityIcon(label)} size={20} color={colors.brand} />
           <Tinted color={colors.ink}>{label}</Tinted>
         </View>
       ))}

@@ -1,7 +1,6 @@
 // What the business card says, worked out from the signed-in person and the listed buildings.
 import type { User } from '../core/user';
-import { initials } from '../kit/faces';
-import { phoneText } from '../kit/format';
+import { initials, phoneText } from '../kit/format';
 import { placeName } from '../kit/places';
 import type { Property } from './property';
 

@@ -1,5 +1,5 @@
 import { openURL } from '../core/platform/links';
-import { shareOnWhatsapp } from '../kit/format';
+import { shareOnWhatsapp } from '../kit/contact';
 import { BadReply, rows } from '../core/read';
 import { makeNotice } from '../test/factories';
 import { noticeShareText, reachText, readAnnouncement, readReach } from './notices';

@@ -1,7 +1,7 @@
 // Who may stay in a flat, a room or a place: the choices, their words and icons, and the badge.
 import { View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { Glyph } from '../kit/glyph';
 import { s, useTheme } from '../kit/ui';
 import { Tinted } from '../kit/mediaParts';
 import type { IconName } from '../kit/ui';
@@ -48,7 +48,7 @@ export function WhoTag({ who }: { who: string }) {
       accessibilityLabel={`For ${look.text.toLowerCase()}`}
       style={[s.badge, { backgroundColor: bg, borderColor: fg }]}
     >
-      <Ionicons name={look.icon} size={15} color={fg} />
+      <Glyph name={look.icon} size={15} color={fg} />
       <Tinted look="badge" color={fg}>
         {look.text}
       </Tinted>

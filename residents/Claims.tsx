@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { idPath } from '../core/params';
 import { rows } from '../core/read';
-import { call, niceTime, phoneText, placeLines } from '../kit/format';
+import { niceTime, phoneText, placeLines } from '../kit/format';
+import { call } from '../kit/contact';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button } from '../kit/inputs';
 import { Body, Buttons, Card, Empty, ErrorNote, Heading, Loaded, Note, Row, Screen, Small } from '../kit/ui';

@@ -2,11 +2,11 @@
 // photo or a PDF to a kind, and each file's open, share, download and (owner side) delete.
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { uploadPdf } from '../core/api';
 import { NOT_FOUND } from '../core/params';
 import { niceDate } from '../kit/format';
+import { Glyph } from '../kit/glyph';
 import { useAction } from '../kit/hooks';
 import { Button, Field, LinkRow } from '../kit/inputs';
 import { When } from '../kit/lists';
@@ -149,7 +149,7 @@ export function FileRow({ file, title, path, canDelete, mine, onDone }: FileRowP
             <Small>{`Added by ${addedBy(file, mine)}`}</Small>
           </>
         }
-        right={<Ionicons name={photo ? 'image' : 'document-text'} size={28} color={colors.brand} />}
+        right={<Glyph name={photo ? 'image' : 'document-text'} size={28} color={colors.brand} />}
       />
       <ErrorNote error={action.error} />
       <Buttons>

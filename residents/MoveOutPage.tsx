@@ -2,12 +2,12 @@
 // the service's final account as a preview, and on a second tap the account recorded and the bed freed.
 import { useReducer } from 'react';
 import { View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { idPath } from '../core/params';
 import { useSession } from '../core/session';
 import { inDays, niceDate, placeLines, rupees } from '../kit/format';
+import { Glyph } from '../kit/glyph';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, DateField, Field, LinkRow } from '../kit/inputs';
 import type { Option } from '../kit/inputs';
@@ -54,7 +54,7 @@ function Check({ label, on, onPress }: { label: string; on: boolean; onPress: ()
         backgroundColor: pressed ? colors.tint : undefined,
       })}
     >
-      <Ionicons name={on ? 'checkbox' : 'square-outline'} size={24} color={on ? colors.brand : colors.muted} />
+      <Glyph name={on ? 'checkbox' : 'square-outline'} size={24} color={on ? colors.brand : colors.muted} />
       <View style={{ flex: 1 }}>
         <Body>{label}</Body>
       </View>

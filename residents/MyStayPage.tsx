@@ -5,7 +5,8 @@ import { View } from 'react-native';
 import { router } from 'expo-router';
 
 import { Face } from '../kit/faces';
-import { call, niceDate, quietly, rupees, splitPlace, whatsapp } from '../kit/format';
+import { niceDate, rupees, splitPlace } from '../kit/format';
+import { call, quietly, whatsapp } from '../kit/contact';
 import { useLoad } from '../kit/hooks';
 import { Lettering } from '../kit/lettering';
 import { Paged, When } from '../kit/lists';

@@ -8,7 +8,7 @@ import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
 import type { Due } from '../money/dues';
-import { NO_UPI_APP } from './pay';
+import { NO_UPI_APP } from '../kit/contact';
 import { PayCard } from './PayCard';
 import type { PenaltyRule, Stay } from './stay';
 

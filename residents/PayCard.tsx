@@ -3,6 +3,7 @@
 import { useState } from 'react';
 
 import { idPath } from '../core/params';
+import { openUpiApp } from '../kit/contact';
 import { inDays, rupees } from '../kit/format';
 import { useAction } from '../kit/hooks';
 import { Button, Field } from '../kit/inputs';
@@ -12,7 +13,7 @@ import { DueReceipt, DueReference } from '../money/dueParts';
 import { DueStatus } from '../money/DueStatus';
 import { dueDateLine } from '../money/dues';
 import type { Due } from '../money/dues';
-import { hasPaymentDetails, openUpiApp, payLink, penaltyWarning } from './pay';
+import { hasPaymentDetails, payLink, penaltyWarning } from './pay';
 import type { PenaltyRule, Stay } from './stay';
 
 type Props = {

@@ -2,7 +2,8 @@
 // and the friends brought.
 import { View } from 'react-native';
 
-import { niceDate, quietly, rupees, shareOnWhatsapp } from '../kit/format';
+import { niceDate, rupees } from '../kit/format';
+import { quietly, shareOnWhatsapp } from '../kit/contact';
 import { useLoad } from '../kit/hooks';
 import { Button } from '../kit/inputs';
 import { Lettering } from '../kit/lettering';

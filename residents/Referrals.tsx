@@ -12,7 +12,7 @@ import type { ActionState } from '../kit/hooks';
 import { Button, Field, Segments } from '../kit/inputs';
 import { DateLine, Paged } from '../kit/lists';
 import { Badge, Body, Card, Cell, Empty, ErrorNote, Heading, Loaded, Note, Row, Screen, Section, Small } from '../kit/ui';
-import type { OwnerProfile } from '../money/profile';
+import type { OwnerProfile } from '../core/profile';
 import { REFERRALS_PATH, offerHint, readReferral, referralBadge } from './referrals';
 import type { Referral } from './referrals';
 

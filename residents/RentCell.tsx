@@ -1,9 +1,9 @@
 // The resident page's rent row and its change of rent, from this month or the next.
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { inDays, longMonth, rupees } from '../kit/format';
+import { Glyph } from '../kit/glyph';
 import { useAction } from '../kit/hooks';
 import { Button, Field, Segments } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
@@ -39,7 +39,7 @@ export function ChangeControl({ label, onPress }: { label: string; onPress: () =
         backgroundColor: pressed ? colors.tint : colors.card,
       })}
     >
-      <Ionicons name="pencil" size={14} color={colors.brand} />
+      <Glyph name="pencil" size={14} color={colors.brand} />
       <Tinted look="chip" color={colors.brand}>
         Change
       </Tinted>

@@ -3,8 +3,9 @@
 import { useState } from 'react';
 import { router } from 'expo-router';
 
-import { Account } from '../core/screens/Account';
-import { call, inDays, niceDate, quietly, whatsapp } from '../kit/format';
+import { Account } from '../account/Account';
+import { inDays, niceDate } from '../kit/format';
+import { call, quietly, whatsapp } from '../kit/contact';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, DateField, LinkRow } from '../kit/inputs';
 import { Buttons, Card, ErrorNote, Heading, Note, Panel, Small } from '../kit/ui';

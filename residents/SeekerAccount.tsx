@@ -1,7 +1,7 @@
 // The room seeker's account tab: the shared account screen with "I got a room", which joins a property.
 import { useState } from 'react';
 
-import { Account } from '../core/screens/Account';
+import { Account } from '../account/Account';
 import { useSession } from '../core/session';
 import { LinkRow } from '../kit/inputs';
 import { Panel } from '../kit/ui';

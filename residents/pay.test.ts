@@ -1,6 +1,7 @@
 import { openURL } from '../core/platform/links';
 import { makeDue, makePenaltyRule } from '../test/factories';
-import { NO_UPI_APP, lastFreeDay, openUpiApp, payLink, penaltyWarning } from './pay';
+import { NO_UPI_APP, openUpiApp } from '../kit/contact';
+import { lastFreeDay, payLink, penaltyWarning } from './pay';
 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
 

@@ -1,10 +1,7 @@
 // Paying one due: the last day without a penalty, the warning on the card, and the UPI payment link.
-import { openURL } from '../core/platform/links';
 import { lastDay, niceDate, rupees, upiLink } from '../kit/format';
 import type { Due } from '../money/dues';
 import type { PenaltyRule, Stay } from './stay';
-
-export const NO_UPI_APP = 'No UPI app opened. Pay to the UPI ID above from any UPI app, then enter the reference number.';
 
 /**
  * The due date plus the rule's extra days, for a due the rule can reach: dated on or after `from` (no `from`,
@@ -39,13 +36,4 @@ const wholeRupees = (amount: unknown): amount is number =>
 export function payLink(due: Pick<Due, 'amount' | 'title'>, stay: Pick<Stay, 'upi_id' | 'business_name'>): string | null {
   if (!stay.upi_id || !wholeRupees(due.amount)) return null;
   return upiLink(stay.upi_id, stay.business_name, due.amount, due.title);
-}
-
-/** Hands the link to the UPI app the phone picks; fails with what to do when none takes it. */
-export async function openUpiApp(link: string): Promise<void> {
-  try {
-    await openURL(link);
-  } catch {
-    throw new Error(NO_UPI_APP);
-  }
 }

@@ -1,3 +1,3 @@
-import { RootLayout } from '../core/root';
+import { RootLayout } from '../shell/root';
 
 export default RootLayout;

@@ -13,14 +13,14 @@ import type { Complaints } from '../complaints/ResidentComplaints';
 import type { Team } from '../complaints/Team';
 import type { WorkerLayout } from '../complaints/WorkerLayout';
 import type { Workers } from '../complaints/Workers';
-import type { Account } from '../core/screens/Account';
-import type { Forgot } from '../core/screens/Forgot';
-import type { Login } from '../core/screens/Login';
-import type { NotFound } from '../core/screens/NotFound';
-import type { Notifications } from '../core/screens/Notifications';
-import type { Policy } from '../core/screens/Policy';
-import type { Register } from '../core/screens/Register';
-import type { Verify } from '../core/screens/Verify';
+import type { Account } from '../account/Account';
+import type { Forgot } from '../account/Forgot';
+import type { Login } from '../account/Login';
+import type { NotFound } from '../shell/NotFound';
+import type { Notifications } from '../account/Notifications';
+import type { Policy } from '../account/Policy';
+import type { Register } from '../account/Register';
+import type { Verify } from '../account/Verify';
 import type { Food } from '../food/Food';
 import type { MyFoodMenu } from '../food/MyFoodMenu';
 import type { Explore } from '../listings/Explore';
@@ -103,28 +103,28 @@ export const screens = {
     return require('../complaints/Workers').Workers;
   },
   get Account(): typeof Account {
-    return require('../core/screens/Account').Account;
+    return require('../account/Account').Account;
   },
   get Forgot(): typeof Forgot {
-    return require('../core/screens/Forgot').Forgot;
+    return require('../account/Forgot').Forgot;
   },
   get Login(): typeof Login {
-    return require('../core/screens/Login').Login;
+    return require('../account/Login').Login;
   },
   get NotFound(): typeof NotFound {
-    return require('../core/screens/NotFound').NotFound;
+    return require('../shell/NotFound').NotFound;
   },
   get Notifications(): typeof Notifications {
-    return require('../core/screens/Notifications').Notifications;
+    return require('../account/Notifications').Notifications;
   },
   get Policy(): typeof Policy {
-    return require('../core/screens/Policy').Policy;
+    return require('../account/Policy').Policy;
   },
   get Register(): typeof Register {
-    return require('../core/screens/Register').Register;
+    return require('../account/Register').Register;
   },
   get Verify(): typeof Verify {
-    return require('../core/screens/Verify').Verify;
+    return require('../account/Verify').Verify;
   },
   get Food(): typeof Food {
     return require('../food/Food').Food;

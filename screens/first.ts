@@ -6,11 +6,11 @@
 // file runs only when it is first drawn, not while the sign-in screen is on its way.
 import type { AdminLayout } from '../admin/AdminLayout';
 import type { WorkerLayout } from '../complaints/WorkerLayout';
-import type { Forgot } from '../core/screens/Forgot';
-import type { Login } from '../core/screens/Login';
-import type { NotFound } from '../core/screens/NotFound';
-import type { Register } from '../core/screens/Register';
-import type { Verify } from '../core/screens/Verify';
+import type { Forgot } from '../account/Forgot';
+import type { Login } from '../account/Login';
+import type { NotFound } from '../shell/NotFound';
+import type { Register } from '../account/Register';
+import type { Verify } from '../account/Verify';
 import type { SeekerLayout } from '../listings/SeekerLayout';
 import type { OwnerLayout } from '../owner/OwnerLayout';
 import type { OwnerTabs } from '../owner/OwnerTabs';
@@ -18,19 +18,19 @@ import type { ResidentLayout } from '../residents/ResidentLayout';
 
 export const first = {
   get Forgot(): typeof Forgot {
-    return require('../core/screens/Forgot').Forgot;
+    return require('../account/Forgot').Forgot;
   },
   get Login(): typeof Login {
-    return require('../core/screens/Login').Login;
+    return require('../account/Login').Login;
   },
   get NotFound(): typeof NotFound {
-    return require('../core/screens/NotFound').NotFound;
+    return require('../shell/NotFound').NotFound;
   },
   get Register(): typeof Register {
-    return require('../core/screens/Register').Register;
+    return require('../account/Register').Register;
   },
   get Verify(): typeof Verify {
-    return require('../core/screens/Verify').Verify;
+    return require('../account/Verify').Verify;
   },
   get AdminLayout(): typeof AdminLayout {
     return require('../admin/AdminLayout').AdminLayout;

@@ -5,7 +5,7 @@ import type { ListingView } from '../admin/views';
 import type { Complaint, ComplaintFile } from '../complaints/complaint';
 import type { StaffMember, Worker } from '../complaints/team';
 import type { User } from '../core/user';
-import type { OwnerProfile } from '../money/profile';
+import type { OwnerProfile } from '../core/profile';
 import type { ListingDetail, ListingRoom } from '../listings/listing';
 import type { Visit } from '../listings/visits';
 import type { ResidentSeen } from '../owner/find';

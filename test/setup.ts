@@ -1,8 +1,9 @@
 // pure: the clean-up after each test is registered by the suites that draw, not by suites that only use timers
-import { configure } from '@testing-library/react-native/pure';
+import { configure, screen } from '@testing-library/react-native/pure';
 import type * as Updates from 'expo-updates';
 
 import type * as ThemeModule from '../core/theme';
+import { exposedGlyphs } from './glyphs';
 
 // A reply that a busy machine draws in well over the library's default second still counts.
 configure({ asyncUtilTimeout: 10000 });
@@ -24,6 +25,10 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconFont('Mater
 
 // The video player has no native body under jest either: a view that names its source stands in.
 jest.mock('expo-video', () => require('./videoMock'));
+
+// jest's native stand-ins include Expo Go's, so the notifications module warns that Expo Go has no push; the
+// app ships as a build of its own, where that does not apply.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => {} }));
 
 // Secure storage has no body under jest: keep it in memory, reset between tests.
 jest.mock('expo-secure-store', () => {
@@ -57,6 +62,18 @@ jest.mock('expo-updates', () => {
 
 beforeEach(() => {
   (require('expo-secure-store').__store as Map<string, string>).clear();
+});
+
+// No screen shows a screen reader an icon: every test fails that leaves one drawn where a screen reader meets it.
+afterEach(() => {
+  let exposed: string[];
+  try {
+    exposed = exposedGlyphs(screen.UNSAFE_root);
+  } catch {
+    // nothing drawn, or already unmounted
+    return;
+  }
+  if (exposed.length) throw new Error(`Icons a screen reader reads out: ${exposed.join(', ')}. Draw them with the kit's Glyph.`);
 });
 
 // The theme store's clock runs for the life of the app; a test file's run must still end.

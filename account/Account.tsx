@@ -2,26 +2,26 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
-import { FaceEditor } from '../../kit/faces';
-import { phoneText } from '../../kit/format';
-import { useAction } from '../../kit/hooks';
-import type { ActionState } from '../../kit/hooks';
-import { Button, Field, LinkRow, Segments } from '../../kit/inputs';
-import { Press } from '../../kit/press';
-import { Body, Card, Cell, ErrorNote, Heading, Note, Panel, Screen, Small, Title, useTheme } from '../../kit/ui';
-import { accent } from '../accent';
-import { APP_COLORS } from '../colorNames';
-import type { AppColor } from '../colorNames';
-import { SITE } from '../config';
-import { openURL } from '../platform/links';
-import { useSession } from '../session';
-import { askSupport, sendPhoneCode } from '../support';
-import { chooseTheme, setAppColor } from '../theme';
-import type { Choice } from '../theme';
-import type { User } from '../user';
+import { FaceEditor } from '../kit/faces';
+import { phoneText } from '../kit/format';
+import { Glyph } from '../kit/glyph';
+import { useAction } from '../kit/hooks';
+import type { ActionState } from '../kit/hooks';
+import { Button, Field, LinkRow, Segments } from '../kit/inputs';
+import { Press } from '../kit/press';
+import { Body, Card, Cell, ErrorNote, Heading, Note, Panel, Screen, Small, Title, useTheme } from '../kit/ui';
+import { accent } from '../core/accent';
+import { APP_COLORS } from '../core/colorNames';
+import type { AppColor } from '../core/colorNames';
+import { SITE } from '../core/config';
+import { openURL } from '../core/platform/links';
+import { useSession } from '../core/session';
+import { askSupport, sendPhoneCode } from '../shell/support';
+import { chooseTheme, setAppColor } from '../core/theme';
+import type { Choice } from '../core/theme';
+import type { User } from '../core/user';
 
 export const COLOR_NAMES: Record<AppColor, string> = {
   blue: 'Blue',
@@ -93,7 +93,7 @@ function Swatch({ name, chosen, disabled, onPress }: SwatchProps) {
             justifyContent: 'center',
           }}
         >
-          {chosen ? <Ionicons name="checkmark" size={22} color="#FFFFFF" /> : null}
+          {chosen ? <Glyph name="checkmark" size={22} color="#FFFFFF" /> : null}
         </View>
       </View>
       {/* a fixed line height, so choosing a colour never shifts the rows */}

@@ -9,13 +9,13 @@ import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
 import { BANNER_MS, Bell, NotificationProvider, POLL_MS, useNotifications } from './notifications';
-import { showOnPhone, startPhoneAlerts } from './push';
-import { useSession } from './session';
-import type { Session } from './session';
-import type { User } from './user';
+import { showOnPhone, startPhoneAlerts } from '../core/push';
+import { useSession } from '../core/session';
+import type { Session } from '../core/session';
+import type { User } from '../core/user';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('./push', () => ({
+jest.mock('../core/push', () => ({
   startPhoneAlerts: jest.fn(),
   showOnPhone: jest.fn(),
   pushToken: () => null,

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { makeUser } from '../../test/factories';
-import { fakeService } from '../../test/fakeService';
-import type { FakeService } from '../../test/fakeService';
-import { renderScreen } from '../../test/render';
-import { Bell, NotificationProvider } from '../notifications';
-import { alertStatus, openNotificationSettings } from '../push';
-import type { AlertStatus } from '../push';
+import { makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { renderScreen } from '../test/render';
+import { Bell, NotificationProvider } from '../shell/notifications';
+import { alertStatus, openNotificationSettings } from '../core/push';
+import type { AlertStatus } from '../core/push';
 import { Notifications, STATUS_DELAY_MS, notificationIcon } from './Notifications';
 import type { Notification } from './Notifications';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('../push', () => ({
+jest.mock('../core/push', () => ({
   startPhoneAlerts: jest.fn(async () => () => {}),
   showOnPhone: jest.fn(async () => true),
   alertStatus: jest.fn(),

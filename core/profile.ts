@@ -1,6 +1,16 @@
-import { count, day, figure, flag, must, orEmpty, record, tally, text } from '../core/read';
-import type { Reader } from '../core/read';
-import { readHours } from './rules';
+import { BadReply, count, day, figure, flag, must, numOr, orEmpty, record, tally, text } from './read';
+import type { Reader } from './read';
+
+export type Hours = 6 | 8 | 12 | 24;
+
+export const HOURS: readonly Hours[] = [6, 8, 12, 24];
+
+/** Hours between reminders: once a day when the service has none; a number of hours none of these fails. */
+export const readHours: Reader<Hours> = (v) => {
+  const n = numOr(24)(v);
+  if (!(HOURS as readonly number[]).includes(n)) throw new BadReply('hours');
+  return n as Hours;
+};
 
 /**
  * The business record of an owner or staff member, as the service sends it (staff get their owner's).

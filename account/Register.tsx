@@ -1,17 +1,17 @@
 // Registration of the three roles that sign themselves up; the reply signs the new user in.
 import { useState } from 'react';
 
-import { useAction } from '../../kit/hooks';
-import { Button, Choices, Field, LinkRow, Segments } from '../../kit/inputs';
-import { PLACES, RENT_RANGES } from '../../kit/places';
-import type { PlaceKind } from '../../kit/places';
-import { FillSample, samplePhone } from '../../kit/sample';
-import { ErrorNote, Panel, Screen, Section, Small } from '../../kit/ui';
-import type { IconName } from '../../kit/ui';
-import { logLine } from '../log';
-import { SITE } from '../config';
-import { openURL } from '../platform/links';
-import { useSession } from '../session';
+import { useAction } from '../kit/hooks';
+import { Button, Choices, Field, LinkRow, Segments } from '../kit/inputs';
+import { PLACES, RENT_RANGES } from '../kit/places';
+import type { PlaceKind } from '../kit/places';
+import { FillSample, samplePhone } from '../kit/sample';
+import { ErrorNote, Panel, Screen, Section, Small } from '../kit/ui';
+import type { IconName } from '../kit/ui';
+import { logLine } from '../core/log';
+import { SITE } from '../core/config';
+import { openURL } from '../core/platform/links';
+import { useSession } from '../core/session';
 
 export type SignUpRole = 'seeker' | 'resident' | 'owner';
 

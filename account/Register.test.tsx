@@ -1,12 +1,12 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { makeUser } from '../../test/factories';
-import { fakeService } from '../../test/fakeService';
-import type { FakeReply, FakeService } from '../../test/fakeService';
-import { renderScreen } from '../../test/render';
-import { secureStore } from '../../test/storage';
-import { setToken } from '../api';
-import { TOKEN_KEY } from '../session';
+import { makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeReply, FakeService } from '../test/fakeService';
+import { renderScreen } from '../test/render';
+import { secureStore } from '../test/storage';
+import { setToken } from '../core/api';
+import { TOKEN_KEY } from '../core/session';
 import { Register } from './Register';
 
 let svc: FakeService;

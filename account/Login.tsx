@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { Image, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { Button, Field, LinkRow } from '../../kit/inputs';
-import { ThemeSwitch } from '../../kit/header';
-import { useAction } from '../../kit/hooks';
-import { ErrorNote, Panel, Screen, Title } from '../../kit/ui';
-import type { IconName } from '../../kit/ui';
-import { DEMO_PASSWORD, DEMO_PHONES, IS_DEMO } from '../config';
-import { useSession } from '../session';
+import { Button, Field, LinkRow } from '../kit/inputs';
+import { ThemeSwitch } from '../shell/header';
+import { useAction } from '../kit/hooks';
+import { ErrorNote, Panel, Screen, Title } from '../kit/ui';
+import type { IconName } from '../kit/ui';
+import { DEMO_PASSWORD, DEMO_PHONES, IS_DEMO } from '../core/config';
+import { useSession } from '../core/session';
 
-const LOGO = require('../../assets/images/logo.png');
+const LOGO = require('../assets/images/logo.png');
 
 export function Login() {
   const { signIn } = useSession();

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Body } from '../../kit/ui';
-import { makeUser } from '../../test/factories';
-import { fakeService } from '../../test/fakeService';
-import type { FakeReply, FakeService } from '../../test/fakeService';
-import { renderScreen } from '../../test/render';
-import { secureStore } from '../../test/storage';
-import { setToken } from '../api';
-import { TOKEN_KEY, useSession } from '../session';
+import { Body } from '../kit/ui';
+import { makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeReply, FakeService } from '../test/fakeService';
+import { renderScreen } from '../test/render';
+import { secureStore } from '../test/storage';
+import { setToken } from '../core/api';
+import { TOKEN_KEY, useSession } from '../core/session';
 import { CODE_SENT, Forgot } from './Forgot';
 
 const SENT = 'We sent a code to a***@example.com.';

@@ -7,20 +7,20 @@ import type { ReactNode } from 'react';
 // kit's themed text blocks do not draw.
 // eslint-disable-next-line no-restricted-imports
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../kit/fonts';
+import { Glyph } from '../kit/glyph';
 import { tellNews } from '../kit/hooks';
 import { s } from '../kit/ui';
-import { api } from './api';
-import { count, id, must, nullable, record, text } from './read';
-import { inAppLink, isInAppLink } from './inAppLink';
-import { onAppActive } from './platform/appState';
-import { showOnPhone, startPhoneAlerts } from './push';
-import { useSession } from './session';
-import { colors, useTheme } from './theme';
+import { api } from '../core/api';
+import { count, id, must, nullable, record, text } from '../core/read';
+import { inAppLink, isInAppLink } from '../core/inAppLink';
+import { onAppActive } from '../core/platform/appState';
+import { showOnPhone, startPhoneAlerts } from '../core/push';
+import { useSession } from '../core/session';
+import { colors, useTheme } from '../core/theme';
 
 export const POLL_MS = 15000;
 export const BANNER_MS = 7000;
@@ -167,7 +167,7 @@ function Banner({ note, onPress }: { note: Latest; onPress: () => void }) {
         accessibilityLiveRegion="assertive"
         style={({ pressed }) => [styles.banner, { backgroundColor: colors.night, opacity: pressed ? 0.9 : 1 }]}
       >
-        <Ionicons name="notifications" size={24} color={WHITE} />
+        <Glyph name="notifications" size={24} color={WHITE} />
         <View style={{ flex: 1, gap: 2 }}>
           <Text style={[s.strong, { color: WHITE }]} numberOfLines={2}>
             {note.title}
@@ -193,7 +193,7 @@ export function Bell() {
       accessibilityLabel={some ? `Notifications, ${unread} new` : 'Notifications'}
       style={({ pressed }) => [styles.bell, pressed && { backgroundColor: colors.tint }]}
     >
-      <Ionicons name={some ? 'notifications' : 'notifications-outline'} size={26} color={colors.brand} />
+      <Glyph name={some ? 'notifications' : 'notifications-outline'} size={26} color={colors.brand} />
       {some ? (
         <View testID="bell-count" style={[styles.count, { backgroundColor: colors.alarm }]}>
           <Text style={styles.countText} maxFontSizeMultiplier={1.2}>

@@ -2,20 +2,19 @@
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import type { ColorValue, GestureResponderEvent } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Header, HeaderBackButton, getHeaderTitle } from 'expo-router/react-navigation';
 import type { HeaderBackButtonProps } from 'expo-router/react-navigation';
 import { BottomTabBar } from 'expo-router/tabs';
 import type { BottomTabBarButtonProps, BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Bell } from '../core/notifications';
+import { Bell } from './notifications';
 import { colors, flipTheme, useTheme } from '../core/theme';
-import { font } from './fonts';
-import { Press } from './press';
-import { unspoken } from './spoken';
-import { filled, LINE } from './ui';
-import type { IconName } from './ui';
+import { font } from '../kit/fonts';
+import { Glyph } from '../kit/glyph';
+import { Press } from '../kit/press';
+import { filled, LINE } from '../kit/ui';
+import type { IconName } from '../kit/ui';
 
 // Screen readers on the web jump between landmarks: the header is the banner, the tab bar the
 // navigation and the page frame (kit/ui's Screen) the main region.
@@ -140,7 +139,7 @@ export function HeaderButton({ icon, label, onPress, color, children }: HeaderBu
         backgroundColor: pressed ? colors.tint : 'transparent',
       })}
     >
-      <Ionicons name={icon} size={26} color={color ?? colors.ink} {...unspoken} />
+      <Glyph name={icon} size={26} color={color ?? colors.ink} />
       {children}
     </Pressable>
   );
@@ -191,7 +190,7 @@ export function TabIcon({ icon, focused, color }: { icon: IconName; focused: boo
         backgroundColor: focused ? colors.tint : 'transparent',
       }}
     >
-      <Ionicons name={focused ? filled(icon) : icon} size={24} color={color} {...unspoken} />
+      <Glyph name={focused ? filled(icon) : icon} size={24} color={color} />
     </View>
   );
 }
@@ -221,7 +220,7 @@ export function ThemeSwitch() {
         backgroundColor: pressed ? colors.tint : 'transparent',
       })}
     >
-      <Ionicons name={dark ? 'sunny' : 'moon'} size={24} color={colors.brand} {...unspoken} />
+      <Glyph name={dark ? 'sunny' : 'moon'} size={24} color={colors.brand} />
     </Press>
   );
 }

@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../kit/inputs';
 import { Buttons, Heading, Small } from '../kit/ui';
-import { IS_DEMO, SITE } from './config';
-import { appVersion } from './platform/appInfo';
-import { onAppActive } from './platform/appState';
-import { openURL } from './platform/links';
-import { checkForUpdate, fetchUpdate, reloadApp, runtimeVersion, updatesEnabled, useUpdatePending } from './platform/updates';
-import { colors, useTheme } from './theme';
+import { IS_DEMO, SITE } from '../core/config';
+import { appVersion } from '../core/platform/appInfo';
+import { onAppActive } from '../core/platform/appState';
+import { openURL } from '../core/platform/links';
+import { checkForUpdate, fetchUpdate, reloadApp, runtimeVersion, updatesEnabled, useUpdatePending } from '../core/platform/updates';
+import { colors, useTheme } from '../core/theme';
 
 /** Both checks run at most once in this long, however often the app comes back to the front. */
 export const CHECK_GAP_MS = 600000;

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { POLICY } from '../../content/policy';
-import { fakeService } from '../../test/fakeService';
-import type { FakeService } from '../../test/fakeService';
-import { renderScreen } from '../../test/render';
-import { openURL } from '../platform/links';
+import { POLICY } from '../content/policy';
+import { fakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { renderScreen } from '../test/render';
+import { openURL } from '../core/platform/links';
 import { Policy, policyMatches } from './Policy';
 
-jest.mock('../platform/links', () => ({ openURL: jest.fn(async () => undefined) }));
+jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => undefined) }));
 
 /** The section numbers (1 to 14) that a search shows. */
 const numbersFor = (query: string) =>

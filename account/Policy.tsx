@@ -2,12 +2,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { POLICY } from '../../content/policy';
-import type { PolicyLine, PolicySection } from '../../content/policy';
-import { Button, Field, LinkRow } from '../../kit/inputs';
-import { Body, Cell, Empty, Heading, Panel, Screen, Small, Title } from '../../kit/ui';
-import { SITE } from '../config';
-import { openURL } from '../platform/links';
+import { POLICY } from '../content/policy';
+import type { PolicyLine, PolicySection } from '../content/policy';
+import { Button, Field, LinkRow } from '../kit/inputs';
+import { Body, Cell, Empty, Heading, Panel, Screen, Small, Title } from '../kit/ui';
+import { SITE } from '../core/config';
+import { openURL } from '../core/platform/links';
 
 /**
  * Whether a section holds the whole query as one stretch of text, ignoring case; a blank query

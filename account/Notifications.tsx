@@ -2,17 +2,17 @@
 // whether phone notifications work here and sends a test.
 import { useEffect, useRef, useState } from 'react';
 
-import { niceTime } from '../../kit/format';
-import { useAction, useLoad } from '../../kit/hooks';
-import { Button, LinkRow } from '../../kit/inputs';
-import { Card, Empty, ErrorNote, Heading, Loaded, Panel, Screen, Section, Small } from '../../kit/ui';
-import type { IconName } from '../../kit/ui';
-import { api } from '../api';
-import { flag, id, must, record, someRows, stamp, text } from '../read';
-import type { Reader } from '../read';
-import { useNotifications, openLink } from '../notifications';
-import { alertStatus, openNotificationSettings } from '../push';
-import type { AlertStatus } from '../push';
+import { niceTime } from '../kit/format';
+import { useAction, useLoad } from '../kit/hooks';
+import { Button, LinkRow } from '../kit/inputs';
+import { Card, Empty, ErrorNote, Heading, Loaded, Panel, Screen, Section, Small } from '../kit/ui';
+import type { IconName } from '../kit/ui';
+import { api } from '../core/api';
+import { flag, id, must, record, someRows, stamp, text } from '../core/read';
+import type { Reader } from '../core/read';
+import { useNotifications, openLink } from '../shell/notifications';
+import { alertStatus, openNotificationSettings } from '../core/push';
+import type { AlertStatus } from '../core/push';
 
 /** A notification as the list carries it. */
 export type Notification = {

@@ -1,12 +1,12 @@
 // The one screen of a user whose e-mail is not verified yet: type the code, or have a new one sent.
 import { useState } from 'react';
 
-import { useAction } from '../../kit/hooks';
-import { Button, CodeField, Field } from '../../kit/inputs';
-import { Body, ErrorNote, Heading, Note, Screen, Small } from '../../kit/ui';
-import { useSession } from '../session';
-import { readDemoCode } from '../user';
-import type { User } from '../user';
+import { useAction } from '../kit/hooks';
+import { Button, CodeField, Field } from '../kit/inputs';
+import { Body, ErrorNote, Heading, Note, Screen, Small } from '../kit/ui';
+import { useSession } from '../core/session';
+import { readDemoCode } from '../core/user';
+import type { User } from '../core/user';
 
 export function Verify() {
   const { user } = useSession();

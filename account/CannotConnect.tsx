@@ -1,7 +1,7 @@
-import { useAction } from '../../kit/hooks';
-import { Button } from '../../kit/inputs';
-import { ErrorNote, Screen, Title } from '../../kit/ui';
-import { useSession } from '../session';
+import { useAction } from '../kit/hooks';
+import { Button } from '../kit/inputs';
+import { ErrorNote, Screen, Title } from '../kit/ui';
+import { useSession } from '../core/session';
 
 /** Shown instead of the route tree when the start failed for any reason but an expired token. */
 export function CannotConnect() {

@@ -1,12 +1,12 @@
 // Password reset in two steps: a code by e-mail, then the code with a new password, which signs in.
 import { useState } from 'react';
 
-import { Button, CodeField, Field } from '../../kit/inputs';
-import { useAction } from '../../kit/hooks';
-import { ErrorNote, Note, Screen, Small } from '../../kit/ui';
-import { logLine } from '../log';
-import { text } from '../read';
-import { useSession } from '../session';
+import { Button, CodeField, Field } from '../kit/inputs';
+import { useAction } from '../kit/hooks';
+import { ErrorNote, Note, Screen, Small } from '../kit/ui';
+import { logLine } from '../core/log';
+import { text } from '../core/read';
+import { useSession } from '../core/session';
 
 /** Shown when the service accepts the number but sends no text of its own. */
 export const CODE_SENT = 'We have e-mailed you a 6-digit code.';

@@ -1,21 +1,21 @@
 import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeUser } from '../../test/factories';
-import { fakeService } from '../../test/fakeService';
-import type { FakeService } from '../../test/fakeService';
-import { renderScreen } from '../../test/render';
-import { secureStore } from '../../test/storage';
-import { setToken } from '../api';
-import { TOKEN_KEY, useSession } from '../session';
-import type { Session } from '../session';
-import type { User } from '../user';
+import { makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeService } from '../test/fakeService';
+import { renderScreen } from '../test/render';
+import { secureStore } from '../test/storage';
+import { setToken } from '../core/api';
+import { TOKEN_KEY, useSession } from '../core/session';
+import type { Session } from '../core/session';
+import type { User } from '../core/user';
 import { Verify } from './Verify';
 
 let mockDemo = false;
-jest.mock('../config', () => {
+jest.mock('../core/config', () => {
   // a live getter: the spread helpers would read the switch once, at import
-  const mocked = { ...jest.requireActual('../config') };
+  const mocked = { ...jest.requireActual('../core/config') };
   Object.defineProperty(mocked, '__esModule', { value: true });
   Object.defineProperty(mocked, 'IS_DEMO', { get: () => mockDemo, enumerable: true });
   return mocked;

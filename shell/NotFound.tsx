@@ -2,8 +2,8 @@
 // guards put them, in place of the address, rather than to a page of the router's own.
 import { Redirect } from 'expo-router';
 
-import { firstRoute } from '../guards';
-import { useSession } from '../session';
+import { firstRoute } from '../core/guards';
+import { useSession } from '../core/session';
 
 export function NotFound() {
   const { user } = useSession();

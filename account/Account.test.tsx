@@ -2,20 +2,20 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { makeUser } from '../../test/factories';
-import { fakeService } from '../../test/fakeService';
-import type { FakeReply, FakeService } from '../../test/fakeService';
-import { renderScreen } from '../../test/render';
-import { secureStore } from '../../test/storage';
-import { setToken } from '../api';
-import { openURL } from '../platform/links';
-import { TOKEN_KEY, useSession } from '../session';
-import type { Session } from '../session';
-import { chooseTheme, setAppColor, useTheme } from '../theme';
-import type { Role, User } from '../user';
+import { makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeReply, FakeService } from '../test/fakeService';
+import { renderScreen } from '../test/render';
+import { secureStore } from '../test/storage';
+import { setToken } from '../core/api';
+import { openURL } from '../core/platform/links';
+import { TOKEN_KEY, useSession } from '../core/session';
+import type { Session } from '../core/session';
+import { chooseTheme, setAppColor, useTheme } from '../core/theme';
+import type { Role, User } from '../core/user';
 import { Account } from './Account';
 
-jest.mock('../platform/links', () => ({ openURL: jest.fn(async () => undefined) }));
+jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => undefined) }));
 
 const UNREACHABLE = 'Could not reach Kestrella. Check your internet and try again.';
 

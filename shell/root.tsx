@@ -8,17 +8,17 @@ import type { NavigationProp, ParamListBase, RouteProp, StackNavigationState } f
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { stackOptions } from '../kit/header';
+import { stackOptions } from './header';
 import { Intro } from '../kit/intro';
-import { useAppFonts } from './fonts';
-import { firstRoute, openGroups, mayCapture } from './guards';
+import { useAppFonts } from '../core/fonts';
+import { firstRoute, openGroups, mayCapture } from '../core/guards';
 import { NotificationProvider } from './notifications';
-import { currentAddress, keepsHistory, whenAddressShows } from './platform/history';
-import { blockScreenCapture } from './platform/screenCapture';
-import { hideSplash, holdSplash } from './platform/splash';
-import { CannotConnect } from './screens/CannotConnect';
-import { SessionProvider, useSession } from './session';
-import { colors, useTheme } from './theme';
+import { currentAddress, keepsHistory, whenAddressShows } from '../core/platform/history';
+import { blockScreenCapture } from '../core/platform/screenCapture';
+import { hideSplash, holdSplash } from '../core/platform/splash';
+import { CannotConnect } from '../account/CannotConnect';
+import { SessionProvider, useSession } from '../core/session';
+import { colors, useTheme } from '../core/theme';
 import { AppUpdate, DemoUpdate } from './updates';
 
 holdSplash();

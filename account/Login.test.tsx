@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { Body } from '../../kit/ui';
-import { makeUser } from '../../test/factories';
-import { fakeService } from '../../test/fakeService';
-import type { FakeReply, FakeService } from '../../test/fakeService';
-import { renderScreen } from '../../test/render';
-import { secureStore } from '../../test/storage';
-import { setToken } from '../api';
-import { TOKEN_KEY, useSession } from '../session';
+import { Body } from '../kit/ui';
+import { makeUser } from '../test/factories';
+import { fakeService } from '../test/fakeService';
+import type { FakeReply, FakeService } from '../test/fakeService';
+import { renderScreen } from '../test/render';
+import { secureStore } from '../test/storage';
+import { setToken } from '../core/api';
+import { TOKEN_KEY, useSession } from '../core/session';
 import { Login } from './Login';
 
 // Demo settings read live, so that one file can try a production and a demo build.
 const mockBuild = { demo: false };
-jest.mock('../config', () =>
+jest.mock('../core/config', () =>
   Object.defineProperty(
     {
-      ...jest.requireActual('../config'),
+      ...jest.requireActual('../core/config'),
       DEMO_PHONES: [
         { role: 'owner', phone: '9000000001' },
         { role: 'resident', phone: '9000000003' },

@@ -4,9 +4,9 @@ import { AppState } from 'react-native';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
-import { SITE } from './config';
-import { openURL } from './platform/links';
-import { checkForUpdate, fetchUpdate, reloadApp } from './platform/updates';
+import { SITE } from '../core/config';
+import { openURL } from '../core/platform/links';
+import { checkForUpdate, fetchUpdate, reloadApp } from '../core/platform/updates';
 import { AppUpdate, CHECK_GAP_MS, DemoUpdate, isNewer } from './updates';
 
 // The update service of the build, as the test sets it.
@@ -23,7 +23,7 @@ const mockBuild = {
   },
 };
 
-jest.mock('./platform/updates', () => ({
+jest.mock('../core/platform/updates', () => ({
   // read while the modules load, before the test has set anything
   get updatesEnabled() {
     return mockBuild ? mockBuild.enabled : false;
@@ -43,13 +43,13 @@ jest.mock('./platform/updates', () => ({
       () => mockBuild.pending,
     ),
 }));
-jest.mock('./platform/links', () => ({ openURL: jest.fn(async () => {}) }));
-jest.mock('./platform/appInfo', () => ({
-  ...jest.requireActual('./platform/appInfo'),
+jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
+jest.mock('../core/platform/appInfo', () => ({
+  ...jest.requireActual('../core/platform/appInfo'),
   appVersion: () => mockBuild.appVersion,
 }));
-jest.mock('./config', () =>
-  Object.defineProperty({ ...jest.requireActual('./config') }, 'IS_DEMO', {
+jest.mock('../core/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../core/config') }, 'IS_DEMO', {
     get: () => (mockBuild ? mockBuild.demo : false),
   }),
 );
