@@ -1,6 +1,7 @@
 // A flat's electricity bill: the records the service sends, the form's inputs and defaults, the few sums the
 // app works out itself (the days of the bill, a reference price, the two prices in paise), the checks before
 // asking for the split, and the request body. Every share of the split is the service's.
+import { query } from '../core/params';
 import { flag, id, list, num, numOrNull, orNull, record, tally, text } from '../core/read';
 import { inDays, lastDay, niceDate } from '../kit/format';
 import { paiseOf, readNumber } from './numbers';
@@ -231,6 +232,14 @@ export function billDefaults(data: LightBillData, today: string = inDays(0)): Bi
  */
 export function splitBasis(rooms: readonly MeterRoom[]): unknown {
   return rooms.map(({ id, name, people }) => [id, name, people.map((p) => [p.id, p.name, p.join_date])]);
+}
+
+/** GET of one flat's light-bill data. */
+export const lightPath = (property: number, unit: string) => `/owner/light${query({ property, unit })}`;
+
+/** What a held split was worked out from: every input but "Pay before", and who lives in the rooms. */
+export function splitKey(inputs: BillInputs, rooms: readonly MeterRoom[]): string {
+  return JSON.stringify({ ...inputs, payBefore: '', payers: splitBasis(rooms) });
 }
 
 /** The number of people a sent bill went to, as the send's reply tells it; null when it does not. */

@@ -8,6 +8,7 @@ import { inDays, longMonth, rupees } from '../kit/format';
 import { useAction } from '../kit/hooks';
 import { Button, Field, Segments } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
+import { NowSaved, useStoredForm } from '../kit/stored';
 import { Body, Buttons, Cell, Compact, ErrorNote, LINE, Row, Small, colors, useTheme } from '../kit/ui';
 import { rentComparison, rentLock, typedRentComparison } from './rent';
 import type { ResidentDetail } from './resident';
@@ -56,31 +57,29 @@ type Props = {
 };
 
 /**
- * A new stored rent starts the cell afresh (`from` worked out again) while its editor is closed; an open editor
- * keeps what is being typed through a reload.
+ * The new rent starts empty over the stored one (its placeholder) and "Start from" follows whether this month's
+ * rent is locked, both until touched; a rent typed while a colleague changes the stored one shows the new one
+ * under it. Closing the editor forgets what was typed.
  */
 export function RentCell({ r, path, onSaved }: Props) {
   const month = inDays(0).slice(0, 7);
   const lock = rentLock(r.dues, month);
   const [open, setOpen] = useState(false);
-  const [typed, setTyped] = useState('');
-  const [from, setFrom] = useState<From>(lock.locked ? 'next' : 'this');
-  const [builtFor, setBuiltFor] = useState(r.rent);
-  if (!open && builtFor !== r.rent) {
-    setBuiltFor(r.rent);
-    setFrom(lock.locked ? 'next' : 'this');
-  }
+  const form = useStoredForm<{ rent: string; from: From }>({ rent: String(r.rent), from: lock.locked ? 'next' : 'this' });
+  // Untouched, the field shows nothing and saving sends the stored rent.
+  const typed = form.touched('rent') ? form.values.rent : '';
+  const from = form.values.from;
   const action = useAction();
   const left = r.status === 'left';
 
   const close = () => {
     setOpen(false);
-    setTyped('');
+    form.reset();
   };
 
   const save = () =>
     action.run(async () => {
-      await api('POST', path, { rent: typed, from: lock.locked ? 'next' : from });
+      await api('POST', path, { rent: form.values.rent, from: lock.locked ? 'next' : from });
       await onSaved();
       close();
     });
@@ -103,19 +102,20 @@ export function RentCell({ r, path, onSaved }: Props) {
           <Field
             label="New monthly rent (₹)"
             value={typed}
-            onChangeText={setTyped}
+            onChangeText={(rent) => form.set({ rent })}
             keyboardType="number-pad"
             autoFocus
             maxLength={7}
             placeholder={String(r.rent)}
             hint={typedRentComparison(typed, r.room_rent) ?? undefined}
           />
+          <NowSaved form={form} field="rent" show={(rent) => rupees(String(rent))} />
           {lock.locked ? (
             <Small>
               {`The rent for ${longMonth(month)} ${lock.state === 'paid' ? 'is already paid' : 'is being checked'}, so the new rent starts next month.`}
             </Small>
           ) : (
-            <Segments label="Start from" options={FROM} value={from} onChange={setFrom} />
+            <Segments label="Start from" options={FROM} value={from} onChange={(value) => form.set({ from: value })} />
           )}
           {!lock.locked && from === 'this' && lock.due ? (
             <Small>{`The unpaid rent for ${longMonth(month)} changes too. Older bills stay the same.`}</Small>
