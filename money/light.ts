@@ -193,18 +193,6 @@ export function roomStart(room: MeterRoom): RoomInputs {
   return { ac: room.has_ac, before: room.ac_reading === null ? '' : String(room.ac_reading), after: '', used: '' };
 }
 
-/**
- * The inputs with every room of the list: a room that came with a later reload (added since the form was
- * made) gets the inputs it would have had at the start; what was typed for the others stays as it is.
- */
-export function withRooms(inputs: BillInputs, rooms: readonly MeterRoom[]): BillInputs {
-  const missing = rooms.filter((room) => !(room.id in inputs.rooms));
-  if (!missing.length) return inputs;
-  const added: Record<number, RoomInputs> = {};
-  for (const room of missing) added[room.id] = roomStart(room);
-  return { ...inputs, rooms: { ...added, ...inputs.rooms } };
-}
-
 /** The form as it starts, from the newest bill (or none) and today's date. */
 export function billDefaults(data: LightBillData, today: string = inDays(0)): BillInputs {
   const newest = data.bills[0];

@@ -66,7 +66,7 @@ export function RentCell({ r, path, onSaved }: Props) {
   const lock = rentLock(r.dues, month);
   const [open, setOpen] = useState(false);
   const form = useStoredForm<{ rent: string; from: From }>({ rent: String(r.rent), from: lock.locked ? 'next' : 'this' });
-  // Untouched, the field shows nothing and saving sends the stored rent.
+  // The field holds only what is typed over the stored rent (its placeholder), and that is what is sent.
   const typed = form.touched('rent') ? form.values.rent : '';
   const from = form.values.from;
   const action = useAction();
@@ -79,7 +79,7 @@ export function RentCell({ r, path, onSaved }: Props) {
 
   const save = () =>
     action.run(async () => {
-      await api('POST', path, { rent: form.values.rent, from: lock.locked ? 'next' : from });
+      await api('POST', path, { rent: typed, from: lock.locked ? 'next' : from });
       await onSaved();
       close();
     });
