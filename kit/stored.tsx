@@ -3,7 +3,6 @@
 // meanwhile, the new stored value shows under it, so that nobody replaces a colleague's change unseen.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { useSession } from '../core/session';
