@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { useAction } from '../kit/hooks';
 import { Button, CodeField, Field } from '../kit/inputs';
+import { useStoredForm } from '../kit/stored';
 import { Body, ErrorNote, Heading, Note, Screen, Small } from '../kit/ui';
 import { useSession } from '../core/session';
 import { readDemoCode } from '../core/user';
@@ -17,7 +18,8 @@ export function Verify() {
 function VerifyForm({ user }: { user: User }) {
   const { demoCode, setDemoCode, setUser, signOut } = useSession();
   const [code, setCode] = useState('');
-  const [email, setEmail] = useState(user.email ?? '');
+  const form = useStoredForm({ email: user.email ?? '' });
+  const email = form.values.email;
   const [changing, setChanging] = useState(false);
   const [sent, setSent] = useState(false);
   const check = useAction();
@@ -63,7 +65,7 @@ function VerifyForm({ user }: { user: User }) {
         <Field
           label="Email"
           value={email}
-          onChangeText={setEmail}
+          onChangeText={(text) => form.set({ email: text })}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"

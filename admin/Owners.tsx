@@ -11,6 +11,7 @@ import { Button, Choices, Field } from '../kit/inputs';
 import { Paged, PickOne, useFilters } from '../kit/lists';
 import type { Filters } from '../kit/lists';
 import { placeNames } from '../kit/places';
+import { NowSaved, useStoredForm } from '../kit/stored';
 import { Badge, Buttons, Card, Empty, ErrorNote, Heading, Loaded, Screen, Small } from '../kit/ui';
 import { kindOptions, pageKey } from './lists';
 import { CallButton, ListControls } from './ListParts';
@@ -103,8 +104,9 @@ function OwnerFilterBox({ owners, filters }: { owners: OwnerAccount[]; filters: 
 
 export function OwnerCard({ owner, onDone }: { owner: OwnerAccount; onDone: () => Promise<void> }) {
   const [open, setOpen] = useState(false);
-  // Taken when the card is first drawn; a reload does not undo a choice not yet saved.
-  const [trust, setTrust] = useState<Trust>(owner.trusted ? 'yes' : 'no');
+  // A choice not yet saved stays through a reload; untouched, it follows what another admin saved.
+  const form = useStoredForm<{ trust: Trust }>({ trust: owner.trusted ? 'yes' : 'no' });
+  const trust = form.values.trust;
   const { busy, error, run } = useAction();
   const status = OWNER_STATUS[owner.status];
 
@@ -112,6 +114,7 @@ export function OwnerCard({ owner, onDone }: { owner: OwnerAccount; onDone: () =
     run(async (write) => {
       await write('POST', idPath`/admin/owners/${owner.id}`, { status: to, trusted: trust === 'yes' });
       await onDone();
+      form.reset();
       setOpen(false);
     });
 
@@ -130,7 +133,8 @@ export function OwnerCard({ owner, onDone }: { owner: OwnerAccount; onDone: () =
       {owner.trusted ? <Small>Trusted</Small> : null}
       {open ? (
         <>
-          <Choices label="Check their listings first?" options={TRUST} value={trust} onChange={setTrust} />
+          <Choices label="Check their listings first?" options={TRUST} value={trust} onChange={(value) => form.set({ trust: value })} />
+          <NowSaved form={form} field="trust" show={(value) => TRUST.find((t) => t.value === value)?.label ?? ''} />
           <Small>{TRUST.find((t) => t.value === trust)?.text}</Small>
           <ErrorNote error={error} />
           <Buttons>

@@ -1,10 +1,9 @@
 // One complaint on the owner's and staff's screen, with everything that moves it on.
-import { useState } from 'react';
-
 import { idPath } from '../core/params';
 import { niceDate, placeLines } from '../kit/format';
 import { useAction } from '../kit/hooks';
 import { Button, Field } from '../kit/inputs';
+import { NowSaved, useStoredForm } from '../kit/stored';
 import { Body, Buttons, Card, ErrorNote, Small } from '../kit/ui';
 import { AssignWorker } from './AssignWorker';
 import { filesOf, hasWorker, isActive, isResolved, reopenStatus } from './complaint';
@@ -19,16 +18,21 @@ export const REPLY_MAX = 500;
 type Props = { item: Complaint; onDone: () => unknown };
 
 export function ComplaintCard({ item, onDone }: Props) {
-  const [reply, setReply] = useState(item.reply ?? '');
+  // Until the owner types, the reply is the stored one: a colleague's reply goes along with the next change.
+  const form = useStoredForm({ reply: item.reply ?? '' });
+  const reply = form.values.reply;
   const { busy, error, run } = useAction();
   const files = filesOf(item);
 
   // The reply is saved only with a change of state.
   const move = (status: ComplaintStatus) =>
-    run(async (write) => {
-      await write('POST', idPath`/owner/complaints/${item.id}`, { status, reply: reply === '' ? null : reply });
-      await onDone();
-    });
+    run(
+      (write) => write('POST', idPath`/owner/complaints/${item.id}`, { status, reply: reply === '' ? null : reply }),
+      async () => {
+        await onDone();
+        form.reset();
+      },
+    );
 
   return (
     <Card>
@@ -56,7 +60,14 @@ export function ComplaintCard({ item, onDone }: Props) {
         </>
       ) : (
         <>
-          <Field label="Reply to resident (optional)" value={reply} onChangeText={setReply} maxLength={REPLY_MAX} multiline />
+          <Field
+            label="Reply to resident (optional)"
+            value={reply}
+            onChangeText={(text) => form.set({ reply: text })}
+            maxLength={REPLY_MAX}
+            multiline
+          />
+          <NowSaved form={form} field="reply" />
           <ErrorNote error={error} />
           <Buttons>
             {item.status === 'open' && !hasWorker(item) ? (

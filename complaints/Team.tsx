@@ -10,6 +10,7 @@ import { phoneText } from '../kit/format';
 import { call, quietly } from '../kit/contact';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field, Segments } from '../kit/inputs';
+import { NowSaved, useStoredForm } from '../kit/stored';
 import { Badge, Buttons, Card, Empty, ErrorNote, Heading, Loaded, Row, Screen, Small } from '../kit/ui';
 import { COMPLAINT_TYPES, positionOf } from './complaint';
 import { STAFF_PATH } from './FollowUp';
@@ -38,15 +39,16 @@ function Handles({ value, onChange }: { value: string[]; onChange: (kinds: strin
   );
 }
 
+const kindsText = (kinds: unknown) => (Array.isArray(kinds) ? kinds.join(', ') : '');
+
 function Member({ member, onDone }: { member: StaffMember; onDone: () => unknown }) {
   const [editing, setEditing] = useState(false);
-  const [title, setTitle] = useState<Position>(() => positionValue(member.title));
-  const [kinds, setKinds] = useState<string[]>(() => handlesOf(member));
+  const form = useStoredForm<{ title: Position; kinds: string[] }>({ title: positionValue(member.title), kinds: handlesOf(member) });
+  const { title, kinds } = form.values;
   const { busy, error, run } = useAction();
 
   const cancel = () => {
-    setTitle(positionValue(member.title));
-    setKinds(handlesOf(member));
+    form.reset();
     setEditing(false);
   };
 
@@ -54,6 +56,7 @@ function Member({ member, onDone }: { member: StaffMember; onDone: () => unknown
     run(async (write) => {
       await write('POST', idPath`/owner/staff/${member.id}`, { title, handles: kinds });
       await onDone();
+      form.reset();
       setEditing(false);
     });
 
@@ -85,8 +88,10 @@ function Member({ member, onDone }: { member: StaffMember; onDone: () => unknown
       />
       {editing ? (
         <>
-          <Segments label="Position" options={POSITION_OPTIONS} value={title} onChange={setTitle} />
-          <Handles value={kinds} onChange={setKinds} />
+          <Segments label="Position" options={POSITION_OPTIONS} value={title} onChange={(value) => form.set({ title: value })} />
+          <NowSaved form={form} field="title" />
+          <Handles value={kinds} onChange={(value) => form.set({ kinds: value })} />
+          <NowSaved form={form} field="kinds" show={kindsText} />
           <ErrorNote error={error} />
           <Buttons>
             <Button title="Cancel" kind="light" onPress={cancel} />

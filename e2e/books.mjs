@@ -60,6 +60,13 @@ async function busiestFlat(svc, token) {
 
 const peopleText = (n) => `${n} ${n === 1 ? 'person' : 'people'}`;
 
+/** Whole rupees as the app writes them: the last three digits, then groups of two (₹1,23,456). */
+const rupees = (n) => {
+  const digits = String(n);
+  const head = digits.slice(0, -3);
+  return `₹${head ? `${head.replace(/\B(?=(\d{2})+$)/g, ',')},` : ''}${digits.slice(-3)}`;
+};
+
 export const booksJourneys = [
   {
     name: "an owner previews a flat's light bill split, sends it to its two payers, and finds their dues in Payments",
@@ -283,6 +290,74 @@ export const booksJourneys = [
       check(body.rule.penalty_on === true && body.rule.penalty_amount === 100 && body.rule.penalty_max === 500, 'the penalty was not saved');
       const { body: me } = await svc.read('/me', token);
       check(me.owner.penalty_days === 2, "the owner's profile does not carry the new rule");
+    },
+  },
+  {
+    name: 'rent rules with a late bill added between the preview and the tap: nothing is added, and the new figure shows',
+    run: async ({ page, context, base, svc, password }) => {
+      const token = await signedIn(context, svc, password);
+      const staff = await svc.login(person('staff').phone, password);
+      // A daily penalty on every bill is in force, counted from the bills of last month on.
+      const { body: stored } = await svc.read('/owner/rent-rules', token);
+      await send(base, token, 'POST', '/owner/rent-rules', {
+        ...stored.rule,
+        penalty_on: true,
+        penalty_amount: '100',
+        penalty_type: 'day',
+        penalty_days: '0',
+        penalty_max: '0',
+        penalty_scope: 'all',
+        start: 'this',
+      });
+      const month = day(0).slice(0, 7);
+      const lastMonth = ymd(new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)) - 2, 1));
+      await svc.control('penalty-from', { phone: person('owner').phone, from: lastMonth });
+      // a new resident has a bill of last month unpaid, so someone is late
+      const [bed] = (await svc.read('/owner/vacant-beds', token)).body;
+      check(bed, 'the seeded business has no vacant bed');
+      const body = { name: 'Neha Joshi', phone: '9811100021', rent: '5000', deposit: '0', join_date: day(0), email: '', maid: '0', gas: '0', bed_id: bed.id };
+      const first = (await send(base, token, 'POST', '/owner/residents', body)).id;
+      const bill = { title: 'Water tanker', amount: '400', due_date: lastMonth };
+      // the one staff bill later: a resident who lives there and owes nothing late
+      let second = null;
+      for (const r of (await svc.read('/owner/residents', token)).body) {
+        if (r.id === first || (r.status !== 'active' && r.status !== 'notice')) continue;
+        const { body: detail } = await svc.read(`/owner/residents/${r.id}`, token);
+        const late = detail.dues.some((d) => d.status === 'due' && d.kind !== 'deposit' && d.kind !== 'penalty' && d.due_date >= lastMonth && d.due_date < day(0));
+        if (!late) second = r.id;
+      }
+      check(second !== null, 'every resident owes something late already');
+      await send(base, staff, 'POST', `/owner/residents/${first}/dues`, bill);
+      const penalties = async () => (await svc.read('/owner/dues', token)).body.filter((d) => d.kind === 'penalty').length;
+      const before = await penalties();
+
+      await openApp(page, `${base}/owner/rent-rules`);
+      await shows(page, '1. Rent dates');
+      const asked = () =>
+        page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/owner/rent-rules').then((r) => r.json());
+      let preview = asked();
+      await button(page, 'Save rules').click();
+      const offered = await preview;
+      check(offered.late >= 1, `the preview finds ${offered.late} late`);
+      const said = ({ late, total }) =>
+        `${late} ${late === 1 ? 'person is' : 'people are'} late already. Saving adds ${rupees(total)} in penalties today.`;
+      await shows(page, said(offered));
+
+      // staff add a late bill for the other resident before the owner confirms
+      await send(base, staff, 'POST', `/owner/residents/${second}/dues`, bill);
+      preview = asked();
+      await button(page, 'Yes, save and add them').click();
+      const now = await preview;
+      check(now.late === offered.late + 1, `the fresh preview finds ${now.late} late, not ${offered.late + 1}`);
+      await shows(page, 'The figures changed. Check them again.');
+      await shows(page, said(now));
+      check(!(await page.getByText(said(offered), { exact: true }).isVisible()), 'the old figure stayed');
+      check((await penalties()) === before, 'penalties were added at the tap');
+
+      // confirmed as it stands now, the penalties of the new figure are added
+      await button(page, 'Yes, save and add them').click();
+      await landsOn(page, '/owner');
+      check((await penalties()) === before + now.late, `${(await penalties()) - before} penalties added for ${now.late} people late`);
     },
   },
   {

@@ -90,7 +90,57 @@ async function textsOutside(page, part) {
 
 const KITCHEN = 'The kitchen tap is leaking.';
 
+/**
+ * Installs a clock that runs as usual, so that the journey can skip ahead to the next notification poll, and
+ * gives a wait for the first poll: only notifications after it are news.
+ */
+async function pollable(page) {
+  await page.clock.install();
+  return { firstPoll: page.waitForResponse((r) => r.url().includes('/notifications/new')) };
+}
+
+/** Tells the owner of something new and skips ahead to the poll that hears of it: the news reloads the screen. */
+async function newsForOwner(page, svc) {
+  await svc.control('notify', { phone: person('owner').phone, title: 'New complaint', body: 'Room 1: the fan makes a noise.', link: '/owner/complaints' });
+  await page.clock.fastForward(15_000);
+}
+
 export const complaintJourneys = [
+  {
+    name: "staff reply while the owner has the complaints open: the untouched reply follows, and Mark resolved sends the staff's reply",
+    run: async ({ page, context, base, svc, password }) => {
+      const residentToken = await svc.login(person('resident').phone, password);
+      const { id } = await post(base, '/my/complaints', residentToken, { category: 'Plumbing', details: KITCHEN });
+      const staff = await svc.login(person('staff').phone, password);
+      const owner = await svc.login(person('owner').phone, password);
+      await storeToken(context, owner);
+      const { firstPoll } = await pollable(page);
+      await go(page, base, '/owner/complaints');
+      await fillIn(page, 'Search', 'kitchen');
+      const card = cardWith(page, KITCHEN, 'Mark resolved');
+      const reply = card.getByLabel('Reply to resident (optional)', { exact: true });
+      await reply.waitFor();
+      check((await reply.inputValue()) === '', 'the new complaint already has a reply');
+      await firstPoll;
+
+      // staff answer the resident and start the work on another phone
+      const said = 'The plumber comes at 5 pm.';
+      await post(base, `/owner/complaints/${id}`, staff, { status: 'in_progress', reply: said });
+      await newsForOwner(page, svc);
+      await card.getByText('Work started', { exact: true }).waitFor();
+      await eventually(async () => (await reply.inputValue()) === said, "the reply field did not take the staff's reply");
+      check((await page.getByText(/^Now saved:/).count()) === 0, 'a note speaks of a change the owner did not type over');
+
+      await card.getByRole('button', { name: 'Mark resolved', exact: true }).click();
+      await eventually(async () => {
+        const { body } = await svc.read('/owner/complaints', owner);
+        const stored = body.find((c) => c.id === id);
+        return stored?.status === 'resolved' && stored.reply === said;
+      }, "the complaint was not resolved with the staff's reply");
+      await seen(page.getByRole('tab', { name: /^Resolved, \d+$/ })).click();
+      await shows(page, `Your reply: ${said}`);
+    },
+  },
   {
     name: "a worker's name of 219 letters without a blank wraps inside the login note and the worker's panel",
     run: async ({ page, context, base, svc, password }) => {

@@ -267,7 +267,7 @@ export const residentJourneys = [
     },
   },
   {
-    name: "a colleague's change reloads the resident page, and the open Change details keeps what was typed",
+    name: "a colleague's change reaches the open Change details field by field: the typing stays, and Save keeps the colleague's gas bill",
     run: async (ctx) => {
       const { page, base, svc, password } = ctx;
       const token = await ownerToken(svc, password);
@@ -281,21 +281,23 @@ export const residentJourneys = [
       await fillIn(page, 'Name', 'Neha R. Joshi');
       await fillIn(page, 'Email', 'neha.joshi@example.com');
 
-      // staff change the gas bill and add a bill on another phone
-      const stored = { name: 'Neha Joshi', phone: '9811100001', email: 'neha@example.com', maid: '0', gas: '500' };
+      // staff change the e-mail and the gas bill and add a bill on another phone
+      const stored = { name: 'Neha Joshi', phone: '9811100001', email: 'n.joshi@example.com', maid: '0', gas: '500' };
       await send(base, 'POST', `/owner/residents/${id}/details`, staff, stored);
       await send(base, 'POST', `/owner/residents/${id}/dues`, staff, { title: 'Water tanker', amount: '450', due_date: '2030-01-10' });
       await newsForOwner(page, svc);
       await shows(page, 'Water tanker');
       check((await field(page, 'Name').inputValue()) === 'Neha R. Joshi', 'the typed name was lost in the reload');
       check((await field(page, 'Email').inputValue()) === 'neha.joshi@example.com', 'the typed email was lost in the reload');
+      // the untouched gas bill follows; the typed e-mail shows what it is about to replace
+      await eventually(async () => (await field(page, 'Gas a month (₹)').inputValue()) === '500', 'the open editor did not take the stored gas bill');
+      await shows(page, 'Now saved: n.joshi@example.com');
 
-      // closed, the editor takes what is stored now
-      await button(page, 'Cancel').click();
+      await button(page, 'Save').click();
       await shows(page, '₹500 a month');
-      await button(page, 'Change details').click();
-      check((await field(page, 'Name').inputValue()) === 'Neha Joshi', 'the editor did not take the stored name');
-      check((await field(page, 'Gas a month (₹)').inputValue()) === '500', 'the editor did not take the stored gas bill');
+      const after = await read(svc, `/owner/residents/${id}`, token);
+      check(after.name === 'Neha R. Joshi' && after.email === 'neha.joshi@example.com', `stored ${after.name}, ${after.email}`);
+      check(after.gas === 500, `the gas bill went back to ${after.gas}`);
     },
   },
   {

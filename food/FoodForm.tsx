@@ -6,11 +6,17 @@ import { View } from 'react-native';
 import { inDays } from '../kit/format';
 import { useAction } from '../kit/hooks';
 import { Button, Choices, Field, Segments } from '../kit/inputs';
+import { NowSaved, useStoredForm } from '../kit/stored';
 import { Card, ErrorNote, Heading, IconBox, Note } from '../kit/ui';
 import type { FoodSetup, MealValue, SetupForm } from './meals';
 import { CUTOFFS, DAYS, MEALS, menuKey, offBody, setupBody, startForm, weekday } from './meals';
 
 const NO_MEAL = 'Choose at least one meal.';
+
+const mealsText = (meals: unknown) =>
+  MEALS.filter((m) => Array.isArray(meals) && meals.includes(m.value))
+    .map((m) => m.label)
+    .join(', ');
 
 const MEAL_OPTIONS = MEALS.map((m) => ({ value: m.value, label: m.label }));
 const CUTOFF_OPTIONS = CUTOFFS.map((n) => ({ value: n, label: `${n} hours` }));
@@ -30,14 +36,16 @@ type Props = {
 };
 
 export function FoodForm({ id, setup, many, onSaved, onCancel }: Props) {
-  const [form, setForm] = useState<SetupForm>(() => startForm(setup));
+  // Each meal, time, cut-off and menu text follows the setup as it reloads until it is changed here.
+  const stored = useStoredForm<SetupForm>(startForm(setup));
+  const form = stored.values;
   const [day, setDay] = useState(() => weekday(inDays(0)));
   const action = useAction();
   const ticked = MEALS.filter((m) => form.meals.includes(m.value));
-  const change = (patch: Partial<SetupForm>) => setForm((f) => ({ ...f, ...patch }));
+  const change = stored.set;
 
   const tick = (meal: MealValue) =>
-    setForm((f) => ({ ...f, meals: f.meals.includes(meal) ? f.meals.filter((m) => m !== meal) : [...f.meals, meal] }));
+    change((f) => ({ meals: f.meals.includes(meal) ? f.meals.filter((m) => m !== meal) : [...f.meals, meal] }));
 
   // Saving and turning off are one action: while either runs, neither takes a tap.
   const send = (off: boolean) =>
@@ -51,17 +59,20 @@ export function FoodForm({ id, setup, many, onSaved, onCancel }: Props) {
     <>
       <Card>
         <Choices label="Which meals do you serve?" options={MEAL_OPTIONS} value={form.meals} onChange={tick} />
+        <NowSaved form={stored} field="meals" show={mealsText} />
         {ticked.map((m) => (
-          <Field
-            key={m.value}
-            label={`${m.label} time`}
-            placeholder={m.at}
-            hint={`24-hour clock, such as ${m.at}.`}
-            keyboardType="numbers-and-punctuation"
-            maxLength={5}
-            value={form.times[m.value]}
-            onChangeText={(text) => setForm((f) => ({ ...f, times: { ...f.times, [m.value]: text } }))}
-          />
+          <View key={m.value} style={{ gap: 6 }}>
+            <Field
+              label={`${m.label} time`}
+              placeholder={m.at}
+              hint={`24-hour clock, such as ${m.at}.`}
+              keyboardType="numbers-and-punctuation"
+              maxLength={5}
+              value={form.times[m.value]}
+              onChangeText={(text) => change((f) => ({ times: { ...f.times, [m.value]: text } }))}
+            />
+            <NowSaved form={stored} field={['times', m.value]} />
+          </View>
         ))}
         <Choices
           label="Residents must say no before"
@@ -69,6 +80,7 @@ export function FoodForm({ id, setup, many, onSaved, onCancel }: Props) {
           value={form.cutoff}
           onChange={(cutoff) => change({ cutoff })}
         />
+        <NowSaved form={stored} field="cutoff" show={(n) => `${String(n)} hours`} />
       </Card>
       {ticked.length ? (
         <Card>
@@ -80,15 +92,17 @@ export function FoodForm({ id, setup, many, onSaved, onCancel }: Props) {
           {ticked.map((m) => {
             const key = menuKey(day, m.value);
             return (
-              <Field
-                key={key}
-                label={m.label}
-                placeholder="Dal, rice, roti, sabzi"
-                maxLength={200}
-                multiline
-                value={form.texts[key] ?? ''}
-                onChangeText={(text) => setForm((f) => ({ ...f, texts: { ...f.texts, [key]: text } }))}
-              />
+              <View key={key} style={{ gap: 6 }}>
+                <Field
+                  label={m.label}
+                  placeholder="Dal, rice, roti, sabzi"
+                  maxLength={200}
+                  multiline
+                  value={form.texts[key] ?? ''}
+                  onChangeText={(text) => change((f) => ({ texts: { ...f.texts, [key]: text } }))}
+                />
+                <NowSaved form={stored} field={['texts', key]} />
+              </View>
             );
           })}
           {day < 7 ? (

@@ -119,6 +119,19 @@ describe('PhotoButtons', () => {
     expect(heart()).toHaveAccessibleName('Save Asha PG');
   });
 
+  it('follows the saved mark of a later reply until it is tapped, and then shows the taps', async () => {
+    svc.on('POST', '/listings/5/save', { body: {} });
+    const view = render(<PhotoButtons p={makeListing({ id: 5, name: 'Asha PG', saved: false })} />);
+    // saved on another phone of the same seeker
+    view.rerender(<PhotoButtons p={makeListing({ id: 5, name: 'Asha PG', saved: true })} />);
+    expect(heart()).toHaveAccessibleName('Remove Asha PG from saved');
+    svc.on('DELETE', '/listings/5/save', { body: {} });
+    fireEvent.press(heart());
+    await waitFor(() => expect(svc.callsTo('DELETE', '/listings/5/save')).toHaveLength(1));
+    view.rerender(<PhotoButtons p={makeListing({ id: 5, name: 'Asha PG', saved: true })} />);
+    expect(heart()).toHaveAccessibleName('Save Asha PG');
+  });
+
   it('puts the heart back, with no message, when the request fails', async () => {
     svc.on('DELETE', '/listings/5/save', 'network');
     render(<PhotoButtons p={makeListing({ id: 5, name: 'Asha PG', saved: true })} />);

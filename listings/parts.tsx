@@ -1,5 +1,4 @@
 // The pieces a listed place is drawn from, the same on a search card, its own page and the review.
-import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Glyph } from '../kit/glyph';
 import { Tinted } from '../kit/mediaParts';
 import { PLACES, placeColor, placeName } from '../kit/places';
 import { selectedButton } from '../kit/spoken';
+import { useStoredForm } from '../kit/stored';
 import { Badge, colors, Heading, Small, Title, useTheme } from '../kit/ui';
 import { amenityIcon } from '../owner/RoomTiles';
 import type { Photo } from '../owner/photos';
@@ -174,18 +174,19 @@ export function SharingPrices({ p }: { p: Listing }) {
 
 export function PhotoButtons({ p }: { p: Listing }) {
   useTheme();
-  // Set once: later replies while the buttons are shown do not move the heart, only taps do.
-  const [saved, setSaved] = useState(() => !!p.saved);
+  // The heart shows what the reply says until it is tapped; from then on it shows the taps.
+  const form = useStoredForm({ saved: !!p.saved });
+  const saved = form.values.saved;
 
   const flip = () => {
     const was = saved;
-    setSaved(!was);
+    form.set({ saved: !was });
     // A path that cannot be made (an id that is not whole) fails like a request: the heart goes back. Not an
     // action: the heart answers at once, and saving or unsaving twice leaves the same mark.
     Promise.resolve()
       // eslint-disable-next-line no-restricted-syntax
       .then(() => api(was ? 'DELETE' : 'POST', `${listingPath(p.id)}/save`))
-      .catch(() => setSaved(was));
+      .catch(() => form.set({ saved: was }));
   };
 
   return (

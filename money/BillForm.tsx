@@ -4,12 +4,16 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { answerOf } from '../core/answer';
 import { count } from '../core/read';
 import { Glyph } from '../kit/glyph';
 import { Button, BoxInput, DateField, Field, LinkRow, Segments } from '../kit/inputs';
 import { Press } from '../kit/press';
 import { Badge, Body, Card, Cell, colors, ErrorNote, IconBox, Panel, Section, Small, useTheme } from '../kit/ui';
+import { askPreview, FiguresChanged, readFresh, useCheckedPreview } from '../kit/checked';
 import { useAction } from '../kit/hooks';
+import { NowSaved, useStoredForm } from '../kit/stored';
+import type { StoredForm } from '../kit/stored';
 import type { BillInputs, LightBillData, LightSplit, MeterPerson, MeterRoom, RoomInputs } from './light';
 import {
   billBody,
@@ -18,11 +22,12 @@ import {
   billProblem,
   dayMonth,
   everyone,
+  lightPath,
   ownDays,
+  readLightBillData,
   readLightSplit,
   roomPeople,
-  splitBasis,
-  withRooms,
+  splitKey,
 } from './light';
 import { Result } from './LightResult';
 import { difference, people, pricePerUnit } from './numbers';
@@ -33,6 +38,8 @@ type Props = {
   /** The flat's name; empty for the rooms outside flats. */
   unit: string;
   data: LightBillData;
+  /** Loads the page's data again. */
+  reload: () => Promise<unknown>;
   /** Awaited with the text to show once the bill is stored. */
   onDone: (text: string) => unknown;
 };
@@ -61,9 +68,16 @@ function ReadingBadge({ before, after }: { before: string; after: string }) {
   return used >= 0 ? <Badge text={`${used} units used`} tone="good" /> : <Badge text="New reading is lower" tone="bad" />;
 }
 
-type RoomProps = { room: MeterRoom; inputs: RoomInputs; mode: BillInputs['mode']; onChange: (patch: Partial<RoomInputs>) => void };
+type RoomProps = {
+  room: MeterRoom;
+  inputs: RoomInputs;
+  mode: BillInputs['mode'];
+  onChange: (patch: Partial<RoomInputs>) => void;
+  form: StoredForm<BillInputs>;
+};
 
-function RoomMeter({ room, inputs, mode, onChange }: RoomProps) {
+function RoomMeter({ room, inputs, mode, onChange, form }: RoomProps) {
+  const at = (name: keyof RoomInputs) => ['rooms', String(room.id), name];
   return (
     <Panel>
       <Cell>
@@ -75,6 +89,7 @@ function RoomMeter({ room, inputs, mode, onChange }: RoomProps) {
           </View>
         </View>
         <Segments options={AC} value={inputs.ac ? 'ac' : 'none'} onChange={(v) => onChange({ ac: v === 'ac' })} />
+        <NowSaved form={form} field={at('ac')} show={(ac) => (ac ? 'Has AC' : 'No AC')} />
         {inputs.ac && mode === 'units' ? (
           <Field
             label="Units used"
@@ -89,6 +104,7 @@ function RoomMeter({ room, inputs, mode, onChange }: RoomProps) {
             <View style={{ flexDirection: 'row', gap: 12 }}>
               <View style={{ flex: 1 }}>
                 <Field label="Old reading" value={inputs.before} onChangeText={(before) => onChange({ before })} keyboardType="number-pad" />
+                <NowSaved form={form} field={at('before')} />
               </View>
               <View style={{ flex: 1 }}>
                 <Field label="New reading" value={inputs.after} onChangeText={(after) => onChange({ after })} keyboardType="number-pad" />
@@ -158,29 +174,27 @@ function PayerRow({ person, room, from, to, period, ticked, days, focused, onTic
   );
 }
 
-export function BillForm({ property, unit, data, onDone }: Props) {
+export function BillForm({ property, unit, data, reload, onDone }: Props) {
   const rooms = data.rooms;
-  const [typed, setInputs] = useState<BillInputs>(() => billDefaults(data));
-  // A reload may bring a room the form has not seen (added since): it starts as a room does when the page
-  // opens, and everything typed for the others stays.
-  const inputs = withRooms(typed, rooms);
+  // Each input starts as the page's data gives it (a room's AC and last reading among them) and follows a
+  // reload until it is typed over; a room that came with a reload comes with the inputs of a new page.
+  const form = useStoredForm<BillInputs>(billDefaults(data));
+  const inputs = form.values;
   // The split is held for the inputs it was worked out from, and for the people living in the rooms then: any
   // change but "Pay before", or a reload that brings other people, lets it go.
-  const [asked, setAsked] = useState<{ split: LightSplit; key: string } | null>(null);
+  const preview = useCheckedPreview<LightSplit>(splitKey(inputs, rooms));
+  const held = preview.held;
   const [open, setOpen] = useState(false);
   const [focused, setFocused] = useState<number | null>(null);
   const { busy, error, run } = useAction();
-  const key = JSON.stringify({ ...inputs, payBefore: '', payers: splitBasis(rooms) });
-  const held = asked && asked.key === key ? asked.split : null;
 
-  const change = (update: (now: BillInputs) => BillInputs) => {
-    setInputs((now) => update(withRooms(now, rooms)));
-    setAsked(null);
+  const change = (patch: Partial<BillInputs> | ((now: BillInputs) => Partial<BillInputs>)) => {
+    form.set(patch);
+    preview.drop();
   };
-  const text = (name: 'amount' | 'units' | 'commonPrice' | 'acPrice' | 'from' | 'to') => (value: string) =>
-    change((now) => ({ ...now, [name]: value }));
+  const text = (name: 'amount' | 'units' | 'commonPrice' | 'acPrice' | 'from' | 'to') => (value: string) => change({ [name]: value });
   const room = (id: number) => (patch: Partial<RoomInputs>) =>
-    change((now) => ({ ...now, rooms: { ...now.rooms, [id]: { ...now.rooms[id], ...patch } } }));
+    change((now) => ({ rooms: { ...now.rooms, [id]: { ...now.rooms[id], ...patch } } }));
 
   const period = billDays(inputs.from, inputs.to);
   const reference = pricePerUnit(inputs.amount, inputs.units);
@@ -188,39 +202,48 @@ export function BillForm({ property, unit, data, onDone }: Props) {
   const own = ownDays(inputs, rooms, period);
   const payers = all.filter(({ person }) => !inputs.skip.includes(person.id)).length;
 
-  const tick = (id: number) =>
-    change((now) => ({ ...now, skip: now.skip.includes(id) ? now.skip.filter((p) => p !== id) : [...now.skip, id] }));
-  const setDays = (id: number, value: string) => change((now) => ({ ...now, days: { ...now.days, [id]: value } }));
+  const tick = (id: number) => change((now) => ({ skip: now.skip.includes(id) ? now.skip.filter((p) => p !== id) : [...now.skip, id] }));
+  const setDays = (id: number, value: string) => change((now) => ({ days: { ...now.days, [id]: value } }));
   const leaveDays = (id: number) => {
     setFocused(null);
     // An emptied box puts the person back on the bill's own days.
     if (inputs.days[id] === '') {
-      setInputs((now) => {
+      form.set((now) => {
         const days = { ...now.days };
         delete days[id];
-        return { ...now, days };
+        return { days };
       });
     }
   };
 
+  const split = (typed: BillInputs, on: readonly MeterRoom[]) =>
+    askPreview('/owner/light', billBody(typed, on, property, unit, true), readLightSplit);
+
   const calculate = () =>
-    run(async (write) => {
+    run(async () => {
       const problem = billProblem(inputs, rooms);
       if (problem) throw new Error(problem);
-      // A preview stores nothing: a reply that cannot be read fails it, and Calculate can be tapped again.
-      const split = readLightSplit(await write('POST', '/owner/light', billBody(inputs, rooms, property, unit, true)));
-      // a reply for inputs changed in the meantime is held for those, so it never shows
-      setAsked({ split, key });
+      await preview.ask(() => split(inputs, rooms));
     });
 
-  const send = () => {
-    if (!held) return;
-    return run(
-      (write) => write('POST', '/owner/light', billBody(inputs, rooms, property, unit, false)),
-      // the service's own count of the people billed, where it tells it, over the count of the preview
-      (answer) => onDone(`Light bill sent to ${people(answer.figure('people', count) ?? held.people)}. It is in Payments too.`),
+  const send = () =>
+    run((write) =>
+      preview.confirm({
+        // the flat as it is now, with what was typed: a newer bill, or inputs that no longer pass, offer nothing
+        again: async () => {
+          const fresh = await readFresh(lightPath(property, unit), readLightBillData);
+          const typed = form.over(billDefaults(fresh));
+          if (fresh.bills[0]?.id !== data.bills[0]?.id || billProblem(typed, fresh.rooms)) return { preview: null, basis: '' };
+          return { preview: await split(typed, fresh.rooms), basis: splitKey(typed, fresh.rooms) };
+        },
+        reload,
+        send: async (shown) => {
+          const reply = await write('POST', '/owner/light', billBody(inputs, rooms, property, unit, false));
+          // Stored: the service's own count of the people billed, where it can be read, over the count of the preview.
+          await onDone(`Light bill sent to ${people(answerOf(reply).figure('people', count) ?? shown.people)}. It is in Payments too.`);
+        },
+      }),
     );
-  };
 
   const detail = own.length
     ? `${own.map(({ person }) => `${firstWord(person.name)} ${inputs.days[person.id]} days`).join(', ')}. Others ${period} days`
@@ -271,10 +294,11 @@ export function BillForm({ property, unit, data, onDone }: Props) {
             keyboardType="decimal-pad"
             hint="Each flat can have its own price. It is remembered for next time."
           />
-          <Segments label="What do you have?" options={MODES} value={inputs.mode} onChange={(mode) => change((now) => ({ ...now, mode }))} />
+          <NowSaved form={form} field="acPrice" show={(price) => `₹${String(price)}`} />
+          <Segments label="What do you have?" options={MODES} value={inputs.mode} onChange={(mode) => change({ mode })} />
         </Card>
         {rooms.map((r) => (
-          <RoomMeter key={r.id} room={r} inputs={inputs.rooms[r.id]} mode={inputs.mode} onChange={room(r.id)} />
+          <RoomMeter key={r.id} room={r} inputs={inputs.rooms[r.id]} mode={inputs.mode} onChange={room(r.id)} form={form} />
         ))}
       </Section>
 
@@ -314,7 +338,7 @@ export function BillForm({ property, unit, data, onDone }: Props) {
               label="Common use (hall, kitchen, fridge)"
               options={COMMON}
               value={inputs.byDays ? 'days' : 'equal'}
-              onChange={(v) => change((now) => ({ ...now, byDays: v === 'days' }))}
+              onChange={(v) => change({ byDays: v === 'days' })}
             />
             <Small>The AC is always shared by days.</Small>
           </Card>
@@ -322,12 +346,13 @@ export function BillForm({ property, unit, data, onDone }: Props) {
       </Section>
 
       <ErrorNote error={error} />
+      <FiguresChanged on={preview.changed} />
       {held ? (
         <>
           <Result split={held} />
           <Card>
             {/* the date to pay by leaves the split as it is */}
-            <DateField label="Pay before" value={inputs.payBefore} onChange={(payBefore) => setInputs((now) => ({ ...now, payBefore }))} />
+            <DateField label="Pay before" value={inputs.payBefore} onChange={(payBefore) => form.set({ payBefore })} />
             <Button
               title={`Send bill to ${people(held.people)}`}
               icon="send"

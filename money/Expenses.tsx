@@ -9,6 +9,7 @@ import { COMMON, inDays, longMonth, niceDate, rupees } from '../kit/format';
 import { Glyph } from '../kit/glyph';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, DateField, Field, LinkRow } from '../kit/inputs';
+import { NowSaved, useStoredForm } from '../kit/stored';
 import { Paged, When } from '../kit/lists';
 import { named } from '../kit/spoken';
 import { Body, Card, Cell, colors, Empty, ErrorNote, filled, Heading, IconBox, Loaded, Panel, Row, Screen, Section, Small, Title, useTheme } from '../kit/ui';
@@ -35,12 +36,16 @@ export function ExpenseForm({ expense, onClose, onSaved }: FormProps) {
   const { property: filter } = useFilter();
   const names = useLoad('/owner/expense-names', readExpenseNames);
   const buildings = useLoad(PROPERTIES_PATH, rows(readProperty));
-  const [building, setBuilding] = useState(() => (expense ? (expense.property_id ?? 0) : filter !== 0 ? filter : NOT_CHOSEN));
-  const [amount, setAmount] = useState(expense ? String(expense.amount) : '');
-  const [category, setCategory] = useState<string | null>(expense?.category ?? null);
+  // A change opens on the expense as stored and follows it while a field is untouched.
+  const form = useStoredForm<{ building: number; amount: string; category: string | null; day: string; note: string }>({
+    building: expense ? (expense.property_id ?? 0) : filter !== 0 ? filter : NOT_CHOSEN,
+    amount: expense ? String(expense.amount) : '',
+    category: expense?.category ?? null,
+    day: expense?.spent_on ?? inDays(0),
+    note: expense?.note ?? '',
+  });
+  const { building, amount, category, day, note } = form.values;
   const [own, setOwn] = useState('');
-  const [day, setDay] = useState(expense?.spent_on ?? inDays(0));
-  const [note, setNote] = useState(expense?.note ?? '');
   const { busy, error, run } = useAction();
 
   const list = buildings.data;
@@ -74,9 +79,16 @@ export function ExpenseForm({ expense, onClose, onSaved }: FormProps) {
   return (
     <Card>
       <Heading>{expense ? 'Change expense' : 'New expense'}</Heading>
-      {list ? <PropertyPicker label="Which building?" all={COMMON} value={building} onChange={setBuilding} /> : null}
-      <Field label="Amount (₹)" value={amount} onChangeText={setAmount} keyboardType="number-pad" />
-      <Choices label="What was it for?" options={options} value={category} onChange={setCategory} />
+      {list ? (
+        <>
+          <PropertyPicker label="Which building?" all={COMMON} value={building} onChange={(value) => form.set({ building: value })} />
+          <NowSaved form={form} field="building" show={(id) => (id ? (list.find((p) => p.id === id)?.name ?? '') : COMMON)} />
+        </>
+      ) : null}
+      <Field label="Amount (₹)" value={amount} onChangeText={(value) => form.set({ amount: value })} keyboardType="number-pad" />
+      <NowSaved form={form} field="amount" show={(value) => rupees(String(value))} />
+      <Choices label="What was it for?" options={options} value={category} onChange={(value) => form.set({ category: value })} />
+      <NowSaved form={form} field="category" />
       {names.error ? (
         // Without the own names the chips would look complete: say so, and let them be asked for again.
         <>
@@ -95,8 +107,16 @@ export function ExpenseForm({ expense, onClose, onSaved }: FormProps) {
           hint="It will be in this list next time."
         />
       ) : null}
-      <DateField label="Date" value={day} onChange={setDay} />
-      <Field label="Note (optional)" value={note} onChangeText={setNote} placeholder="Fridge moved to the flat" maxLength={200} />
+      <DateField label="Date" value={day} onChange={(value) => form.set({ day: value })} />
+      <NowSaved form={form} field="day" show={(value) => niceDate(String(value))} />
+      <Field
+        label="Note (optional)"
+        value={note}
+        onChangeText={(value) => form.set({ note: value })}
+        placeholder="Fridge moved to the flat"
+        maxLength={200}
+      />
+      <NowSaved form={form} field="note" />
       <ErrorNote error={error} />
       <Button title={expense ? 'Save changes' : 'Save expense'} busy={busy} onPress={save} />
       {expense ? <Button title="Delete" kind="danger" confirm="Tap again to delete" busy={busy} onPress={remove} /> : null}
@@ -149,7 +169,8 @@ export function Expenses() {
     return (
       <Screen testID="expenses">
         <ExpenseForm
-          expense={form === 'new' ? null : form}
+          // the expense as the latest list has it, so its form follows a colleague's change
+          expense={form === 'new' ? null : (state.data?.find((e) => e.id === form.id) ?? form)}
           onClose={() => setForm(null)}
           onSaved={async (day) => {
             if (day && day.slice(0, 7) !== month) setMonth(day.slice(0, 7));

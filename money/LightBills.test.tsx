@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { openURL } from '../core/platform/links';
 import type { Flat } from '../owner/property';
+import { FIGURES_CHANGED } from '../kit/checked';
 import { inDays } from '../kit/format';
 import { tellNews } from '../kit/hooks';
 import { makeFlat, makeLightBill, makeMeterPerson, makeMeterRoom, makeProperty, makeSplit, makeSplitRoom, makeUser } from '../test/factories';
@@ -155,7 +156,12 @@ describe('the light bill page', () => {
     let bills = [] as LightBillData['bills'];
     await openPage(() => page({ bills }));
     const split = makeSplit({ people: 2, rooms: [makeSplitRoom({ name: 'Room 1', has_ac: true, units: 120, cost: 1800, days: 31, people: [] })] });
-    svc.on('POST', '/owner/light', (req) => ({ body: (req.body as { preview?: boolean }).preview ? split : { ok: true } }));
+    svc.on('POST', '/owner/light', (req) => {
+      if ((req.body as { preview?: boolean }).preview) return { body: split };
+      // the stored bill is the flat's newest from then on
+      bills = [makeLightBill()];
+      return { body: { ok: true } };
+    });
     fillBill();
     fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(await screen.findByText('Result')).toBeTruthy();
@@ -174,13 +180,14 @@ describe('the light bill page', () => {
     expect(screen.getByText('Result')).toBeTruthy();
     const chosen = String(screen.getByRole('button', { name: /^Pay before, / }).props.accessibilityLabel);
 
-    bills = [makeLightBill()];
     fireEvent.press(screen.getByRole('button', { name: 'Send bill to 2 people' }));
     expect(screen.getByRole('button', { name: 'Tap again to send' })).toBeTruthy();
     expect(svc.callsTo('POST', '/owner/light')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Tap again to send' }));
     expect(await screen.findByText('Light bill sent to 2 people. It is in Payments too.')).toBeTruthy();
-    const sent = svc.callsTo('POST', '/owner/light')[2].body as Record<string, unknown>;
+    // the second tap asked for the split again, found it the same, and sent the bill
+    expect(svc.callsTo('POST', '/owner/light')[2].body).toMatchObject({ preview: true });
+    const sent = svc.callsTo('POST', '/owner/light')[3].body as Record<string, unknown>;
     expect(sent).not.toHaveProperty('preview');
     expect(chosen).toContain(String(sent.due_date).slice(0, 4));
     // the newest bill changed, so the form starts again
@@ -226,7 +233,7 @@ describe('the light bill page, when the flat changes under it', () => {
   const kiran = makeMeterPerson('Kiran Desai');
   it.each<[string, () => LightBillData['rooms'], boolean]>([
     ['the same people', () => [acRoom, hall], true],
-    ['a new reading stored for a room', () => [{ ...acRoom, ac_reading: 1100 }, hall], true],
+    ['a new stored reading, which the untouched old reading follows', () => [{ ...acRoom, ac_reading: 1100 }, hall], false],
     ['one of them moved out', () => [acRoom, { ...hall, people: [] }], false],
     ['someone moved in', () => [acRoom, { ...hall, people: [ravi, kiran] }], false],
     ['a joining date changed', () => [{ ...acRoom, people: [{ ...asha, join_date: inDays(-2) }] }, hall], false],
@@ -244,6 +251,8 @@ describe('the light bill page, when the flat changes under it', () => {
     expect(screen.queryByText('Result') !== null).toBe(kept);
     expect(screen.queryByRole('button', { name: 'Send bill to 2 people' }) !== null).toBe(kept);
     expect(screen.queryByRole('button', { name: 'Calculate' }) !== null).toBe(!kept);
+    // a split taken away by a reload says why
+    expect(screen.queryByText(FIGURES_CHANGED) !== null).toBe(!kept);
     // what was typed stays either way
     expect(screen.getByLabelText('Bill amount (₹)').props.value).toBe('4420');
   });

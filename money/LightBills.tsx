@@ -5,20 +5,21 @@ import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import { COMPANY_SITES } from '../core/config';
-import { idPath, query } from '../core/params';
+import { idPath } from '../core/params';
 import { rows } from '../core/read';
 import { niceDate, rupees } from '../kit/format';
 import { openWeb } from '../kit/contact';
 import { found } from '../kit/found';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field, LinkRow } from '../kit/inputs';
+import { NowSaved, useStoredForm } from '../kit/stored';
 import { Body, Card, Cell, Empty, ErrorNote, Heading, Loaded, Note, Panel, Row, Screen, Section, SideBySide, Small, Title } from '../kit/ui';
 import { PROPERTIES_PATH, PropertyFilter, useFilter } from '../owner/filter';
 import { readProperty } from '../owner/property';
 import type { Property } from '../owner/property';
 import { BillForm } from './BillForm';
 import type { LightBill, PowerConnection } from './light';
-import { POWER_COMPANIES, readLightBillData } from './light';
+import { POWER_COMPANIES, lightPath, readLightBillData } from './light';
 import { Result } from './LightResult';
 import { people } from './numbers';
 
@@ -106,23 +107,32 @@ type PowerProps = { property: number; unit: string; power: PowerConnection | nul
 
 export function Power({ property, unit, power, reload }: PowerProps) {
   const [editing, setEditing] = useState(false);
-  // The editor's own values: a Cancel keeps them for the next opening.
-  const [company, setCompany] = useState(power?.company || 'Adani');
-  const [number, setNumber] = useState(power?.consumer_no ?? '');
+  // What was typed stays over a Cancel, for the next opening; the rest follows the stored connection.
+  const form = useStoredForm({ company: power?.company || 'Adani', number: power?.consumer_no ?? '' });
+  const { company, number } = form.values;
   const { busy, error, run } = useAction();
 
   const save = () =>
     run(async (write) => {
       await write('POST', '/owner/light/power', { property_id: property, unit, company, consumer_no: number });
       await reload();
+      form.reset();
       setEditing(false);
     });
 
   if (editing) {
     return (
       <Card>
-        <Choices label="Electricity company" options={COMPANIES} value={company} onChange={setCompany} />
-        <Field label="Consumer number" value={number} onChangeText={setNumber} keyboardType="number-pad" hint="It is printed on the bill." />
+        <Choices label="Electricity company" options={COMPANIES} value={company} onChange={(value) => form.set({ company: value })} />
+        <NowSaved form={form} field="company" />
+        <Field
+          label="Consumer number"
+          value={number}
+          onChangeText={(value) => form.set({ number: value })}
+          keyboardType="number-pad"
+          hint="It is printed on the bill."
+        />
+        <NowSaved form={form} field="number" />
         <ErrorNote error={error} />
         <Button title="Save" busy={busy} onPress={save} />
         <Button title="Cancel" kind="light" onPress={() => setEditing(false)} />
@@ -222,7 +232,7 @@ export function History({ bills, reload }: { bills: LightBill[]; reload: () => P
 // ---- one flat
 
 export function LightBillPage({ property, unit }: { property: number | null; unit: string }) {
-  const state = useLoad(property === null ? null : `/owner/light${query({ property, unit })}`, readLightBillData);
+  const state = useLoad(property === null ? null : lightPath(property, unit), readLightBillData);
   const [sent, setSent] = useState<string | null>(null);
   const reload = state.load;
   return (
@@ -241,6 +251,7 @@ export function LightBillPage({ property, unit }: { property: number | null; uni
               property={property!}
               unit={unit}
               data={data}
+              reload={reload}
               onDone={async (text) => {
                 setSent(text);
                 await reload();

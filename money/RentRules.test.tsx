@@ -79,8 +79,9 @@ describe('saving', () => {
     const me = svc.callsTo('GET', '/me').length;
     fireEvent.press(saveButton('Yes, save and add them'));
     await waitFor(() => expect(router.back).toHaveBeenCalled());
-    expect(posts().map((b) => b.preview)).toEqual([true, undefined]);
-    expect(posts()[1].remind_on).toBe(true);
+    // the confirming tap asks once more and saves when the figures stand
+    expect(posts().map((b) => b.preview)).toEqual([true, true, undefined]);
+    expect(posts()[2].remind_on).toBe(true);
     expect(svc.callsTo('GET', '/me').length).toBe(me + 1);
   });
 

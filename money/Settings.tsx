@@ -1,11 +1,11 @@
 // "Business and UPI": the business, contact, minimum-stay, UPI, tax and bank details that residents and
 // receipts use. The service checks every value; the app sends them as typed.
-import { useState } from 'react';
 import { router } from 'expo-router';
 
 import { useSession } from '../core/session';
 import { useAction } from '../kit/hooks';
 import { Button, Field } from '../kit/inputs';
+import { NowSaved, useFreshUser, useStoredForm } from '../kit/stored';
 import { Card, ErrorNote, Heading, Screen, Small } from '../kit/ui';
 import type { OwnerProfile } from '../core/profile';
 
@@ -41,12 +41,13 @@ export function settingsFrom(p: OwnerProfile | null | undefined): SettingsBody {
 const capitals = (text: string) => text.toUpperCase();
 
 export function Settings() {
-  const { user, refresh } = useSession();
-  // Seeded once: a fresh /me while the screen is open leaves what is typed alone.
-  const [f, setF] = useState<SettingsBody>(() => settingsFrom(user?.owner));
+  const { refresh } = useSession();
+  const form = useStoredForm(settingsFrom(useFreshUser()?.owner));
+  const f = form.values;
   const { busy, error, run } = useAction();
   const set = (name: keyof SettingsBody, change: (text: string) => string = (t) => t) => (text: string) =>
-    setF((now) => ({ ...now, [name]: change(text) }));
+    form.set({ [name]: change(text) });
+  const saved = (name: keyof SettingsBody) => <NowSaved form={form} field={name} />;
 
   const save = () =>
     run(async (write) => {
@@ -59,6 +60,7 @@ export function Settings() {
   return (
     <Screen testID="settings">
       <Field label="Business name" value={f.business_name} onChangeText={set('business_name')} />
+      {saved('business_name')}
       <Field
         label="Staff contact number"
         value={f.contact_phone}
@@ -66,6 +68,7 @@ export function Settings() {
         keyboardType="phone-pad"
         hint="Customers and residents call and WhatsApp this number. Leave empty to use your own."
       />
+      {saved('contact_phone')}
       <Field
         label="Minimum stay in months"
         value={f.min_stay_months}
@@ -73,6 +76,7 @@ export function Settings() {
         keyboardType="number-pad"
         hint="Residents cannot give notice before this. Type 0 for no limit."
       />
+      {saved('min_stay_months')}
       <Field
         label="UPI ID"
         value={f.upi_id}
@@ -82,6 +86,7 @@ export function Settings() {
         placeholder="name@bank"
         hint="Residents pay rent to this ID, so check it carefully."
       />
+      {saved('upi_id')}
       <Field
         label="GST number (optional)"
         value={f.gstin}
@@ -89,6 +94,7 @@ export function Settings() {
         autoCapitalize="characters"
         maxLength={15}
       />
+      {saved('gstin')}
       <Field
         label="PAN (optional)"
         value={f.pan}
@@ -97,10 +103,12 @@ export function Settings() {
         maxLength={10}
         hint="Printed on rent receipts. Residents usually need it for HRA when the rent is above ₹1 lakh a year."
       />
+      {saved('pan')}
       <Card>
         <Heading>Bank account (optional)</Heading>
         <Small>Residents see this if they want to pay by bank transfer.</Small>
         <Field label="Account holder name" value={f.account_name} onChangeText={set('account_name')} />
+        {saved('account_name')}
         <Field
           label="Account number"
           value={f.account_number}
@@ -108,7 +116,9 @@ export function Settings() {
           keyboardType="number-pad"
           maxLength={18}
         />
+        {saved('account_number')}
         <Field label="IFSC code" value={f.ifsc} onChangeText={set('ifsc', capitals)} autoCapitalize="characters" maxLength={11} />
+        {saved('ifsc')}
       </Card>
       <ErrorNote error={error} />
       <Button title="Save" busy={busy} onPress={save} />

@@ -1,6 +1,7 @@
 // A flat's electricity bill: the records the service sends, the form's inputs and defaults, the few sums the
 // app works out itself (the days of the bill, a reference price, the two prices in paise), the checks before
 // asking for the split, and the request body. Every share of the split is the service's.
+import { query } from '../core/params';
 import { count, day, figure, flag, id, must, nullable, record, rows, text } from '../core/read';
 import { inDays, lastDay, niceDate } from '../kit/format';
 import { paiseOf, readNumber } from './numbers';
@@ -193,18 +194,6 @@ export function roomStart(room: MeterRoom): RoomInputs {
   return { ac: room.has_ac, before: room.ac_reading === null ? '' : String(room.ac_reading), after: '', used: '' };
 }
 
-/**
- * The inputs with every room of the list: a room that came with a later reload (added since the form was
- * made) gets the inputs it would have had at the start; what was typed for the others stays as it is.
- */
-export function withRooms(inputs: BillInputs, rooms: readonly MeterRoom[]): BillInputs {
-  const missing = rooms.filter((room) => !(room.id in inputs.rooms));
-  if (!missing.length) return inputs;
-  const added: Record<number, RoomInputs> = {};
-  for (const room of missing) added[room.id] = roomStart(room);
-  return { ...inputs, rooms: { ...added, ...inputs.rooms } };
-}
-
 /** The form as it starts, from the newest bill (or none) and today's date. */
 export function billDefaults(data: LightBillData, today: string = inDays(0)): BillInputs {
   const newest = data.bills[0];
@@ -232,6 +221,14 @@ export function billDefaults(data: LightBillData, today: string = inDays(0)): Bi
  */
 export function splitBasis(rooms: readonly MeterRoom[]): unknown {
   return rooms.map(({ id, name, people }) => [id, name, people.map((p) => [p.id, p.name, p.join_date])]);
+}
+
+/** GET of one flat's light-bill data. */
+export const lightPath = (property: number, unit: string) => `/owner/light${query({ property, unit })}`;
+
+/** What a held split was worked out from: every input but "Pay before", and who lives in the rooms. */
+export function splitKey(inputs: BillInputs, rooms: readonly MeterRoom[]): string {
+  return JSON.stringify({ ...inputs, payBefore: '', payers: splitBasis(rooms) });
 }
 
 export type Payer = { person: MeterPerson; room: MeterRoom };

@@ -4,11 +4,13 @@ import { Pressable, View } from 'react-native';
 
 import { idPath } from '../core/params';
 import { Glyph } from '../kit/glyph';
+import { rupees } from '../kit/format';
 import { useAction } from '../kit/hooks';
 import type { Write } from '../kit/hooks';
 import { Button, Choices, Field, Segments } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
 import { FillSample } from '../kit/sample';
+import { NowSaved, useStoredForm } from '../kit/stored';
 import { Buttons, Card, colors, ErrorNote, Heading, IconBox, s, Section, Small, useTheme } from '../kit/ui';
 import type { Room } from './property';
 
@@ -323,11 +325,8 @@ type RoomEditorProps = {
 
 export function RoomEditor({ room, onDone, onDelete, onClose }: RoomEditorProps) {
   useTheme();
-  const [unit, setUnit] = useState(room.unit);
-  const [name, setName] = useState(room.name);
-  const [rent, setRent] = useState(String(room.rent));
-  const [hasAc, setAc] = useState(room.has_ac);
-  const [hasBath, setBath] = useState(room.has_bath);
+  const form = useStoredForm({ unit: room.unit, name: room.name, rent: String(room.rent), hasAc: room.has_ac, hasBath: room.has_bath });
+  const { unit, name, rent, hasAc, hasBath } = form.values;
   const { busy, error, run } = useAction();
 
   const save = () =>
@@ -338,17 +337,22 @@ export function RoomEditor({ room, onDone, onDelete, onClose }: RoomEditorProps)
 
   return (
     <Card>
-      <Field label="Flat name or number" placeholder="D or 101" value={unit} onChangeText={setUnit} />
-      <Field label="Room name" value={name} onChangeText={setName} />
+      <Field label="Flat name or number" placeholder="D or 101" value={unit} onChangeText={(value) => form.set({ unit: value })} />
+      <NowSaved form={form} field="unit" />
+      <Field label="Room name" value={name} onChangeText={(value) => form.set({ name: value })} />
+      <NowSaved form={form} field="name" />
       <Field
         label="Monthly rent per bed (₹)"
         keyboardType="number-pad"
         hint="For new residents. People who live here keep their own rent. To change that, open the person."
         value={rent}
-        onChangeText={setRent}
+        onChangeText={(value) => form.set({ rent: value })}
       />
-      <AcChoice value={hasAc} onChange={setAc} />
-      <BathChoice value={hasBath} onChange={setBath} />
+      <NowSaved form={form} field="rent" show={(value) => rupees(String(value))} />
+      <AcChoice value={hasAc} onChange={(value) => form.set({ hasAc: value })} />
+      <NowSaved form={form} field="hasAc" show={(on) => (on ? 'Yes, has AC' : 'No AC')} />
+      <BathChoice value={hasBath} onChange={(value) => form.set({ hasBath: value })} />
+      <NowSaved form={form} field="hasBath" show={(on) => (on ? 'Yes, own' : 'No, shared')} />
       {room.has_bath && !hasBath ? <Small>Photos of this bathroom are deleted when you save.</Small> : null}
       <ErrorNote error={error} />
       <Button title="Save changes" icon="checkmark-circle" busy={busy} onPress={save} />

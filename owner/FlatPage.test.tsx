@@ -27,6 +27,12 @@ function serve(p: PropertyDetail) {
 
 const flatPage = (p: PropertyDetail, unit = 'A') => renderScreen(<FlatPage property={p.id} unit={unit} />, { svc, user: owner });
 
+/** The bill form alone, over building 7 whose flat has as many people as the form is told. */
+function flatBill(unit: string, people: number, onDone: () => Promise<void>) {
+  serve(makeDetail({ id: 7, rooms: [makeDetailRoom({ unit, beds: Array.from({ length: people }, (_, i) => livedBed(`Person ${i + 1}`)) })] }));
+  return renderScreen(<FlatBill property={7} unit={unit} people={people} reload={async () => {}} onDone={onDone} onClose={() => {}} />, { svc });
+}
+
 describe('billPreview', () => {
   it.each([
     ['1000', 3, 'About ₹334 each'],
@@ -48,7 +54,7 @@ describe('FlatBill', () => {
   it('shares the typed bill and names the number of people the service billed', async () => {
     svc.on('POST', '/owner/dues/flat', { body: { people: 2 } });
     const onDone = jest.fn(async () => {});
-    renderScreen(<FlatBill property={7} unit="Flat 101" people={3} onDone={onDone} onClose={() => {}} />, { svc });
+    flatBill('Flat 101', 3, onDone);
     expect(await screen.findByText('Bill for Flat 101')).toBeOnTheScreen();
     expect(screen.getByText('Enter the full bill. It is shared equally by the 3 people living here.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Full bill amount (₹)'), '1200');
@@ -63,7 +69,7 @@ describe('FlatBill', () => {
   it('keeps the form as typed with the service\'s text when it fails', async () => {
     svc.on('POST', '/owner/dues/flat', { status: 400, body: { error: 'Enter the full bill amount.' } });
     const onDone = jest.fn(async () => {});
-    renderScreen(<FlatBill property={7} unit="A" people={1} onDone={onDone} onClose={() => {}} />, { svc });
+    flatBill('A', 1, onDone);
     expect(await screen.findByText('Enter the full bill. One person lives here, so they get all of it.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('What is it for?'), 'Gas');
     await act(async () => fireEvent.press(screen.getByText('Share this bill')));
@@ -230,7 +236,7 @@ describe('odd replies and ids on the flat screens', () => {
   ])('names %s in the message of a shared bill', async (_, body, message) => {
     svc.on('POST', '/owner/dues/flat', { body });
     const onDone = jest.fn(async () => {});
-    renderScreen(<FlatBill property={7} unit="A" people={1} onDone={onDone} onClose={() => {}} />, { svc });
+    flatBill('A', 1, onDone);
     expect(await screen.findByText('Enter the full bill. One person lives here, so they get all of it.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Full bill amount (₹)'), '900');
     await act(async () => fireEvent.press(screen.getByText('Share this bill')));
@@ -242,7 +248,7 @@ describe('odd replies and ids on the flat screens', () => {
     async (body) => {
       svc.on('POST', '/owner/dues/flat', { body });
       const onDone = jest.fn(async () => {});
-      renderScreen(<FlatBill property={7} unit="A" people={2} onDone={onDone} onClose={() => {}} />, { svc });
+      flatBill('A', 2, onDone);
       fireEvent.changeText(await screen.findByLabelText('Full bill amount (₹)'), '900');
       await act(async () => fireEvent.press(screen.getByText('Share this bill')));
       expect(onDone).toHaveBeenCalledWith('Wi-Fi, ₹900, shared by everyone living here.');

@@ -3,9 +3,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { answerOf } from '../core/answer';
 import { idPath } from '../core/params';
 import { count as peopleCount, record } from '../core/read';
 import { inDays, rupees, typedRupees } from '../kit/format';
+import { FiguresChanged, readFresh, useCheckedPreview } from '../kit/checked';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, DateField, Field, LinkRow, Segments } from '../kit/inputs';
 import { FillSample } from '../kit/sample';
@@ -20,6 +22,13 @@ import type { Who } from './who';
 /** The rooms of one flat, in the building's order; none when the flat name is not the building's. */
 export function flatRooms(p: Pick<PropertyDetail, 'rooms'>, unit: string): Room[] {
   return unit ? p.rooms.filter((r) => r.unit === unit) : [];
+}
+
+/** The people living in one flat: its beds with a resident. */
+export function flatPeople(p: Pick<PropertyDetail, 'rooms'>, unit: string): number {
+  return flatRooms(p, unit)
+    .flatMap((r) => r.beds)
+    .filter((b) => b.resident !== null).length;
 }
 
 /** What a flat screen shows for a flat name the building no longer has. */
@@ -75,25 +84,41 @@ type FlatBillProps = {
   property: number;
   unit: string;
   people: number;
+  /** Loads the flat page again. */
+  reload: () => Promise<unknown>;
   onDone: (message: string) => Promise<unknown>;
   onClose: () => void;
 };
 
-export function FlatBill({ property, unit, people, onDone, onClose }: FlatBillProps) {
+export function FlatBill({ property, unit, people, reload, onDone, onClose }: FlatBillProps) {
   useTheme();
   const [title, setTitle] = useState('Wi-Fi');
   const [amount, setAmount] = useState('');
   const [dueDate, setDueDate] = useState(() => inDays(5));
   const { busy, error, run } = useAction();
   const preview = billPreview(amount, people);
+  // The share stated is the page's count of people: the tap counts them again before anything is sent.
+  const counted = useCheckedPreview<number>(String(people));
+  const typeAmount = (text: string) => {
+    setAmount(text);
+    counted.drop();
+  };
 
   const share = () =>
-    run(
-      (write) => write('POST', '/owner/dues/flat', { property_id: String(property), unit, title, amount, due_date: dueDate }),
-      async (answer) => {
-        const shared = answer.read(readFlatBillReply)?.people ?? null;
-        await onDone(`${title}, ${rupees(amount)}, shared by ${shared === null ? 'everyone living here' : count(shared, 'person', 'people')}.`);
-      },
+    run((write) =>
+      counted.check(people, {
+        again: async () => {
+          const now = flatPeople(await readFresh(idPath`/owner/properties/${property}`, readPropertyDetail), unit);
+          return { preview: now, basis: String(now) };
+        },
+        reload,
+        send: async () => {
+          const reply = await write('POST', '/owner/dues/flat', { property_id: String(property), unit, title, amount, due_date: dueDate });
+          // Stored: a count that cannot be read is left out of the note, never made a failure.
+          const shared = answerOf(reply).read(readFlatBillReply)?.people ?? null;
+          await onDone(`${title}, ${rupees(amount)}, shared by ${shared === null ? 'everyone living here' : count(shared, 'person', 'people')}.`);
+        },
+      }),
     );
 
   return (
@@ -104,12 +129,13 @@ export function FlatBill({ property, unit, people, onDone, onClose }: FlatBillPr
           people === 1 ? 'One person lives here, so they get all of it.' : `It is shared equally by the ${people} people living here.`
         }`}
       </Small>
-      <FillSample onPress={() => setAmount('1200')} />
+      <FillSample onPress={() => typeAmount('1200')} />
       <Field label="What is it for?" maxLength={100} value={title} onChangeText={setTitle} />
-      <Field label="Full bill amount (₹)" keyboardType="number-pad" value={amount} onChangeText={setAmount} />
+      <Field label="Full bill amount (₹)" keyboardType="number-pad" value={amount} onChangeText={typeAmount} />
       {preview ? <Body strong>{preview}</Body> : null}
       <DateField label="Due date" value={dueDate} onChange={setDueDate} />
       <ErrorNote error={error} />
+      <FiguresChanged on={counted.changed} />
       <Button title="Share this bill" icon="checkmark-circle" busy={busy} onPress={share} />
       <Button title="Cancel" kind="light" onPress={onClose} />
     </Card>
@@ -156,6 +182,7 @@ export function FlatPage({ property, unit }: FlatPageProps) {
                   property={building}
                   unit={unit}
                   people={here.length}
+                  reload={state.refresh}
                   onClose={() => setBilling(false)}
                   onDone={async (message) => {
                     setSaid(message);

@@ -5,12 +5,13 @@ import { View } from 'react-native';
 
 import { api } from '../core/api';
 import { rows } from '../core/read';
-import { inDays, shortDate } from '../kit/format';
+import { inDays, niceDate, shortDate } from '../kit/format';
 import { call, hasPhone, quietly, whatsapp } from '../kit/contact';
 import { found } from '../kit/found';
 import { useAction, useLoad } from '../kit/hooks';
 import { ActionRow } from '../kit/ActionRow';
 import { Button, Choices, DateField, Field } from '../kit/inputs';
+import { NowSaved, useStoredForm } from '../kit/stored';
 import { CountTabs, Paged, When } from '../kit/lists';
 import { Badge, Body, Buttons, Card, Cell, Empty, ErrorNote, Heading, Loaded, Note, Panel, Row, Screen, Small } from '../kit/ui';
 import { PropertyPicker } from './filter';
@@ -163,8 +164,11 @@ type CardProps = { lead: Lead; today: string; onChange: Report };
 
 function LeadCard({ lead, today, onChange }: CardProps) {
   const [editing, setEditing] = useState(false);
-  // Kept while the card lives, so a cancelled edit shows again when the editor reopens.
-  const [edit, setEdit] = useState<LeadUpdate>(() => ({ status: lead.status, follow_up: lead.follow_up, note: lead.note }));
+  // What was typed is kept while the card lives, so a cancelled edit shows again when the editor reopens;
+  // what was not follows the lead as it reloads.
+  const form = useStoredForm<LeadUpdate>({ status: lead.status, follow_up: lead.follow_up, note: lead.note });
+  const edit = form.values;
+  const setEdit = form.set;
   const action = useAction();
   const open = isOpen(lead);
   const alarm = mustCall(lead, today);
@@ -189,6 +193,7 @@ function LeadCard({ lead, today, onChange }: CardProps) {
     action.run(async (write) => {
       await write('POST', leadPath(lead.id), edit);
       setEditing(false);
+      form.reset();
       await onChange(lead, edit.status);
     });
 
@@ -221,9 +226,12 @@ function LeadCard({ lead, today, onChange }: CardProps) {
         <Cell>
           {editing ? (
             <>
-              <Choices label="Status" options={STATUS_OPTIONS} value={edit.status} onChange={(status) => setEdit((e) => ({ ...e, status }))} />
-              <DateField label="Follow up on" value={edit.follow_up} onChange={(follow_up) => setEdit((e) => ({ ...e, follow_up }))} />
-              <Field label="Note" maxLength={500} multiline value={edit.note} onChangeText={(note) => setEdit((e) => ({ ...e, note }))} />
+              <Choices label="Status" options={STATUS_OPTIONS} value={edit.status} onChange={(status) => setEdit({ status })} />
+              <NowSaved form={form} field="status" show={(status) => statusLabel(String(status))} />
+              <DateField label="Follow up on" value={edit.follow_up} onChange={(follow_up) => setEdit({ follow_up })} />
+              <NowSaved form={form} field="follow_up" show={(day) => niceDate(String(day))} />
+              <Field label="Note" maxLength={500} multiline value={edit.note} onChangeText={(note) => setEdit({ note })} />
+              <NowSaved form={form} field="note" />
               <ErrorNote error={action.error} />
               <Button title="Save" busy={action.busy} onPress={save} />
               <Buttons>

@@ -1,6 +1,5 @@
 // Every field of a building, for a new one and for changes. Nothing is trimmed or tested here:
 // the service checks the fields and its message shows next to the button.
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { User } from '../core/user';
@@ -10,6 +9,8 @@ import type { Write } from '../kit/hooks';
 import { Button, Choices, Field, Segments } from '../kit/inputs';
 import { PLACES } from '../kit/places';
 import { FillSample } from '../kit/sample';
+import { NowSaved, useStoredForm } from '../kit/stored';
+import type { Plain } from '../kit/stored';
 import { ErrorNote, Small } from '../kit/ui';
 import { PROPERTIES_PATH } from './filter';
 import type { Property, PropertyFields } from './property';
@@ -72,16 +73,16 @@ type PropertyFormProps = {
 };
 
 export function PropertyForm({ start, save, onSave, onSaved }: PropertyFormProps) {
-  const [f, setF] = useState<PropertyFields>(() => ({ ...start, amenities: [...start.amenities] }));
+  // `start` is the building as the page last loaded it: untouched fields follow it.
+  const form = useStoredForm(start);
+  const f = form.values;
   const { busy, error, run } = useAction();
   const buildings = useLoad(PROPERTIES_PATH, readProperties).data;
   const areas = buildings ? ownerAreas(buildings) : [];
-  const set = (patch: Partial<PropertyFields>) => setF((now) => ({ ...now, ...patch }));
+  const set = form.set;
   const toggle = (label: string) =>
-    setF((now) => ({
-      ...now,
-      amenities: now.amenities.includes(label) ? now.amenities.filter((a) => a !== label) : [...now.amenities, label],
-    }));
+    set((now) => ({ amenities: now.amenities.includes(label) ? now.amenities.filter((a) => a !== label) : [...now.amenities, label] }));
+  const saved = (field: keyof PropertyFields, show?: (value: Plain) => string) => <NowSaved form={form} field={field} show={show} />;
 
   return (
     <View style={{ gap: 20 }}>
@@ -92,7 +93,9 @@ export function PropertyForm({ start, save, onSave, onSaved }: PropertyFormProps
         value={f.type}
         onChange={(type) => set({ type })}
       />
+      {saved('type', (type) => PLACES.find((p) => p.value === type)?.label ?? String(type))}
       <Field label="Building or property name" value={f.name} onChangeText={(name) => set({ name })} />
+      {saved('name')}
       {areas.length > 0 ? (
         <Choices
           label="Your areas"
@@ -102,8 +105,11 @@ export function PropertyForm({ start, save, onSave, onSaved }: PropertyFormProps
         />
       ) : null}
       <Field label="Area" placeholder="Malad East" value={f.area} onChangeText={(area) => set({ area })} />
+      {saved('area')}
       <Field label="City" placeholder="Mumbai" value={f.city} onChangeText={(city) => set({ city })} />
+      {saved('city')}
       <Field label="Country" value={f.country} onChangeText={(country) => set({ country })} />
+      {saved('country')}
       <Field
         label="Full address"
         multiline
@@ -111,6 +117,7 @@ export function PropertyForm({ start, save, onSave, onSaved }: PropertyFormProps
         value={f.address}
         onChangeText={(address) => set({ address })}
       />
+      {saved('address')}
       <Field
         label="Google Maps link (optional)"
         keyboardType="url"
@@ -120,15 +127,19 @@ export function PropertyForm({ start, save, onSave, onSaved }: PropertyFormProps
         value={f.map_url}
         onChangeText={(map_url) => set({ map_url })}
       />
+      {saved('map_url')}
       <View style={{ gap: 8 }}>
         <Segments label="Who can stay?" options={WHO} value={f.gender} onChange={(gender) => set({ gender })} />
+        {saved('gender', (gender) => WHO.find((w) => w.value === gender)?.label ?? String(gender))}
         <Small>
           If some flats are for boys and some for girls, choose Anyone here. Then open Property and tap Boys or girls to set
           each flat.
         </Small>
       </View>
       <Choices label="Amenities" options={AMENITIES.map((a) => ({ value: a, label: a }))} value={f.amenities} onChange={toggle} />
+      {saved('amenities', (list) => (Array.isArray(list) ? list.join(', ') : ''))}
       <Field label="Description" multiline value={f.description} onChangeText={(description) => set({ description })} />
+      {saved('description')}
       <Segments
         label="Show in room search?"
         options={[
@@ -138,6 +149,7 @@ export function PropertyForm({ start, save, onSave, onSaved }: PropertyFormProps
         value={f.listed ? 'yes' : 'no'}
         onChange={(v) => set({ listed: v === 'yes' })}
       />
+      {saved('listed', (listed) => (listed ? 'Yes' : 'No'))}
       <ErrorNote error={error} />
       <Button title={save} busy={busy} onPress={() => run((write) => onSave(f, write), onSaved)} />
     </View>

@@ -126,7 +126,11 @@ describe('the form', () => {
 
   it('previews the account, drops it on a money change, keeps it on a tick, and finishes on the second tap', async () => {
     let reply = makeSettlement({ deposit: 10000, credit: 0, owed: 0, refund: 8200, details: { bills: [], deductions: [], checklist: [] } });
-    svc.on('POST', PATH, () => ({ body: reply }));
+    // the commit settles the stay: the view says so from then on
+    svc.on('POST', PATH, (req) => {
+      if (!(req.body as { preview?: boolean }).preview) svc.on('GET', PATH, { body: makeMoveOutView({ status: 'left', settlement: makeSettlement() }) });
+      return { body: reply };
+    });
     await open({ unpaid: [] });
     fireEvent.press(screen.getByRole('radio', { name: 'Room cleaning' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Something else' }));
@@ -168,9 +172,10 @@ describe('the form', () => {
     expect(screen.getByText('₹8,100')).toBeOnTheScreen();
     press('Finish and free the bed');
     expect(posts()).toHaveLength(2);
-    svc.on('GET', PATH, { body: makeMoveOutView({ status: 'left', settlement: makeSettlement() }) });
     await pressNow('Tap again to finish. This cannot be undone');
-    const commit = posts()[2];
+    // the second tap asks the sums again, and they stand: the account goes
+    expect(posts()[2]).toMatchObject({ preview: true });
+    const commit = posts()[3];
     expect(commit).not.toHaveProperty('preview');
     expect(commit).toMatchObject({ checklist: ['Keys returned', 'Washroom checked'], method: 'cash' });
     expect(await screen.findByText('Final account')).toBeOnTheScreen();

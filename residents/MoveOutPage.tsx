@@ -1,17 +1,18 @@
 // Moving a resident out: the room checks, the leaving date, the money held and given back, the deductions,
 // the service's final account as a preview, and on a second tap the account recorded and the bed freed.
-import { useReducer } from 'react';
 import { View } from 'react-native';
 import { router } from 'expo-router';
 
 import { idPath } from '../core/params';
 import { useSession } from '../core/session';
 import { inDays, niceDate, placeLines, rupees } from '../kit/format';
+import { askPreview, FiguresChanged, readFresh, useCheckedPreview } from '../kit/checked';
 import { Glyph } from '../kit/glyph';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, DateField, Field, LinkRow } from '../kit/inputs';
 import type { Option } from '../kit/inputs';
 import { Press } from '../kit/press';
+import { NowSaved, useStoredForm } from '../kit/stored';
 import { Body, Card, ErrorNote, Heading, Loaded, Note, Panel, Row, Screen, Section, SideBySide, Small, Title, colors, useTheme } from '../kit/ui';
 import { FinalAccount, FinalSums } from './FinalAccount';
 import {
@@ -19,16 +20,21 @@ import {
   MOVE_OUT_CHECKS,
   REFUND_METHODS,
   SOMETHING_ELSE,
+  added,
   deductionLines,
+  edited,
   moveOutBody,
-  moveOutChange,
-  startForm,
+  startInputs,
+  sumsBasis,
+  sumsOf,
+  toggled,
   unchecked,
-  viewBasis,
 } from './moveOut';
+import type { MoveOutInputs } from './moveOut';
 import { readMoveOutView, residentPath, residentRoute } from './resident';
 import type { MoveOutView } from './resident';
 import { readPreview } from './settlement';
+import type { Settlement } from './settlement';
 
 const ADD_CHOICES: Option<string>[] = [...DEDUCTION_CHOICES, SOMETHING_ELSE].map((name) => ({
   value: name,
@@ -63,28 +69,46 @@ function Check({ label, on, onPress }: { label: string; on: boolean; onPress: ()
 }
 
 function MoveOutForm({ id, view, onCommitted }: { id: number; view: MoveOutView; onCommitted: () => Promise<void> }) {
-  const [form, change] = useReducer(moveOutChange, view, (v) => startForm(v, inDays(0)));
-  // a reload that changes what the sums are made of takes the preview away before it can be confirmed
-  const fresh = form.basis === viewBasis(view);
-  if (!fresh) change({ type: 'view', view });
+  const today = inDays(0);
+  // The leaving date and the deposit follow the view until typed over; the rest starts blank.
+  const stored = useStoredForm(startInputs(view, today));
+  const form = stored.values;
+  const preview = useCheckedPreview<Settlement>(sumsBasis(form, view), sumsOf);
   const action = useAction();
   // The account goes to the tenancy of the checked route id only.
   const path = () => idPath`/owner/residents/${id}/move-out`;
   const unpaid = view.unpaid;
-  const preview = fresh ? form.preview : null;
+  const held = preview.held;
 
-  const showAccount = () =>
-    action.run(async (write) => {
-      const asked = form.revision;
-      const reply = readPreview(await write('POST', path(), moveOutBody(form, true)));
-      change({ type: 'preview', value: reply, revision: asked });
-    });
+  /** A change the sums depend on: the preview goes. */
+  const change = (patch: Partial<MoveOutInputs>) => {
+    stored.set(patch);
+    preview.drop();
+  };
+  /** Ticks and the refund method: sent as they stand at the commit, the preview stays. */
+  const tweak = (patch: Partial<MoveOutInputs>) => stored.set(patch);
+
+  const ask = (inputs: MoveOutInputs) => askPreview(path(), moveOutBody(inputs, true), readPreview);
+
+  const showAccount = () => action.run(() => preview.ask(() => ask(form)));
 
   const finish = () =>
-    action.run(async (write) => {
-      await write('POST', path(), moveOutBody(form, false));
-      await onCommitted();
-    });
+    action.run((write) =>
+      preview.confirm({
+        // the view and the service's sums as they are now, with what was typed
+        again: async () => {
+          const fresh = await readFresh(path(), readMoveOutView);
+          if (fresh.settlement || fresh.status === 'left' || fresh.to_check) return { preview: null, basis: '' };
+          const inputs = stored.over(startInputs(fresh, today));
+          return { preview: await ask(inputs), basis: sumsBasis(inputs, fresh) };
+        },
+        reload: onCommitted,
+        send: async () => {
+          await write('POST', path(), moveOutBody(form, false));
+          await onCommitted();
+        },
+      }),
+    );
 
   const notChecked = unchecked(form.checklist);
   return (
@@ -92,11 +116,12 @@ function MoveOutForm({ id, view, onCommitted }: { id: number; view: MoveOutView;
       <Section title="1. Check the room">
         <Panel>
           {MOVE_OUT_CHECKS.map((label) => (
-            <Check key={label} label={label} on={form.checklist.includes(label)} onPress={() => change({ type: 'tick', label })} />
+            <Check key={label} label={label} on={form.checklist.includes(label)} onPress={() => tweak({ checklist: toggled(form.checklist, label) })} />
           ))}
         </Panel>
         <Card>
-          <DateField label="Leaving date" value={form.leave_date} onChange={(value) => change({ type: 'leave_date', value })} />
+          <DateField label="Leaving date" value={form.leave_date} onChange={(value) => change({ leave_date: value })} />
+          <NowSaved form={stored} field="leave_date" show={(day) => niceDate(String(day))} />
         </Card>
       </Section>
       <Section title="2. Money">
@@ -104,7 +129,7 @@ function MoveOutForm({ id, view, onCommitted }: { id: number; view: MoveOutView;
           <Field
             label="Deposit you hold (₹)"
             value={form.deposit}
-            onChangeText={(value) => change({ type: 'deposit', value })}
+            onChangeText={(value) => change({ deposit: value })}
             keyboardType="number-pad"
             hint={
               view.deposit
@@ -112,10 +137,11 @@ function MoveOutForm({ id, view, onCommitted }: { id: number; view: MoveOutView;
                 : 'No paid deposit is in the app. Type it if you have one.'
             }
           />
+          <NowSaved form={stored} field="deposit" show={(deposit) => rupees(String(deposit))} />
           <Field
             label="Give back unused rent (₹, optional)"
             value={form.credit}
-            onChangeText={(value) => change({ type: 'credit', value })}
+            onChangeText={(value) => change({ credit: value })}
             keyboardType="number-pad"
           />
         </Card>
@@ -138,7 +164,7 @@ function MoveOutForm({ id, view, onCommitted }: { id: number; view: MoveOutView;
               <Field
                 label={`Deduction ${i + 1}`}
                 value={d.name}
-                onChangeText={(value) => change({ type: 'name', key: d.key, value })}
+                onChangeText={(value) => change({ deductions: edited(form.deductions, d.key, { name: value }) })}
                 placeholder="Broken chair"
                 maxLength={80}
               />
@@ -147,12 +173,16 @@ function MoveOutForm({ id, view, onCommitted }: { id: number; view: MoveOutView;
                   <Field
                     label={`Amount ${i + 1} (₹)`}
                     value={d.amount}
-                    onChangeText={(value) => change({ type: 'amount', key: d.key, value })}
+                    onChangeText={(value) => change({ deductions: edited(form.deductions, d.key, { amount: value }) })}
                     keyboardType="number-pad"
                   />
                 </View>
                 <SideBySide>
-                  <Button title="Remove" kind="light" onPress={() => change({ type: 'remove', key: d.key })} />
+                  <Button
+                    title="Remove"
+                    kind="light"
+                    onPress={() => change({ deductions: form.deductions.filter((other) => other.key !== d.key) })}
+                  />
                 </SideBySide>
               </View>
             </View>
@@ -161,28 +191,29 @@ function MoveOutForm({ id, view, onCommitted }: { id: number; view: MoveOutView;
             label="Add a deduction"
             options={ADD_CHOICES}
             value={null}
-            onChange={(name) => change({ type: 'add', name: name === SOMETHING_ELSE ? '' : name })}
+            onChange={(name) => change({ deductions: added(form.deductions, name === SOMETHING_ELSE ? '' : name) })}
           />
         </Card>
       </Section>
       <ErrorNote error={action.error} />
-      {preview ? (
+      <FiguresChanged on={preview.changed} />
+      {held ? (
         <Section title="3. Final account">
           <FinalSums
-            s={preview}
+            s={held}
             bills={unpaid.map((u) => ({ name: u.title, amount: u.amount }))}
             deductions={deductionLines(form.deductions)}
           />
-          {preview.owed ? (
-            <Note tone="warn">{`The deposit is not enough. ${rupees(preview.owed)} stays in Payments as unpaid.`}</Note>
+          {held.owed ? (
+            <Note tone="warn">{`The deposit is not enough. ${rupees(held.owed)} stays in Payments as unpaid.`}</Note>
           ) : null}
-          {preview.refund ? (
+          {held.refund ? (
             <Card>
               <Choices
                 label="How do you return it?"
                 options={REFUND_METHODS}
                 value={form.method}
-                onChange={(value) => change({ type: 'method', value })}
+                onChange={(value) => tweak({ method: value })}
               />
             </Card>
           ) : null}

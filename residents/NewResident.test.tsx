@@ -181,6 +181,21 @@ describe('reloads of the bed list', () => {
     expect(field('Security deposit (₹)').props.value).toBe('7000');
   });
 
+  it("let an untouched rent follow the room rent a colleague changed, and keep a typed one", async () => {
+    const bed = makeVacantBed({ rent: 8000 });
+    beds = [bed];
+    svc.on('GET', '/owner/vacant-beds', () => ({ body: beds }));
+    renderScreen(<NewResident bed={String(bed.id)} />, { svc, user: OWNER });
+    expect((await screen.findByLabelText('Monthly rent (₹)')).props.value).toBe('8000');
+    await reload([{ ...bed, rent: 8500 }]);
+    expect(await screen.findByText('The room rent is ₹8,500. If this person pays a different rent, change it here.')).toBeOnTheScreen();
+    expect(field('Monthly rent (₹)').props.value).toBe('8500');
+    fireEvent.changeText(field('Monthly rent (₹)'), '7500');
+    await reload([{ ...bed, rent: 9000 }]);
+    expect(await screen.findByText(/^The room rent is ₹9,000\./)).toBeOnTheScreen();
+    expect(field('Monthly rent (₹)').props.value).toBe('7500');
+  });
+
   it('keep the typed details when the chosen bed is taken, for the next bed chosen', async () => {
     const [first, second] = [makeVacantBed({ label: 'Bed 1', rent: 8000 }), makeVacantBed({ label: 'Bed 2', rent: 9000 })];
     beds = [first, second];

@@ -14,6 +14,7 @@ import { Button, Choices, DateField, Field } from '../kit/inputs';
 import { Picture } from '../kit/Picture';
 import { pickPhoto } from '../kit/pickers';
 import type { PhotoSource } from '../kit/pickers';
+import { useStoredForm } from '../kit/stored';
 import { Body, Buttons, Card, Empty, ErrorNote, Heading, IconBox, Loaded, Row, Screen, Section, Small, colors } from '../kit/ui';
 import { BedTile, RoomCard } from '../owner/RoomTiles';
 import { WhoTag } from '../owner/who';
@@ -148,12 +149,14 @@ function Form({ beds, startBed }: { beds: VacantBed[]; startBed: string }) {
   const [bedId, setBedId] = useState<number | null>(first?.id ?? null);
   const [search, setSearch] = useState('');
   const [photo, setPhoto] = useState<string | null>(null);
-  const [d, setD] = useState<Details>(() => ({ ...START, rent: first ? String(first.rent) : '', join_date: inDays(0) }));
-  const action = useAction();
-  const set = (patch: Partial<Details>) => setD((now) => ({ ...now, ...patch }));
-
   // Someone else may fill the bed meanwhile: a reload without it brings the chooser back.
   const bed = beds.find((b) => b.id === bedId) ?? null;
+  // The rent starts as the chosen bed's room rent and follows it until it is typed over; the hint names the
+  // room rent as it stands.
+  const form = useStoredForm<Details>({ ...START, rent: bed ? String(bed.rent) : '', join_date: inDays(0) });
+  const d = form.values;
+  const action = useAction();
+  const set = (patch: Partial<Details>) => form.set(patch);
 
   const chooseBuilding = (name: string) => {
     setBuilding(name);
@@ -161,7 +164,7 @@ function Form({ beds, startBed }: { beds: VacantBed[]; startBed: string }) {
   };
   const chooseBed = (chosen: VacantBed) => {
     setBedId(chosen.id);
-    set({ rent: String(chosen.rent) });
+    form.reset(['rent']);
   };
 
   const pick = (source: PhotoSource) =>

@@ -4,11 +4,12 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { idPath } from '../core/params';
-import { placeLines } from '../kit/format';
+import { phoneText, placeLines } from '../kit/format';
 import { found } from '../kit/found';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Field, Segments } from '../kit/inputs';
 import { Paged } from '../kit/lists';
+import { NowSaved, useStoredForm } from '../kit/stored';
 import { Badge, Body, Card, Empty, ErrorNote, Loaded, Note, Row, Screen, Small } from '../kit/ui';
 import { RESIDENTS_PATH, readResidentRows } from './resident';
 import type { ResidentRow } from './resident';
@@ -26,8 +27,9 @@ const CARDS_PAGE = 20;
 type CardProps = { row: ResidentRow; saved: boolean; onSaved: (id: number, phone: string) => void };
 
 export function NumberCard({ row, saved, onSaved }: CardProps) {
-  const [phone, setPhone] = useState(row.phone);
-  const [email, setEmail] = useState(row.email);
+  // A number or e-mail saved elsewhere reaches the card until something is typed into it.
+  const form = useStoredForm({ phone: row.phone, email: row.email });
+  const { phone, email } = form.values;
   const action = useAction();
   const save = () =>
     action.run(async (write) => {
@@ -46,15 +48,17 @@ export function NumberCard({ row, saved, onSaved }: CardProps) {
         }
         right={saved ? <Badge text="Saved" tone="good" /> : null}
       />
-      <Field label="Mobile number" value={phone} onChangeText={setPhone} keyboardType="phone-pad" maxLength={16} />
+      <Field label="Mobile number" value={phone} onChangeText={(value) => form.set({ phone: value })} keyboardType="phone-pad" maxLength={16} />
+      <NowSaved form={form} field="phone" show={(value) => phoneText(String(value))} />
       <Field
         label="Email (optional)"
         value={email}
-        onChangeText={setEmail}
+        onChangeText={(value) => form.set({ email: value })}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
       />
+      <NowSaved form={form} field="email" />
       <ErrorNote error={action.error} />
       <Button title={saved ? 'Save again' : 'Save'} kind={saved ? 'light' : 'main'} busy={action.busy} onPress={save} />
     </Card>

@@ -1,9 +1,12 @@
 // The resident page's contact details, joining date and monthly extras, and the editor that changes them.
 import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { niceDate, phoneText, rupees } from '../kit/format';
 import { useAction } from '../kit/hooks';
 import { Button, DateField, Field } from '../kit/inputs';
+import { NowSaved, useStoredForm } from '../kit/stored';
 import { Body, Buttons, Card, Cell, ErrorNote, Heading, Panel, Row } from '../kit/ui';
 import type { ResidentDetail } from './resident';
 
@@ -45,14 +48,22 @@ type ExtrasProps = {
   gas: string;
   onChange: (patch: { maid?: string; gas?: string }) => void;
   placeholder?: string;
+  /** Under each field: what is stored now, when it moved on while typing. */
+  notes?: { maid?: ReactNode; gas?: ReactNode };
 };
 
 /** The monthly maid and gas charges, side by side. */
-export function ExtrasFields({ maid, gas, onChange, placeholder }: ExtrasProps) {
+export function ExtrasFields({ maid, gas, onChange, placeholder, notes }: ExtrasProps) {
   return (
     <Buttons>
-      <Field label="Maid a month (₹)" value={maid} onChangeText={(v) => onChange({ maid: v })} keyboardType="number-pad" placeholder={placeholder} />
-      <Field label="Gas a month (₹)" value={gas} onChangeText={(v) => onChange({ gas: v })} keyboardType="number-pad" placeholder={placeholder} />
+      <View style={{ gap: 6 }}>
+        <Field label="Maid a month (₹)" value={maid} onChangeText={(v) => onChange({ maid: v })} keyboardType="number-pad" placeholder={placeholder} />
+        {notes?.maid}
+      </View>
+      <View style={{ gap: 6 }}>
+        <Field label="Gas a month (₹)" value={gas} onChangeText={(v) => onChange({ gas: v })} keyboardType="number-pad" placeholder={placeholder} />
+        {notes?.gas}
+      </View>
     </Buttons>
   );
 }
@@ -65,6 +76,8 @@ function Line({ label, value, none }: { label: string; value: string | null; non
   );
 }
 
+const money = (typed: unknown) => rupees(String(typed));
+
 const perMonth = (amount: number) => (amount ? `${rupees(amount)} a month` : null);
 
 type Props = {
@@ -76,22 +89,17 @@ type Props = {
 
 export function PersonDetails({ r, path, onSaved }: Props) {
   const [open, setOpen] = useState(false);
-  const [v, setV] = useState(() => valuesOf(r));
-  // New stored details refill the editor while it is closed; until then a Cancel keeps what was typed. An
-  // open editor keeps what is being typed through any reload, and takes the new details once it closes.
-  const stored = JSON.stringify([r.name, r.phone, r.email, r.join_date, r.join_known, r.maid, r.gas]);
-  const [seen, setSeen] = useState(stored);
-  if (!open && seen !== stored) {
-    setSeen(stored);
-    setV(valuesOf(r));
-  }
+  // Untouched fields follow every reload, open or not; what was typed stays, also over a Cancel.
+  const form = useStoredForm(valuesOf(r));
+  const v = form.values;
   const action = useAction();
-  const set = (patch: Partial<Values>) => setV((now) => ({ ...now, ...patch }));
+  const set = (patch: Partial<Values>) => form.set(patch);
 
   const save = () =>
     action.run(async (write) => {
       await write('POST', path, detailsBody(v));
       await onSaved();
+      form.reset();
       setOpen(false);
     });
 
@@ -100,7 +108,9 @@ export function PersonDetails({ r, path, onSaved }: Props) {
       <Card>
         <Heading>Change details</Heading>
         <Field label="Name" value={v.name} onChangeText={(name) => set({ name })} />
+        <NowSaved form={form} field="name" />
         <Field label="Mobile number" value={v.phone} onChangeText={(phone) => set({ phone })} keyboardType="phone-pad" />
+        <NowSaved form={form} field="phone" show={(p) => phoneText(String(p))} />
         <Field
           label="Email"
           value={v.email}
@@ -110,12 +120,19 @@ export function PersonDetails({ r, path, onSaved }: Props) {
           autoCorrect={false}
           hint={SAME_LOGIN_HINT}
         />
-        <ExtrasFields maid={v.maid} gas={v.gas} onChange={set} />
+        <NowSaved form={form} field="email" />
+        <ExtrasFields
+          maid={v.maid}
+          gas={v.gas}
+          onChange={set}
+          notes={{ maid: <NowSaved form={form} field="maid" show={money} />, gas: <NowSaved form={form} field="gas" show={money} /> }}
+        />
         {v.joinDate !== null ? (
           <DateField label="Joining date" value={v.joinDate} onChange={(joinDate) => set({ joinDate })} />
         ) : (
           <Button title="Add joining date" kind="light" icon="calendar-outline" onPress={() => set({ joinDate: r.join_date })} />
         )}
+        <NowSaved form={form} field="joinDate" show={(d) => (d ? niceDate(String(d)) : 'no joining date')} />
         <ErrorNote error={action.error} />
         <Buttons>
           <Button title="Cancel" kind="light" onPress={() => setOpen(false)} />

@@ -10,6 +10,7 @@ import { niceDate, rupees } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import type { ActionState } from '../kit/hooks';
 import { Button, Field, Segments } from '../kit/inputs';
+import { NowSaved, useFreshUser, useStoredForm } from '../kit/stored';
 import { DateLine, Paged } from '../kit/lists';
 import { Badge, Body, Card, Cell, Empty, ErrorNote, Heading, Loaded, Note, Row, Screen, Section, Small } from '../kit/ui';
 import type { OwnerProfile } from '../core/profile';
@@ -25,39 +26,49 @@ const ON_OFF: { value: OnOff; label: string }[] = [
 const numberText = (value: unknown, usual: string) =>
   typeof value === 'number' && Number.isFinite(value) ? String(value) : usual;
 
-function OfferCard({ profile }: { profile: OwnerProfile | null | undefined }) {
+type Offer = { on: OnOff; amount: string; max: string };
+
+const offerFrom = (profile: OwnerProfile | null | undefined): Offer => ({
+  on: profile?.referral_on ? 'on' : 'off',
+  amount: numberText(profile?.referral_amount, '1000'),
+  max: numberText(profile?.referral_max, '5'),
+});
+
+function OfferCard() {
   const { refresh } = useSession();
-  // Taken once, when the card is first drawn; a save leaves the typed values as they are.
-  const [on, setOn] = useState<OnOff>(() => (profile?.referral_on ? 'on' : 'off'));
-  const [amount, setAmount] = useState(() => numberText(profile?.referral_amount, '1000'));
-  const [max, setMax] = useState(() => numberText(profile?.referral_max, '5'));
+  const form = useStoredForm(offerFrom(useFreshUser()?.owner));
+  const { on, amount, max } = form.values;
   const [saved, setSaved] = useState(false);
   const action = useAction();
 
-  const changed = <T,>(set: (value: T) => void) => (value: T) => {
+  const changed = (patch: Partial<Offer>) => {
     setSaved(false);
-    set(value);
+    form.set(patch);
   };
 
   const save = () =>
     action.run(async (write) => {
       await write('POST', `${REFERRALS_PATH}/settings`, { on: on === 'on', amount, max });
       await refresh();
+      form.reset();
       setSaved(true);
     });
 
   return (
     <Card>
       <Heading>Your offer</Heading>
-      <Segments label="Refer and earn" options={ON_OFF} value={on} onChange={changed(setOn)} />
-      <Field label="Reward for each friend (₹)" value={amount} onChangeText={changed(setAmount)} keyboardType="number-pad" />
+      <Segments label="Refer and earn" options={ON_OFF} value={on} onChange={(value) => changed({ on: value })} />
+      <NowSaved form={form} field="on" show={(value) => (value === 'on' ? 'On' : 'Off')} />
+      <Field label="Reward for each friend (₹)" value={amount} onChangeText={(value) => changed({ amount: value })} keyboardType="number-pad" />
+      <NowSaved form={form} field="amount" show={(value) => rupees(String(value))} />
       <Field
         label="Most friends one person can refer"
         value={max}
-        onChangeText={changed(setMax)}
+        onChangeText={(value) => changed({ max: value })}
         keyboardType="number-pad"
         hint={offerHint(amount, max) ?? undefined}
       />
+      <NowSaved form={form} field="max" />
       <Body muted>The reward is earned when the friend moves in and pays the first rent.</Body>
       <ErrorNote error={action.error} />
       {saved ? <Note tone="good">Saved. Earlier referrals keep their old amount.</Note> : null}
@@ -115,7 +126,7 @@ export function Referrals() {
   const action = useAction();
   return (
     <Screen testID="referrals" onRefresh={state.refresh} refreshing={state.refreshing}>
-      {user?.role === 'owner' ? <OfferCard profile={user.owner} /> : null}
+      {user?.role === 'owner' ? <OfferCard /> : null}
       <Section title="Referrals">
         <ErrorNote error={action.error} />
         <Loaded state={state}>

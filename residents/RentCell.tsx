@@ -7,6 +7,7 @@ import { Glyph } from '../kit/glyph';
 import { useAction } from '../kit/hooks';
 import { Button, Field, Segments } from '../kit/inputs';
 import { Tinted } from '../kit/mediaParts';
+import { NowSaved, useStoredForm } from '../kit/stored';
 import { Body, Buttons, Cell, Compact, ErrorNote, LINE, Row, Small, colors, useTheme } from '../kit/ui';
 import { rentComparison, rentLock, typedRentComparison } from './rent';
 import type { ResidentDetail } from './resident';
@@ -55,26 +56,24 @@ type Props = {
 };
 
 /**
- * A new stored rent starts the cell afresh (`from` worked out again) while its editor is closed; an open editor
- * keeps what is being typed through a reload.
+ * The new rent starts empty over the stored one (its placeholder) and "Start from" follows whether this month's
+ * rent is locked, both until touched; a rent typed while a colleague changes the stored one shows the new one
+ * under it. Closing the editor forgets what was typed.
  */
 export function RentCell({ r, path, onSaved }: Props) {
   const month = inDays(0).slice(0, 7);
   const lock = rentLock(r.dues, month);
   const [open, setOpen] = useState(false);
-  const [typed, setTyped] = useState('');
-  const [from, setFrom] = useState<From>(lock.locked ? 'next' : 'this');
-  const [builtFor, setBuiltFor] = useState(r.rent);
-  if (!open && builtFor !== r.rent) {
-    setBuiltFor(r.rent);
-    setFrom(lock.locked ? 'next' : 'this');
-  }
+  const form = useStoredForm<{ rent: string; from: From }>({ rent: String(r.rent), from: lock.locked ? 'next' : 'this' });
+  // The field holds only what is typed over the stored rent (its placeholder), and that is what is sent.
+  const typed = form.touched('rent') ? form.values.rent : '';
+  const from = form.values.from;
   const action = useAction();
   const left = r.status === 'left';
 
   const close = () => {
     setOpen(false);
-    setTyped('');
+    form.reset();
   };
 
   const save = () =>
@@ -102,19 +101,20 @@ export function RentCell({ r, path, onSaved }: Props) {
           <Field
             label="New monthly rent (₹)"
             value={typed}
-            onChangeText={setTyped}
+            onChangeText={(rent) => form.set({ rent })}
             keyboardType="number-pad"
             autoFocus
             maxLength={7}
             placeholder={String(r.rent)}
             hint={typedRentComparison(typed, r.room_rent) ?? undefined}
           />
+          <NowSaved form={form} field="rent" show={(rent) => rupees(String(rent))} />
           {lock.locked ? (
             <Small>
               {`The rent for ${longMonth(month)} ${lock.state === 'paid' ? 'is already paid' : 'is being checked'}, so the new rent starts next month.`}
             </Small>
           ) : (
-            <Segments label="Start from" options={FROM} value={from} onChange={setFrom} />
+            <Segments label="Start from" options={FROM} value={from} onChange={(value) => form.set({ from: value })} />
           )}
           {!lock.locked && from === 'this' && lock.due ? (
             <Small>{`The unpaid rent for ${longMonth(month)} changes too. Older bills stay the same.`}</Small>

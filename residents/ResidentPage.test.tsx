@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { alert } from '../core/platform/alerts';
@@ -165,24 +165,33 @@ describe('the details', () => {
     expect(screen.getByLabelText('Name').props.value).toBe('Kavya S. Shah');
   });
 
-  it("keeps an open editor's typing through a reload that brings other details, and takes them once it closes", async () => {
+  it("lets an untouched field of the open editor follow a colleague's change, keeps the typed ones, and saves both", async () => {
+    svc.on('POST', `${PATH}/details`, { body: { ok: true } });
     const r = await open();
     press('Change details');
     fireEvent.changeText(screen.getByLabelText('Name'), 'Kavya S. Shah');
     fireEvent.changeText(screen.getByLabelText('Email'), 'kavya.shah@example.com');
-    // a colleague changes the number meanwhile, and the news reloads the page
-    svc.on('GET', PATH, { body: { ...r, phone: '9810099999' } });
+    // a colleague changes the number and the e-mail meanwhile, and the news reloads the page
+    svc.on('GET', PATH, { body: { ...r, phone: '9810099999', email: 'k.shah@example.com' } });
     await act(async () => tellNews());
-    expect(svc.callsTo('GET', PATH)).toHaveLength(2);
+    await waitFor(() => expect(screen.getByLabelText('Mobile number').props.value).toBe('9810099999'));
     expect(screen.getByLabelText('Name').props.value).toBe('Kavya S. Shah');
     expect(screen.getByLabelText('Email').props.value).toBe('kavya.shah@example.com');
-    expect(screen.getByLabelText('Mobile number').props.value).toBe(r.phone);
+    // what the typed e-mail is about to replace shows under it; the name was not changed by anyone
+    expect(screen.getByText('Now saved: k.shah@example.com')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^Now saved:/)).toHaveLength(1);
 
+    // over a Cancel the typing stays, and the stored number is still followed
     press('Cancel');
     expect(await screen.findByText('+91 9810099999')).toBeOnTheScreen();
     press('Change details');
-    expect(screen.getByLabelText('Name').props.value).toBe(r.name);
-    expect(screen.getByLabelText('Mobile number').props.value).toBe('9810099999');
+    expect(screen.getByLabelText('Name').props.value).toBe('Kavya S. Shah');
+    await pressNow('Save');
+    expect(svc.callsTo('POST', `${PATH}/details`)[0].body).toMatchObject({
+      name: 'Kavya S. Shah',
+      phone: '9810099999',
+      email: 'kavya.shah@example.com',
+    });
   });
 
   it('without a phone asks for the number and email, and Call and WhatsApp say there is none', async () => {

@@ -1,5 +1,5 @@
-// The move-out form as data: where it starts, how each change lands (and which ones make the held
-// preview of the final account wrong), and the body that the preview and the commit both send.
+// The move-out form as data: where it starts, what a preview of the final account is made of, how the checks
+// and deductions change, and the body that the preview and the commit both send.
 import type { Option } from '../kit/inputs';
 import type { MoveOutView } from './resident';
 import type { Settlement, SettlementLine } from './settlement';
@@ -36,7 +36,8 @@ export const REFUND_METHODS: readonly Option<RefundMethod>[] = [
 /** A typed deduction; `key` keeps its fields in place when one above it is removed. */
 export type Deduction = { key: number; name: string; amount: string };
 
-export type MoveOutForm = {
+/** Everything the form holds, as typed. */
+export type MoveOutInputs = {
   leave_date: string;
   /** Ticked checks, in the order ticked. */
   checklist: string[];
@@ -44,31 +45,7 @@ export type MoveOutForm = {
   credit: string;
   deductions: Deduction[];
   method: RefundMethod;
-  /** The service's sums for the form as it stood when asked; null once anything they depend on changes. */
-  preview: Settlement | null;
-  /** The view the form last took in (`viewBasis`): a reload that brings another one drops the preview. */
-  basis: string;
-  /** The deposit field follows the app's payments until the owner types in it. */
-  depositTyped: boolean;
-  nextKey: number;
-  /** Counts the changes that drop the preview, so that a reply asked for before one of them is not shown. */
-  revision: number;
 };
-
-export type MoveOutChange =
-  | { type: 'leave_date'; value: string }
-  | { type: 'tick'; label: string }
-  | { type: 'deposit'; value: string }
-  | { type: 'credit'; value: string }
-  | { type: 'name'; key: number; value: string }
-  | { type: 'amount'; key: number; value: string }
-  | { type: 'remove'; key: number }
-  | { type: 'add'; name: string }
-  | { type: 'method'; value: RefundMethod }
-  /** The view as a reload brought it. */
-  | { type: 'view'; view: SumsView }
-  /** The reply to a preview asked for at `revision`. */
-  | { type: 'preview'; value: Settlement; revision: number };
 
 /** A stored leaving date up to today starts the form; a later one (or none) gives way to today. */
 export function leavingDefault(leaveDate: string, today: string): string {
@@ -82,7 +59,8 @@ export function viewBasis(v: SumsView): string {
   return JSON.stringify([v.unpaid.map((u) => [u.title, u.amount]), v.deposit, v.rent, v.status, v.leave_date, v.join_date, v.join_known]);
 }
 
-export function startForm(view: SumsView, today: string): MoveOutForm {
+/** The form as the view starts it: the leaving date and the deposit come from the view, the rest is blank. */
+export function startInputs(view: SumsView, today: string): MoveOutInputs {
   return {
     leave_date: leavingDefault(view.leave_date, today),
     checklist: [],
@@ -90,67 +68,35 @@ export function startForm(view: SumsView, today: string): MoveOutForm {
     credit: '',
     deductions: [],
     method: 'upi',
-    preview: null,
-    basis: viewBasis(view),
-    depositTyped: false,
-    nextKey: 1,
-    revision: 0,
   };
 }
 
-// Ticks and the refund method are sent as they stand at the commit; they are not part of the sums.
-const KEEPS_PREVIEW: ReadonlySet<MoveOutChange['type']> = new Set(['tick', 'method', 'preview']);
-
-function applied(form: MoveOutForm, change: MoveOutChange): MoveOutForm {
-  const edit = (key: number, patch: Partial<Deduction>) =>
-    form.deductions.map((d) => (d.key === key ? { ...d, ...patch } : d));
-  switch (change.type) {
-    case 'leave_date':
-      return { ...form, leave_date: change.value };
-    case 'tick':
-      return {
-        ...form,
-        checklist: form.checklist.includes(change.label)
-          ? form.checklist.filter((c) => c !== change.label)
-          : [...form.checklist, change.label],
-      };
-    case 'deposit':
-      return { ...form, deposit: change.value, depositTyped: true };
-    case 'credit':
-      return { ...form, credit: change.value };
-    case 'name':
-      return { ...form, deductions: edit(change.key, { name: change.value }) };
-    case 'amount':
-      return { ...form, deductions: edit(change.key, { amount: change.value }) };
-    case 'remove':
-      return { ...form, deductions: form.deductions.filter((d) => d.key !== change.key) };
-    case 'add':
-      return {
-        ...form,
-        deductions: [...form.deductions, { key: form.nextKey, name: change.name, amount: '' }],
-        nextKey: form.nextKey + 1,
-      };
-    case 'method':
-      return { ...form, method: change.value };
-    case 'preview':
-      return change.revision === form.revision ? { ...form, preview: change.value } : form;
-    case 'view':
-      return {
-        ...form,
-        basis: viewBasis(change.view),
-        deposit: form.depositTyped ? form.deposit : String(change.view.deposit),
-      };
-  }
+/**
+ * What a preview of the final account is made of: the typed money and date, and the view they are summed
+ * with. Ticks and the refund method are sent as they stand at the commit; they are not part of the sums.
+ */
+export function sumsBasis(inputs: MoveOutInputs, view: SumsView): string {
+  const { leave_date, deposit, credit, deductions } = inputs;
+  return JSON.stringify([leave_date, deposit, credit, deductions.map(({ name, amount }) => [name, amount]), viewBasis(view)]);
 }
 
-/**
- * The form after one change; every change that the sums depend on drops the held preview, and so does a
- * reload that brings other charges, another deposit or another stay: the service would sum them anew.
- */
-export function moveOutChange(form: MoveOutForm, change: MoveOutChange): MoveOutForm {
-  if (change.type === 'view' && viewBasis(change.view) === form.basis) return form;
-  const next = applied(form, change);
-  return KEEPS_PREVIEW.has(change.type) ? next : { ...next, preview: null, revision: form.revision + 1 };
+/** The figures of a preview that the owner confirms. */
+export const sumsOf = (s: Settlement) => [s.deposit, s.credit, s.owed, s.refund];
+
+/** The checks with `label` ticked or unticked; a tick goes to the end of the order ticked. */
+export function toggled(checklist: readonly string[], label: string): string[] {
+  return checklist.includes(label) ? checklist.filter((c) => c !== label) : [...checklist, label];
+}
+
+/** The deductions with one more at the end, named `name`, with an empty amount. */
+export function added(deductions: readonly Deduction[], name: string): Deduction[] {
+  const key = deductions.reduce((most, d) => Math.max(most, d.key), 0) + 1;
+  return [...deductions, { key, name, amount: '' }];
+}
+
+/** The deductions with the one of `key` changed. */
+export function edited(deductions: readonly Deduction[], key: number, patch: Partial<Omit<Deduction, 'key'>>): Deduction[] {
+  return deductions.map((d) => (d.key === key ? { ...d, ...patch } : d));
 }
 
 export type MoveOutBody = {
@@ -164,7 +110,7 @@ export type MoveOutBody = {
 };
 
 /** The same body for the preview and the commit; amounts go as typed, an empty deposit or credit as "0". */
-export function moveOutBody(form: MoveOutForm, preview: boolean): MoveOutBody {
+export function moveOutBody(form: MoveOutInputs, preview: boolean): MoveOutBody {
   const body: MoveOutBody = {
     leave_date: form.leave_date,
     checklist: [...form.checklist],

@@ -616,6 +616,24 @@ describe('late penalties added by saving the rules', () => {
     assert.ok(Object.values(await thisMonth(owner)).every((n) => n === 300));
   });
 
+  it('counts the bills late from the day the penalty-from control gives, as a rule saved in an earlier month would', async () => {
+    const owner = await login('owner');
+    const month = indiaDay().slice(0, 7);
+    // the first of last month
+    const earlier = new Date(Date.UTC(Number(month.slice(0, 4)), Number(month.slice(5, 7)) - 2, 1)).toISOString().slice(0, 10);
+    const body = await lateBillAndRule(owner, { penalty_amount: '100', penalty_type: 'day' });
+    await call('POST', '/owner/rent-rules', body, as(owner));
+    const bill = { property_id: 0, title: 'Gas', amount: '200', due_date: earlier };
+    assert.equal((await call('POST', '/owner/dues/bulk', bill, as(owner))).status, 200);
+    const unchanged = { ...body, start: 'next', preview: true };
+    const before = (await call('POST', '/owner/rent-rules', unchanged, as(owner))).json;
+    assert.equal((await call('POST', '/__test/penalty-from', { phone: phoneOf('owner'), from: earlier })).status, 200);
+    const after = (await call('POST', '/owner/rent-rules', unchanged, as(owner))).json;
+    // the bill of last month now counts, and grows the penalty of everyone who has it
+    assert.ok((after.total as number) > (before.total as number), JSON.stringify([before, after]));
+    assert.equal((await call('POST', '/__test/penalty-from', { phone: '9000000000', from: earlier })).status, 404);
+  });
+
   it('adds no penalty to a stay that has ended, though what it owes is late', async () => {
     const owner = await login('owner');
     const body = await lateBillAndRule(owner, { penalty_amount: '100', penalty_type: 'month' });

@@ -113,6 +113,18 @@ export function createService(options: Options) {
       },
     },
     {
+      // The first due date a business's penalty counts from, as a rule saved in an earlier month left it.
+      method: 'POST',
+      pattern: /^\/__test\/penalty-from$/,
+      run: ({ body }) => {
+        const person = w.byPhone(text(body, 'phone'));
+        const profile = person?.business_id ? w.state.profiles.get(person.business_id) : undefined;
+        if (!profile) return refuse(404, 'No such business.');
+        profile.penalty_from = text(body, 'from');
+        return ok();
+      },
+    },
+    {
       method: 'POST',
       pattern: /^\/__test\/notify$/,
       run: ({ body }) => {
