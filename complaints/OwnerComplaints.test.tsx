@@ -271,6 +271,10 @@ describe('odd replies', () => {
     ['a complaint whose worker is a number', odd({ worker: 9 })],
     ['a complaint whose follow-up member is a list', odd({ manager: [] })],
     ['a complaint whose worker id is digit text', odd({ worker_id: '5' })],
+    ['a complaint without a state, never a new one', odd({ status: null })],
+    ['a complaint whose photos are null', odd({ photos: null })],
+    ['a complaint whose date is no date', odd({ created_at: 'today' })],
+    ['a complaint whose resident is left out', odd({ resident: undefined })],
     ['a list that is an object', { complaints: [] }],
     ['a list that is text', '[]'],
     ['no list', null],
@@ -288,8 +292,8 @@ describe('odd replies', () => {
 
   const priya = { id: 7, name: 'Priya', phone: '', place: '', status: 'active' };
 
-  it('offers a resident whose texts and state came as null, with the text empty and the state as staying', async () => {
-    residents = [priya, { id: 9, name: 'Asha', phone: null, place: null, status: null }] as unknown as Candidate[];
+  it('offers a resident whose phone, not added yet, came as null', async () => {
+    residents = [priya, { id: 9, name: 'Asha', phone: null, place: 'Sunrise PG - R1 - Bed 1', status: 'active' }] as unknown as Candidate[];
     await show([]);
     await press('Add complaint');
     expect(await screen.findByRole('radio', { name: 'Priya' })).toBeTruthy();
@@ -304,6 +308,8 @@ describe('odd replies', () => {
     ['a place that is a number', { place: 3 }],
     ['a state of other words', { status: 'gone' }],
     ['a state that is a number', { status: 2 }],
+    ['a state that is null, never as staying', { status: null }],
+    ['a place that is null', { place: null }],
   ])('offers no resident from a list with one of %s, and shows the general error in the form', async (_, fields) => {
     residents = [priya, { ...priya, id: 8, name: 'Odd one', ...fields }] as unknown as Candidate[];
     await show([]);

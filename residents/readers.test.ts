@@ -489,7 +489,7 @@ describe("the resident's side", () => {
   });
 
   it('leaves out the notices it cannot read and says so; notices that are no list fail the reply', () => {
-    const notices = [null, { id: 'x', title: 'Bad' }, { id: 3, title: 5, message: ['a'] }, { id: 4, title: 'Water off', message: 'From 10.' }];
+    const notices = [null, { id: 'x', title: 'Bad' }, { id: 3, title: 5, message: ['a'] }, { id: 4, created_at: '2025-03-01 10:00:00', title: 'Water off', message: 'From 10.' }];
     const read = readAll(readMyStayReply, { ...REPLY, notices });
     expect(read.doubted).toBe(true);
     expect(read.value.notices.map((n) => n.id)).toEqual([4]);
