@@ -4,13 +4,14 @@ import { cameraAllowed, openCamera } from '../core/platform/picker';
 import { toJpegBase64 } from '../core/platform/imageResize';
 import type { User } from '../core/user';
 import { makeComplaint, makeUser } from '../test/factories';
+import { itReadsFields } from '../test/fieldTable';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
 import { press } from '../test/press';
 import type { Complaint } from './complaint';
 import type { Candidate } from './ComplaintForm';
-import { candidates } from './ComplaintForm';
+import { candidates, readCandidate } from './ComplaintForm';
 import { ComplaintCard } from './ComplaintCard';
 import { OwnerComplaints, matches } from './OwnerComplaints';
 
@@ -363,4 +364,14 @@ describe('a card whose complaint id is not whole', () => {
     expect(await screen.findByText('Not found')).toBeTruthy();
     expect(svc.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
   });
+});
+
+describe("each field of a resident the form offers, as the residents' table words it", () => {
+  itReadsFields(readCandidate, () => ({ id: 7, name: 'Priya', phone: '9876500007', place: 'Sunrise PG - R1 - Bed 1', status: 'active' }), [
+    { field: 'id', says: 'integer, tenancy id', words: 'required', kind: 'value', allowed: [0], bad: '7' },
+    { field: 'name', says: "text, the resident's name as the owner entered it", words: 'required', kind: 'text', allowed: ['Priya \u0936\u0930\u094d\u092e\u093e'], bad: { n: 1 } },
+    { field: 'phone', says: 'ten digits; empty or absent when not added yet', words: 'may be empty', kind: 'text', allowed: ['9000000001'], bad: [] },
+    { field: 'place', says: 'place text: building, room and bed joined by " - "', words: 'required', kind: 'text', allowed: ['Annex - R9 - Bed 2'], bad: 3 },
+    { field: 'status', says: 'tenancy state: active, notice or left', words: 'required', kind: 'value', allowed: ['notice'], bad: 'gone' },
+  ]);
 });

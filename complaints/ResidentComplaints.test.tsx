@@ -4,6 +4,7 @@ import { cameraAllowed, openCamera } from '../core/platform/picker';
 import { toJpegBase64 } from '../core/platform/imageResize';
 import { BadReply } from '../core/read';
 import { makeComplaint, makeFile, makeUser } from '../test/factories';
+import { itReadsFields } from '../test/fieldTable';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -217,4 +218,11 @@ describe('odd replies', () => {
     expect(screen.getByText('Plain one')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Unresolved, 2', selected: true })).toBeTruthy();
   });
+});
+
+describe('each field of the stay reply this tab reads, as its table words it', () => {
+  itReadsFields(readMyStayComplaints, () => ({ stay: { status: 'active' }, complaints: [] }), [
+    { field: 'stay', says: "Stay or null; null while the user has not joined a property", words: 'or null', kind: 'value', allowed: [{ status: 'notice' }], bad: { status: 'moving' } },
+    { field: 'complaints', says: "list of Complaint, the resident's complaints", words: 'required', kind: 'list', allowed: [[]], bad: [{ id: 3, status: 'open' }] },
+  ]);
 });
