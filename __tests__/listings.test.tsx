@@ -145,6 +145,12 @@ describe('the listing page', () => {
     ['free beds too large to be real', { spaces: [{ ...makeRoom(), vacant: 1e308 }] }],
     ['amenities that are no list', { amenities: 'Wi-Fi' }],
     ['a room without a whole id', { spaces: [{ ...makeRoom(), id: 1.5 }] }],
+    // The page is made of these: none may be read as empty.
+    ['rooms that are null', { spaces: null }],
+    ['amenities that are null', { amenities: null }],
+    ['an area and a city that are null', { area: null, city: null }],
+    ['a room whose beds are null', { spaces: [{ ...makeRoom(), beds: null }] }],
+    ['a PG without its prices', { sharing: null }],
   ])('shows the failed load for a page with %s, never "No free bed now" or "All rooms are full"', async (_, odd) => {
     const page = makeListing({ id: 5, name: 'Asha PG', spaces: [makeRoom({ vacant: 1 })] });
     const replies = [{ body: { ...page, ...odd } }];
@@ -158,9 +164,9 @@ describe('the listing page', () => {
     expect(await screen.findByText('Free now: 1 bed in 1 room')).toBeTruthy();
   });
 
-  it('draws a page whose fields came as null, with nothing to contact', async () => {
+  it('draws a page whose texts that may be empty came as null, with nothing to contact', async () => {
     const page = makeListing({ id: 5, name: 'Asha PG' });
-    svc.on('GET', '/listings/5', { body: { ...page, area: null, city: null, description: null, contact_phone: null, spaces: null, amenities: null } });
+    svc.on('GET', '/listings/5', { body: { ...page, country: null, description: null, map_url: null, contact_phone: null, spaces: [], video: null } });
     startAs(makeUser({ role: 'seeker' }), '/explore/5');
     expect((await screen.findAllByText('Asha PG')).length).toBeGreaterThan(0);
     expect(screen.getByText('No free bed now')).toBeTruthy();

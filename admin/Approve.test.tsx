@@ -418,20 +418,17 @@ describe('odd replies', () => {
     expect(screen.queryByText('Nothing to check')).toBeNull();
   });
 
-  it('draws listings whose texts and lists came as null, and sorts them by name', async () => {
-    const odd = {
-      ...makeReview({ name: 'Sunrise PG' }),
-      area: null,
-      business_name: null,
-      owner_name: null,
-      warnings: null,
-      rooms: null,
-      changed: null,
-      live: 1,
-    };
-    const other = { ...makeReview(), name: null, owner_id: null };
+  // "integer or empty", "or empty": the empty text is none, and the listing is drawn without it.
+  it('draws a listing whose rent from, video and time sent came as empty, with no price "from" and no video, and sorts them by name', async () => {
+    const odd = { ...makeReview({ name: 'Sunrise PG' }), rent_from: '', video: '', review_at: '', description: null, address: null, live: 1 };
+    const other = makeReview({ name: 'Blue Hostel', rent_from: 7000 });
     open({ pending: [odd, other] as unknown as ReviewListing[] });
     await screen.findByText('Sunrise PG');
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.getAllByText('from')).toHaveLength(1);
+    expect(screen.getByText('₹7,000')).toBeOnTheScreen();
+    expect(screen.queryByText('Video')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete the video' })).toBeNull();
     press('Filter and sort');
     fireEvent.press(screen.getByRole('radio', { name: 'A to Z' }));
     expect(screen.getByText('Sunrise PG')).toBeOnTheScreen();
@@ -449,6 +446,15 @@ describe('odd replies', () => {
     ['a kind that is a list', { type: ['pg'] }],
     ['an owner id that is text', { owner_id: 'x' }],
     ['an owner state of other words', { owner_status: 'trusted' }],
+    ['an area that is null', { area: null }],
+    ['a name that is null', { name: null }],
+    ['no business name', { business_name: null }],
+    ['warnings that are null, never nothing to look at', { warnings: null }],
+    ['rooms that are null', { rooms: null }],
+    ['a change whose changes are null', { live: true, changed: null }],
+    ['an owner id that is null', { owner_id: null }],
+    ['a rent from in words', { rent_from: 'from 8000' }],
+    ['a photo without its approval', { photos: [{ id: 1, file_key: 'k' }] }],
   ])('fails the queue with a listing of %s, never "Nothing to check" nor its count', async (_, fields) => {
     open({ pending: [makeReview({ name: 'Sunrise PG' }), { ...makeReview(), ...fields }] as unknown as ReviewListing[] }, { pending: 2 });
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();

@@ -39,7 +39,7 @@ type QueueProps = {
 };
 
 function Queue({ view, head, search, onSearch, onPending }: QueueProps) {
-  const state = useLoad(`/admin/listings${query({ show: view })}`, readReviewReply);
+  const state = useLoad(`/admin/listings${query({ show: view })}`, readReviewReply(view));
   const reply = state.data;
   useEffect(() => {
     if (reply) onPending(reply.pending);

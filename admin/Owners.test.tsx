@@ -189,6 +189,21 @@ describe('an owner card', () => {
     expect(card.getByText('Approved')).toBeOnTheScreen();
   });
 
+  // Trust lets listings past the review: only a plain yes grants it, and a save sends what the form starts on.
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ['1', true],
+    ['no', false],
+    ['yes', false],
+    [{}, false],
+  ])('reads an owner trusted %j as trusted: %p, and starts the form so', async (trusted, on) => {
+    await openWith([{ ...makeOwnerAccount({ business_name: 'Blue Hostel' }), trusted } as unknown as OwnerAccount]);
+    await screen.findByText('Blue Hostel');
+    expect(!!screen.queryByText('Trusted')).toBe(on);
+    press('Manage');
+    expect(screen.getByRole('radio', { name: on ? 'No, trusted' : 'Yes, I approve' })).toBeChecked();
+  });
+
   it('has no "Has:" line for an owner without kinds', async () => {
     await openWith([makeOwnerAccount({ kinds: '' })]);
     await screen.findByText('Manage');
@@ -214,7 +229,12 @@ describe('odd replies', () => {
     ['an owner whose kinds are an object', odd({ kinds: { pg: 1 } })],
     ['an owner whose beds are text', odd({ beds: 'many' })],
     ['an owner whose properties are too many to be real', odd({ properties: 1e308 })],
-    ['an owner whose trust is an object', odd({ trusted: {} })],
+    ['an owner sent without a word on trust', odd({ trusted: null })],
+    ['an owner whose name is null', odd({ name: null })],
+    ['an owner whose beds are null, never "0 beds"', odd({ beds: null })],
+    ['an owner whose properties are left out', odd({ properties: undefined })],
+    ['an owner without a state, never a new owner', odd({ status: null })],
+    ['an owner whose joining is no time', odd({ created_at: 'last week' })],
   ])('%s fails with the general text and "Try again", never "No owners yet"', async (_, body) => {
     svc.on('GET', '/admin/owners', { body });
     renderScreen(<Owners />, { svc, user: makeUser({ role: 'admin' }) });
@@ -226,14 +246,14 @@ describe('odd replies', () => {
     expect(screen.queryByText('Filter and sort')).toBeNull();
   });
 
-  it('draws an owner whose name, counts and state came as null, as a new owner with nothing yet', async () => {
+  it('draws an owner whose cities, kinds and photo, which may be empty, came as null, and one with nothing yet', async () => {
     await openWith([
       makeOwnerAccount({ business_name: 'Sunrise Stays' }),
-      { ...makeOwnerAccount({ business_name: 'Blue Hostel' }), name: null, cities: null, kinds: null, beds: null, properties: null, status: null },
+      { ...makeOwnerAccount({ business_name: 'Blue Hostel', status: 'pending', beds: 0, properties: 0 }), cities: null, kinds: null, photo_key: '' },
     ] as unknown as OwnerAccount[]);
     await screen.findByText('Blue Hostel');
     expect(screen.getByText('0 properties, 0 beds')).toBeOnTheScreen();
-    // the tab of that name, and the owner sent without a state
+    // the tab of that name, and the new owner
     expect(screen.getAllByText('New')).toHaveLength(2);
     press('Filter and sort');
     fireEvent.press(screen.getByRole('radio', { name: 'A to Z' }));

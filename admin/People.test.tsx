@@ -415,6 +415,15 @@ describe('odd replies', () => {
     ['App users', '/admin/people', rest(asha, { name: 42 })],
     ['App users', '/admin/people', rest(asha, { viewed: 'many' })],
     ['App users', '/admin/people', rest(asha, { phone_verified: {} })],
+    ['App users', '/admin/people', rest(asha, { name: null })],
+    ['App users', '/admin/people', rest(asha, { viewed: null })],
+    ['App users', '/admin/people', rest(asha, { phone_verified: null })],
+    ['App users', '/admin/people', rest(asha, { stay_id: '12a' })],
+    ['App users', '/admin/people', rest(asha, { created_at: 'today' })],
+    ['Tenants', '/admin/residents', rest(zoya, { place: null })],
+    ['Tenants', '/admin/residents', rest(zoya, { join_date: '' })],
+    ['Tenants', '/admin/residents', rest(zoya, { owner_id: null })],
+    ['Workers', '/admin/people', rest(ravi, { name: null })],
     ['Tenants', '/admin/residents', { 0: { id: 1, name: 'Zoya' } }],
     ['Tenants', '/admin/residents', rest(zoya, { place: 7 })],
     ['Tenants', '/admin/residents', rest(zoya, { owner_id: 'x' })],
@@ -431,42 +440,47 @@ describe('odd replies', () => {
     expect(screen.queryByText(/^(Asha|Zoya|Ravi)$/)).toBeNull();
   });
 
-  it('draws people whose texts and counts came as null, and sorts them by name', async () => {
+  // "integer or empty", "text or empty": the empty text is none.
+  it('draws a person whose stay, stay photo and photo came as empty, and whose wishes came as null, and sorts them by name', async () => {
     open({
       app: [
         makeAppUser({ name: 'Asha' }),
-        { ...makeAppUser(), name: null, email: null, phone: null, need_area: null, viewed: null } as unknown as AppUser,
+        { ...makeAppUser({ name: 'Bela', role: 'resident', viewed: 0 }), stay_id: '', stay_photo: '', photo_key: '', need_area: null, need_type: null } as unknown as AppUser,
       ],
     });
-    await screen.findByText('Asha');
+    await screen.findByText('Bela');
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.getByText('Resident')).toBeOnTheScreen();
     press('Filter and sort');
     fireEvent.press(screen.getByRole('radio', { name: 'A to Z' }));
     expect(screen.getByText('Asha')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Places viewed (0)' }).length).toBeGreaterThan(0);
   });
 
-  it('draws tenants and workers whose texts came as null, A to Z', async () => {
+  it('draws tenants without a leaving date or a photo, and workers without a trade, A to Z', async () => {
     open({
-      living: [makeTenant({ name: 'Zoya' }), { ...makeTenant(), name: null, place: null } as unknown as TenantRow],
-      team: [makeMember({ name: 'Ravi' }), { ...makeMember(), name: null, trade: null } as unknown as TeamMember],
+      living: [makeTenant({ name: 'Zoya' }), { ...makeTenant({ name: 'Amit' }), leave_date: '', photo_key: '' } as unknown as TenantRow],
+      team: [makeMember({ name: 'Ravi' }), { ...makeMember({ name: 'Salim' }), trade: '', photo_key: '' } as unknown as TeamMember],
     });
     fireEvent.press(await screen.findByRole('radio', { name: 'Tenants' }));
     expect(await screen.findByText('Zoya')).toBeOnTheScreen();
+    expect(screen.getByText('Amit')).toBeOnTheScreen();
     press('Filter and sort');
     fireEvent.press(screen.getByRole('radio', { name: 'By building' }));
     expect(screen.getByText('Zoya')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'Workers' }));
     expect(await screen.findByText('Ravi')).toBeOnTheScreen();
+    expect(screen.getByText('Salim')).toBeOnTheScreen();
   });
 
-  it('shows the places a user viewed from a reply whose area and views came as null', async () => {
+  it('shows the places a user viewed, once each', async () => {
     const user = makeAppUser({ viewed: 2 });
     open({ app: [user] });
-    svc.on('GET', `/admin/views?user=${user.id}`, { body: [{ id: 5, property: 'Sunrise PG', area: null, last_at: null, views: null }] });
+    svc.on('GET', `/admin/views?user=${user.id}`, { body: [{ id: 5, property: 'Sunrise PG', area: 'Malad', last_at: '2024-03-02 10:00:00', views: 1 }] });
     await screen.findByText(user.name);
     press('Places viewed (2)');
     expect(await screen.findByText('Sunrise PG')).toBeOnTheScreen();
-    expect(screen.getByText('0 times')).toBeOnTheScreen();
+    expect(screen.getByText('1 time')).toBeOnTheScreen();
   });
 
   const place = { id: 5, property: 'Sunrise PG', area: 'Malad', last_at: '2024-03-02 10:00:00', views: 1 };
@@ -475,6 +489,9 @@ describe('odd replies', () => {
     ['an id that is a path', { id: '1/../2' }],
     ['views that are text', { views: 'x' }],
     ['a time that is a number', { last_at: 20240302 }],
+    ['an area that is null', { area: null }],
+    ['views that are null, never "0 times"', { views: null }],
+    ['a time that is no time', { last_at: 'yesterday' }],
   ])('shows the general error in the card for places with a row of %s, never "Nothing viewed yet."', async (_, fields) => {
     const user = makeAppUser({ viewed: 2 });
     open({ app: [user] });

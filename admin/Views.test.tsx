@@ -178,10 +178,10 @@ describe('odd replies', () => {
     expect(screen.queryByText('No views yet')).toBeNull();
   });
 
-  it('ranks rows whose name, kind and views came as null', async () => {
+  it('ranks rows of one place, views given as digits too', async () => {
     open([
       makeView({ property_id: 1, property: 'Sunrise PG', views: 2 }),
-      { ...makeView(), property_id: 1, property: 'Sunrise PG', name: null, views: null, type: null },
+      { ...makeView(), property_id: 1, property: 'Sunrise PG', views: '0' },
     ] as unknown as ListingView[]);
     fireEvent.press(await screen.findByRole('radio', { name: 'Most viewed places' }));
     expect(screen.getByText('1. Sunrise PG')).toBeOnTheScreen();
@@ -202,6 +202,11 @@ describe('odd replies', () => {
     ['a name that is a number', { name: 5 }],
     ['a place that is a list', { property: ['Lakeview'] }],
     ['an area that is an object', { area: { a: 1 } }],
+    // Each would rank a place with fewer people or views, or a row of nobody.
+    ['views that are null', { views: null }],
+    ['a name that is null', { name: null }],
+    ['a kind left out', { type: undefined }],
+    ['a last view that is no time', { last_at: 'today' }],
   ])('fails the list with a row of %s, with the general text and "Try again"', async (_, fields) => {
     open([makeView({ property: 'Sunrise PG' }), { ...makeView(), ...fields }] as unknown as ListingView[]);
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();

@@ -1,6 +1,5 @@
-import { BadReply } from '../core/read';
 import { inDays } from '../kit/format';
-import { choicesOf, countTabs, counted, idOrZero, newest, sortBy, within } from './lists';
+import { choicesOf, countTabs, counted, newest, sortBy, within } from './lists';
 
 type Row = { tag: string; key: unknown };
 const rows = (...keys: unknown[]): Row[] => keys.map((key, i) => ({ tag: String.fromCharCode(97 + i), key }));
@@ -108,21 +107,5 @@ describe('within', () => {
     ['a missing date is in no window', null, 30, false],
   ])('%s', (_, stamp, days, kept) => {
     expect(within(stamp, days)).toBe(kept);
-  });
-});
-
-describe('idOrZero', () => {
-  it.each<[unknown, number]>([
-    [7, 7],
-    [0, 0],
-    [null, 0],
-    [undefined, 0],
-  ])('reads %p as %p', (value, id) => {
-    expect(idOrZero(value)).toBe(id);
-  });
-
-  // An owner read as 0 would drop out of the owner pick while the row stays: the row fails instead.
-  it.each<[unknown]>([['7'], ['1/../../admin'], [-1], [1.5], [NaN], [{}]])('fails on %p, which is there but no id', (value) => {
-    expect(() => idOrZero(value)).toThrow(BadReply);
   });
 });

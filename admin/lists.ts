@@ -2,8 +2,6 @@
 // the words that count things.
 import { useEffect, useState } from 'react';
 
-import { idOrNull } from '../core/read';
-import type { Reader } from '../core/read';
 import { inDays } from '../kit/format';
 import type { Option } from '../kit/inputs';
 import type { CountTab, PickOption } from '../kit/lists';
@@ -104,12 +102,6 @@ export function counted(n: number, one: string, many: string): string {
 export function pageKey(...parts: unknown[]): string {
   return JSON.stringify(parts);
 }
-
-/**
- * An id that only narrows a list (the owner of a row): absent is 0, which no pick offers and every filter
- * leaves alone. One that is there but not whole fails its row like any id.
- */
-export const idOrZero: Reader<number> = (v) => idOrNull(v) ?? 0;
 
 /** The value once it has stood still for `ms`. */
 export function useSettled<T>(value: T, ms: number): T {

@@ -1,5 +1,5 @@
 // Owner accounts as the operator sees them, and how the Owners tab narrows and orders them.
-import { flag, id, oneOf, record, tally, text, textOrNull } from '../core/read';
+import { count, grant, id, must, orEmpty, record, stamp, text, word } from '../core/read';
 import { found } from '../kit/found';
 import type { Tone } from '../kit/ui';
 import type { TabRule } from './lists';
@@ -27,21 +27,22 @@ export type OwnerAccount = {
   created_at: string;
 };
 
-/** An owner sent without a state is not approved yet; a state the app does not know fails the owner, and the list. */
+/** A state the app does not know fails the owner, and the list; so does one that is missing. */
 export const readOwnerAccount = record<OwnerAccount>({
   id,
-  business_name: text,
-  name: text,
-  phone: text,
-  email: text,
-  photo_key: textOrNull,
+  business_name: must(text),
+  name: must(text),
+  phone: must(text),
+  email: must(text),
+  photo_key: orEmpty(text),
   cities: text,
   kinds: text,
-  status: oneOf(OWNER_STATUSES, 'pending'),
-  trusted: flag,
-  properties: tally,
-  beds: tally,
-  created_at: text,
+  status: word(OWNER_STATUSES),
+  // Trust shows listings without review: only a plain yes grants it, and the form saves what it starts from.
+  trusted: must(grant),
+  properties: count,
+  beds: count,
+  created_at: stamp,
 });
 
 export const OWNER_STATUS: Record<OwnerStatus, { text: string; tone: Tone }> = {

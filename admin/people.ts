@@ -1,11 +1,11 @@
 // The people of the app as the operator sees them: app users, tenants, workers and staff, and how each
 // view narrows, counts and orders its rows.
-import { flag, id, idOrNull, oneOf, record, tally, text, textOrNull } from '../core/read';
+import { count, day, flag, id, must, orEmpty, record, stamp, text, word } from '../core/read';
 import type { Option } from '../kit/inputs';
 import { RENT_RANGES, placeName, rentRange } from '../kit/places';
 import type { RentRange } from '../kit/places';
 import type { TabRule } from './lists';
-import { countTabs, distinct, idOrZero, newest, onTab, sortBy, within } from './lists';
+import { countTabs, distinct, newest, onTab, sortBy, within } from './lists';
 
 /** A room seeker, or a resident with a login of their own. */
 export type AppUser = {
@@ -28,25 +28,25 @@ export type AppUser = {
   photo_key?: string | null;
 };
 
-/** A user sent without a role is a room seeker, the card's plain case; a role of other words fails the user. */
+// The wishes may be empty; the stay, its photo and the user's photo are "or empty": none.
 export const readAppUser = record<AppUser>({
   id,
-  name: text,
-  phone: text,
-  email: text,
-  role: oneOf(['seeker', 'resident'], 'seeker'),
-  created_at: text,
-  phone_verified: flag,
-  email_verified: flag,
-  phone_code: text,
+  name: must(text),
+  phone: must(text),
+  email: must(text),
+  role: word(['seeker', 'resident']),
+  created_at: stamp,
+  phone_verified: must(flag),
+  email_verified: must(flag),
+  phone_code: must(text),
   need_type: text,
   need_rent: text,
   need_area: text,
-  viewed: tally,
-  visits: tally,
-  stay_id: idOrNull,
-  stay_photo: textOrNull,
-  photo_key: textOrNull,
+  viewed: count,
+  visits: count,
+  stay_id: orEmpty(id),
+  stay_photo: orEmpty(text),
+  photo_key: orEmpty(text),
 });
 
 /** A resident as an owner recorded them; `id` is the tenancy's. */
@@ -65,15 +65,16 @@ export type TenantRow = {
 
 export const readTenantRow = record<TenantRow>({
   id,
-  name: text,
-  photo_key: textOrNull,
-  place: text,
-  business_name: text,
-  owner_name: text,
-  owner_id: idOrZero,
-  status: text,
-  join_date: text,
-  leave_date: textOrNull,
+  name: must(text),
+  photo_key: orEmpty(text),
+  place: must(text),
+  business_name: must(text),
+  owner_name: must(text),
+  owner_id: id,
+  // "notice", or another word: living here.
+  status: must(text),
+  join_date: day,
+  leave_date: orEmpty(day),
 });
 
 /** A worker or a staff member of an owner; `trade` is a staff member's position. */
@@ -90,13 +91,13 @@ export type TeamMember = {
 
 export const readTeamMember = record<TeamMember>({
   id,
-  name: text,
-  trade: textOrNull,
-  business_name: text,
-  owner_id: idOrZero,
-  phone: text,
-  photo_key: textOrNull,
-  created_at: text,
+  name: must(text),
+  trade: orEmpty(text),
+  business_name: must(text),
+  owner_id: id,
+  phone: must(text),
+  photo_key: orEmpty(text),
+  created_at: stamp,
 });
 
 export type PeopleView = 'app' | 'living' | 'worker' | 'staff';

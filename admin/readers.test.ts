@@ -2,10 +2,14 @@
 // and with it the load, never half-read.
 import { BadReply, rows } from '../core/read';
 import { FLAG_VALUES, makeAppUser, makeMember, makeOwnerAccount, makeReview, makeTenant, makeView } from '../test/factories';
+import type { FieldWords } from '../test/fieldTable';
+import { itReadsFields } from '../test/fieldTable';
+import { FAILS, got } from '../test/refused';
 import { readNoticeSent } from './NoticeToAll';
 import { readOwnerAccount } from './owners';
 import { readAppUser, readTeamMember, readTenantRow } from './people';
-import { readReviewListing, readReviewReply } from './review';
+import type { ReviewView } from './review';
+import { readChange, readReviewListing, readReviewReply } from './review';
 import { readListingView, readViewedPlace } from './views';
 
 /** The ids that are there but cannot be read: the row fails. */
@@ -41,23 +45,36 @@ const NOT_A_COUNT: [string, unknown][] = [
   ['an object', { n: 3 }],
 ];
 
-/** Counts that can be read, and what each reads as. */
-const COUNTS: [string, unknown, number][] = [
-  ['null', null, 0],
-  ['missing', undefined, 0],
+/** Counts that can be read, and what each reads as; a count the record must have fails when missing or null. */
+const COUNTS: [string, unknown, number | typeof FAILS][] = [
+  ['null', null, FAILS],
+  ['missing', undefined, FAILS],
   ['digit text', '12', 12],
   ['a whole number', 7, 7],
 ];
 
-/** Flags that come as numbers or text: any true value is true. */
-const FLAGS = FLAG_VALUES;
+/** Flags that come as numbers or text: any true value is true; a flag the record must have fails when null. */
+const FLAGS: [unknown, boolean | typeof FAILS][] = FLAG_VALUES.map(([v, read]) => [v, v === null ? FAILS : read]);
+
+const id: FieldWords = { field: 'id', says: 'integer', words: 'required', kind: 'value', allowed: [88_000], bad: '1/../2' };
+const text = (field: string, says = 'text', allowed: unknown = 'Sh\u0101nti Niw\u0101s'): FieldWords =>
+  ({ field, says, words: 'required', kind: 'text', allowed: [allowed], bad: 42 });
+const orEmpty = (field: string, says: string, allowed: unknown = 'k-1'): FieldWords =>
+  ({ field, says, words: 'or empty', kind: 'text', allowed: [allowed], bad: { k: 1 } });
+const mayBeEmpty = (field: string, says: string, allowed: unknown): FieldWords =>
+  ({ field, says, words: 'may be empty', kind: 'text', allowed: [allowed], bad: ['x'] });
+const count = (field: string, says: string, allowed: number, bad: unknown): FieldWords =>
+  ({ field, says, words: 'required', kind: 'value', allowed: [allowed], bad });
+const flag = (field: string, says = 'true/false'): FieldWords => ({ field, says, words: 'required', kind: 'flag', allowed: ['1', true], bad: {} });
+const stamp = (field: string, says = 'timestamp text'): FieldWords =>
+  ({ field, says, words: 'required', kind: 'value', allowed: ['2024-02-29 23:59:59'], bad: '2024-03-01T10:00:00Z' });
 
 describe('owner accounts', () => {
   const base = () => ({ ...makeOwnerAccount(), id: 5 });
 
-  it('reads a business name, cities and kinds that are null as empty text', () => {
-    expect(readOwnerAccount({ ...base(), business_name: null, cities: null, kinds: null }))
-      .toMatchObject({ id: 5, business_name: '', cities: '', kinds: '' });
+  it('reads cities and kinds, which may be empty, sent as null as empty text, and fails an owner without a business name', () => {
+    expect(readOwnerAccount({ ...base(), cities: null, kinds: null })).toMatchObject({ id: 5, cities: '', kinds: '' });
+    expect(got(() => readOwnerAccount({ ...base(), business_name: null }))).toBe(FAILS);
   });
 
   it.each(NOT_TEXT)('fails an owner whose business name, cities or kinds are %s', (_, value) => {
@@ -67,7 +84,8 @@ describe('owner accounts', () => {
   });
 
   it.each(COUNTS)('reads beds of %s as %p', (_, value, n) => {
-    expect(readOwnerAccount({ ...base(), beds: value, properties: value })).toMatchObject({ beds: n, properties: n });
+    expect(got(() => readOwnerAccount({ ...base(), beds: value }).beds)).toBe(n);
+    expect(got(() => readOwnerAccount({ ...base(), properties: value }).properties)).toBe(n);
   });
 
   it.each(NOT_A_COUNT)('fails an owner whose beds or properties are %s, never "0 beds"', (_, value) => {
@@ -79,22 +97,51 @@ describe('owner accounts', () => {
     ['approved', 'approved'],
     ['blocked', 'blocked'],
     ['pending', 'pending'],
-    [null, 'pending'],
-    [undefined, 'pending'],
-  ])('reads the state %p as %p', (status, read) => {
-    expect(readOwnerAccount({ ...base(), status }).status).toBe(read);
+    [null, FAILS],
+    [undefined, FAILS],
+  ])('reads the state %p as %p, never a state the owner may not be in', (status, read) => {
+    expect(got(() => readOwnerAccount({ ...base(), status }).status)).toBe(read);
   });
 
   it.each<[unknown]>([['vip'], [1], ['Approved'], [['approved']]])('fails an owner in the state %p', (status) => {
     expect(() => readOwnerAccount({ ...base(), status })).toThrow(BadReply);
   });
 
-  it.each(FLAGS)('reads trusted %p as %p', (trusted, read) => {
-    expect(readOwnerAccount({ ...base(), trusted }).trusted).toBe(read);
+  // Trust shows an owner's listings without review: only a plain yes grants it, and the form saves what it starts on.
+  it.each<[unknown, boolean | typeof FAILS]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    ['yes', false],
+    ['no', false],
+    [2, false],
+    [false, false],
+    [0, false],
+    ['', false],
+    [{ yes: 1 }, false],
+    [null, FAILS],
+    [undefined, FAILS],
+  ])('reads trusted %p as %p', (trusted, read) => {
+    expect(got(() => readOwnerAccount({ ...base(), trusted }).trusted)).toBe(read);
   });
 
-  it('fails an owner whose trust is an object', () => {
-    expect(() => readOwnerAccount({ ...base(), trusted: { yes: 1 } })).toThrow(BadReply);
+  describe('each field as its table words it', () => {
+    itReadsFields(readOwnerAccount, base, [
+      id,
+      text('business_name', "name of the owner's business"),
+      text('name', "the owner's name"),
+      text('phone', "the owner's ten-digit mobile number", '9000000005'),
+      text('email', "the owner's e-mail address", 'a+b@example.in'),
+      orEmpty('photo_key', "text or empty, key of the owner's photo"),
+      mayBeEmpty('cities', 'the cities joined by ","; may be empty', 'Pune,Goa'),
+      mayBeEmpty('kinds', 'PLACES values joined by ","; may be empty', 'hostel,room'),
+      { field: 'status', says: 'pending, approved or blocked', words: 'required', kind: 'value', allowed: ['blocked'], bad: 'vip' },
+      { field: 'trusted', says: "true/false: the owner's listings are shown without review", words: 'a right', kind: 'flag', allowed: [1, true], bad: 'yes' },
+      count('properties', "integer, number of the owner's properties", 0, 2.5),
+      count('beds', 'integer, number of beds in them', 5000, -1),
+      stamp('created_at', 'timestamp text, when the owner registered'),
+    ]);
   });
 
   it.each(BAD_IDS)('fails a list with an owner whose id is %s', (_, id) => {
@@ -112,21 +159,56 @@ describe('owner accounts', () => {
 
 describe('the review queue', () => {
   const listing = () => ({ ...makeReview(), id: 9 });
+  const VIEWS: ReviewView[] = ['pending', 'live', 'rejected'];
+  const read = readReviewListing('pending');
+  const readReply = readReviewReply('pending');
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a description that is null', { description: null }, { description: '' }],
     ['no video', { video: null }, { video: null }],
-    ['a change whose old value is null', { changed: [{ field: 'area', old: null, new: 'Andheri' }] }, { changed: [{ field: 'area', old: '', new: 'Andheri' }] }],
-    ['no owner id', { owner_id: undefined }, { owner_id: 0 }],
-    ['an owner id of null', { owner_id: null }, { owner_id: 0 }],
-    ['no owner state, as not approved', { owner_status: undefined }, { owner_status: 'pending' }],
-    ['photos, changes and warnings that are null', { photos: null, changed: null, warnings: null, new_rooms: null }, { photos: [], changed: [], warnings: [], new_rooms: [] }],
+    ['a video sent as empty', { video: '' }, { video: null }],
+    ['a rent from sent as empty', { rent_from: '' }, { rent_from: null }],
+    ['a time sent of a listing never sent, as empty', { review_at: '' }, { review_at: null }],
+    ['a change whose old value is null', { live: true, changed: [{ field: 'area', old: null, new: 'Andheri' }] }, { changed: [{ field: 'area', old: '', new: 'Andheri' }] }],
+    ['no changes and no new rooms for a new listing', { live: false, changed: null, new_rooms: undefined }, { changed: [], new_rooms: [] }],
   ])('reads %s', (_, fields, expected) => {
-    expect(readReviewListing({ ...listing(), ...fields })).toMatchObject({ id: 9, ...expected });
+    expect(read({ ...listing(), ...fields })).toMatchObject({ id: 9, ...expected });
   });
 
-  it.each(FLAGS)('reads live %p as %p', (live, read) => {
-    expect(readReviewListing({ ...listing(), live }).live).toBe(read);
+  // The block "What changed" is drawn for a changed listing in "To check" alone.
+  it.each<[ReviewView, boolean, boolean]>([
+    ['pending', true, true],
+    ['pending', false, false],
+    ['live', true, false],
+    ['rejected', true, false],
+  ])('in the view %s, a listing live %p without its changes fails: %p', (view, live, fails) => {
+    for (const missing of [{ changed: null }, { new_rooms: undefined }]) {
+      expect(got(() => readReviewListing(view)({ ...listing(), live, ...missing })) === FAILS).toBe(fails);
+    }
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no owner id', { owner_id: undefined }],
+    ['an owner id of null', { owner_id: null }],
+    ['no owner state, never an approved or a new owner', { owner_status: undefined }],
+    ['photos that are null', { photos: null }],
+    ['warnings that are null, never nothing to look at', { warnings: null }],
+    ['rooms that are null', { rooms: null }],
+    ['a PG without its prices', { sharing: null }],
+    ['no word on being live', { live: null }],
+    ['a photo without its approval, never new or approved by a guess', { photos: [{ id: 1, file_key: 'k' }] }],
+    ['a video without its approval', { video: { id: 2, file_key: 'k' } }],
+    ['a time sent that is no time', { review_at: 'yesterday' }],
+    ['free beds left out', { vacant: undefined }],
+  ])('fails a listing with %s in every view, and the queue it came in', (_, fields) => {
+    for (const view of VIEWS) {
+      expect(got(() => readReviewListing(view)({ ...listing(), ...fields }))).toBe(FAILS);
+      expect(got(() => readReviewReply(view)({ list: [listing(), { ...listing(), ...fields }], pending: 2, owners: 0 }))).toBe(FAILS);
+    }
+  });
+
+  it.each(FLAGS)('reads live %p as %p', (live, value) => {
+    expect(got(() => read({ ...listing(), live }).live)).toBe(value);
   });
 
   // Each would be drawn as another listing: a name left empty, a warning or a photo left out, an owner approved.
@@ -151,21 +233,23 @@ describe('the review queue', () => {
     ['warnings that are text', { warnings: 'photos' }],
     ['being live that is an object', { live: {} }],
   ])('fails a listing with %s, and the queue it came in', (_, fields) => {
-    expect(() => readReviewListing({ ...listing(), ...fields })).toThrow(BadReply);
-    expect(() => readReviewReply({ list: [listing(), { ...listing(), ...fields }], pending: 2, owners: 0 })).toThrow(BadReply);
+    const odd = { ...listing(), live: true, ...fields };
+    expect(() => read(odd)).toThrow(BadReply);
+    expect(() => readReply({ list: [listing(), odd], pending: 2, owners: 0 })).toThrow(BadReply);
   });
 
   it.each(BAD_IDS)('fails the queue with a listing whose id is %s', (_, id) => {
-    expect(() => readReviewReply({ list: [{ ...listing(), id }, listing()], pending: 2, owners: 0 })).toThrow(BadReply);
+    expect(() => readReply({ list: [{ ...listing(), id }, listing()], pending: 2, owners: 0 })).toThrow(BadReply);
   });
 
   it.each(COUNTS)('reads counts of %s as %p', (_, value, n) => {
-    expect(readReviewReply({ list: [], pending: value, owners: value })).toEqual({ list: [], pending: n, owners: n });
+    expect(got(() => readReply({ list: [], pending: value, owners: 0 }).pending)).toBe(n);
+    expect(got(() => readReply({ list: [], pending: 0, owners: value }).owners)).toBe(n);
   });
 
   it.each(NOT_A_COUNT)('fails a queue whose counts are %s, never "To check (0)"', (_, value) => {
-    expect(() => readReviewReply({ list: [], pending: value, owners: 0 })).toThrow(BadReply);
-    expect(() => readReviewReply({ list: [], pending: 0, owners: value })).toThrow(BadReply);
+    expect(() => readReply({ list: [], pending: value, owners: 0 })).toThrow(BadReply);
+    expect(() => readReply({ list: [], pending: 0, owners: value })).toThrow(BadReply);
   });
 
   it.each<[string, unknown]>([
@@ -176,14 +260,68 @@ describe('the review queue', () => {
     ['a queue that is an object', { list: { 0: listing() }, pending: 1, owners: 0 }],
     ['no queue', { pending: 0, owners: 0 }],
   ])('fails a reply that is %s, never an empty queue', (_, reply) => {
-    expect(() => readReviewReply(reply)).toThrow(BadReply);
+    expect(() => readReply(reply)).toThrow(BadReply);
+  });
+
+  describe('each field as its table words it', () => {
+    const list = (field: string, says: string, allowed: unknown, bad: unknown): FieldWords =>
+      ({ field, says, words: 'required', kind: 'list', allowed: [allowed], bad });
+    // A changed listing waiting in "To check", which shows every part of the card.
+    itReadsFields(read, () => ({ ...listing(), live: true }), [
+      id,
+      text('name', 'name of the place'),
+      text('type', 'kind of place, a PLACES value', 'hotel'),
+      text('gender', 'boys, girls, anyone or both', 'both'),
+      text('area', 'location'),
+      text('city', 'location'),
+      orEmpty('country', 'location; may be empty', 'Nepal'),
+      { field: 'rent_from', says: 'integer or empty, lowest monthly rent in rupees', words: 'or empty', kind: 'value', allowed: [0], bad: 'from 8000' },
+      count('vacant', 'integer, free beds of the place', 0, 1.5),
+      list('amenities', 'list of text, facilities', ['Gym'], ['AC', 4]),
+      list('rooms', 'list of {id, name, rent, vacant}', [{ id: 1, name: 'R1', rent: 7000, vacant: 0 }], [{ id: 'x' }]),
+      list('sharing', 'list of {people, rent, vacant}', [{ people: 3, rent: 6000, vacant: 1 }], [{ people: 0, rent: 1, vacant: 0 }]),
+      mayBeEmpty('description', "the owner's description; may be empty", 'Near the metro'),
+      list('photos', 'list of Photo: id, file_key, unit, label, approved', [{ id: 4, file_key: 'k', unit: 'A', label: 'Kitchen', approved: false }], [{ id: 4, file_key: 'k' }]),
+      { field: 'video', says: 'PropertyVideo: id, file_key, approved, or empty', words: 'or empty', kind: 'value', allowed: [{ id: 2, file_key: 'k', approved: false }], bad: { id: 2, file_key: 'k' } },
+      mayBeEmpty('address', 'full address, not shown to the public; may be empty', '12 Station Road'),
+      flag('live', 'true/false: an approved version is in the search already'),
+      { field: 'review_at', says: 'timestamp text or empty', words: 'or empty', kind: 'value', allowed: ['2024-02-29 00:00:00'], bad: 'yesterday' },
+      text('review_note', 'the note sent to the owner when the listing was sent back', 'Correct the rent'),
+      list('changed', 'list of {field, old, new}', [{ field: 'map_url', old: '', new: 'https://x' }], [{ field: 3 }]),
+      list('new_rooms', 'list of text; a name may repeat', ['R1', 'R1'], 'R1'),
+      list('warnings', 'list of text, each shown as it comes', ['There are no photos yet.'], [null]),
+      text('business_name', "the owner's business"),
+      text('owner_name', "the owner's name"),
+      text('owner_phone', "the owner's ten-digit mobile number", '9000000007'),
+      count('owner_id', "integer, the owner's user id", 0, '4'),
+      { field: 'owner_status', says: 'pending, approved or blocked', words: 'required', kind: 'value', allowed: ['blocked'], bad: 'vip' },
+    ]);
+  });
+
+  describe('each field of the queue as its table words it', () => {
+    itReadsFields(readReply, () => ({ list: [listing()], pending: 1, owners: 0 }), [
+      { field: 'list', says: 'the ReviewListing rows of the asked view', words: 'required', kind: 'list', allowed: [[]], bad: { 0: listing() } },
+      count('pending', "the number of listings waiting in the To check view", 300, 2.5),
+      count('owners', 'the number of owner accounts waiting for approval', 12, -1),
+    ]);
+  });
+
+  describe('a change', () => {
+    itReadsFields(readChange, () => ({ field: 'area', old: 'Andheri', new: 'Malad' }), [
+      text('field', 'one of the keys of FIELD_LABELS', 'parking'),
+      mayBeEmpty('old', 'text, empty when there was none', 'Andheri East'),
+      mayBeEmpty('new', 'text, empty when there was none', 'Malad West'),
+    ]);
   });
 });
 
 describe('people', () => {
-  it('reads the texts of an app user that are null as empty text', () => {
-    expect(readAppUser({ ...makeAppUser({ id: 3 }), name: null, phone: null, need_type: null, phone_code: null }))
-      .toMatchObject({ id: 3, name: '', phone: '', need_type: '', phone_code: '' });
+  it("reads the wishes of an app user, which may be empty, sent as null as empty text, and fails one without a name, number or code", () => {
+    expect(readAppUser({ ...makeAppUser({ id: 3 }), need_type: null, need_rent: null, need_area: null }))
+      .toMatchObject({ id: 3, need_type: '', need_rent: '', need_area: '' });
+    for (const field of ['name', 'phone', 'email', 'phone_code', 'created_at']) {
+      expect(got(() => readAppUser({ ...makeAppUser(), [field]: null }))).toBe(FAILS);
+    }
   });
 
   it.each(NOT_TEXT)('fails an app user whose texts are %s', (_, value) => {
@@ -193,7 +331,8 @@ describe('people', () => {
   });
 
   it.each(COUNTS)('reads places viewed and visits of %s as %p', (_, value, n) => {
-    expect(readAppUser({ ...makeAppUser(), viewed: value, visits: value })).toMatchObject({ viewed: n, visits: n });
+    expect(got(() => readAppUser({ ...makeAppUser(), viewed: value }).viewed)).toBe(n);
+    expect(got(() => readAppUser({ ...makeAppUser(), visits: value }).visits)).toBe(n);
   });
 
   it.each(NOT_A_COUNT)('fails an app user whose places viewed or visits are %s', (_, value) => {
@@ -202,13 +341,21 @@ describe('people', () => {
   });
 
   it.each(FLAGS)('reads a number or an e-mail verified as %p: %p', (verified, read) => {
-    expect(readAppUser({ ...makeAppUser(), phone_verified: verified, email_verified: verified }))
-      .toMatchObject({ phone_verified: read, email_verified: read });
+    expect(got(() => readAppUser({ ...makeAppUser(), phone_verified: verified }).phone_verified)).toBe(read);
+    expect(got(() => readAppUser({ ...makeAppUser(), email_verified: verified }).email_verified)).toBe(read);
   });
 
-  it('reads a user without a role as a room seeker, and one without a stay as no stay', () => {
-    expect(readAppUser({ ...makeAppUser(), role: undefined, stay_id: null, stay_photo: null }))
-      .toMatchObject({ role: 'seeker', stay_id: null, stay_photo: null });
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['empty', ''],
+    ['missing', undefined],
+  ])('reads a user whose stay and photos are %s as none', (_, none) => {
+    expect(readAppUser({ ...makeAppUser(), stay_id: none, stay_photo: none, photo_key: none }))
+      .toMatchObject({ stay_id: null, stay_photo: null, photo_key: null });
+  });
+
+  it('fails a user without a role, never a room seeker made up', () => {
+    expect(got(() => readAppUser({ ...makeAppUser(), role: undefined }))).toBe(FAILS);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -221,9 +368,9 @@ describe('people', () => {
     expect(() => readAppUser({ ...makeAppUser(), ...fields })).toThrow(BadReply);
   });
 
-  it('reads the texts of a tenant that are null as empty text, and no leaving date', () => {
-    expect(readTenantRow({ ...makeTenant({ id: 4 }), name: null, place: null, join_date: null, leave_date: null }))
-      .toMatchObject({ id: 4, name: '', place: '', join_date: '', leave_date: null });
+  it('reads a tenant without a leaving date or a photo, and fails one without a name, place or joining date', () => {
+    expect(readTenantRow({ ...makeTenant({ id: 4 }), leave_date: '', photo_key: null })).toMatchObject({ id: 4, leave_date: null, photo_key: null });
+    for (const field of ['name', 'place', 'join_date', 'status']) expect(got(() => readTenantRow({ ...makeTenant(), [field]: null }))).toBe(FAILS);
   });
 
   it.each(NOT_TEXT)('fails a tenant whose texts are %s', (_, value) => {
@@ -232,9 +379,9 @@ describe('people', () => {
     }
   });
 
-  it('reads the texts of a worker that are null as empty text, and no trade', () => {
-    expect(readTeamMember({ ...makeMember({ id: 6 }), name: null, trade: null, business_name: null }))
-      .toMatchObject({ id: 6, name: '', trade: null, business_name: '' });
+  it('reads a worker without a trade, and fails one without a name or business', () => {
+    expect(readTeamMember({ ...makeMember({ id: 6 }), trade: '' })).toMatchObject({ id: 6, trade: null });
+    for (const field of ['name', 'business_name', 'phone', 'created_at']) expect(got(() => readTeamMember({ ...makeMember(), [field]: null }))).toBe(FAILS);
   });
 
   it.each(NOT_TEXT)('fails a worker whose texts are %s', (_, value) => {
@@ -243,15 +390,7 @@ describe('people', () => {
     }
   });
 
-  it.each<[string, unknown]>([
-    ['null', null],
-    ['missing', undefined],
-  ])('keeps a tenant and a worker whose owner id is %s, as no owner', (_, ownerId) => {
-    expect(readTenantRow({ ...makeTenant(), owner_id: ownerId }).owner_id).toBe(0);
-    expect(readTeamMember({ ...makeMember(), owner_id: ownerId }).owner_id).toBe(0);
-  });
-
-  it.each(NOT_AN_ID)('fails a tenant and a worker whose owner id is %s', (_, ownerId) => {
+  it.each(BAD_IDS)('fails a tenant and a worker whose owner id is %s', (_, ownerId) => {
     expect(() => readTenantRow({ ...makeTenant(), owner_id: ownerId })).toThrow(BadReply);
     expect(() => readTeamMember({ ...makeMember(), owner_id: ownerId })).toThrow(BadReply);
   });
@@ -261,29 +400,79 @@ describe('people', () => {
     expect(() => rows(readTenantRow)([{ ...makeTenant(), id }, makeTenant({ id: 2 })])).toThrow(BadReply);
     expect(() => rows(readTeamMember)([{ ...makeMember(), id }, makeMember({ id: 3 })])).toThrow(BadReply);
   });
+
+  describe('each field as its table words it', () => {
+    describe('an app user', () => {
+      itReadsFields(readAppUser, () => ({ ...makeAppUser() }), [
+        id,
+        text('name', "the user's name"),
+        text('phone', 'ten-digit mobile number', '9000000010'),
+        text('email', 'e-mail address', 'x@example.in'),
+        { field: 'role', says: 'seeker or resident', words: 'required', kind: 'value', allowed: ['resident'], bad: 'admin' },
+        stamp('created_at', 'timestamp text, when the user registered'),
+        flag('phone_verified', 'true/false, the mobile number is verified'),
+        flag('email_verified', 'true/false, the e-mail address is verified'),
+        text('phone_code', 'the code the user is asked to send on WhatsApp', 'K9X2'),
+        mayBeEmpty('need_type', 'a PLACES value, all for any place, or empty', 'all'),
+        mayBeEmpty('need_rent', 'a RENT_RANGES value or empty', 'above-17'),
+        mayBeEmpty('need_area', 'as typed; may be empty', 'Koregaon Park'),
+        count('viewed', 'integer, number of places the user opened', 1000, 2.5),
+        count('visits', 'integer, number of visits the user booked', 0, -1),
+        { field: 'stay_id', says: 'integer or empty, the tenancy id of a resident with a stay', words: 'or empty', kind: 'value', allowed: [0], bad: '1/../2' },
+        orEmpty('stay_photo', 'text or empty, key of the photo of that tenancy'),
+        orEmpty('photo_key', "text or empty, key of the user's own photo"),
+      ]);
+    });
+    describe('a tenant', () => {
+      itReadsFields(readTenantRow, () => ({ ...makeTenant() }), [
+        id,
+        text('name', "the resident's name"),
+        orEmpty('photo_key', 'text or empty, key of the resident photo'),
+        text('place', 'the place text, property, room and bed joined by " - "'),
+        text('business_name', "the owner's business"),
+        text('owner_name', "the owner's name"),
+        count('owner_id', "integer, the owner's user id", 0, '4'),
+        { field: 'status', says: 'notice while leaving; another value otherwise', words: 'any other value', kind: 'text', allowed: ['active'], bad: 3 },
+        { field: 'join_date', says: 'date text, the day the resident moved in', words: 'required', kind: 'value', allowed: ['2024-02-29'], bad: '2024-02-30' },
+        { field: 'leave_date', says: 'date text or empty', words: 'or empty', kind: 'value', allowed: ['2025-12-31'], bad: '31 Dec' },
+      ]);
+    });
+    describe('a worker or staff member', () => {
+      itReadsFields(readTeamMember, () => ({ ...makeMember() }), [
+        id,
+        text('name', "the person's name"),
+        orEmpty('trade', 'text or empty, the trade or the position, as the service gives it', 'Executive'),
+        text('business_name', "the owner's business"),
+        count('owner_id', "integer, the owner's user id", 0, 1.5),
+        text('phone', 'ten-digit mobile number', '9000000011'),
+        orEmpty('photo_key', 'text or empty, key of the user photo'),
+        stamp('created_at', 'timestamp text, when the person was added'),
+      ]);
+    });
+  });
 });
 
 describe('listing views', () => {
-  it('reads texts that are null as empty text', () => {
-    expect(readListingView({ ...makeView({ id: 2 }), name: null, property: null, type: null, last_at: null }))
-      .toMatchObject({ id: 2, name: '', property: '', type: '', last_at: '' });
+  it('fails a row whose name, place, kind or last view is null, never a row of nobody', () => {
+    for (const field of ['name', 'property', 'type', 'last_at']) expect(got(() => readListingView({ ...makeView({ id: 2 }), [field]: null }))).toBe(FAILS);
+    expect(got(() => readViewedPlace({ id: 1, property: 'P', area: null, last_at: '2024-03-01 10:00:00', views: 1 }))).toBe(FAILS);
   });
 
   it.each(NOT_TEXT)('fails a row whose texts are %s', (_, value) => {
     for (const field of ['name', 'phone', 'property', 'area', 'type', 'business_name', 'last_at']) {
       expect(() => readListingView({ ...makeView(), [field]: value })).toThrow(BadReply);
     }
-    expect(() => readViewedPlace({ id: 1, property: value, area: 'A', last_at: '', views: 1 })).toThrow(BadReply);
+    expect(() => readViewedPlace({ id: 1, property: value, area: 'A', last_at: '2024-03-01 10:00:00', views: 1 })).toThrow(BadReply);
   });
 
   it.each(COUNTS)('reads views of %s as %p', (_, value, n) => {
-    expect(readListingView({ ...makeView(), views: value }).views).toBe(n);
-    expect(readViewedPlace({ id: 1, property: 'P', area: 'A', last_at: '', views: value }).views).toBe(n);
+    expect(got(() => readListingView({ ...makeView(), views: value }).views)).toBe(n);
+    expect(got(() => readViewedPlace({ id: 1, property: 'P', area: 'A', last_at: '2024-03-01 10:00:00', views: value }).views)).toBe(n);
   });
 
   it.each(NOT_A_COUNT)('fails a row whose views are %s, never a made-up count', (_, value) => {
     expect(() => readListingView({ ...makeView(), views: value })).toThrow(BadReply);
-    expect(() => readViewedPlace({ id: 1, property: 'P', area: 'A', last_at: '', views: value })).toThrow(BadReply);
+    expect(() => readViewedPlace({ id: 1, property: 'P', area: 'A', last_at: '2024-03-01 10:00:00', views: value })).toThrow(BadReply);
   });
 
   it.each(BAD_IDS)('fails the list with a row whose place id is %s: it cannot be counted with its place', (_, propertyId) => {
@@ -299,10 +488,43 @@ describe('listing views', () => {
       views: 1,
     });
   });
+
+  describe('each field as its table words it', () => {
+    const LAST: FieldWords = stamp('last_at', 'timestamp text, when this person last opened it');
+    const VIEWS: FieldWords = count('views', 'integer, how many times this person opened this place', 10_000, 0.5);
+    describe('one person and place', () => {
+      itReadsFields(readListingView, () => ({ ...makeView() }), [
+        id,
+        text('name', "the viewer's name"),
+        text('phone', "the viewer's ten-digit mobile number", '9000000012'),
+        text('property', 'the name of the place that was opened'),
+        count('property_id', 'integer, its property id', 0, '1'),
+        text('area', "the place's area"),
+        text('type', "the place's kind, a PLACES value", 'room'),
+        text('business_name', "the business of the place's owner"),
+        VIEWS,
+        LAST,
+      ]);
+    });
+    describe("a place one user viewed", () => {
+      itReadsFields(readViewedPlace, () => ({ id: 1, property: 'Sunrise PG', area: 'Malad East', last_at: '2024-03-01 10:00:00', views: 1 }), [
+        id,
+        text('property', 'the name of the place that was opened'),
+        text('area', "the place's area"),
+        LAST,
+        VIEWS,
+      ]);
+    });
+  });
 });
 
 describe('the notice sent', () => {
-  it.each(COUNTS)('reads a count of %s as %p', (_, value, n) => {
+  it.each<[string, unknown, number]>([
+    ['null', null, 0],
+    ['missing', undefined, 0],
+    ['digit text', '12', 12],
+    ['a whole number', 7, 7],
+  ])('reads a count of %s as %p', (_, value, n) => {
     expect(readNoticeSent({ sent: value })).toEqual({ sent: n });
   });
 

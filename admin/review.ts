@@ -1,12 +1,13 @@
 // Listings in the operator's review queue, and how the Approve tab narrows, counts and orders them.
-import { flag, list, oneOf, orNull, record, rows, tally, text, texts } from '../core/read';
+import { BadReply, count, flag, id, isRecord, list, must, num, optional, orEmpty, record, rows, stamp, text, texts, word } from '../core/read';
+import type { Reader } from '../core/read';
 import { found } from '../kit/found';
-import { LISTING_FIELDS } from '../listings/listing';
-import type { Listing } from '../listings/listing';
-import { readPhoto, readPropertyVideo } from '../owner/photos';
+import { LISTING_FIELDS, priced, readListingUnit } from '../listings/listing';
+import type { Listing, ListingUnit } from '../listings/listing';
+import { readPropertyVideo, readReviewPhoto } from '../owner/photos';
 import type { Photo, PropertyVideo } from '../owner/photos';
 import type { TabRule } from './lists';
-import { countTabs, idOrZero, newest, onTab, sortBy } from './lists';
+import { countTabs, newest, onTab, sortBy } from './lists';
 import { OWNER_STATUSES } from './owners';
 import type { OwnerStatus } from './owners';
 
@@ -14,7 +15,8 @@ export type ReviewView = 'pending' | 'live' | 'rejected';
 
 export type Change = { field: string; old: string; new: string };
 
-export const readChange = record<Change>({ field: text, old: text, new: text });
+// Old and new are empty when there was none.
+export const readChange = record<Change>({ field: must(text), old: text, new: text });
 
 /** A listing as seekers would see it, with what the operator needs to decide on it. */
 export type ReviewListing = Listing & {
@@ -22,11 +24,13 @@ export type ReviewListing = Listing & {
   /** Photos added since the last approval are not approved yet. */
   photos: Photo[];
   video: PropertyVideo | null;
+  rooms: ListingUnit[];
   /** Not shown to the public. */
   address: string;
   /** An approved version is in the search already: this review is of a change. */
   live: boolean;
-  review_at: string;
+  /** Empty until the owner sends it. */
+  review_at: string | null;
   review_note: string;
   changed: Change[];
   new_rooms: string[];
@@ -34,30 +38,49 @@ export type ReviewListing = Listing & {
   business_name: string;
   owner_name: string;
   owner_phone: string;
-  /** 0 when the service gave none: the listing stays, it is only no owner to pick. */
   owner_id: number;
   owner_status: OwnerStatus;
 };
 
-/** An owner sent without a state counts as not approved, so the card says so; other words fail the listing. */
-export const readReviewListing = record<ReviewListing>({
-  ...LISTING_FIELDS,
-  description: text,
-  photos: list(readPhoto),
-  video: orNull(readPropertyVideo),
-  address: text,
-  live: flag,
-  review_at: text,
-  review_note: text,
-  changed: list(readChange),
-  new_rooms: texts,
-  warnings: texts,
-  business_name: text,
-  owner_name: text,
-  owner_phone: text,
-  owner_id: idOrZero,
-  owner_status: oneOf(OWNER_STATUSES, 'pending'),
-});
+const readReviewFields = priced(
+  record<ReviewListing>({
+    ...LISTING_FIELDS,
+    rent_from: orEmpty(num),
+    // The review is nobody's saved place.
+    saved: optional(flag),
+    description: text,
+    photos: must(list(readReviewPhoto)),
+    video: orEmpty(readPropertyVideo),
+    // Every card lists the rooms with their rent.
+    rooms: must(list(readListingUnit)),
+    address: text,
+    live: must(flag),
+    review_at: orEmpty(stamp),
+    review_note: must(text),
+    // Checked by view: only a change waiting in "To check" shows what changed.
+    changed: list(readChange),
+    new_rooms: texts,
+    warnings: must(texts),
+    business_name: must(text),
+    owner_name: must(text),
+    owner_phone: must(text),
+    owner_id: id,
+    owner_status: word(OWNER_STATUSES),
+  }),
+);
+
+/** A listing of the queue of `view`; a changed listing waiting for a check must say what changed. */
+function reviewListing(view: ReviewView): Reader<ReviewListing> {
+  return (v) => {
+    const listing = readReviewFields(v);
+    if (view === 'pending' && listing.live && isRecord(v)) {
+      for (const part of ['changed', 'new_rooms']) if (v[part] === null || v[part] === undefined) throw new BadReply(part);
+    }
+    return listing;
+  };
+}
+
+export const readReviewListing = (view: ReviewView): Reader<ReviewListing> => READERS[view].listing;
 
 export type ReviewReply = {
   list: ReviewListing[];
@@ -67,8 +90,20 @@ export type ReviewReply = {
   owners: number;
 };
 
-/** The queue must come as a list: anything else is no answer, never an empty queue. */
-export const readReviewReply = record<ReviewReply>({ list: rows(readReviewListing), pending: tally, owners: tally });
+const replyOf = (view: ReviewView) => {
+  const listing = reviewListing(view);
+  // The queue must come as a list: anything else is no answer, never an empty queue.
+  return { listing, reply: record<ReviewReply>({ list: rows(listing), pending: count, owners: count }) };
+};
+
+const READERS: Record<ReviewView, { listing: Reader<ReviewListing>; reply: Reader<ReviewReply> }> = {
+  pending: replyOf('pending'),
+  live: replyOf('live'),
+  rejected: replyOf('rejected'),
+};
+
+/** The reply of GET /admin/listings?show={view}. */
+export const readReviewReply = (view: ReviewView): Reader<ReviewReply> => READERS[view].reply;
 
 export const REVIEW_VIEWS: readonly { value: ReviewView; label: string }[] = [
   { value: 'pending', label: 'To check' },

@@ -1,5 +1,5 @@
 // Who opened which listing, and the places ranked by how many people opened them.
-import { id, record, tally, text } from '../core/read';
+import { count, id, must, record, stamp, text } from '../core/read';
 import { found } from '../kit/found';
 import type { TabRule } from './lists';
 import { countTabs, onTab, sortBy, within } from './lists';
@@ -21,21 +21,21 @@ export type ListingView = {
 /** A row without its place's id cannot be counted with that place: it fails, and with it the list. */
 export const readListingView = record<ListingView>({
   id,
-  name: text,
-  phone: text,
-  property: text,
+  name: must(text),
+  phone: must(text),
+  property: must(text),
   property_id: id,
-  area: text,
-  type: text,
-  business_name: text,
-  views: tally,
-  last_at: text,
+  area: must(text),
+  type: must(text),
+  business_name: must(text),
+  views: count,
+  last_at: stamp,
 });
 
 /** What the service sends of the places one person opened. */
 export type ViewedPlace = Pick<ListingView, 'id' | 'property' | 'area' | 'last_at' | 'views'>;
 
-export const readViewedPlace = record<ViewedPlace>({ id, property: text, area: text, last_at: text, views: tally });
+export const readViewedPlace = record<ViewedPlace>({ id, property: must(text), area: must(text), last_at: stamp, views: count });
 
 export type ViewSort = 'new' | 'most';
 

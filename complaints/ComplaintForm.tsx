@@ -1,7 +1,7 @@
 // The owner's or staff's complaint for a resident: the button that opens the form, and the form.
 import { useState } from 'react';
 
-import { id, record, rows, text } from '../core/read';
+import { id, must, record, rows, text } from '../core/read';
 import { found } from '../kit/found';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field } from '../kit/inputs';
@@ -20,7 +20,14 @@ export const NO_RESIDENT = 'Choose the resident who reported it.';
 /** What the form reads of a row of the owner's resident list. */
 export type Candidate = Pick<ResidentRow, 'id' | 'name' | 'phone' | 'place' | 'status'>;
 
-export const readCandidate = record<Candidate>({ id, name: text, phone: text, place: text, status: readTenancyStatus });
+export const readCandidate = record<Candidate>({
+  id,
+  name: must(text),
+  // Empty or absent until it is added.
+  phone: text,
+  place: must(text),
+  status: must(readTenancyStatus),
+});
 
 /** Residents still staying who are the chosen one or match the search, the first eight in the list's order. */
 export function candidates(list: readonly Candidate[], search: string, chosen: number | null): Candidate[] {

@@ -240,6 +240,10 @@ describe('odd replies', () => {
     ['a job whose time sent is an object', odd({ assigned_at: { at: 1 } })],
     ['a job whose photos are an object', odd({ photos: { id: 1 } })],
     ['a job whose address is a number', odd({ address: 7 })],
+    ['a job whose business came as null, never "From " nobody', odd({ business_name: null })],
+    ['a job without the staff number to call', odd({ staff_phone: undefined })],
+    ['a job whose time sent is no time', odd({ assigned_at: '2 hours ago' })],
+    ['a job without a state', odd({ status: null })],
     ['a list that is an object', { jobs: [] }],
     ['a list that is text', 'jobs'],
     ['no list', null],
@@ -264,9 +268,10 @@ describe('odd replies', () => {
     expect(screen.queryByText('No jobs now')).toBeNull();
   });
 
-  it('reads a job whose business came as null as one without a name', async () => {
-    await show({ ...job({ details: 'Plain one' }), business_name: null } as unknown as Complaint);
+  it('reads a job whose address, map link and note, which may be empty, came as null', async () => {
+    await show({ ...job({ details: 'Plain one' }), address: null, map_url: null, worker_note: null } as unknown as Complaint);
     expect(screen.getByText('Plain one')).toBeTruthy();
-    expect(screen.getByText('From ')).toBeTruthy();
+    expect(screen.getByText('From Sunrise Stays')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open map' })).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import { call, openWeb, quietly, webAddress, whatsapp } from '../kit/contact';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Field, Segments } from '../kit/inputs';
 import { Badge, Body, Buttons, Card, Empty, ErrorNote, Loaded, Screen, Small } from '../kit/ui';
-import { filesOf, firstName, isActive, readComplaint } from './complaint';
+import { filesOf, firstName, isActive, readJob } from './complaint';
 import type { Complaint } from './complaint';
 import { ComplaintHead, StatusBadge } from './ComplaintHead';
 import { AddAfterPhoto, ComplaintMedia } from './media';
@@ -133,7 +133,7 @@ export function JobCard({ job, onDone }: CardProps) {
 }
 
 export function Jobs() {
-  const state = useLoad(JOBS_PATH, rows(readComplaint));
+  const state = useLoad(JOBS_PATH, rows(readJob));
   const [list, setList] = useState<List>('todo');
   return (
     <Screen onRefresh={state.refresh} refreshing={state.refreshing} testID="worker-jobs">

@@ -4,13 +4,14 @@ import { cameraAllowed, openCamera } from '../core/platform/picker';
 import { toJpegBase64 } from '../core/platform/imageResize';
 import type { User } from '../core/user';
 import { makeComplaint, makeUser } from '../test/factories';
+import { itReadsFields } from '../test/fieldTable';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
 import { press } from '../test/press';
 import type { Complaint } from './complaint';
 import type { Candidate } from './ComplaintForm';
-import { candidates } from './ComplaintForm';
+import { candidates, readCandidate } from './ComplaintForm';
 import { ComplaintCard } from './ComplaintCard';
 import { OwnerComplaints, matches } from './OwnerComplaints';
 
@@ -271,6 +272,10 @@ describe('odd replies', () => {
     ['a complaint whose worker is a number', odd({ worker: 9 })],
     ['a complaint whose follow-up member is a list', odd({ manager: [] })],
     ['a complaint whose worker id is digit text', odd({ worker_id: '5' })],
+    ['a complaint without a state, never a new one', odd({ status: null })],
+    ['a complaint whose photos are null', odd({ photos: null })],
+    ['a complaint whose date is no date', odd({ created_at: 'today' })],
+    ['a complaint whose resident is left out', odd({ resident: undefined })],
     ['a list that is an object', { complaints: [] }],
     ['a list that is text', '[]'],
     ['no list', null],
@@ -288,8 +293,8 @@ describe('odd replies', () => {
 
   const priya = { id: 7, name: 'Priya', phone: '', place: '', status: 'active' };
 
-  it('offers a resident whose texts and state came as null, with the text empty and the state as staying', async () => {
-    residents = [priya, { id: 9, name: 'Asha', phone: null, place: null, status: null }] as unknown as Candidate[];
+  it('offers a resident whose phone, not added yet, came as null', async () => {
+    residents = [priya, { id: 9, name: 'Asha', phone: null, place: 'Sunrise PG - R1 - Bed 1', status: 'active' }] as unknown as Candidate[];
     await show([]);
     await press('Add complaint');
     expect(await screen.findByRole('radio', { name: 'Priya' })).toBeTruthy();
@@ -304,6 +309,8 @@ describe('odd replies', () => {
     ['a place that is a number', { place: 3 }],
     ['a state of other words', { status: 'gone' }],
     ['a state that is a number', { status: 2 }],
+    ['a state that is null, never as staying', { status: null }],
+    ['a place that is null', { place: null }],
   ])('offers no resident from a list with one of %s, and shows the general error in the form', async (_, fields) => {
     residents = [priya, { ...priya, id: 8, name: 'Odd one', ...fields }] as unknown as Candidate[];
     await show([]);
@@ -357,4 +364,14 @@ describe('a card whose complaint id is not whole', () => {
     expect(await screen.findByText('Not found')).toBeTruthy();
     expect(svc.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
   });
+});
+
+describe("each field of a resident the form offers, as the residents' table words it", () => {
+  itReadsFields(readCandidate, () => ({ id: 7, name: 'Priya', phone: '9876500007', place: 'Sunrise PG - R1 - Bed 1', status: 'active' }), [
+    { field: 'id', says: 'integer, tenancy id', words: 'required', kind: 'value', allowed: [0], bad: '7' },
+    { field: 'name', says: "text, the resident's name as the owner entered it", words: 'required', kind: 'text', allowed: ['Priya \u0936\u0930\u094d\u092e\u093e'], bad: { n: 1 } },
+    { field: 'phone', says: 'ten digits; empty or absent when not added yet', words: 'may be empty', kind: 'text', allowed: ['9000000001'], bad: [] },
+    { field: 'place', says: 'place text: building, room and bed joined by " - "', words: 'required', kind: 'text', allowed: ['Annex - R9 - Bed 2'], bad: 3 },
+    { field: 'status', says: 'tenancy state: active, notice or left', words: 'required', kind: 'value', allowed: ['notice'], bad: 'gone' },
+  ]);
 });

@@ -9,7 +9,7 @@ import { useLoad } from '../kit/hooks';
 import { Field, LinkRow, Segments } from '../kit/inputs';
 import { Paged } from '../kit/lists';
 import { Empty, Loaded, Panel, Screen } from '../kit/ui';
-import { inTab, isResolved, readComplaint, resolvedCounts, statusBadge } from './complaint';
+import { inTab, isResolved, readOwnerComplaint, resolvedCounts, statusBadge } from './complaint';
 import type { Complaint, ResolvedTab } from './complaint';
 import { ComplaintCard } from './ComplaintCard';
 import { ResolvedTabs } from './ComplaintHead';
@@ -86,7 +86,7 @@ function ComplaintList({ list, onDone }: ListProps) {
 }
 
 export function OwnerComplaints() {
-  const state = useLoad(COMPLAINTS_PATH, rows(readComplaint));
+  const state = useLoad(COMPLAINTS_PATH, rows(readOwnerComplaint));
   return (
     <Screen onRefresh={state.refresh} refreshing={state.refreshing} testID="owner-complaints">
       <Panel>

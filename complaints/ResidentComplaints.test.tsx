@@ -4,6 +4,7 @@ import { cameraAllowed, openCamera } from '../core/platform/picker';
 import { toJpegBase64 } from '../core/platform/imageResize';
 import { BadReply } from '../core/read';
 import { makeComplaint, makeFile, makeUser } from '../test/factories';
+import { itReadsFields } from '../test/fieldTable';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -141,12 +142,11 @@ describe('the complaints', () => {
 });
 
 describe('odd replies', () => {
-  const plain = { id: 3, status: 'open', category: 'Plumbing', details: 'Tap leaks' };
+  const plain = { id: 3, status: 'open' as const, category: 'Plumbing', details: 'Tap leaks', created_at: '2025-03-07 10:15:00', photos: [] };
 
   it.each<[string, unknown, MyStayComplaints]>([
-    ['no stay and no complaints', { stay: null }, { stay: null, complaints: [] }],
-    ['a stay without a status', { stay: {}, complaints: null }, { stay: { status: 'active' }, complaints: [] }],
-    ['a complaint without a state, as a new one', { stay: null, complaints: [{ ...plain, status: undefined }] }, { stay: null, complaints: [{ ...plain, status: 'open' }] }],
+    ['no stay and no complaints yet', { stay: null, complaints: [] }, { stay: null, complaints: [] }],
+    ['a stay that has ended, with its complaints', { stay: { status: 'left' }, complaints: [plain] }, { stay: { status: 'left' }, complaints: [{ ...plain, reply: null, worker: null, worker_id: null, worker_photo: '', worker_note: '', assigned_at: null, started_at: null, finished_at: null }] }],
   ])('reads %s', (_, value, expected) => {
     expect(readMyStayComplaints(value)).toEqual(expected);
   });
@@ -162,6 +162,12 @@ describe('odd replies', () => {
     ['a complaint whose id is digit text', { stay: null, complaints: [plain, { ...plain, id: '4' }] }],
     ['a complaint whose id is below 0', { stay: null, complaints: [plain, { ...plain, id: -1 }] }],
     ['a complaint that is nothing', { stay: null, complaints: [plain, null] }],
+    // The tab draws the complaints, or their empty box, whether or not there is a stay.
+    ['no list of complaints', { stay: null }],
+    ['complaints that are null', { stay: { status: 'active' }, complaints: null }],
+    ['a stay without a status, never as living here', { stay: {}, complaints: [] }],
+    ['a complaint without a state, never a new one', { stay: null, complaints: [{ ...plain, status: undefined }] }],
+    ['a complaint without its date', { stay: null, complaints: [{ ...plain, created_at: undefined }] }],
   ])('fails %s, a reply that could pass for fewer complaints or someone without a stay', (_, value) => {
     expect(() => readMyStayComplaints(value)).toThrow(BadReply);
   });
@@ -187,6 +193,8 @@ describe('odd replies', () => {
     ['a complaint whose date is an object', odd({ created_at: {} })],
     ['a complaint whose photos are text', odd({ photos: 'many' })],
     ['a complaint whose worker is an object', odd({ worker: { n: 1 } })],
+    ['a complaint whose photos are null', odd({ photos: null })],
+    ['no list of complaints', { stay: { status: 'active' } }],
   ])('shows the general error and "Try again" for %s, never an empty or shorter list', async (_, body) => {
     svc.on('GET', '/my/stay', { body });
     renderScreen(<Complaints />, { svc, user: makeUser({ role: 'resident' }) });
@@ -205,9 +213,16 @@ describe('odd replies', () => {
   });
 
   it('draws a complaint whose reply and worker came as null as one without them', async () => {
-    await show({ status: 'active' }, [{ ...plain, reply: null, worker: null, photos: null } as unknown as Complaint, mine({ details: 'Plain one' })]);
+    await show({ status: 'active' }, [{ ...plain, reply: null, worker: null, worker_id: null } as unknown as Complaint, mine({ details: 'Plain one' })]);
     expect(screen.getByText('Tap leaks')).toBeTruthy();
     expect(screen.getByText('Plain one')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Unresolved, 2', selected: true })).toBeTruthy();
   });
+});
+
+describe('each field of the stay reply this tab reads, as its table words it', () => {
+  itReadsFields(readMyStayComplaints, () => ({ stay: { status: 'active' }, complaints: [] }), [
+    { field: 'stay', says: "Stay or null; null while the user has not joined a property", words: 'or null', kind: 'value', allowed: [{ status: 'notice' }], bad: { status: 'moving' } },
+    { field: 'complaints', says: "list of Complaint, the resident's complaints", words: 'required', kind: 'list', allowed: [[]], bad: [{ id: 3, status: 'open' }] },
+  ]);
 });

@@ -2,13 +2,13 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { list, orNull, record } from '../core/read';
+import { list, must, orNull, record } from '../core/read';
 import { niceDate } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field } from '../kit/inputs';
 import type { PickedMedia } from '../kit/pickers';
 import { Body, Card, Empty, ErrorNote, Heading, Loaded, Note, Screen, Small } from '../kit/ui';
-import { COMPLAINT_TYPES, FIRST_KIND, filesOf, hasWorker, inTab, isActive, readComplaint, resolvedCounts } from './complaint';
+import { COMPLAINT_TYPES, FIRST_KIND, filesOf, hasWorker, inTab, isActive, readResidentComplaint, resolvedCounts } from './complaint';
 import type { Complaint, ResolvedTab } from './complaint';
 import { ComplaintHead, ResolvedTabs, StatusBadge } from './ComplaintHead';
 import { DETAILS_MAX } from './ComplaintForm';
@@ -24,13 +24,16 @@ export type MyStayComplaints = {
   complaints: Complaint[];
 };
 
-const readStayState = record<Pick<Stay, 'status'>>({ status: readStayStatus });
+const readStayState = record<Pick<Stay, 'status'>>({ status: must(readStayStatus) });
 
 /**
  * No stay (null) is a resident who has not joined; a stay of another shape is a reply the tab cannot trust.
  * The complaints are what the tab is for: one it cannot read fails the reply, never a shorter list.
  */
-export const readMyStayComplaints = record<MyStayComplaints>({ stay: orNull(readStayState), complaints: list(readComplaint) });
+export const readMyStayComplaints = record<MyStayComplaints>({
+  stay: orNull(readStayState),
+  complaints: must(list(readResidentComplaint)),
+});
 
 type ReportProps = { onSent: (failure: string | null) => unknown };
 

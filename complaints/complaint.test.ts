@@ -1,5 +1,8 @@
 import { BadReply, rows } from '../core/read';
 import { makeComplaint, makeStaffMember, makeWorker } from '../test/factories';
+import type { FieldWords } from '../test/fieldTable';
+import { itReadsFields } from '../test/fieldTable';
+import { FAILS, got } from '../test/refused';
 import {
   COMPLAINT_TYPES,
   STATUS,
@@ -7,8 +10,10 @@ import {
   bestTrade,
   filesOf,
   inTab,
-  readComplaint,
   readComplaintFile,
+  readJob,
+  readOwnerComplaint,
+  readResidentComplaint,
   reopenStatus,
   resolvedCounts,
   statusBadge,
@@ -205,16 +210,29 @@ describe('the login message', () => {
 const BAD_IDS: unknown[] = ['1/../../admin', '5', -1, 1.5, NaN, Infinity, null, undefined, {}, [3]];
 
 describe('reading complaints', () => {
-  const plain = { id: 5, status: 'open', category: 'Plumbing', details: 'Tap leaks' };
+  const owners = () => makeComplaint({ id: 5, status: 'open', category: 'Plumbing', details: 'Tap leaks' });
+  const jobs = () => ({ ...owners(), business_name: 'Sunrise Stays', address: '', map_url: '', staff_phone: '9876500001' });
+  const residents = () => {
+    const { resident: _r, phone: _p, place: _l, worker_phone: _w, manager: _m, manager_id: _i, manager_title: _t, manager_phone: _h, ...mine } = owners();
+    return mine;
+  };
+  const VIEWS: [string, (v: unknown) => unknown, () => Record<string, unknown>][] = [
+    ["the owner's", readOwnerComplaint, owners],
+    ["the resident's", readResidentComplaint, residents],
+    ["the worker's", readJob, jobs],
+  ];
+
+  it.each(VIEWS)('reads %s view as sent', (_, read, base) => {
+    const sent = base();
+    expect(read(JSON.parse(JSON.stringify(sent)))).toEqual(sent);
+  });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['photos that are null', { photos: null }, { photos: [] }],
-    ['a state that is absent, as a new complaint', { status: undefined }, { status: 'open' }],
-    ['a state that is null, as a new complaint', { status: null }, { status: 'open' }],
     ['a worker that is null', { worker: null, worker_id: null }, { worker: null, worker_id: null }],
     ['a reply that is empty text', { reply: '' }, { reply: '' }],
+    ['a note, photo and phone of nobody that are null, as none', { worker_note: null, worker_photo: null, manager_phone: null }, { worker_note: '', worker_photo: '', manager_phone: '' }],
   ])('reads %s as the typed complaint', (_, fields, expected) => {
-    expect(readComplaint({ ...plain, ...fields })).toMatchObject({ ...plain, ...expected });
+    expect(readOwnerComplaint({ ...owners(), ...fields })).toMatchObject(expected);
   });
 
   // None of these may be drawn as some other complaint, nor the list without it.
@@ -227,32 +245,63 @@ describe('reading complaints', () => {
     ['a state that is empty text', { status: '' }],
     ['a state named like a property of every object', { status: 'toString' }],
     ['a state in other letters', { status: 'Open' }],
-    ['a reply that is a number', { reply: 12 }],
-    ['a date that is an object', { created_at: { at: 1 } }],
+    ['no state, never a new complaint', { status: null }],
+    ['no photos, never a complaint without any', { photos: null }],
     ['a worker id that is digit text', { worker_id: '8' }],
     ['a worker id that is not whole', { worker_id: 2.5 }],
-    ['a member id that is a path', { manager_id: '3/../x' }],
+    ['a time sent that is an object', { assigned_at: { at: 1 } }],
+    ['a time sent that is no time', { assigned_at: 'an hour ago' }],
+    ['a time finished without its seconds', { finished_at: '2025-03-07 10:15' }],
+  ])('fails a complaint with %s in every view, and the list it came in', (_, fields) => {
+    for (const [, read, base] of VIEWS) {
+      expect(got(() => read({ ...base(), ...fields }))).toBe(FAILS);
+      expect(got(() => rows(read)([base(), { ...base(), ...fields }]))).toBe(FAILS);
+    }
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a reply that is a number', { reply: 12 }],
+    ['a date that is an object', { created_at: { at: 1 } }],
+    ['a date that is no date', { created_at: 'today' }],
+    ['no date reported', { created_at: null }],
     ['a worker that is an object', { worker: { name: 'Salim' } }],
-    ['photos that are an object', { photos: { id: 1 } }],
+    ['a start that is no time', { started_at: 'soon' }],
+  ])("fails the owner's and the resident's complaint with %s", (_, fields) => {
+    expect(got(() => readOwnerComplaint({ ...owners(), ...fields }))).toBe(FAILS);
+    expect(got(() => readResidentComplaint({ ...residents(), ...fields }))).toBe(FAILS);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a member id that is a path', { manager_id: '3/../x' }],
+    ['no resident', { resident: null }],
+    ["no worker's phone", { worker_phone: undefined }],
+  ])("fails the owner's complaint with %s", (_, fields) => {
+    expect(got(() => readOwnerComplaint({ ...owners(), ...fields }))).toBe(FAILS);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
     ['a map link that is a list', { map_url: ['x'] }],
-  ])('fails a complaint with %s, and the list it came in', (_, fields) => {
-    expect(() => readComplaint({ ...plain, ...fields })).toThrow(BadReply);
-    expect(() => rows(readComplaint)([plain, { ...plain, ...fields }])).toThrow(BadReply);
+    ['no business', { business_name: null }],
+    ['no staff number', { staff_phone: undefined }],
+    ['no place', { place: null }],
+  ])("fails the worker's job with %s", (_, fields) => {
+    expect(got(() => readJob({ ...jobs(), ...fields }))).toBe(FAILS);
   });
 
-  it('leaves absent fields of another view absent, and keeps no field it does not know', () => {
-    const c = readComplaint({ ...plain, secret: 'x' });
+  it("leaves the fields another view carries unset, and keeps no field it does not know", () => {
+    const c = readResidentComplaint({ ...residents(), secret: 'x' });
     expect(c).not.toHaveProperty('secret');
-    expect(c.reply).toBeUndefined();
-    expect(filesOf(c)).toEqual([]);
+    expect(c.resident).toBeUndefined();
+    expect(c.business_name).toBeUndefined();
+    expect(filesOf(readJob(jobs()))).toEqual([]);
   });
 
-  it('reads the photos and videos in their order, a file sent without a stage as one of the problem', () => {
-    const c = readComplaint({
-      ...plain,
+  it('reads the photos and videos in their order', () => {
+    const c = readOwnerComplaint({
+      ...owners(),
       photos: [
         { id: 1, ext: 'jpg', stage: 'before', file_key: 'k1' },
-        { id: 3, ext: 'mp4', stage: null, file_key: 'k3' },
+        { id: 3, ext: 'mp4', stage: 'before', file_key: 'k3' },
         { id: 4, ext: 'jpg', stage: 'after', file_key: 'k4' },
       ],
     });
@@ -269,19 +318,88 @@ describe('reading complaints', () => {
     ['a kind that is a number', { id: 3, ext: 5, stage: 'before', file_key: 'k' }],
     ['a key that is an object', { id: 3, ext: 'jpg', stage: 'before', file_key: {} }],
     ['a stage of other words', { id: 3, ext: 'jpg', stage: 'during', file_key: 'k' }],
+    ['no stage, never one of the problem', { id: 3, ext: 'mp4', stage: null, file_key: 'k' }],
     ['nothing', null],
   ])('fails a complaint with a file of %s', (_, file) => {
     const good = { id: 1, ext: 'jpg', stage: 'before', file_key: 'k1' };
-    expect(() => readComplaint({ ...plain, photos: [good, file] })).toThrow(BadReply);
+    for (const [, read, base] of VIEWS) expect(got(() => read({ ...base(), photos: [good, file] }))).toBe(FAILS);
   });
 
   it.each(BAD_IDS)('fails a list with a complaint whose id is %j, and a file likewise', (bad) => {
-    expect(() => rows(readComplaint)([{ ...plain, id: bad }, plain])).toThrow(BadReply);
+    for (const [, read, base] of VIEWS) expect(() => rows(read)([{ ...base(), id: bad }, base()])).toThrow(BadReply);
     expect(() => readComplaintFile({ id: bad, ext: 'jpg', stage: 'before', file_key: 'k' })).toThrow(BadReply);
   });
 
   it.each<[unknown]>([[{ error: 'x' }], [null], ['[]'], [5]])('fails a list reply that is %j', (reply) => {
-    expect(() => rows(readComplaint)(reply)).toThrow(BadReply);
+    for (const [, read] of VIEWS) expect(() => rows(read)(reply)).toThrow(BadReply);
+  });
+
+  describe('each field as its table words it', () => {
+    const id: FieldWords = { field: 'id', says: 'integer', words: 'required', kind: 'value', allowed: [900_000], bad: '5' };
+    const text = (field: string, says: string, allowed: unknown = 'नल टपक रहा'): FieldWords =>
+      ({ field, says, words: 'required', kind: 'text', allowed: [allowed], bad: 9 });
+    const none = (field: string, says: string, words: 'or null' | 'may be empty' | 'or empty' = 'or null'): FieldWords =>
+      ({ field, says, words, kind: 'text', allowed: ['x'], bad: { x: 1 } });
+    const stampOrNull = (field: string, says: string): FieldWords =>
+      ({ field, says, words: 'or null', kind: 'value', allowed: ['2024-02-29 23:59:59'], bad: '2025-03-07T10:15:00Z' });
+    const EVERY: FieldWords[] = [
+      id,
+      { field: 'status', says: 'open, in_progress, finished or resolved', words: 'required', kind: 'value', allowed: ['finished'], bad: 'on_hold' },
+      text('category', 'one COMPLAINT_TYPES value; shown as the title', 'Wi-Fi'),
+      text('details', 'what is wrong, as typed'),
+      { field: 'photos', says: 'list of ComplaintFile', words: 'required', kind: 'list', allowed: [[{ id: 9, ext: 'mov', stage: 'after', file_key: 'k' }]], bad: { id: 1 } },
+    ];
+    const WORKER: FieldWords[] = [
+      { field: 'created_at', says: 'timestamp; the card shows its date', words: 'required', kind: 'value', allowed: ['2024-12-31 23:59:59'], bad: '31 Dec 2024' },
+      none('reply', "text or null, the owner's or staff's reply"),
+      none('worker', 'text or null; empty or null = no worker'),
+      { field: 'worker_id', says: 'integer or null', words: 'or null', kind: 'value', allowed: [0], bad: 2.5 },
+      none('worker_photo', 'text; empty = none', 'may be empty'),
+      none('worker_note', 'text; empty = none', 'may be empty'),
+      stampOrNull('assigned_at', 'timestamp or null'),
+      stampOrNull('started_at', 'timestamp or null'),
+      stampOrNull('finished_at', 'timestamp or null'),
+    ];
+    describe("the owner's view", () => {
+      itReadsFields(readOwnerComplaint, owners, [
+        ...EVERY,
+        ...WORKER,
+        text('resident', 'name of the resident it is about'),
+        text('phone', "that resident's mobile number", '9000000001'),
+        text('place', "place text of the resident's bed"),
+        text('worker_phone', "the worker's mobile number", '9000000002'),
+        none('manager', 'text or null; empty or null = nobody'),
+        { field: 'manager_id', says: 'integer or null', words: 'or null', kind: 'value', allowed: [12], bad: '3/../x' },
+        none('manager_title', 'text; empty is shown as "Staff"', 'may be empty'),
+        none('manager_phone', 'text; empty = none', 'may be empty'),
+      ]);
+    });
+    describe("the resident's view", () => {
+      itReadsFields(readResidentComplaint, residents, [...EVERY, ...WORKER]);
+    });
+    describe("the worker's view", () => {
+      itReadsFields(readJob, jobs, [
+        ...EVERY,
+        text('resident', 'name of the resident it is about'),
+        text('phone', "that resident's mobile number", '9000000001'),
+        text('place', "place text of the resident's bed"),
+        none('worker_note', 'text; empty = none', 'may be empty'),
+        stampOrNull('assigned_at', 'timestamp or null'),
+        stampOrNull('finished_at', 'timestamp or null'),
+        text('business_name', "the owner's business the job comes from"),
+        none('address', 'text; empty = none', 'may be empty'),
+        none('map_url', 'text; empty = none', 'may be empty'),
+        text('staff_phone', 'the staff contact number of that business', '9000000003'),
+      ]);
+    });
+    describe('a photo or video of a complaint', () => {
+      itReadsFields(readComplaintFile, () => ({ id: 2, ext: 'jpg', stage: 'before', file_key: 'k2' }), [
+        id,
+        { field: 'ext', says: '"jpg" for a photo; any other value is a video', words: 'any other value', kind: 'text', allowed: ['webm'], bad: 5 },
+        { field: 'stage', says: 'before or after', words: 'required', kind: 'value', allowed: ['after'], bad: 'during' },
+        text('file_key', 'access key of the file', 'a_b-9'),
+      ]);
+    });
   });
 });
 
@@ -331,6 +449,33 @@ describe('reading the team and the workers', () => {
     ['jobs that are not whole', { jobs: 1.5 }],
   ])('fails a worker with %s, never "free now"', (_, fields) => {
     expect(() => readWorker({ ...worker, ...fields })).toThrow(BadReply);
+  });
+
+  describe('each field as its table words it', () => {
+    const id: FieldWords = { field: 'id', says: "whole number, the member's user id", words: 'required', kind: 'value', allowed: [0], bad: '4' };
+    const text = (field: string, says: string, allowed: unknown): FieldWords => ({ field, says, words: 'required', kind: 'text', allowed: [allowed], bad: 98 });
+    const photo: FieldWords = { field: 'photo_key', says: 'text or absent; absent = no photo', words: 'optional', kind: 'text', allowed: ['p-1'], bad: 5 };
+    describe('a team member', () => {
+      itReadsFields(readStaffMember, () => ({ ...member }), [
+        id,
+        text('name', "the member's name", 'Meena Iyer'),
+        text('phone', 'ten-digit mobile number; the login name', '9000000009'),
+        { field: 'title', says: 'one of POSITIONS; empty counts as "Staff"', words: 'may be empty', kind: 'text', allowed: ['Executive'], bad: ['Manager'] },
+        { field: 'handles', says: 'COMPLAINT_TYPES values joined by commas; empty = none', words: 'may be empty', kind: 'text', allowed: ['Wi-Fi,Cleaning'], bad: ['Wi-Fi'] },
+        { field: 'open', says: 'whole number; "free now" when 0 or missing', words: { default: 0 }, kind: 'value', allowed: [12], bad: -1 },
+        photo,
+      ]);
+    });
+    describe('a worker', () => {
+      itReadsFields(readWorker, () => ({ ...worker }), [
+        id,
+        text('name', "the worker's name", 'Salim Khan'),
+        text('phone', 'ten-digit mobile number; the login name', '9000000008'),
+        text('trade', 'a TRADES value', 'Painter'),
+        { field: 'jobs', says: 'whole number; "free now" when 0 or missing', words: { default: 0 }, kind: 'value', allowed: [7], bad: 1.5 },
+        photo,
+      ]);
+    });
   });
 
   it.each(BAD_IDS)('fails the lists with a member and a worker whose id is %j', (bad) => {

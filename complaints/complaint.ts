@@ -1,6 +1,7 @@
 // A complaint as the owner, the resident and the worker get it, its photos and videos, and the tables
 // every complaint screen shares: the kinds, the states' badges, the trades and which trades suit a kind.
-import { id, idOrNull, list, oneOf, optional, record, text, textOrNull } from '../core/read';
+import { id, idOrNull, list, must, optional, orNull, record, stamp, text, textOrNull, word } from '../core/read';
+import type { Fields } from '../core/read';
 import type { IconName, Tone } from '../kit/ui';
 
 export const COMPLAINT_STATUSES = ['open', 'in_progress', 'finished', 'resolved'] as const;
@@ -53,43 +54,92 @@ export type Complaint = {
 
 // Everyone's photos are stored as "before"; only the worker's come back as "after". A stage of other words
 // fails the file, as the limits and the "After work" mark are counted from it.
-export const readComplaintFile = record<ComplaintFile>({ id, ext: text, stage: oneOf(STAGES, 'before'), file_key: text });
+export const readComplaintFile = record<ComplaintFile>({ id, ext: must(text), stage: word(STAGES), file_key: must(text) });
 
-const texts = optional(text);
 const maybeText = optional(textOrNull);
-const maybeId = optional(idOrNull);
+const maybeStamp = optional(orNull(stamp));
 
 /**
- * The state decides the tab, the badge and the buttons, so a word the app does not know fails the complaint
- * (and its list) rather than being drawn as some state; a complaint sent without one is new, so open.
+ * Every view carries the id, the state, the kind, the text and the files. Each other field is read as it
+ * comes when it is there and left unset when not, until a view's reader names it as one of its own.
  */
-export const readComplaint = record<Complaint>({
+const EVERY_VIEW: Fields<Complaint> = {
   id,
-  status: oneOf(COMPLAINT_STATUSES, 'open'),
-  category: text,
-  details: text,
-  created_at: texts,
+  status: word(COMPLAINT_STATUSES),
+  category: must(text),
+  details: must(text),
+  created_at: optional(stamp),
   reply: maybeText,
-  photos: optional(list(readComplaintFile)),
-  resident: texts,
-  phone: texts,
-  place: texts,
+  photos: must(list(readComplaintFile)),
+  resident: optional(text),
+  phone: optional(text),
+  place: optional(text),
   worker: maybeText,
-  worker_id: maybeId,
+  worker_id: optional(idOrNull),
   worker_phone: maybeText,
   worker_photo: maybeText,
   worker_note: maybeText,
-  assigned_at: maybeText,
-  started_at: maybeText,
-  finished_at: maybeText,
+  assigned_at: maybeStamp,
+  started_at: maybeStamp,
+  finished_at: maybeStamp,
   manager: maybeText,
-  manager_id: maybeId,
+  manager_id: optional(idOrNull),
   manager_title: maybeText,
   manager_phone: maybeText,
-  business_name: texts,
+  business_name: optional(text),
   address: maybeText,
   map_url: maybeText,
   staff_phone: maybeText,
+};
+
+// The state decides the tab, the badge and the buttons, so a word the app does not know fails the complaint
+// (and its list) rather than being drawn as some state. Texts that may be empty ("empty = none") may also be
+// left out, and "text or null" is none when missing; the others, and every time, must be sent in the views
+// that carry them.
+
+/** The worker's name and steps, as the owner's and the resident's cards show them. */
+const WORKER = {
+  created_at: stamp,
+  reply: textOrNull,
+  worker: textOrNull,
+  worker_id: idOrNull,
+  worker_photo: text,
+  worker_note: text,
+  assigned_at: orNull(stamp),
+  started_at: orNull(stamp),
+  finished_at: orNull(stamp),
+} satisfies Partial<Fields<Complaint>>;
+
+/** The owner's and staff's view (GET /owner/complaints). */
+export const readOwnerComplaint = record<Complaint>({
+  ...EVERY_VIEW,
+  ...WORKER,
+  resident: must(text),
+  phone: must(text),
+  place: must(text),
+  worker_phone: must(text),
+  manager: textOrNull,
+  manager_id: idOrNull,
+  manager_title: text,
+  manager_phone: text,
+});
+
+/** The resident's view (the complaints of GET /my/stay). */
+export const readResidentComplaint = record<Complaint>({ ...EVERY_VIEW, ...WORKER });
+
+/** The worker's view (GET /work/jobs): the job, where it is and whom to call. */
+export const readJob = record<Complaint>({
+  ...EVERY_VIEW,
+  resident: must(text),
+  phone: must(text),
+  place: must(text),
+  worker_note: text,
+  assigned_at: orNull(stamp),
+  finished_at: orNull(stamp),
+  business_name: must(text),
+  address: text,
+  map_url: text,
+  staff_phone: must(text),
 });
 
 type Kind = { value: string; label: string; icon: IconName };

@@ -1,5 +1,5 @@
 // The owner's people behind the complaints: team members who follow them up and the workers who fix them.
-import { id, optional, record, tally, text, textOrNull } from '../core/read';
+import { id, must, optional, record, tally, text, textOrNull } from '../core/read';
 import { bestTrade, firstThose, positionOf } from './complaint';
 
 /** One member of the owner's team (GET /owner/staff). */
@@ -20,8 +20,9 @@ export type StaffMember = {
 
 export const readStaffMember = record<StaffMember>({
   id,
-  name: text,
-  phone: text,
+  name: must(text),
+  phone: must(text),
+  // Empty is "Staff"; empty handles are none; none open ("0 or missing") is free now.
   title: text,
   handles: text,
   open: tally,
@@ -48,9 +49,10 @@ export type Worker = {
 
 export const readWorker = record<Worker>({
   id,
-  name: text,
-  phone: text,
-  trade: text,
+  name: must(text),
+  phone: must(text),
+  trade: must(text),
+  // No jobs ("0 or missing") is free now.
   jobs: tally,
   photo_key: optional(textOrNull),
 });

@@ -6,7 +6,7 @@ import { inDays } from '../kit/format';
 import { CONFIRM_MS } from '../kit/inputs';
 import { Body } from '../kit/ui';
 import { FilterProvider, useFilter } from '../owner/filter';
-import { makeFoodSetup, makeKitchenMeal, makeUser } from '../test/factories';
+import { makeFoodSetup, makeKitchenMeal, makeProperty, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -26,7 +26,7 @@ const setupPath = (id: number) => `/owner/food?property=${id}`;
 /** The food list, the buildings the picker names, and each property's setup (none: no food). */
 function serve(rows: FoodProperty[], setups: Record<number, FoodSetup | (() => FakeReply)> = {}) {
   svc.on('GET', '/owner/food/properties', { body: rows });
-  svc.on('GET', '/owner/properties', { body: rows.map((r) => ({ id: r.id, name: `House ${r.id}` })) });
+  svc.on('GET', '/owner/properties', { body: rows.map((r) => makeProperty({ id: r.id, name: `House ${r.id}` })) });
   for (const r of rows) {
     const setup = setups[r.id] ?? makeFoodSetup({ meals: [] });
     svc.on('GET', setupPath(r.id), typeof setup === 'function' ? setup : { body: setup });
@@ -311,16 +311,24 @@ describe('the setup form', () => {
     expect(posts()).toHaveLength(1);
   });
 
-  it.each<[string, unknown]>([
-    ['none', null],
-    ['no value at all', undefined],
-  ])('starts the cut-off at 4 hours when the first meal came with %s, and saves 4', async (_, cutoff) => {
-    const setup = { ...makeFoodSetup(), meals: [{ meal: 'lunch', serve_at: '13:00', cutoff }, { meal: 'dinner', serve_at: '20:30', cutoff: 12 }] };
-    await openForm([{ id: 1, meals: 1 }], setup as unknown as FoodSetup);
+  it('starts the cut-off at 4 hours for a property without food yet, and saves 4', async () => {
+    await openForm([{ id: 1, meals: 0 }], makeFoodSetup({ meals: [] }));
     expect(screen.getByRole('radio', { name: '4 hours' })).toBeChecked();
     fireEvent.press(screen.getByText('Save food menu'));
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(lastBody().cutoff).toBe(4);
+  });
+
+  it.each<[string, unknown]>([
+    ['none', null],
+    ['no value at all', undefined],
+  ])('offers no form when the first meal came with a cut-off of %s: a save would store 4 hours nobody chose', async (_, cutoff) => {
+    const setup = { ...makeFoodSetup(), meals: [{ meal: 'lunch', serve_at: '13:00', cutoff }, { meal: 'dinner', serve_at: '20:30', cutoff: 12 }] };
+    serve([{ id: 1, meals: 1 }], { 1: setup as unknown as FoodSetup });
+    await show();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('Change menu or times')).toBeNull();
+    expect(screen.queryByText('Save food menu')).toBeNull();
   });
 
   it('starts from the loaded setup, and a cancel sends nothing and drops the changes', async () => {
@@ -413,6 +421,11 @@ describe('odd replies', () => {
     ['a day without a calendar date', setup({ days: [{ date: '2025-01-05', meals: [meal] }, { date: { d: 6 }, meals: [] }] })],
     ['a menu text as an object', setup({ menu: [{ day: 7, meal: 'lunch', items: { en: 'Dal' } }] })],
     ['meals as an object', setup({ meals: { lunch: true } })],
+    ['meals that are null, never "No food here"', setup({ meals: null })],
+    ['meals served but no days', setup({ days: undefined })],
+    ['meals served but no menu', setup({ menu: null })],
+    ['nobody away sent as null, never "Everyone is eating."', setup({ days: [{ date: '2025-01-05', meals: [{ ...meal, away: null }] }] })],
+    ['plates left out', setup({ days: [{ date: '2025-01-05', meals: [{ ...meal, plates: undefined }] }] })],
   ])('shows the general error with "Try again" for a setup with %s, and nothing made of part of it', async (_, odd) => {
     serve([{ id: 1, meals: 1 }], { 1: odd });
     await show();
@@ -439,9 +452,10 @@ describe('odd replies', () => {
     ['a property id of "1/../../admin"', [{ id: '1/../../admin', meals: 1 }, { id: 2, meals: 0 }]],
     ['a property id of 1.5', [{ id: 2, meals: 0 }, { id: 1.5, meals: 1 }]],
     ['meals as an object', [{ id: 2, meals: {} }]],
+    ['meals that are null', [{ id: 2, meals: null }]],
   ])('shows the general error for a property list with %s, never "No properties yet", and loads no setup', async (_, body) => {
     svc.on('GET', '/owner/food/properties', { body });
-    svc.on('GET', '/owner/properties', { body: [{ id: 2, name: 'House 2' }] });
+    svc.on('GET', '/owner/properties', { body: [makeProperty({ id: 2, name: 'House 2' })] });
     svc.on('GET', setupPath(2), { body: makeFoodSetup({ meals: [] }) });
     await show();
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
@@ -451,8 +465,8 @@ describe('odd replies', () => {
     expect(svc.calls.filter((c) => c.path.startsWith('/owner/food?'))).toEqual([]);
   });
 
-  it('reads a setup whose lists were left out as a property without food', async () => {
-    serve([{ id: 1, meals: 1 }], { 1: { days: null, menu: null, meals: null } as unknown as FoodSetup });
+  it('reads a property without food whose days and menu, not drawn, were left out', async () => {
+    serve([{ id: 1, meals: 1 }], { 1: { days: null, menu: null, meals: [] } as unknown as FoodSetup });
     await show();
     expect(await screen.findByText('No food here')).toBeOnTheScreen();
   });

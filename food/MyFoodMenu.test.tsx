@@ -167,6 +167,10 @@ describe('odd replies', () => {
     ['a meal the app does not know', { days: [day([{ ...lunch, meal: 'brunch' }])] }],
     ['a meal that is a list', { days: [day([lunch, ['Roti']])] }],
     ['a day without a calendar date', { days: [day([lunch]), { date: { d: 6 }, meals: [makeMealPlan({ meal: 'breakfast', items: 'Hidden' })] }] }],
+    ['days sent as null, never "No food menu"', { days: null }],
+    ['a meal whose choice is left out', { days: [day([{ ...lunch, eating: undefined }])] }],
+    ['a meal whose lock is null, never an open choice', { days: [day([{ ...lunch, locked: null }])] }],
+    ['a day whose meals are null', { days: [day([lunch]), { date: '2025-01-06', meals: null }] }],
   ])('shows the general error with "Try again" for %s, never a menu made of part of it', async (_, body) => {
     await show(() => ({ body }));
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();

@@ -1,5 +1,8 @@
 import { BadReply, rows } from '../core/read';
 import { makeFoodSetup, makeMealPlan } from '../test/factories';
+import type { FieldWords } from '../test/fieldTable';
+import { itReadsFields } from '../test/fieldTable';
+import { FAILS as FAILED, got } from '../test/refused';
 import type { MealPlan, SetupForm } from './meals';
 import {
   DAYS,
@@ -11,11 +14,15 @@ import {
   livesHere,
   mealOf,
   offBody,
+  readFoodDay,
   readFoodProperty,
   readFoodSetup,
   readFoodWeek,
+  readKitchenDay,
   readKitchenMeal,
   readMealPlan,
+  readMenuEntry,
+  readServedMeal,
   serveTime,
   setupBody,
   startForm,
@@ -128,23 +135,31 @@ describe('the setup form', () => {
     expect(form.texts).toEqual({ '3:dinner': 'Biryani', '7:lunch': 'Thali' });
   });
 
-  it.each<[unknown, number]>([
-    [null, 4],
-    [undefined, 4],
+  // A served meal comes with its time and the property's cut-off: one without is no setup to start a form from,
+  // which would save a cut-off and a time the owner never chose.
+  it.each<[unknown, number | typeof FAILED]>([
+    [null, FAILED],
+    [undefined, FAILED],
     [8, 8],
     ['12', 12],
     [0, 0],
   ])('starts the cut-off of a first meal sent with %j at %j hours', (cutoff, hours) => {
-    const setup = readFoodSetup({ meals: [{ meal: 'lunch', serve_at: '13:00', cutoff }, { meal: 'dinner', serve_at: '20:30', cutoff: 2 }] });
-    expect(startForm(setup).cutoff).toBe(hours);
+    const setup = () => readFoodSetup({ meals: [{ meal: 'lunch', serve_at: '13:00', cutoff }, { meal: 'dinner', serve_at: '20:30', cutoff: 2 }], days: [], menu: [] });
+    expect(got(() => startForm(setup()).cutoff)).toBe(hours);
   });
 
-  it.each<[unknown, string]>([
-    [null, '13:00'],
-    [undefined, '13:00'],
+  it.each<[unknown, string | typeof FAILED]>([
+    [null, FAILED],
+    [undefined, FAILED],
     ['12:15', '12:15'],
   ])('starts the time of a served lunch sent with %j at %j', (serve_at, time) => {
-    expect(startForm(readFoodSetup({ meals: [{ meal: 'lunch', serve_at, cutoff: 4 }] })).times.lunch).toBe(time);
+    expect(got(() => startForm(readFoodSetup({ meals: [{ meal: 'lunch', serve_at, cutoff: 4 }], days: [], menu: [] })).times.lunch)).toBe(time);
+  });
+
+  it('starts a property without food at 4 hours and each meal at its usual time', () => {
+    const form = startForm(readFoodSetup({ meals: [] }));
+    expect(form.cutoff).toBe(4);
+    expect(form.times).toEqual({ breakfast: '08:30', lunch: '13:00', snacks: '17:30', dinner: '20:30' });
   });
 
   const form = (fields: Partial<SetupForm>): SetupForm => ({ ...startForm(makeFoodSetup({ meals: [] })), ...fields });
@@ -228,7 +243,8 @@ describe('reading the food records', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown> | typeof FAILS]>([
     ['plates that are an object', { plates: { n: 9 } }, FAILS],
     ['plates of 2.5', { plates: 2.5 }, FAILS],
-    ['no plates', { plates: null }, { plates: 0 }],
+    ['no plates', { plates: null }, FAILS],
+    ['plates left out', { plates: undefined }, FAILS],
     ['a total of digits', { total: '12' }, { total: 12 }],
     ['a total that is not finite', { total: Infinity }, FAILS],
     ['a total that is "abc"', { total: 'abc' }, FAILS],
@@ -238,7 +254,9 @@ describe('reading the food records', () => {
     ['final as an object', { final: {} }, FAILS],
     ['names that are objects among texts', { away: ['Asha', { name: 'Ravi' }, 5, null] }, FAILS],
     ['names that are no list', { away: 'Asha' }, FAILS],
-    ['nobody away', { away: null }, { away: [] }],
+    ['nobody away', { away: [] }, { away: [] }],
+    ['no list of who is away, never "Everyone is eating."', { away: null }, FAILS],
+    ['final left out', { final: undefined }, FAILS],
     ['a time that is a number', { serve_at: 1300 }, FAILS],
     ['a meal that is a list', { meal: ['lunch'] }, FAILS],
     ['a meal the app does not know', { meal: 'brunch' }, FAILS],
@@ -248,9 +266,20 @@ describe('reading the food records', () => {
     else expect(readKitchenMeal({ ...meal, ...fields })).toEqual({ ...meal, ...expected });
   });
 
-  it('reads a setup whose lists were left out as empty lists', () => {
-    expect(readFoodSetup({ meals: null, days: undefined, menu: null })).toEqual({ meals: [], days: [], menu: [] });
-    expect(readFoodSetup({ meals: [{ meal: 'lunch', serve_at: '13:00', cutoff: '4' }] }).meals).toEqual([{ meal: 'lunch', serve_at: '13:00', cutoff: 4 }]);
+  it('reads a property without food, whose days and menu are not drawn, without them', () => {
+    expect(readFoodSetup({ meals: [], days: undefined, menu: null })).toEqual({ meals: [], days: [], menu: [] });
+    expect(readFoodSetup({ meals: [{ meal: 'lunch', serve_at: '13:00', cutoff: '4' }], days: [], menu: [] }).meals).toEqual([
+      { meal: 'lunch', serve_at: '13:00', cutoff: 4 },
+    ]);
+  });
+
+  // With meals served, the kitchen's days and the menu of the week are drawn, so both must come.
+  it.each<[string, Record<string, unknown>]>([
+    ['no meals at all, never a property without food', { meals: null, days: [], menu: [] }],
+    ['meals served but no days', { days: undefined }],
+    ['meals served but a menu of null', { menu: null }],
+  ])('fails a setup with %s', (_, fields) => {
+    expect(() => readFoodSetup({ ...makeFoodSetup(), ...fields })).toThrow(BadReply);
   });
 
   // Each of these once left the entry out, which read as a meal not served, a day renamed or a menu not written.
@@ -271,8 +300,9 @@ describe('reading the food records', () => {
     expect(() => readFoodSetup({ ...makeFoodSetup(), ...fields })).toThrow(BadReply);
   });
 
-  it('keeps a day without meals', () => {
-    expect(readFoodSetup({ ...makeFoodSetup(), days: [{ date: '2025-01-07', meals: null }] }).days).toEqual([{ date: '2025-01-07', meals: [] }]);
+  it('keeps a day without meals, but not one whose meals are null', () => {
+    expect(readFoodSetup({ ...makeFoodSetup(), days: [{ date: '2025-01-07', meals: [] }] }).days).toEqual([{ date: '2025-01-07', meals: [] }]);
+    expect(() => readFoodSetup({ ...makeFoodSetup(), days: [{ date: '2025-01-07', meals: null }] })).toThrow(BadReply);
   });
 
   it.each<[unknown]>([[[]], ['setup'], [null], [5]])('fails a setup reply of %j', (value) => {
@@ -288,7 +318,8 @@ describe('reading the food records', () => {
     [0, false],
     ['0', false],
     [false, false],
-    [null, false],
+    [null, FAILS],
+    [undefined, FAILS],
     [{}, FAILS],
   ])('takes a food property with meals %j as serving: %s', (meals, serving) => {
     if (serving === FAILS) expect(() => readFoodProperty({ id: 1, meals })).toThrow(BadReply);
@@ -306,7 +337,9 @@ describe('reading the food records', () => {
     ['locked as "yes"', { locked: 'yes' }, { locked: true }],
     ['locked as "false"', { locked: 'false' }, { locked: false }],
     ['locked as a list', { locked: [true] }, FAILS],
-    ['eating as null', { eating: null }, { eating: false }],
+    ['eating as null, never a choice made up', { eating: null }, FAILS],
+    ['locked left out, never an open meal', { locked: undefined }, FAILS],
+    ['no serving time', { serve_at: null }, FAILS],
     ['eating as NaN', { eating: NaN }, FAILS],
     ['a cut-off that is NaN', { cutoff: NaN }, FAILS],
     ['no cut-off', { cutoff: undefined }, { cutoff: 0 }],
@@ -326,12 +359,103 @@ describe('reading the food records', () => {
     expect(() => readFoodWeek({ days: [{ date: '2025-01-04', meals: [makeMealPlan()] }, day] })).toThrow(BadReply);
   });
 
-  it("reads the resident's week without days as no food menu, and keeps a day without meals", () => {
-    expect(readFoodWeek({ days: null })).toEqual({ days: [] });
-    expect(readFoodWeek({ days: [{ date: '2025-01-07', meals: null }] })).toEqual({ days: [{ date: '2025-01-07', meals: [] }] });
+  it("reads the resident's week with no days as no food menu, and keeps a day without meals", () => {
+    expect(readFoodWeek({ days: [] })).toEqual({ days: [] });
+    expect(readFoodWeek({ days: [{ date: '2025-01-07', meals: [] }] })).toEqual({ days: [{ date: '2025-01-07', meals: [] }] });
+  });
+
+  it.each<[string, unknown]>([
+    ['days that are null, never "No food menu"', { days: null }],
+    ['no days', {}],
+    ['a day whose meals are null', { days: [{ date: '2025-01-07', meals: null }] }],
+    ['a day of a date the calendar lacks', { days: [{ date: '2025-02-30', meals: [] }] }],
+  ])("fails the resident's week with %s", (_, week) => {
+    expect(() => readFoodWeek(week)).toThrow(BadReply);
   });
 
   it.each<[unknown]>([[[]], ['week'], [null]])("fails a week reply of %j", (value) => {
     expect(() => readFoodWeek(value)).toThrow(BadReply);
+  });
+});
+
+describe('each field as its table words it', () => {
+  const meal: FieldWords = { field: 'meal', says: 'a MEALS value', words: 'required', kind: 'value', allowed: ['snacks'], bad: 'brunch' };
+  const serveAt: FieldWords = { field: 'serve_at', says: 'serving time, hour and minute on the 24-hour clock', words: 'required', kind: 'text', allowed: ['23:59'], bad: 1300 };
+  const count = (field: string, says: string, allowed: number, bad: unknown): FieldWords => ({ field, says, words: 'required', kind: 'value', allowed: [allowed], bad });
+  const flag = (field: string, says: string): FieldWords => ({ field, says, words: 'required', kind: 'flag', allowed: ['true', true], bad: [true] });
+  const date: FieldWords = { field: 'date', says: 'year-month-day', words: 'required', kind: 'value', allowed: ['2028-02-29'], bad: '2025-02-30' };
+
+  describe('a meal the property serves', () => {
+    itReadsFields(readServedMeal, () => ({ meal: 'lunch', serve_at: '13:00', cutoff: 4 }), [
+      meal,
+      serveAt,
+      count('cutoff', "the property's cut-off in whole hours", 24, 2.5),
+    ]);
+  });
+
+  describe('an entry of the menu of the week', () => {
+    itReadsFields(readMenuEntry, () => ({ day: 3, meal: 'dinner', items: 'Biryani' }), [
+      count('day', 'a menu day number 1 to 7', 7, 8),
+      meal,
+      { field: 'items', says: 'the text of what is served; with empty items, no menu written', words: 'may be empty', kind: 'text', allowed: ['Dal, rice, roti, sabzi'], bad: { en: 'Dal' } },
+    ]);
+  });
+
+  describe("a meal of the kitchen's day", () => {
+    itReadsFields(readKitchenMeal, () => ({ meal: 'lunch', serve_at: '13:00', plates: 9, total: 12, final: true, cutoff: 4, away: ['Asha'] }), [
+      meal,
+      serveAt,
+      count('plates', 'whole number, plates the kitchen must make', 0, 'nine'),
+      count('total', 'whole number, people who live at the property', 400, -1),
+      flag('final', 'true or false, true once the count can no longer change'),
+      count('cutoff', 'whole number, the cut-off in hours', 12, Infinity),
+      { field: 'away', says: 'list of texts, the residents who will not eat this meal', words: 'required', kind: 'list', allowed: [[]], bad: ['Asha', 5] },
+    ]);
+  });
+
+  describe("a day of the kitchen", () => {
+    itReadsFields(readKitchenDay, () => ({ date: '2025-01-06', meals: [] }), [
+      date,
+      { field: 'meals', says: 'a list with one entry per meal served that day', words: 'required', kind: 'list', allowed: [[]], bad: { meal: 'lunch' } },
+    ]);
+  });
+
+  describe('the food of a property that serves it', () => {
+    itReadsFields(readFoodSetup, () => ({ ...makeFoodSetup() }), [
+      { field: 'meals', says: 'list of {meal, serve_at, cutoff}; an empty list: no food', words: 'required', kind: 'list', allowed: [[{ meal: 'dinner', serve_at: '21:00', cutoff: 8 }]], bad: [{ meal: 'brunch' }] },
+      { field: 'days', says: "list of day entries, the kitchen's counts", words: 'required', kind: 'list', allowed: [[{ date: '2025-01-06', meals: [] }]], bad: [{ date: 'today', meals: [] }] },
+      { field: 'menu', says: 'list of {day, meal, items}, the menu of the week', words: 'required', kind: 'list', allowed: [[{ day: 1, meal: 'lunch', items: '' }]], bad: 'menu' },
+    ]);
+  });
+
+  describe('a property of the food list', () => {
+    itReadsFields(readFoodProperty, () => ({ id: 1, meals: 2 }), [
+      { field: 'id', says: "the property's id", words: 'required', kind: 'value', allowed: [0], bad: '1' },
+      { field: 'meals', says: 'set (non-zero) when the property serves food', words: 'required', kind: 'flag', allowed: [4, true], bad: {} },
+    ]);
+  });
+
+  describe("a meal of the resident's day", () => {
+    itReadsFields(readMealPlan, () => ({ ...makeMealPlan() }), [
+      meal,
+      { field: 'items', says: 'what is served; empty when the owner has written nothing', words: 'may be empty', kind: 'text', allowed: ['Poha'], bad: ['Poha'] },
+      serveAt,
+      flag('locked', 'true or false: the choice can no longer change'),
+      flag('eating', "true or false: the resident's choice as the service holds it"),
+      { field: 'cutoff', says: 'whole number; a cut-off of 0 or absent gives the note without a number', words: { default: 0 }, kind: 'value', allowed: [24], bad: NaN },
+    ]);
+  });
+
+  describe("a day of the resident's week", () => {
+    itReadsFields(readFoodDay, () => ({ date: '2025-01-06', meals: [] }), [
+      date,
+      { field: 'meals', says: 'a list of MealPlan', words: 'required', kind: 'list', allowed: [[makeMealPlan()]], bad: [makeMealPlan(), 'lunch'] },
+    ]);
+  });
+
+  describe("the resident's week", () => {
+    itReadsFields(readFoodWeek, () => ({ days: [] }), [
+      { field: 'days', says: 'a list of {date, meals}; an empty days: no food menu', words: 'required', kind: 'list', allowed: [[{ date: '2025-01-06', meals: [] }]], bad: { 0: 'day' } },
+    ]);
   });
 });

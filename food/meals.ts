@@ -1,6 +1,6 @@
 // The meals and weekdays that the owner's food setup and the resident's menu share, the records of the
 // food service, and the body that a saved setup sends.
-import { BadReply, flag, id, list, numOrNull, record, tally, text, textOrNull, texts } from '../core/read';
+import { BadReply, count, day, flag, id, isRecord, list, must, record, tally, text, texts } from '../core/read';
 import type { Reader } from '../core/read';
 import { niceDate } from '../kit/format';
 import type { IconName } from '../kit/ui';
@@ -71,14 +71,6 @@ export function dayMonth(date: string): string {
 
 // ---- reading the service's records
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-/** A day's year-month-day: a day without one can be neither named nor chosen for, so it fails. */
-const calendarDay: Reader<string> = (v) => {
-  if (typeof v !== 'string' || !DATE.test(v)) throw new BadReply('date');
-  return v;
-};
-
 /** A meal the app knows: the forms keep and send only those, so an unknown one would be lost on a save. */
 const mealValue: Reader<MealValue> = (v) => {
   if (typeof v !== 'string' || !mealOf(v)) throw new BadReply('meal');
@@ -87,26 +79,21 @@ const mealValue: Reader<MealValue> = (v) => {
 
 /** A menu day number, 1 (Monday) to 7 (Sunday). */
 const menuDay: Reader<number> = (v) => {
-  const n = tally(v);
+  const n = count(v);
   if (n < 1 || n > 7) throw new BadReply('day');
   return n;
 };
 
-/** Whole hours, or null when the service has none. */
-const hoursOrNull: Reader<number | null> = (v) => (numOrNull(v) === null ? null : tally(v));
-
 // ---- the owner's records
 
-/**
- * A meal the property serves; the time and the cut-off are null when the service has none (the form then
- * starts at the meal's usual time and 4 hours).
- */
-export type ServedMeal = { meal: MealValue; serve_at: string | null; cutoff: number | null };
+/** A meal the property serves, at its time; the property's one cut-off goes with each. */
+export type ServedMeal = { meal: MealValue; serve_at: string; cutoff: number };
 
-export const readServedMeal = record<ServedMeal>({ meal: mealValue, serve_at: textOrNull, cutoff: hoursOrNull });
+export const readServedMeal = record<ServedMeal>({ meal: mealValue, serve_at: must(text), cutoff: count });
 
 export type MenuEntry = { day: number; meal: MealValue; items: string };
 
+// Empty items: nothing written for that day and meal.
 export const readMenuEntry = record<MenuEntry>({ day: menuDay, meal: mealValue, items: text });
 
 /** One meal of a listed day as the kitchen sees it; every number is the service's. */
@@ -122,36 +109,46 @@ export type KitchenMeal = {
 
 export const readKitchenMeal = record<KitchenMeal>({
   meal: mealValue,
-  serve_at: text,
-  plates: tally,
-  total: tally,
-  final: flag,
-  cutoff: tally,
-  away: texts,
+  serve_at: must(text),
+  plates: count,
+  total: count,
+  final: must(flag),
+  cutoff: count,
+  away: must(texts),
 });
 
 export type KitchenDay = { date: string; meals: KitchenMeal[] };
 
-export const readKitchenDay = record<KitchenDay>({ date: calendarDay, meals: list(readKitchenMeal) });
+/** A day without its date can be neither named nor chosen for, so it fails. */
+export const readKitchenDay = record<KitchenDay>({ date: day, meals: must(list(readKitchenMeal)) });
 
 /**
- * GET /owner/food?property={id}. No `meals`: the property serves no food. Nothing of it is left out when
- * unreadable: a meal missing reads as not served, a day missing renames the days after it, a menu entry
- * missing as "Not written yet", and a save would send the form without them.
+ * GET /owner/food?property={id}. No meals: the property serves no food, and nothing else is drawn. With
+ * meals, the days and the menu must come too, and nothing of them is left out when unreadable: a meal
+ * missing reads as not served, a day missing renames the days after it, a menu entry missing as "Not written
+ * yet", and a save would send the form without them.
  */
 export type FoodSetup = { meals: ServedMeal[]; days: KitchenDay[]; menu: MenuEntry[] };
 
-export const readFoodSetup = record<FoodSetup>({
-  meals: list(readServedMeal),
+const readSetupFields = record<FoodSetup>({
+  meals: must(list(readServedMeal)),
   days: list(readKitchenDay),
   menu: list(readMenuEntry),
 });
+
+export const readFoodSetup: Reader<FoodSetup> = (v) => {
+  const setup = readSetupFields(v);
+  if (setup.meals.length && isRecord(v)) {
+    for (const part of ['days', 'menu']) if (v[part] === null || v[part] === undefined) throw new BadReply(part);
+  }
+  return setup;
+};
 
 /** A row of GET /owner/food/properties; `meals` is set when the property serves food. */
 export type FoodProperty = { id: number; meals: number | boolean | null };
 
 // The service may send a count of meals or a flag: either is any true value.
-export const readFoodProperty = record<FoodProperty>({ id, meals: flag });
+export const readFoodProperty = record<FoodProperty>({ id, meals: must(flag) });
 
 /** What a day and meal holds in the menu; "" when nothing is written. */
 export function itemsOf(menu: readonly MenuEntry[], day: number, meal: string): string {
@@ -239,24 +236,26 @@ export type MealPlan = {
 
 export const readMealPlan = record<MealPlan>({
   meal: mealValue,
+  // Empty when the owner has written nothing.
   items: text,
-  serve_at: text,
-  locked: flag,
-  eating: flag,
+  serve_at: must(text),
+  locked: must(flag),
+  eating: must(flag),
+  // No cut-off ("0 or absent") gives the note without a number.
   cutoff: tally,
 });
 
 export type FoodDay = { date: string; meals: MealPlan[] };
 
-export const readFoodDay = record<FoodDay>({ date: calendarDay, meals: list(readMealPlan) });
+export const readFoodDay = record<FoodDay>({ date: day, meals: must(list(readMealPlan)) });
 
 /**
- * GET /my/food; no `days`: the property has no food menu. A day or meal that cannot be read fails it all:
+ * GET /my/food; no days: the property has no food menu. A day or meal that cannot be read fails it all:
  * the days are named by their place in the list, and a choice must never be offered from a misread lock.
  */
 export type FoodWeek = { days: FoodDay[] };
 
-export const readFoodWeek = record<FoodWeek>({ days: list(readFoodDay) });
+export const readFoodWeek = record<FoodWeek>({ days: must(list(readFoodDay)) });
 
 /** POST /my/food; without `meal` the choice covers the whole day. */
 export type MealChoice = { date: string; eating: boolean; meal?: string };

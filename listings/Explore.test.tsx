@@ -177,7 +177,7 @@ describe('filters and saved places', () => {
   });
 
   // Services that keep the flag as a number or text send it so: any true value is a saved place.
-  it.each(FLAG_VALUES)('draws a card saved %j with the full heart: %s, and a tap sends the removal or the save', async (saved, on) => {
+  it.each(FLAG_VALUES.filter(([v]) => v !== null))('draws a card saved %j with the full heart: %s, and a tap sends the removal or the save', async (saved, on) => {
     svc.on('DELETE', '/listings/7/save', { body: { ok: true } });
     svc.on('POST', '/listings/7/save', { body: { ok: true } });
     await open({ listings: [{ ...makeListing({ id: 7, name: 'Asha PG' }), saved } as unknown as Listing] });
@@ -273,6 +273,9 @@ describe('odd replies', () => {
     ['a saved that is no flag', { saved: { on: 1 } }],
     ['no whole id', { id: '1/../../admin' }],
     ['a row of null', null],
+    ['free beds left out', { vacant: undefined }],
+    ['no word on being saved', { saved: null }],
+    ['photos that are null', { photos: null }],
   ])('shows the failed load for results with %s, never a count, a card or "Nothing found"', async (_, odd) => {
     const good = makeListing({ name: 'Bela PG' });
     const replies: FakeReply[] = [{ body: [odd && { ...makeListing({ name: 'Asha PG' }), ...odd }, good] }];
@@ -292,6 +295,8 @@ describe('odd replies', () => {
     ['a count below 0', [PUNE, { ...MUMBAI, count: -1 }]],
     ['a city that is no text', [PUNE, { ...MUMBAI, city: { name: 'Mumbai' } }]],
     ['an area that is no text', [PUNE, { ...MUMBAI, areas: ['Powai', 4] }]],
+    ['a count left out', [PUNE, { ...MUMBAI, count: undefined }]],
+    ['areas that are null', [PUNE, { ...MUMBAI, areas: null }]],
   ])('leaves the city tiles out, without a word, for places with %s: never "All cities, 1e+308 places"', async (_, places) => {
     await open({ places: places as CityPlaces[], listings: [makeListing({ name: 'Asha PG' })] });
     expect(await screen.findByText('Asha PG')).toBeTruthy();

@@ -94,6 +94,24 @@ describe('FreeRoom', () => {
   });
 });
 
+describe('a room for whom the app has no words', () => {
+  it.each<[string, string | null, string | null]>([
+    ['couples', 'For couples', 'Flat 3, for couples'],
+    ['', null, null],
+  ])('shows who may stay in a room for %j as it comes, never as "Anyone"', (gender, tag, line) => {
+    const free = makeRoom({ name: 'R7', flat: 'Flat 3', gender, vacant: 1, beds: 1 });
+    const full = makeRoom({ name: 'R8', flat: 'Flat 3', gender, vacant: 0, beds: 1 });
+    render(<FreeRooms p={makeListing({ spaces: [free, full] })} />);
+    if (tag) expect(screen.getByText(tag)).toBeTruthy();
+    expect(screen.queryByText('Anyone')).toBeNull();
+    expect(screen.queryByLabelText('For anyone')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /1 full room/ }));
+    expect(screen.getByText('R8')).toBeTruthy();
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    else expect(screen.queryByText(/, for/)).toBeNull();
+  });
+});
+
 describe('FreeRooms', () => {
   const spaces = [
     makeRoom({ name: 'Boys 1', flat: 'Flat 1', gender: 'boys', vacant: 1, beds: 1 }),

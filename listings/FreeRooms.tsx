@@ -13,12 +13,15 @@ import { Badge, Body, Buttons, Cell, colors, Heading, Note, Panel, Row, Section,
 import { PhotoViewer } from '../owner/PhotoAlbum';
 import type { Photo } from '../owner/photos';
 import { WhoTag } from '../owner/who';
-import { letWhole, photosOf, sharingName } from './listing';
+import { WHO_VALUES, letWhole, photosOf, sharingName } from './listing';
 import type { ListingDetail, ListingRoom } from './listing';
 import { WHO_FILTERS } from './search';
 import type { WhoFilter } from './search';
 
 const free = (r: ListingRoom) => r.vacant;
+
+/** Rooms for anyone say nothing of who may stay; one for a word the app has no tag for says it as it comes. */
+const forSomeone = (r: ListingRoom) => r.gender !== 'anyone' && r.gender !== '';
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /** The rooms kept by the switch, split into those with a free bed and the full ones, in the service's order. */
@@ -110,9 +113,11 @@ export function FreeRoom({ p, r }: { p: ListingDetail; r: ListingRoom }) {
                 <Tinted color={colors.muted}>{rentSuffix(p.type, r.beds)}</Tinted>
               </Tinted>
               {forWhat ? <Small>{forWhat}</Small> : null}
-              {r.gender !== 'anyone' || r.has_bath ? (
+              {forSomeone(r) || r.has_bath ? (
                 <View style={styles.tags}>
-                  {r.gender !== 'anyone' ? <WhoTag who={r.gender} /> : null}
+                  {forSomeone(r) ? (
+                    WHO_VALUES.includes(r.gender) ? <WhoTag who={r.gender} /> : <Badge text={`For ${r.gender}`} />
+                  ) : null}
                   {r.has_bath ? <Badge text="Own bathroom" /> : null}
                 </View>
               ) : null}
@@ -190,7 +195,7 @@ export function FreeRooms({ p }: { p: ListingDetail }) {
                     left={
                       <>
                         <Body muted>{r.name}</Body>
-                        {r.flat ? <Small>{r.gender !== 'anyone' ? `${r.flat}, for ${r.gender}` : r.flat}</Small> : null}
+                        {r.flat ? <Small>{forSomeone(r) ? `${r.flat}, for ${r.gender}` : r.flat}</Small> : null}
                       </>
                     }
                     right={<Small>{`${rupees(r.rent)}, full`}</Small>}

@@ -2,6 +2,8 @@ import { BadReply, rows } from '../core/read';
 import type { Photo } from '../owner/photos';
 import { FAILS, got } from '../test/refused';
 import { FLAG_VALUES, makeListing, makeRoom } from '../test/factories';
+import type { FieldWords } from '../test/fieldTable';
+import { itReadsFields } from '../test/fieldTable';
 import {
   bathLabel,
   factAmenities,
@@ -11,7 +13,9 @@ import {
   priceTiles,
   readListing,
   readListingDetail,
+  readListingPrice,
   readListingRoom,
+  readListingUnit,
   roomKind,
   shareMessage,
   sharingName,
@@ -230,11 +234,12 @@ describe('reading listings', () => {
     expect(readListingDetail(JSON.parse(JSON.stringify(p)))).toEqual(p);
   });
 
-  it('reads names and places sent as null as empty text, never "undefined, undefined"', () => {
+  it('reads the texts that may be empty sent as null as empty, and fails a listing whose name or place is null, never "undefined, undefined"', () => {
     const v = null;
-    const p = readListingDetail({ ...makeListing(), name: v, area: v, city: v, country: v, description: v, map_url: v, contact_phone: v });
-    expect([p.name, p.area, p.city, p.description, p.map_url, p.contact_phone]).toEqual(['', '', '', '', '', '']);
-    expect(whereText(p)).toBe(', ');
+    const p = readListingDetail({ ...makeListing(), area: 'HSR', city: 'Pune', country: v, description: v, map_url: v, contact_phone: v });
+    expect([p.country, p.description, p.map_url, p.contact_phone]).toEqual([null, '', '', '']);
+    expect(whereText(p)).toBe('HSR, Pune');
+    for (const field of ['name', 'type', 'gender', 'area', 'city']) expect(got(() => readListingDetail({ ...makeListing(), [field]: v }))).toBe(FAILS);
   });
 
   it.each(NOT_TEXT)('fails a listing whose names or places come as %j, never an object to draw', (v) => {
@@ -243,18 +248,19 @@ describe('reading listings', () => {
     }
   });
 
-  it.each<[unknown, number | typeof FAILS]>([
-    [null, 0],
-    [NaN, FAILS],
-    [Infinity, FAILS],
-    [1e308, FAILS],
-    ['abc', FAILS],
-    [1.5, FAILS],
-    ['3', 3],
-  ])('reads free beds of %j as %j, never "NaN beds free" or "1e+308 beds free"', (v, n) => {
+  it.each<[unknown, number | typeof FAILS, number | typeof FAILS]>([
+    [null, FAILS, 0],
+    [undefined, FAILS, 0],
+    [NaN, FAILS, FAILS],
+    [Infinity, FAILS, FAILS],
+    [1e308, FAILS, FAILS],
+    ['abc', FAILS, FAILS],
+    [1.5, FAILS, FAILS],
+    ['3', 3, 3],
+  ])('reads free beds of %j as %j (a room\'s, "0 or missing: full", as %j), never "NaN beds free" or "1e+308 beds free"', (v, n, room) => {
     expect(got(() => readListing({ ...makeListing(), vacant: v }).vacant)).toBe(n);
-    expect(got(() => readListingRoom({ ...makeRoom(), vacant: v }).vacant)).toBe(n);
     expect(got(() => readListingRoom({ ...makeRoom(), beds: v }).beds)).toBe(n);
+    expect(got(() => readListingRoom({ ...makeRoom(), vacant: v }).vacant)).toBe(room);
   });
 
   it.each<[unknown, number | null | undefined | typeof FAILS]>([
@@ -269,12 +275,28 @@ describe('reading listings', () => {
   });
 
   it.each<[unknown, unknown[] | typeof FAILS]>([
-    [null, []],
+    [null, FAILS],
+    [undefined, FAILS],
     [{}, FAILS],
     ['rooms', FAILS],
-  ])('reads photos, rooms, sharing and spaces sent as %j as %j', (v, read) => {
-    const p = (field: 'photos' | 'rooms' | 'sharing' | 'spaces' | 'amenities') => got(() => readListingDetail({ ...makeListing(), [field]: v })[field]);
-    expect([p('photos'), p('rooms'), p('sharing'), p('spaces'), p('amenities')]).toEqual([read, read, read, read, read]);
+  ])('reads photos, spaces and amenities sent as %j as %j, never a place without them', (v, read) => {
+    const p = (field: 'photos' | 'spaces' | 'amenities') => got(() => readListingDetail({ ...makeListing(), [field]: v })[field]);
+    expect([p('photos'), p('spaces'), p('amenities')]).toEqual([read, read, read]);
+  });
+
+  // The price tiles of a flat or a hotel are its rooms, of any other place its sharing sizes.
+  it.each<[string, string, unknown[] | typeof FAILS, unknown[] | typeof FAILS]>([
+    ['pg', 'rooms', [], FAILS],
+    ['hostel', 'rooms', [], FAILS],
+    ['flat', 'sharing', FAILS, []],
+    ['hotel', 'sharing', FAILS, []],
+  ])('reads a %s without %s, which it does not price by, and fails it without the other', (type, _, noRooms, noSharing) => {
+    for (const read of [readListing, readListingDetail]) {
+      expect(got(() => read({ ...makeListing({ type }), rooms: null }).rooms)).toEqual(noRooms);
+      expect(got(() => read({ ...makeListing({ type }), sharing: undefined }).sharing)).toEqual(noSharing);
+      expect(got(() => read({ ...makeListing({ type }), rooms: 'rooms' }))).toBe(FAILS);
+      expect(got(() => read({ ...makeListing({ type }), sharing: 'sharing' }))).toBe(FAILS);
+    }
   });
 
   it.each<[unknown]>([[0], [-2], [null], ['many'], [undefined], [1.5]])('fails a listing with a price for %j people, never "undefined sharing"', (people) => {
@@ -299,21 +321,26 @@ describe('reading listings', () => {
     if (read !== FAILS) {
       const photos = p().photos ?? [];
       expect(tour(photos).map((x) => x.id)).toEqual([1, 2]);
-      expect(photosOf(p(), readListingRoom({ id: 3, name: 'R1', flat: null }))).toEqual([]);
+      expect(photosOf(p(), makeRoom({ id: 3, name: 'R1', flat: '' }))).toEqual([]);
     }
   });
 
-  it.each<[unknown, boolean | typeof FAILS]>([...FLAG_VALUES, [{}, FAILS]])('reads saved %j as %j', (saved, read) => {
+  it.each<[unknown, boolean | typeof FAILS]>([
+    ...FLAG_VALUES.map(([v, read]): [unknown, boolean | typeof FAILS] => [v, v === null ? FAILS : read]),
+    [undefined, FAILS],
+    [{}, FAILS],
+  ])('reads saved %j as %j', (saved, read) => {
     expect(got(() => readListing({ ...makeListing(), saved }).saved)).toBe(read);
   });
 
   it.each<[unknown, string | typeof FAILS]>([
     ['girls', 'girls'],
-    [null, 'anyone'],
-    ['aliens', FAILS],
-    ['both', FAILS],
+    [null, FAILS],
+    [undefined, FAILS],
+    ['couples', 'couples'],
+    ['both', 'both'],
     [2, FAILS],
-  ])('reads the who-may-stay %j of a room as %j', (gender, read) => {
+  ])('reads the who-may-stay %j of a room as %j: a word shown as it comes', (gender, read) => {
     expect(got(() => readListingRoom({ ...makeRoom(), gender }).gender)).toBe(read);
   });
 
@@ -335,5 +362,79 @@ describe('reading listings', () => {
   it.each<[unknown]>([['1/../../admin'], [-1], [1.5], ['12a'], [null]])('makes no path for the listing id %j', (bad) => {
     expect(() => listingPath(bad)).toThrow('Not found');
     expect(listingPath(12)).toBe('/listings/12');
+  });
+});
+
+describe('each field as its table words it', () => {
+  const id: FieldWords = { field: 'id', says: 'integer', words: 'required', kind: 'value', allowed: [4_000_000], bad: '12' };
+  const text = (field: string, says = 'text', allowed: unknown = 'Koramangala 5th Block'): FieldWords =>
+    ({ field, says, words: 'required', kind: 'text', allowed: [allowed], bad: 7 });
+  const number = (field: string, says: string, allowed: number, bad: unknown): FieldWords =>
+    ({ field, says, words: 'required', kind: 'value', allowed: [allowed], bad });
+  const list = (field: string, says: string, allowed: unknown, bad: unknown): FieldWords =>
+    ({ field, says, words: 'required', kind: 'list', allowed: [allowed], bad });
+
+  /** The fields of a listing card; the listing page and the review carry them too. */
+  const CARD: FieldWords[] = [
+    id,
+    text('name'),
+    text('type', 'a PLACES value, or one PLACES lacks (shown as it comes)', 'dorm'),
+    text('gender', 'boys, girls, anyone or both; any other shown as it comes', 'couples'),
+    text('area'),
+    text('city'),
+    { field: 'country', says: 'text; country may be empty', words: 'or empty', kind: 'text', allowed: ['Nepal'], bad: ['India'] },
+    { field: 'rent_from', says: 'whole rupees; 0 or missing when the service has none', words: 'optional', kind: 'value', allowed: [0], bad: 'from 9000' },
+    number('vacant', 'integer, free beds now', 0, 1.5),
+    { field: 'saved', says: 'boolean (any true value counts)', words: 'required', kind: 'flag', allowed: ['yes', true], bad: {} },
+    { field: 'video', says: 'PropertyVideo or none', words: 'or null', kind: 'value', allowed: [{ id: 3, file_key: 'k', approved: true }], bad: { id: 'v' } },
+    list('amenities', 'list of text', ['Gym', 'Balcony'], ['AC', 4]),
+    list('photos', 'list of Photo', [{ id: 2, file_key: 'k', unit: 'A', label: 'Kitchen' }], [{ id: -1, file_key: 'k' }]),
+    // A PG is priced by its sharing sizes: its rooms may be left out.
+    { field: 'rooms', says: 'list of {id, name, rent, vacant}; the price tiles of a flat or hotel', words: 'may be empty', kind: 'list', allowed: [[{ id: 1, name: 'R1', rent: 7000, vacant: 0 }]], bad: 'rooms' },
+    list('sharing', 'list of {people, rent, vacant}; the price tiles of every other place', [{ people: 4, rent: 6000, vacant: 2 }], [{ people: 0, rent: 6000, vacant: 2 }]),
+  ];
+
+  describe('a listing card', () => {
+    itReadsFields(readListing, () => ({ ...makeListing() }), CARD);
+  });
+
+  describe('a listing page', () => {
+    itReadsFields(readListingDetail, () => ({ ...makeListing() }), [
+      ...CARD,
+      { field: 'description', says: 'text, may be empty', words: 'may be empty', kind: 'text', allowed: ['Near the metro'], bad: 1 },
+      { field: 'map_url', says: 'text, a link to the place on a map, may be empty', words: 'may be empty', kind: 'text', allowed: ['https://maps.app.goo.gl/x'], bad: {} },
+      { field: 'contact_phone', says: "the staff's ten-digit mobile number, may be empty", words: 'may be empty', kind: 'text', allowed: ['9876500001'], bad: 9876500001 },
+      list('spaces', 'list of ListingRoom, every room of the place', [makeRoom({ id: 5 })], [{ ...makeRoom(), id: 'x' }]),
+    ]);
+  });
+
+  describe('a room of the page', () => {
+    itReadsFields(readListingRoom, () => ({ ...makeRoom() }), [
+      id,
+      text('name', 'text', 'Master Bedroom'),
+      text('flat', 'text; empty for a room outside flats', 'A-2'),
+      number('rent', 'whole rupees, monthly rent of one bed', 15_500, '₹7,500'),
+      number('beds', 'number, beds in the room', 12, -2),
+      { field: 'vacant', says: 'number, beds free now (0 or missing: the room is full)', words: { default: 0 }, kind: 'value', allowed: [3], bad: 'two' },
+      text('gender', 'boys, girls or anyone (the value as it comes)', 'couples'),
+      { field: 'has_bath', says: 'flag', words: 'required', kind: 'flag', allowed: [1, true], bad: [true] },
+    ]);
+  });
+
+  describe('a price by the number sharing', () => {
+    itReadsFields(readListingPrice, () => ({ people: 2, rent: 7000, vacant: 1 }), [
+      number('people', 'the number of people sharing a room', 6, 0),
+      number('rent', 'the monthly rent of one bed', 4_999, 'cheap'),
+      number('vacant', 'the free beds', 0, -1),
+    ]);
+  });
+
+  describe('a room of the card', () => {
+    itReadsFields(readListingUnit, () => ({ id: 1, name: 'R1', rent: 7000, vacant: 1 }), [
+      id,
+      text('name'),
+      number('rent', 'the monthly rent', 21_000, NaN),
+      number('vacant', 'the free beds', 4, 2.5),
+    ]);
   });
 });

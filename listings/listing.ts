@@ -1,12 +1,11 @@
 // A listed place as seekers see it, and the plain functions every view of one is put together from.
 import { SITE } from '../core/config';
 import { idPath, query } from '../core/params';
-import { BadReply, flag, id, list, num, numOrNull, oneOf, optional, orNull, record, tally, text, textOrNull, texts } from '../core/read';
+import { BadReply, count, figure, flag, id, isRecord, list, must, numOrNull, optional, orEmpty, orNull, record, tally, text, texts } from '../core/read';
 import type { Fields, Reader } from '../core/read';
 import { rupees } from '../kit/format';
 import { readPhoto, readPropertyVideo } from '../owner/photos';
 import type { Photo, PropertyVideo } from '../owner/photos';
-import type { Who } from '../owner/who';
 
 export type ListingPrice = { people: number; rent: number; vacant: number };
 export type ListingUnit = { id: number; name: string; rent: number; vacant: number };
@@ -34,34 +33,50 @@ export type Listing = {
 
 /** How many share a room: one or more; any other count is of no room at all and fails the listing. */
 const sharers: Reader<number> = (v) => {
-  const n = tally(v);
+  const n = count(v);
   if (n < 1) throw new BadReply('people');
   return n;
 };
 
-export const readListingPrice = record<ListingPrice>({ people: sharers, rent: num, vacant: tally });
-export const readListingUnit = record<ListingUnit>({ id, name: text, rent: num, vacant: tally });
+export const readListingPrice = record<ListingPrice>({ people: sharers, rent: figure, vacant: count });
+export const readListingUnit = record<ListingUnit>({ id, name: must(text), rent: figure, vacant: count });
 
 /** A listing's fields, for the readers of records that are a listing and more. */
 export const LISTING_FIELDS: Fields<Listing> = {
   id,
-  name: text,
-  type: text,
-  gender: text,
-  area: text,
-  city: text,
-  country: optional(textOrNull),
+  name: must(text),
+  // A kind or a who the app has no words for is shown as it comes.
+  type: must(text),
+  gender: must(text),
+  area: must(text),
+  city: must(text),
+  country: orEmpty(text),
+  // Missing when the service has none.
   rent_from: optional(numOrNull),
-  vacant: tally,
-  saved: optional(flag),
-  video: optional(orNull(readPropertyVideo)),
-  amenities: optional(texts),
-  photos: optional(list(readPhoto)),
-  rooms: optional(list(readListingUnit)),
-  sharing: optional(list(readListingPrice)),
+  vacant: count,
+  saved: must(flag),
+  video: orNull(readPropertyVideo),
+  amenities: must(texts),
+  photos: must(list(readPhoto)),
+  // Which of the two the price tiles are drawn from is checked by `priced`.
+  rooms: list(readListingUnit),
+  sharing: list(readListingPrice),
 };
 
-export const readListing = record<Listing>(LISTING_FIELDS);
+/**
+ * A listing whose price tiles can be drawn: a place let whole (a flat, a hotel) is priced by its rooms, any
+ * other by its sharing sizes, so that list must be sent; the other one may be left out.
+ */
+export function priced<T extends Listing>(read: Reader<T>): Reader<T> {
+  return (v) => {
+    const out = read(v);
+    const from = letWhole(out.type) ? 'rooms' : 'sharing';
+    if (!isRecord(v) || v[from] === null || v[from] === undefined) throw new BadReply(from);
+    return out;
+  };
+}
+
+export const readListing = priced(record<Listing>(LISTING_FIELDS));
 
 /** One room of the place, free or full. */
 export type ListingRoom = {
@@ -73,19 +88,21 @@ export type ListingRoom = {
   beds: number;
   /** Beds free now; 0 when the room is full. */
   vacant: number;
-  gender: Who;
+  /** Boys, girls or anyone; any other word is shown as it comes. */
+  gender: string;
   has_bath: boolean;
 };
 
 export const readListingRoom = record<ListingRoom>({
   id,
-  name: text,
-  flat: text,
-  rent: num,
-  beds: tally,
+  name: must(text),
+  flat: must(text),
+  rent: figure,
+  beds: count,
+  // Missing: the room is full.
   vacant: tally,
-  gender: oneOf(['boys', 'girls', 'anyone'], 'anyone'),
-  has_bath: flag,
+  gender: must(text),
+  has_bath: must(flag),
 });
 
 /** The listing page's reply: a card's fields and more. */
@@ -97,13 +114,16 @@ export type ListingDetail = Listing & {
   spaces: ListingRoom[];
 };
 
-export const readListingDetail = record<ListingDetail>({
-  ...LISTING_FIELDS,
-  description: text,
-  map_url: text,
-  contact_phone: text,
-  spaces: list(readListingRoom),
-});
+// The texts may be empty: the page then leaves out their sections.
+export const readListingDetail = priced(
+  record<ListingDetail>({
+    ...LISTING_FIELDS,
+    description: text,
+    map_url: text,
+    contact_phone: text,
+    spaces: must(list(readListingRoom)),
+  }),
+);
 
 export type PriceTile = { name: string; rent: number; vacant: number };
 

@@ -1,5 +1,6 @@
 import { BadReply, rows } from '../core/read';
 import { makeUser } from '../test/factories';
+import { itReadsFields } from '../test/fieldTable';
 import { CLEARED, cityDetail, filterCount, readCityPlaces, resultLine, searchPath, startSearch } from './search';
 import type { CityPlaces, SearchState } from './search';
 
@@ -75,9 +76,17 @@ describe('cityDetail', () => {
 });
 
 describe('reading the places', () => {
-  it('reads a city as sent, and fields the service left out as empty or 0', () => {
+  it('reads a city as sent', () => {
     expect(readCityPlaces(PUNE)).toEqual(PUNE);
-    expect(readCityPlaces({ country: null, city: 'Pune', count: null, areas: null })).toEqual({ country: '', city: 'Pune', count: 0, areas: [] });
+  });
+
+  describe('each field as its table words it', () => {
+    itReadsFields(readCityPlaces, () => ({ ...PUNE }), [
+      { field: 'country', says: 'text', words: 'required', kind: 'text', allowed: ['Nepal'], bad: { c: 'IN' } },
+      { field: 'city', says: 'text', words: 'required', kind: 'text', allowed: ['Thiruvananthapuram'], bad: 4 },
+      { field: 'count', says: 'number of listed places in that city', words: 'required', kind: 'value', allowed: [250], bad: 'lots' },
+      { field: 'areas', says: 'list of area names, texts', words: 'required', kind: 'list', allowed: [[]], bad: ['Baner', 3] },
+    ]);
   });
 
   it.each<[string, Partial<Record<keyof CityPlaces, unknown>>]>([

@@ -1,6 +1,6 @@
 // What the room search asks the service for, and how it words what came back.
 import { query } from '../core/params';
-import { record, tally, text, texts } from '../core/read';
+import { count, must, record, text, texts } from '../core/read';
 import type { User } from '../core/user';
 import { PLACES, rentBounds, rentRange } from '../kit/places';
 import type { PlaceKind } from '../kit/places';
@@ -14,7 +14,7 @@ export const CARDS_PER_PAGE = 10;
 /** One city of the listed places, with its areas in the service's order. */
 export type CityPlaces = { country: string; city: string; count: number; areas: string[] };
 
-export const readCityPlaces = record<CityPlaces>({ country: text, city: text, count: tally, areas: texts });
+export const readCityPlaces = record<CityPlaces>({ country: must(text), city: must(text), count, areas: must(texts) });
 
 export type Kind = 'all' | PlaceKind;
 export type WhoFilter = 'all' | 'boys' | 'girls';

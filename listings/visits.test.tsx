@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openURL } from '../core/platform/links';
-import { BadReply } from '../core/read';
 import { CONFIRM_MS } from '../kit/inputs';
 import { makeUser, makeVisit } from '../test/factories';
+import type { FieldWords } from '../test/fieldTable';
+import { itReadsFields } from '../test/fieldTable';
+import { FAILS, got } from '../test/refused';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
 import type { Visit } from './visits';
-import { OwnerVisits, VisitCard, Visits, nextSteps, ownerBadge, readVisit, seekerBadge } from './visits';
+import { OwnerVisits, VisitCard, Visits, nextSteps, ownerBadge, readOwnerVisit, readSeekerVisit, seekerBadge } from './visits';
 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
 
@@ -138,30 +140,53 @@ describe('OwnerVisits', () => {
 });
 
 describe('odd replies and ids', () => {
-  it('reads both views, the fields one side lacks as empty text', () => {
-    expect(readVisit({ id: 1, visit_date: '2025-03-07', status: 'requested', property: 'Nest', area: 'Kothrud' })).toEqual({
-      id: 1,
-      visit_date: '2025-03-07',
-      status: 'requested',
-      property: 'Nest',
-      name: '',
-      phone: '',
-      note: '',
-      area: 'Kothrud',
-    });
+  it("reads each view, the fields it does not carry as empty text, and neither view reads as the other", () => {
+    const seen = { id: 1, visit_date: '2025-03-07', status: 'requested', property: 'Nest', area: 'Kothrud' };
+    expect(readSeekerVisit(seen)).toEqual({ ...seen, name: '', phone: '', note: '' });
+    expect(got(() => readOwnerVisit(seen))).toBe(FAILS);
+    const asked = { id: 2, visit_date: '2025-03-07', status: 'requested', property: 'Nest', name: 'Asha', phone: '9876543210', note: '' };
+    expect(readOwnerVisit(asked)).toEqual({ ...asked, area: '' });
+    expect(got(() => readSeekerVisit(asked))).toBe(FAILS);
   });
 
-  it.each<[unknown, string]>([
+  // "any other value": shown as it comes, the empty text too; a visit without its state is no visit to draw.
+  it.each<[unknown, string | typeof FAILS]>([
     ['requested', 'requested'],
     ['rescheduled', 'rescheduled'],
-    [null, 'requested'],
-    [undefined, 'requested'],
-  ])('reads the state %j as %s, a word it does not know as it comes', (status, read) => {
-    expect(readVisit({ ...makeVisit(), status }).status).toBe(read);
+    ['', ''],
+    ['  ', '  '],
+    [null, FAILS],
+    [undefined, FAILS],
+    [2, FAILS],
+    [{ s: 'done' }, FAILS],
+    [true, FAILS],
+  ])('reads the state %j as %j on both sides', (status, read) => {
+    expect(got(() => readOwnerVisit({ ...makeVisit(), status }).status)).toBe(read);
+    expect(got(() => readSeekerVisit({ ...makeVisit(), status }).status)).toBe(read);
   });
 
-  it.each<[unknown]>([[2], [''], ['  '], [{ s: 'done' }], [true]])('fails a visit whose state is %j, which is no word', (status) => {
-    expect(() => readVisit({ ...makeVisit(), status })).toThrow(BadReply);
+  describe('each field as its table words it', () => {
+    const both: FieldWords[] = [
+      { field: 'id', says: "the visit's id", words: 'required', kind: 'value', allowed: [70_000], bad: '1/../../admin' },
+      { field: 'visit_date', says: 'text YYYY-MM-DD', words: 'required', kind: 'value', allowed: ['2028-02-29'], bad: '7 Mar 2025' },
+      { field: 'status', says: 'requested, confirmed, done or cancelled; any other value as it comes', words: 'any other value', kind: 'text', allowed: ['on hold'], bad: 1 },
+      { field: 'property', says: "the place's name", words: 'required', kind: 'text', allowed: ['Lake View धर'], bad: { name: 'Nest' } },
+    ];
+    describe("the owner's view", () => {
+      itReadsFields(readOwnerVisit, () => ({ ...makeVisit() }), [
+        ...both,
+        { field: 'name', says: "the visitor's name", words: 'required', kind: 'text', allowed: ['Asha Rao'], bad: 3 },
+        // "A visit without a phone" shows the No mobile number alert.
+        { field: 'phone', says: "the visitor's ten-digit mobile number; a visit may come without one", words: 'may be empty', kind: 'text', allowed: ['9000000001'], bad: 9000000001 },
+        { field: 'note', says: "the visitor's note, may be empty", words: 'may be empty', kind: 'text', allowed: ['After 6 pm'], bad: ['x'] },
+      ]);
+    });
+    describe("the seeker's view", () => {
+      itReadsFields(readSeekerVisit, () => ({ ...makeVisit(), area: 'Kothrud' }), [
+        ...both,
+        { field: 'area', says: "the place's area", words: 'required', kind: 'text', allowed: ['Baner'], bad: 5 },
+      ]);
+    });
   });
 
   it.each<[string, (visits: Visit[]) => unknown[]]>([
@@ -170,6 +195,8 @@ describe('odd replies and ids', () => {
     ['a row without a whole id', ([a, ...rest]) => [{ ...a, id: '1/../../admin' }, ...rest]],
     ['a row that is no visit', (visits) => ['visit', ...visits]],
     ['a row of null', (visits) => [null, ...visits]],
+    ['a date that is no date', ([a, ...rest]) => [{ ...a, visit_date: 'next Monday' }, ...rest]],
+    ['a visit without its state', ([{ status: _, ...a }, ...rest]) => [a, ...rest]],
   ])('shows the failed load for requests with %s, never "No visit requests" or the rows it could read', async (_, bend) => {
     const two = () => [makeVisit({ name: 'Asha' }), makeVisit({ name: 'Ravi' })];
     const replies = [{ body: bend(two()) }];
@@ -199,6 +226,34 @@ describe('odd replies and ids', () => {
     expect(await screen.findByText('Not found')).toBeTruthy();
     expect(svc.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
     expect(onDone).not.toHaveBeenCalled();
+  });
+});
+
+describe('a state the app has no words for', () => {
+  it.each(['', 'rescheduled'])("draws the owner's visit in the state %j as it comes, with only WhatsApp, beside the others", async (status) => {
+    await showOwner([makeVisit({ name: 'Asha', status }), makeVisit({ name: 'Ravi' })]);
+    expect(await screen.findByText('Asha')).toBeTruthy();
+    expect(screen.getByText('Ravi')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Confirm' })).toHaveLength(1);
+    expect(screen.getAllByText('New')).toHaveLength(1);
+    if (status) expect(screen.getByText(status)).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'WhatsApp' })).toHaveLength(2);
+  });
+
+  it.each(['', 'rescheduled'])("draws the seeker's visit in the state %j as it comes, beside the others", async (status) => {
+    svc.on('GET', '/my/visits', {
+      body: [
+        { id: 1, visit_date: '2025-03-07', status, property: 'Nest', area: 'Kothrud' },
+        { id: 2, visit_date: '2025-04-10', status: 'requested', property: 'Asha PG', area: 'Baner' },
+      ],
+    });
+    renderScreen(<Visits />, { svc, user: makeUser() });
+    expect(await screen.findByText('Nest')).toBeTruthy();
+    expect(screen.getByText('Asha PG')).toBeTruthy();
+    expect(screen.getAllByText('Waiting')).toHaveLength(1);
+    if (status) expect(screen.getByText(status)).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
   });
 });
 

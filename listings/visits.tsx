@@ -2,8 +2,8 @@
 import { useState } from 'react';
 
 import { idPath } from '../core/params';
-import { BadReply, id, record, rows, text } from '../core/read';
-import type { Reader } from '../core/read';
+import { day, id, must, record, rows, text } from '../core/read';
+import type { Fields } from '../core/read';
 import { niceDate } from '../kit/format';
 import { quietly, whatsapp } from '../kit/contact';
 import { found } from '../kit/found';
@@ -30,30 +30,23 @@ export type Visit = {
   area: string;
 };
 
-/**
- * A state is a word: a visit sent without one is requested, as every visit is born; a word the app does not
- * know shows as it comes, with no button to move it on; an empty text or anything but text fails the visit.
- */
-const readVisitStatus: Reader<string> = (v) => {
-  if (v === null || v === undefined) return 'requested';
-  const word = text(v);
-  if (word.trim() === '') throw new BadReply('word');
-  return word;
+// Both views carry the date, the state (any word; one the app does not know shows as it comes, with no
+// button to move it on) and the place; the fields a view does not carry are read as empty.
+const VISIT: Fields<Pick<Visit, 'id' | 'visit_date' | 'status' | 'property'>> = {
+  id,
+  visit_date: day,
+  status: must(text),
+  property: must(text),
 };
 
-/** Both views, the fields one side lacks read as empty. */
-export const readVisit = record<Visit>({
-  id,
-  visit_date: text,
-  status: readVisitStatus,
-  property: text,
-  name: text,
-  phone: text,
-  note: text,
-  area: text,
-});
+/** The owner's view: the visitor's name and number, and a note that may be empty. */
+export const readOwnerVisit = record<Visit>({ ...VISIT, name: must(text), phone: text, note: text, area: text });
 
-const readVisits = rows(readVisit);
+/** The seeker's view: the place's area. */
+export const readSeekerVisit = record<Visit>({ ...VISIT, name: text, phone: text, note: text, area: must(text) });
+
+const readOwnerVisits = rows(readOwnerVisit);
+const readSeekerVisits = rows(readSeekerVisit);
 
 type BadgeLook = { text: string; tone: Tone };
 
@@ -73,7 +66,7 @@ const SEEKER_BADGES: Record<VisitStatus, BadgeLook> = {
 
 const known = (status: string): status is VisitStatus => Object.prototype.hasOwnProperty.call(OWNER_BADGES, status);
 
-/** The owner's badge; a state the app does not know shows as it comes, in the good tone. */
+/** The owner's badge; a state the app does not know shows as it comes, in the good tone (an empty one shows none). */
 export const ownerBadge = (status: string): BadgeLook => (known(status) ? OWNER_BADGES[status] : { text: status, tone: 'good' });
 
 /** The seeker's badge; a state the app does not know shows as it comes, plain. */
@@ -101,9 +94,7 @@ export function VisitCard({ visit, onDone }: { visit: Visit; onDone: () => unkno
     });
   return (
     <Card>
-      <DateLine text={date}>
-        <Badge text={badge.text} tone={badge.tone} />
-      </DateLine>
+      <DateLine text={date}>{badge.text ? <Badge text={badge.text} tone={badge.tone} /> : null}</DateLine>
       <Heading>{visit.name}</Heading>
       <Small>{visit.property}</Small>
       {visit.note ? <Small>{visit.note}</Small> : null}
@@ -127,7 +118,7 @@ export function VisitCard({ visit, onDone }: { visit: Visit; onDone: () => unkno
 
 /** The visit requests of the owner's places. */
 export function OwnerVisits() {
-  const state = useLoad('/owner/visits', readVisits);
+  const state = useLoad('/owner/visits', readOwnerVisits);
   const [search, setSearch] = useState('');
   return (
     <Screen testID="owner-visits" onRefresh={state.refresh} refreshing={state.refreshing}>
@@ -162,7 +153,7 @@ export function OwnerVisits() {
 
 /** The seeker's own visit requests and where each stands. */
 export function Visits() {
-  const state = useLoad('/my/visits', readVisits);
+  const state = useLoad('/my/visits', readSeekerVisits);
   return (
     <Screen testID="my-visits" onRefresh={state.refresh} refreshing={state.refreshing}>
       <Loaded state={state}>
@@ -175,7 +166,7 @@ export function Visits() {
               return (
                 <Card key={v.id}>
                   <DateLine text={niceDate(v.visit_date)}>
-                    <Badge text={badge.text} tone={badge.tone} />
+                    {badge.text ? <Badge text={badge.text} tone={badge.tone} /> : null}
                   </DateLine>
                   <Heading>{v.property}</Heading>
                   <Small>{v.area}</Small>

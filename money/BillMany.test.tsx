@@ -7,15 +7,12 @@ import { Body } from '../kit/ui';
 import { FilterProvider, PropertyFilter, useFilter } from '../owner/filter';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
-import { makeOwnerProfile, makeUser } from '../test/factories';
+import { makeOwnerProfile, makeProperty, makeUser } from '../test/factories';
 import { renderScreen } from '../test/render';
 import { BillMany } from './BillMany';
 
 const OWNER = makeUser({ role: 'owner', owner: makeOwnerProfile({ business_name: 'Sunrise Stays' }) });
-const BUILDINGS = [
-  { id: 10, name: 'Sunrise PG' },
-  { id: 11, name: 'Sunrise Annex' },
-];
+const BUILDINGS = [makeProperty({ id: 10, name: 'Sunrise PG' }), makeProperty({ id: 11, name: 'Sunrise Annex' })];
 
 let svc: FakeService;
 beforeEach(() => {

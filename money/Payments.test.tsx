@@ -5,7 +5,7 @@ import { tellNews } from '../kit/hooks';
 import { FilterProvider } from '../owner/filter';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
-import { makeDue, makeOwnerProfile, makeUser } from '../test/factories';
+import { makeDue, makeOwnerProfile, makeProperty, makeUser } from '../test/factories';
 import { renderScreen } from '../test/render';
 import type { Due } from './dues';
 import type { OwnerProfile } from '../core/profile';
@@ -210,7 +210,7 @@ describe('the rent card', () => {
 
 describe('the building filter', () => {
   it('asks for the chosen building and shows its dues', async () => {
-    svc.on('GET', '/owner/properties', { body: [{ id: 10, name: 'Sunrise PG' }, { id: 11, name: 'Annex' }] });
+    svc.on('GET', '/owner/properties', { body: [makeProperty({ id: 10, name: 'Sunrise PG' }), makeProperty({ id: 11, name: 'Annex' })] });
     serveDues({ body: MIXED });
     await mount();
     fireEvent.press(await screen.findByLabelText('Showing: All properties'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openURL } from '../core/platform/links';
-import { makeNotice, makeUser } from '../test/factories';
+import { makeNotice, makeProperty, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -10,10 +10,7 @@ import { FilterProvider } from './filter';
 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
 
-const BUILDINGS = [
-  { id: 5, name: 'Green Leaf', flats: [] },
-  { id: 6, name: 'Lake View', flats: [] },
-];
+const BUILDINGS = [makeProperty({ id: 5, name: 'Green Leaf', flats: [] }), makeProperty({ id: 6, name: 'Lake View', flats: [] })];
 
 let svc: FakeService;
 beforeEach(() => {

@@ -139,7 +139,7 @@ describe('odd replies on the business card', () => {
   });
 
   // Services that keep the flag as a number or text send it so: any true value puts the building on the card.
-  it.each(FLAG_VALUES)('puts a building listed %j on the card and in the text: %s', async (listed, shown) => {
+  it.each(FLAG_VALUES.filter(([v]) => v !== null))('puts a building listed %j on the card and in the text: %s', async (listed, shown) => {
     const lake = { ...makeProperty({ name: 'Lake View', area: 'Powai', city: 'Mumbai', type: 'hostel', beds: 3, occupied: 1 }), listed };
     const card = within(await open(staff(), { body: [{ ...BUILDINGS[0], listed: false }, lake] }));
     expect(!!card.queryByText('Hostel')).toBe(shown);
@@ -149,6 +149,14 @@ describe('odd replies on the business card', () => {
     const text = String(jest.mocked(shareText).mock.calls[0][1]);
     expect(text.includes('2 beds free now\n• Lake View, Powai (2 free)')).toBe(shown);
     expect(text).not.toContain('Sunrise PG');
+  });
+
+  it.each<[unknown]>([[null], [undefined]])('shows the general error for a building sent with listed %j, never a card without it', async (listed) => {
+    const lake = { ...makeProperty({ name: 'Lake View', area: 'Powai' }), listed };
+    svc.on('GET', '/owner/properties', { body: [BUILDINGS[0], lake] });
+    renderScreen(<BusinessCard />, { svc, user: staff() });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('business-card')).toBeNull();
   });
 
   it.each<[unknown]>([[{}], ['buildings']])('shows the general error with "Try again" for a list sent as %j', async (body) => {

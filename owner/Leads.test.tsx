@@ -5,7 +5,7 @@ import { alert } from '../core/platform/alerts';
 import { openURL } from '../core/platform/links';
 import { inDays, niceDate } from '../kit/format';
 import { colors } from '../kit/ui';
-import { makeLead, makeUser } from '../test/factories';
+import { makeLead, makeProperty, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -31,7 +31,7 @@ const waiting = (fields: Partial<Lead> = {}) => makeLead({ created_at: stamp(-3)
 
 async function show(leads: Lead[] | (() => Lead[])) {
   svc.on('GET', '/owner/leads', () => ({ body: typeof leads === 'function' ? leads() : leads }));
-  svc.on('GET', '/owner/properties', { body: [{ id: 4, name: 'Green Nest' }] });
+  svc.on('GET', '/owner/properties', { body: [makeProperty({ id: 4, name: 'Green Nest' })] });
   renderScreen(<Leads />, { svc, user: owner });
   await screen.findByTestId('leads');
   await waitFor(() => expect(svc.callsTo('GET', '/owner/leads').length).toBeGreaterThan(0));
@@ -281,6 +281,11 @@ describe('odd replies', () => {
     ['a row without a whole id', ([a, ...rest]) => [{ ...a, id: '1/../../admin' }, ...rest]],
     ['a row that is no lead', (leads) => ['lead', ...leads]],
     ['texts of the wrong kind', ([a, ...rest]) => [{ ...a, property: { name: 'Nest' }, source: 7, note: ['x'], follow_up: 5 }, ...rest]],
+    // Each of these would drop a lead to call out of the alarm (NaN days): the tab would read as nobody to call.
+    ['a lead to call whose adding is no time', ([a, ...rest]) => [{ ...a, follow_up: inDays(-1), created_at: 'three days ago' }, ...rest]],
+    ['a lead to call whose last contact is no time', ([a, ...rest]) => [{ ...a, follow_up: inDays(-1), contacted_at: 'last week' }, ...rest]],
+    ['a follow-up that is no date', ([a, ...rest]) => [{ ...a, follow_up: 'today' }, ...rest]],
+    ['a follow-up left out', ([{ follow_up: _, ...a }, ...rest]) => [a, ...rest]],
   ])('shows the failed load for a list with %s, never every count 0 or "No new leads"', async (_, bend) => {
     const replies: FakeReply[] = [{ body: bend(THREE()) }];
     svc.on('GET', '/owner/leads', () => replies.shift() ?? { body: THREE() });

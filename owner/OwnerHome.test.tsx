@@ -10,12 +10,24 @@ import { renderScreen } from '../test/render';
 import { FilterProvider } from './filter';
 import { OwnerHome } from './OwnerHome';
 import type { OwnerSummary } from './summary';
-import { readSummary } from './summary';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const MONTH = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][new Date().getMonth()];
-const summary = (fields: Partial<OwnerSummary> = {}) => ({ ...readSummary({}), ...fields });
+const NOTHING: OwnerSummary = {
+  pending: 0,
+  collected: 0,
+  beds: 0,
+  occupied: 0,
+  claims: 0,
+  no_phone: 0,
+  to_confirm: 0,
+  open_complaints: 0,
+  new_visits: 0,
+  leads_today: 0,
+  leads_late: 0,
+};
+const summary = (fields: Partial<OwnerSummary> = {}) => ({ ...NOTHING, ...fields });
 const BUSY = summary({ pending: 123456, collected: 8000, beds: 10, occupied: 7, to_confirm: 2, leads_today: 1, leads_late: 3 });
 const BUILDINGS = [
   { id: 5, name: 'Green Leaf', area: 'Baner', city: 'Pune', type: 'pg', listed: true, beds: 6, occupied: 4, pending: 0, who: 'anyone', flats: [] },
@@ -174,6 +186,9 @@ describe('odd replies on the home', () => {
     ['a count with letters', { beds: '12abc' }],
     ['a count as an object', { leads_today: { n: 2 } }],
     ['a count too large to be real', { occupied: 1e308 }],
+    ['a count sent as null', { leads_today: null }],
+    ['the amount to collect left out', { pending: undefined }],
+    ['a count below 0', { open_complaints: -1 }],
   ])('shows the failed load for a summary with %s, never "₹0 Rent to collect" or "0 of 0 Vacant beds"', async (_, fields) => {
     // every other figure of the summary is 0, as an owner without buildings would have it
     open(owner(), { body: { ...summary(), ...fields } }, { body: BUSY });
@@ -189,6 +204,8 @@ describe('odd replies on the home', () => {
     ['a building whose area is no text', [{ ...BUILDINGS[0], area: 7 }, BUILDINGS[1]]],
     ['free beds too large to be real', [{ ...BUILDINGS[0], beds: 1e308 }, BUILDINGS[1]]],
     ['a row that is no building', [null, BUILDINGS[1]]],
+    ['a building whose beds are null', [{ ...BUILDINGS[0], beds: null }, BUILDINGS[1]]],
+    ['a flat without its rooms', [{ ...BUILDINGS[0], flats: [{ unit: 'A', title: 'A', gender: 'anyone', beds: 2, occupied: 1, pending: 0, rooms: null }] }, BUILDINGS[1]]],
     ['no list', { buildings: BUILDINGS }],
   ])('draws no buildings card from a list with %s, and draws it once the list can be read', async (_, body) => {
     svc.on('GET', '/owner/properties', { body });

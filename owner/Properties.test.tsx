@@ -125,6 +125,11 @@ describe('odd replies on the Property tab', () => {
     ['a flat of the wrong kind', [{ ...bela, flats: [{ ...makeFlat(), title: { t: 1 }, rooms: 'none' }] }, asha]],
     ['a row without a whole id', [{ ...bela, id: '1/../../admin' }, asha]],
     ['a row that is no building', ['row', asha]],
+    // Each would be drawn as a flat without rooms or beds, or a building without flats.
+    ['a flat whose rooms are null', [{ ...bela, flats: [{ ...makeFlat(), rooms: null }] }, asha]],
+    ['a flat whose beds are left out', [{ ...bela, flats: [{ ...makeFlat(), beds: undefined }] }, asha]],
+    ['flats that are null', [{ ...bela, flats: null }, asha]],
+    ['a flat without its who-may-stay', [{ ...bela, flats: [{ ...makeFlat(), gender: null }] }, asha]],
   ])('shows the failed load for a list with %s, never "No properties yet" or the rows it could read', async (_, body) => {
     const replies: FakeReply[] = [{ body }];
     svc.on('GET', '/owner/properties', () => replies.shift() ?? { body: [asha, bela] });

@@ -255,7 +255,7 @@ describe('editing and deleting', () => {
 
 describe('a building listed by any true value', () => {
   // Services that keep the flag as a number or text send it so; an untouched form must send back what it read.
-  it.each(FLAG_VALUES)('listed %j: the page, the form and its untouched save all say listed %s', async (listed, on) => {
+  it.each(FLAG_VALUES.filter(([v]) => v !== null))('listed %j: the page, the form and its untouched save all say listed %s', async (listed, on) => {
     const p = makeDetail({ review: 'approved', rooms: [makeDetailRoom()] });
     svc.on('GET', `/owner/properties/${p.id}`, { body: { ...p, listed } });
     svc.on('POST', `/owner/properties/${p.id}`, { body: { ok: true } });
@@ -329,11 +329,9 @@ describe('NewProperty', () => {
 });
 
 describe('odd replies and the ids of writes', () => {
-  it('draws a detail whose fields came as null, and the form starts from texts, never null', async () => {
+  it('draws a detail without a map link or a video, and the form starts from texts, never null', async () => {
     const p = makeDetail({ id: 7 });
-    svc.on('GET', '/owner/properties/7', {
-      body: { ...p, name: 'Asha PG', area: null, city: null, address: null, country: null, rooms: null, photos: null, amenities: null, video: null, review: null },
-    });
+    svc.on('GET', '/owner/properties/7', { body: { ...p, name: 'Asha PG', map_url: null, video: null } });
     svc.on('POST', '/owner/properties/7', { body: { ok: true } });
     renderScreen(<PropertyPage id={7} />, { svc, user: owner });
     expect(await screen.findByText('Asha PG')).toBeOnTheScreen();
@@ -342,7 +340,7 @@ describe('odd replies and the ids of writes', () => {
     expect(screen.getByText('Show it in room search')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Edit'));
     await act(async () => fireEvent.press(screen.getByText('Save changes')));
-    expect(svc.callsTo('POST', '/owner/properties/7')[0].body).toEqual({ ...blankProperty, name: 'Asha PG', country: '' });
+    expect(svc.callsTo('POST', '/owner/properties/7')[0].body).toEqual({ ...blankProperty, name: 'Asha PG', area: p.area, city: p.city });
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -355,6 +353,13 @@ describe('odd replies and the ids of writes', () => {
     ['a review that is a number', { review: 3 }],
     ['a review the app does not know', { review: 'lost' }],
     ['a bed whose dues are no amount', { rooms: [{ ...makeDetailRoom(), beds: [{ ...livedBed('Asha'), pending: 'lots' }] }] }],
+    // Nothing of these may be left out: the form would start, and save, from texts made up.
+    ['an area and a city that are null', { area: null, city: null }],
+    ['rooms that are null, never "No rooms yet"', { rooms: null }],
+    ['photos and amenities that are null', { photos: null, amenities: null }],
+    ['a review that is null, never a draft', { review: null }],
+    ['no word on being listed', { listed: null }],
+    ['a bed without its dues', { rooms: [{ ...makeDetailRoom(), beds: [{ ...livedBed('Asha'), pending: null }] }] }],
   ])('shows the failed load for a detail with %s: no "No rooms yet", no review note, nothing to send', async (_, odd) => {
     const p = makeDetail({ id: 7, name: 'Asha PG' });
     const replies = [{ body: { ...p, ...odd } }];

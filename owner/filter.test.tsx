@@ -7,7 +7,7 @@ import { Button } from '../kit/inputs';
 import { Body } from '../kit/ui';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
-import { makeUser } from '../test/factories';
+import { makeProperty, makeUser } from '../test/factories';
 import { renderScreen } from '../test/render';
 import { FilterProvider, NOT_CHOSEN, PropertyFilter, PropertyPicker, useFilter } from './filter';
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 afterEach(() => svc.restore());
 
 const owner = makeUser({ role: 'owner' });
-const buildings = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 10 + i, name: `House ${i + 1}` }));
+const buildings = (n: number) => Array.from({ length: n }, (_, i) => makeProperty({ id: 10 + i, name: `House ${i + 1}` }));
 
 function serve(...replies: FakeReply[]) {
   svc.on('GET', '/owner/properties', () => (replies.length > 1 ? replies.shift()! : replies[0]));

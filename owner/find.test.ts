@@ -1,6 +1,9 @@
 import { BadReply, rows } from '../core/read';
 import type { Role } from '../core/user';
 import { makeProperty, makeFlat, makeResident } from '../test/factories';
+import type { FieldWords } from '../test/fieldTable';
+import { itReadsFields } from '../test/fieldTable';
+import { FAILS, got } from '../test/refused';
 import type { FindLists } from './find';
 import { findAll, readLeadSeen, readResidentSeen, readWorkerSeen } from './find';
 
@@ -101,11 +104,15 @@ describe("the rows Find reads of other screens' lists", () => {
     expect(readResidentSeen({ ...r, rent: 9000, documents: [] })).toEqual(r);
   });
 
-  it('reads names, phones and places sent as null as empty text', () => {
-    const r = readResidentSeen({ ...makeResident(), name: null, place: null, status: null, phone: null });
-    expect([r.name, r.place, r.status, r.phone]).toEqual(['', '', 'active', null]);
-    expect(readWorkerSeen({ id: 3, name: null, phone: null, trade: null })).toEqual({ id: 3, name: '', phone: '', trade: '' });
-    expect(readLeadSeen({ id: 4, name: null, phone: null, note: null })).toEqual({ id: 4, name: '', phone: '', note: '' });
+  it('reads a phone and a note sent as null as none, and fails a row whose name, place, trade or status is null', () => {
+    const r = readResidentSeen({ ...makeResident(), phone: null, photo_key: null });
+    expect([r.phone, r.photo_key]).toEqual([null, null]);
+    expect(readLeadSeen({ id: 4, name: 'Anjali', phone: '', note: null })).toEqual({ id: 4, name: 'Anjali', phone: '', note: '' });
+    for (const field of ['name', 'place', 'status']) expect(got(() => readResidentSeen({ ...makeResident(), [field]: null }))).toBe(FAILS);
+    for (const field of ['name', 'phone', 'trade']) {
+      expect(got(() => readWorkerSeen({ id: 3, name: 'Salim', phone: '9', trade: 'plumber', [field]: null }))).toBe(FAILS);
+    }
+    for (const field of ['name', 'phone']) expect(got(() => readLeadSeen({ id: 4, name: 'Anjali', phone: '9', note: '', [field]: null }))).toBe(FAILS);
   });
 
   it.each<[unknown]>([[7], [{ a: 1 }], [['Asha']], [true]])('fails a row whose name, phone or place comes as %j, never a child React cannot draw', (v) => {
@@ -123,12 +130,12 @@ describe("the rows Find reads of other screens' lists", () => {
   it.each<[unknown, string]>([
     ['left', 'left'],
     ['notice', 'notice'],
-    [undefined, 'active'],
+    ['active', 'active'],
   ])('reads a resident status of %j as %s', (status, read) => {
     expect(readResidentSeen({ ...makeResident(), status }).status).toBe(read);
   });
 
-  it.each<[unknown]>([['gone'], [3]])('fails a resident whose status is %j, rather than badge it as living here', (status) => {
+  it.each<[unknown]>([['gone'], [3], [undefined]])('fails a resident whose status is %j, rather than badge it as living here', (status) => {
     expect(() => readResidentSeen({ ...makeResident(), status })).toThrow(BadReply);
   });
 
@@ -140,7 +147,8 @@ describe("the rows Find reads of other screens' lists", () => {
   });
 
   it.each<[unknown, number | 'fails']>([
-    [null, 0],
+    [null, 'fails'],
+    [undefined, 'fails'],
     [1200, 1200],
     [NaN, 'fails'],
     [Infinity, 'fails'],
@@ -156,5 +164,37 @@ describe("the rows Find reads of other screens' lists", () => {
     expect(() => rows(readResidentSeen)([{ id: 1, name: { first: 'Asha' }, phone: 98765, place: null }, { id: 2, name: 'Asha Rao' }])).toThrow(
       BadReply,
     );
+  });
+
+  describe('each field as its table words it', () => {
+    const id: FieldWords = { field: 'id', says: 'integer', words: 'required', kind: 'value', allowed: [0], bad: 1.5 };
+    const text = (field: string, says = 'text'): FieldWords => ({ field, says, words: 'required', kind: 'text', allowed: ['अशा'], bad: 7 });
+    describe('a resident', () => {
+      itReadsFields(readResidentSeen, () => ({ ...makeResident() }), [
+        id,
+        text('name', "text, the resident's name as the owner entered it"),
+        { field: 'phone', says: 'ten digits; empty or absent when not added yet', words: 'optional', kind: 'text', allowed: ['9000000000'], bad: 9000000000 },
+        text('place', 'place text: building, room and bed joined by " - "'),
+        { field: 'status', says: 'tenancy state: active, notice or left', words: 'required', kind: 'value', allowed: ['notice'], bad: 'gone' },
+        { field: 'balance', says: 'integer, rupees still owed; 0 when nothing is due', words: 'required', kind: 'value', allowed: [-500], bad: '12abc' },
+        { field: 'photo_key', says: 'text or null; null when there is none', words: 'optional', kind: 'text', allowed: ['k-9'], bad: { k: 1 } },
+      ]);
+    });
+    describe('a worker', () => {
+      itReadsFields(readWorkerSeen, () => ({ id: 3, name: 'Salim', phone: '9000000003', trade: 'Plumber' }), [
+        id,
+        text('name'),
+        text('phone', 'ten-digit mobile number'),
+        text('trade', 'a TRADES value'),
+      ]);
+    });
+    describe('a lead', () => {
+      itReadsFields(readLeadSeen, () => ({ id: 4, name: 'Anjali', phone: '9000000004', note: '' }), [
+        id,
+        text('name'),
+        text('phone', 'ten-digit mobile number'),
+        { field: 'note', says: 'free note; may be empty', words: 'may be empty', kind: 'text', allowed: ['Two girls'], bad: ['x'] },
+      ]);
+    });
   });
 });

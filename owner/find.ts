@@ -1,6 +1,6 @@
 // Find anything: one query over the owner's residents, flats, buildings, workers, leads and actions, all
 // loaded whole and searched on the phone with `found`.
-import { id, num, optional, record, text, textOrNull } from '../core/read';
+import { figure, id, must, optional, record, text, textOrNull } from '../core/read';
 import type { Role } from '../core/user';
 import type { TenancyStatus } from '../residents/resident';
 import { readTenancyStatus } from '../residents/resident';
@@ -37,17 +37,18 @@ export type LeadSeen = { id: number; name: string; phone: string; note: string }
 
 export const readResidentSeen = record<ResidentSeen>({
   id,
-  name: text,
+  name: must(text),
+  // Empty or absent until it is added.
   phone: optional(textOrNull),
-  place: text,
-  status: readTenancyStatus,
-  balance: num,
+  place: must(text),
+  status: must(readTenancyStatus),
+  balance: figure,
   photo_key: optional(textOrNull),
 });
 
-export const readWorkerSeen = record<WorkerSeen>({ id, name: text, phone: text, trade: text });
+export const readWorkerSeen = record<WorkerSeen>({ id, name: must(text), phone: must(text), trade: must(text) });
 
-export const readLeadSeen = record<LeadSeen>({ id, name: text, phone: text, note: text });
+export const readLeadSeen = record<LeadSeen>({ id, name: must(text), phone: must(text), note: text });
 
 /** Rows shown at most in each of the lists of people, flats and buildings (actions have no limit). */
 export const SECTION_ROWS = 8;

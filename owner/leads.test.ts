@@ -1,5 +1,7 @@
 import { BadReply, rows } from '../core/read';
 import { makeLead } from '../test/factories';
+import { itReadsFields } from '../test/fieldTable';
+import { FAILS, got } from '../test/refused';
 import type { Lead } from './leads';
 import { daysSince, followUpDue, lastContact, leadPath, mustCall, readLead, statusLabel, statusTone } from './leads';
 
@@ -95,11 +97,12 @@ describe('readLead', () => {
     expect(readLead(JSON.parse(JSON.stringify(l)))).toEqual(l);
   });
 
-  it('reads texts sent as null as empty, and the nullable ones as null', () => {
-    const v = null;
-    const l = readLead({ ...makeLead(), name: v, phone: v, source: v, note: v, follow_up: v, created_at: v, property: v, contacted_at: v });
-    expect([l.name, l.phone, l.source, l.note, l.follow_up, l.created_at]).toEqual(['', '', '', '', '', '']);
-    expect([l.property, l.contacted_at]).toEqual([null, null]);
+  it('reads the note that is null as empty and the property and the last contact as none, and fails a lead whose other fields are null', () => {
+    const l = readLead({ ...makeLead(), note: null, property: null, contacted_at: null });
+    expect([l.note, l.property, l.contacted_at]).toEqual(['', null, null]);
+    for (const field of ['name', 'phone', 'source', 'follow_up', 'created_at']) {
+      expect(got(() => readLead({ ...makeLead(), [field]: null }))).toBe(FAILS);
+    }
   });
 
   it.each<[unknown]>([[5], [{ a: 1 }], [['x']], [true]])('fails a lead whose texts come as %j, never drawing them blank', (v) => {
@@ -114,13 +117,11 @@ describe('readLead', () => {
     ['visiting', 'visiting'],
     ['joined', 'joined'],
     ['lost', 'lost'],
-    [null, 'new'],
-    [undefined, 'new'],
   ])('reads the status %j as %s', (status, read) => {
     expect(readLead({ ...makeLead(), status }).status).toBe(read);
   });
 
-  it.each<[unknown]>([['waitlist'], ['New'], [''], [2], [{ s: 'new' }]])(
+  it.each<[unknown]>([['waitlist'], ['New'], [''], [2], [{ s: 'new' }], [null], [undefined]])(
     'fails the list for a lead whose status is %j, rather than count it under no tab',
     (status) => {
       expect(() => rows(readLead)([{ ...makeLead(), status }, makeLead()])).toThrow(BadReply);
@@ -136,9 +137,29 @@ describe('readLead', () => {
     expect(() => rows(readLead)(reply)).toThrow(BadReply);
   });
 
-  it('says nothing of the last contact rather than "NaN days ago" for a date that is no date', () => {
-    const odd = readLead({ ...makeLead(), status: 'new', created_at: 'a while ago', contacted_at: 'yesterday', follow_up: TODAY });
-    expect(lastContact(odd, TODAY)).toBeNull();
-    expect(mustCall(odd, TODAY)).toBe(false);
+  // A lead read with such a date would drop out of the alarm (NaN days), so the tab would read as nobody to call.
+  it.each<[string, Partial<Record<keyof Lead, unknown>>]>([
+    ['an added time that is no time', { created_at: 'a while ago' }],
+    ['a last contact that is no time', { contacted_at: 'yesterday' }],
+    ['a follow-up that is no date', { follow_up: 'soon' }],
+    ['a follow-up of a day the calendar lacks', { follow_up: '2025-02-30' }],
+    ['an added time without its seconds', { created_at: '2025-03-01 09:00' }],
+  ])('fails the list for a lead with %s, never a quiet tab', (_, fields) => {
+    expect(() => rows(readLead)([makeLead(), { ...makeLead(), status: 'new', follow_up: TODAY, ...fields }])).toThrow(BadReply);
+  });
+
+  describe('each field as its table words it', () => {
+    itReadsFields(readLead, () => ({ ...makeLead() }), [
+      { field: 'id', says: 'whole number', words: 'required', kind: 'value', allowed: [123_456], bad: '12' },
+      { field: 'name', says: 'text', words: 'required', kind: 'text', allowed: ['Anaïs D’Souza'], bad: 5 },
+      { field: 'phone', says: 'ten-digit mobile number', words: 'required', kind: 'text', allowed: ['9000000001'], bad: 9000000001 },
+      { field: 'source', says: 'one of LEAD_SOURCES', words: 'required', kind: 'text', allowed: ['Online'], bad: ['Phone'] },
+      { field: 'property', says: 'text or null; null = any property', words: 'or null', kind: 'text', allowed: ['Lake View Annex'], bad: { name: 'x' } },
+      { field: 'note', says: 'free note; may be empty', words: 'may be empty', kind: 'text', allowed: ['Budget ₹13,000'], bad: true },
+      { field: 'status', says: 'one of the LEAD_STATUS values', words: 'required', kind: 'value', allowed: ['visiting'], bad: 'waitlist' },
+      { field: 'follow_up', says: 'date text, year-month-day', words: 'required', kind: 'value', allowed: ['2028-02-29'], bad: '2025-13-01' },
+      { field: 'contacted_at', says: 'timestamp text or null; null = never', words: 'or null', kind: 'value', allowed: ['2025-03-09 23:59:59'], bad: 'yesterday' },
+      { field: 'created_at', says: 'timestamp text', words: 'required', kind: 'value', allowed: ['2024-02-29 00:00:00'], bad: '2025-03-10T09:00:00' },
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 // Room enquiries and the rules worked out on the phone from the loaded list: the must-call alarm, the
 // follow-up that is due, and how long ago someone was last contacted.
 import { idPath } from '../core/params';
-import { id, oneOf, record, text, textOrNull } from '../core/read';
+import { day, id, must, orNull, record, stamp, text, textOrNull, word } from '../core/read';
 import { inDays } from '../kit/format';
 import type { Tone } from '../kit/ui';
 
@@ -29,17 +29,18 @@ export type Lead = {
 
 export const readLead = record<Lead>({
   id,
-  name: text,
-  phone: text,
-  source: text,
+  name: must(text),
+  phone: must(text),
+  source: must(text),
   property: textOrNull,
   note: text,
   // The status decides the tab a lead is counted and shown under, so a word the app does not know fails the
-  // lead (and the list) rather than leaving it out of every tab; a lead sent without one is new.
-  status: oneOf(LEAD_STATUSES, 'new'),
-  follow_up: text,
-  contacted_at: textOrNull,
-  created_at: text,
+  // lead (and the list) rather than leaving it out of every tab.
+  status: word(LEAD_STATUSES),
+  // The alarm and "Call now" are worked out from these: one that is no date fails the list, never a quiet tab.
+  follow_up: day,
+  contacted_at: orNull(stamp),
+  created_at: stamp,
 });
 
 /** In tab order. */

@@ -2,6 +2,8 @@ import { openURL } from '../core/platform/links';
 import { shareOnWhatsapp } from '../kit/contact';
 import { BadReply, rows } from '../core/read';
 import { makeNotice } from '../test/factories';
+import { itReadsFields } from '../test/fieldTable';
+import { FAILS, got } from '../test/refused';
 import { noticeShareText, reachText, readAnnouncement, readReach } from './notices';
 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
@@ -35,7 +37,19 @@ describe('the replies of notices', () => {
   it('reads a notice, for all properties when the building is null', () => {
     const n = { id: 3, created_at: '2025-03-01 10:00:00', property: null, title: 'Water', message: 'Off' };
     expect(readAnnouncement(n)).toEqual(n);
-    expect(readAnnouncement({ ...n, title: null, message: null })).toEqual({ ...n, title: '', message: '' });
+    expect(got(() => readAnnouncement({ ...n, title: null }))).toBe(FAILS);
+    expect(got(() => readAnnouncement({ ...n, message: null }))).toBe(FAILS);
+  });
+
+  describe('each field as its table words it', () => {
+    itReadsFields(readAnnouncement, () => ({ ...makeNotice() }), [
+      { field: 'id', says: 'whole number', words: 'required', kind: 'value', allowed: [77], bad: '3' },
+      { field: 'created_at', says: 'timestamp text (date, a blank, 24-hour time)', words: 'required', kind: 'value', allowed: ['2024-02-29 23:59:59'], bad: '1 Mar 2025' },
+      // The resident's stay carries the notice without it.
+      { field: 'property', says: 'text or null; null = the residents of all properties', words: 'optional', kind: 'text', allowed: ['Lake View'], bad: ['A'] },
+      { field: 'title', says: 'text', words: 'required', kind: 'text', allowed: ['Lift repair \u{1F6E0}'], bad: 5 },
+      { field: 'message', says: 'text', words: 'required', kind: 'text', allowed: ['Line one\nLine two'], bad: { a: 1 } },
+    ]);
   });
 
   it.each<[string, unknown]>([

@@ -1,5 +1,5 @@
 // Notices to residents: the record the service keeps, what a send reached, and the texts the app words.
-import { id, optional, record, tally, text, textOrNull } from '../core/read';
+import { id, must, optional, record, stamp, tally, text, textOrNull } from '../core/read';
 
 /** One notice as the owner's list and the resident's stay both carry it. */
 export type Announcement = {
@@ -13,10 +13,11 @@ export type Announcement = {
 
 export const readAnnouncement = record<Announcement>({
   id,
-  created_at: text,
+  created_at: stamp,
+  // Null for every building; the resident's stay leaves it out.
   property: optional(textOrNull),
-  title: text,
-  message: text,
+  title: must(text),
+  message: must(text),
 });
 
 /**

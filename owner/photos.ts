@@ -1,5 +1,6 @@
 // A property's photos and its one video, as every reply that carries them gives them.
-import { flag, id, optional, record, text, textOrNull } from '../core/read';
+import { flag, id, must, optional, record, text, textOrNull } from '../core/read';
+import type { Fields } from '../core/read';
 
 export type Photo = {
   id: number;
@@ -21,12 +22,18 @@ export type PropertyVideo = {
   approved: boolean;
 };
 
-export const readPhoto = record<Photo>({
+const PHOTO_FIELDS: Fields<Photo> = {
   id,
-  file_key: text,
+  file_key: must(text),
   unit: optional(textOrNull),
   label: optional(textOrNull),
+  // Only the operator's review reads it.
   approved: optional(flag),
-});
+};
 
-export const readPropertyVideo = record<PropertyVideo>({ id, file_key: text, approved: flag });
+export const readPhoto = record<Photo>(PHOTO_FIELDS);
+
+/** A photo as the operator's review reads it: whether it was approved decides where it stands and what is new. */
+export const readReviewPhoto = record<Photo>({ ...PHOTO_FIELDS, approved: must(flag) });
+
+export const readPropertyVideo = record<PropertyVideo>({ id, file_key: must(text), approved: must(flag) });

@@ -1,6 +1,9 @@
 import { BadReply } from '../core/read';
 import { FAILS, got } from '../test/refused';
 import { FLAG_VALUES, makeBed, makeDetail, makeDetailRoom, makeFlat, makeProperty, makeRoomSummary } from '../test/factories';
+import type { FieldWords } from '../test/fieldTable';
+import { itReadsFields } from '../test/fieldTable';
+import { readPhoto, readPropertyVideo, readReviewPhoto } from './photos';
 import {
   detailPath,
   readBed,
@@ -13,18 +16,19 @@ import {
   readRoomSummary,
 } from './property';
 
-// What a service with a fault might put where the app expects text, a count, a list or an object. Absent
-// (null) takes the field's default; anything else that is there but of the wrong kind fails its record.
+// What a service with a fault might put where the app expects text, a count, a list or an object: each fails
+// its record, as does a field the record cannot be without that is missing or null.
 const NOT_TEXT: unknown[] = [5, { a: 1 }, ['x'], true];
 const NOT_LIST: unknown[] = [{ 0: 'a' }, 'rooms', 3];
 const NOT_OBJECT: unknown[] = [null, [], [{ id: 1 }], 'House', 4];
 const BAD_IDS: unknown[] = ['1/../../admin', '7', -1, 1.5, NaN, null, undefined, {}];
 
 
-// Any true value is true, as services that keep flags as numbers or text send them.
+// Any true value is true, as services that keep flags as numbers or text send them; a flag the record cannot
+// be without that is missing or null fails it.
 const FLAGS: [unknown, boolean | typeof FAILS][] = [
-  ...FLAG_VALUES,
-  [undefined, false],
+  ...FLAG_VALUES.map(([v, read]): [unknown, boolean | typeof FAILS] => [v, v === null ? FAILS : read]),
+  [undefined, FAILS],
   [{}, FAILS],
   [[1], FAILS],
 ];
@@ -36,7 +40,8 @@ describe('the tree reply', () => {
   });
 
   it.each<[unknown, string]>([
-    [null, ''],
+    [null, FAILS],
+    ['', ''],
     ...NOT_TEXT.map((v): [unknown, string] => [v, FAILS]),
   ])('reads a name, area, city, unit or title of %j as %j', (v, read) => {
     expect([
@@ -49,7 +54,9 @@ describe('the tree reply', () => {
   });
 
   it.each<[unknown, number | typeof FAILS]>([
-    [null, 0],
+    [null, FAILS],
+    [undefined, FAILS],
+    [0, 0],
     [NaN, FAILS],
     [Infinity, FAILS],
     [1e308, FAILS],
@@ -64,7 +71,8 @@ describe('the tree reply', () => {
   });
 
   it.each<[unknown, number | typeof FAILS]>([
-    [null, 0],
+    [null, FAILS],
+    [undefined, FAILS],
     [4500, 4500],
     ['lots', FAILS],
     [1e308, FAILS],
@@ -75,17 +83,23 @@ describe('the tree reply', () => {
   });
 
   it.each<[unknown, unknown[] | typeof FAILS]>([
-    [null, []],
+    [null, FAILS],
+    [undefined, FAILS],
     ...NOT_LIST.map((v): [unknown, typeof FAILS] => [v, FAILS]),
-  ])('reads flats or rooms sent as %j as %j', (v, read) => {
+  ])('reads flats or rooms sent as %j as %j, never as a building or a flat without them', (v, read) => {
     expect(got(() => readProperty({ ...makeProperty(), flats: v }).flats)).toEqual(read);
     expect(got(() => readFlat({ ...makeFlat(), rooms: v }).rooms)).toEqual(read);
+  });
+
+  it('reads a building without flats yet, but never a flat without rooms: a flat is the rooms that share its name', () => {
+    expect(readProperty({ ...makeProperty(), flats: [] }).flats).toEqual([]);
+    expect(got(() => readFlat({ ...makeFlat(), rooms: [] }))).toBe(FAILS);
   });
 
   it.each<[unknown, string, string]>([
     ['both', 'both', FAILS],
     ['girls', 'girls', 'girls'],
-    [null, 'anyone', 'anyone'],
+    [null, FAILS, FAILS],
     ['aliens', FAILS, FAILS],
     [3, FAILS, FAILS],
   ])('takes only the known who-may-stay words: %j reads %j for a building, %j for a flat', (who, building, flat) => {
@@ -123,11 +137,21 @@ describe('the detail of one building', () => {
   });
 
   it.each<[unknown, string]>([
-    [null, ''],
+    [null, FAILS],
+    ['', ''],
     ...NOT_TEXT.map((v): [unknown, string] => [v, FAILS]),
   ])('starts the form from texts when the service sends %j (%j), never from null', (v, read) => {
-    const fields = ['name', 'area', 'city', 'country', 'address', 'description', 'map_url', 'review_note'] as const;
+    const fields = ['name', 'area', 'city', 'country', 'address', 'description', 'review_note'] as const;
     expect(fields.map((f) => got(() => readPropertyDetail({ ...makeDetail(), [f]: v })[f]))).toEqual(fields.map(() => read));
+  });
+
+  it.each<[unknown, string]>([
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ...NOT_TEXT.map((v): [unknown, string] => [v, FAILS]),
+  ])('starts the map link, which may be empty, from %j as %j', (map_url, read) => {
+    expect(got(() => readPropertyDetail({ ...makeDetail(), map_url }).map_url)).toBe(read);
   });
 
   it.each<[unknown, string[] | typeof FAILS]>([
@@ -144,9 +168,10 @@ describe('the detail of one building', () => {
   });
 
   it.each<[unknown, unknown[] | typeof FAILS]>([
-    [null, []],
+    [null, FAILS],
+    [undefined, FAILS],
     ...NOT_LIST.map((v): [unknown, typeof FAILS] => [v, FAILS]),
-  ])('reads rooms, beds, photos or amenities sent as %j as %j', (v, read) => {
+  ])('reads rooms, beds, photos or amenities sent as %j as %j, never as a building without them', (v, read) => {
     const p = (field: 'rooms' | 'photos' | 'amenities') => got(() => readPropertyDetail({ ...makeDetail(), [field]: v })[field]);
     expect([p('rooms'), p('photos'), p('amenities')]).toEqual([read, read, read]);
     expect(got(() => readRoom({ ...makeDetailRoom(), beds: v }).beds)).toEqual(read);
@@ -167,9 +192,10 @@ describe('the detail of one building', () => {
     ['rejected', 'rejected'],
     ['pending', 'pending'],
     ['lost', FAILS],
-    [null, 'draft'],
+    [null, FAILS],
+    [undefined, FAILS],
     [3, FAILS],
-  ])('reads the review %j as %s', (review, read) => {
+  ])('reads the review %j as %s, never as a draft it may not be', (review, read) => {
     expect(got(() => readPropertyDetail({ ...makeDetail(), review }).review)).toBe(read);
   });
 
@@ -186,7 +212,8 @@ describe('the detail of one building', () => {
     [1, true],
     ['true', true],
     [0, false],
-    [null, false],
+    [null, FAILS],
+    [undefined, FAILS],
     ['', false],
     [{}, FAILS],
   ])('reads has AC or own bathroom %j as %j', (v, read) => {
@@ -222,5 +249,125 @@ describe('the detail of one building', () => {
   it('asks for no detail without a whole route id', () => {
     expect(detailPath(null)).toBeNull();
     expect(detailPath(7)).toBe('/owner/properties/7');
+  });
+});
+
+// Every field of each record with the words of its table: what is missing, null or empty reads as those words
+// say, a value they allow is read, and one that cannot be read fails its record.
+describe('each field as its table words it', () => {
+  const count = (field: string, says: string, allowed: number, bad: unknown): FieldWords =>
+    ({ field, says, words: 'required', kind: 'value', allowed: [allowed], bad });
+  const text = (field: string, says = 'text', allowed: unknown = 'Sunrise \u0930\u0942\u092e'): FieldWords =>
+    ({ field, says, words: 'required', kind: 'text', allowed: [allowed], bad: 5 });
+  const id: FieldWords = { field: 'id', says: 'integer', words: 'required', kind: 'value', allowed: [9_007_199_254_740_991], bad: '1/../2' };
+  const flag = (field: string): FieldWords => ({ field, says: 'boolean', words: 'required', kind: 'flag', allowed: ['true', true], bad: {} });
+
+  describe('a room of a flat', () => {
+    itReadsFields(readRoomSummary, () => ({ ...makeRoomSummary() }), [
+      id,
+      text('name'),
+      count('rent', 'integer rupees a month per bed', 0, 'lots'),
+      count('beds', 'integer count', 50, 2.5),
+      count('occupied', 'integer count', 37, -1),
+      count('pending', 'integer rupees unpaid by the room\'s residents', 123_456, { n: 1 }),
+    ]);
+  });
+
+  describe('a flat', () => {
+    itReadsFields(readFlat, () => ({ ...makeFlat() }), [
+      text('unit', 'text; empty for a room that is in no flat', 'Flat 12B'),
+      text('title'),
+      { field: 'gender', says: 'boys, girls or anyone', words: 'required', kind: 'value', allowed: ['girls'], bad: 'both' },
+      count('beds', 'integer', 40, 1e308),
+      count('occupied', 'integer', 39, NaN),
+      count('pending', 'integer rupees', -250, 'due'),
+      { field: 'rooms', says: 'array of RoomSummary, its rooms, at least one', words: 'required', kind: 'list', allowed: [[makeRoomSummary({ id: 3 })]], bad: [] },
+    ]);
+  });
+
+  describe('a building of the tree', () => {
+    itReadsFields(readProperty, () => ({ ...makeProperty() }), [
+      id,
+      text('name'),
+      text('area'),
+      text('city'),
+      text('type', 'text, a PLACES value', 'room'),
+      flag('listed'),
+      count('beds', 'integer', 1200, '12abc'),
+      count('occupied', 'integer', 0, 0.5),
+      count('pending', 'integer rupees', 99_000, Infinity),
+      { field: 'who', says: 'boys, girls, anyone, or both', words: 'required', kind: 'value', allowed: ['both'], bad: 'aliens' },
+      { field: 'flats', says: 'array of Flat', words: 'required', kind: 'list', allowed: [[]], bad: 'flats' },
+    ]);
+  });
+
+  describe('a bed', () => {
+    itReadsFields(readBed, () => ({ ...makeBed() }), [
+      id,
+      text('label'),
+      { field: 'resident', says: 'text or null; null when the bed is vacant', words: 'or null', kind: 'text', allowed: ['Asha'], bad: 5 },
+      { field: 'status', says: 'notice when leaving soon; any other value means living here', words: 'any other value', kind: 'text', allowed: ['on leave'], bad: 3 },
+      count('pays', 'integer rupees', 12_500, 'rent'),
+      count('pending', 'integer rupees', 700, [700]),
+      { field: 'tenancy_id', says: 'integer or null; null when vacant', words: 'or null', kind: 'value', allowed: [4], bad: '7' },
+    ]);
+  });
+
+  describe('a room of the detail', () => {
+    itReadsFields(readRoom, () => ({ ...makeDetailRoom() }), [
+      id,
+      text('unit', 'text; empty when in no flat', 'D'),
+      text('name', 'text', 'Master Bedroom'),
+      count('rent', 'integer rupees', 9_500, '9,500'),
+      flag('has_ac'),
+      flag('has_bath'),
+      { field: 'gender', says: 'boys, girls or anyone (anyone when missing)', words: { default: 'anyone' }, kind: 'value', allowed: ['boys'], bad: 'both' },
+      { field: 'beds', says: 'array of Bed', words: 'required', kind: 'list', allowed: [[makeBed({ id: 9 })]], bad: { 0: 'a' } },
+    ]);
+  });
+
+  describe('a building in detail', () => {
+    itReadsFields(readPropertyDetail, () => ({ ...makeDetail() }), [
+      id,
+      text('name'),
+      text('area'),
+      text('city'),
+      text('country', 'text', 'Nepal'),
+      text('address', 'text; only the owner and staff see it'),
+      text('type', 'text, a PLACES value', 'hotel'),
+      { field: 'gender', says: 'boys, girls or anyone', words: 'required', kind: 'value', allowed: ['boys'], bad: 'both' },
+      text('description', 'free text for seekers'),
+      { field: 'map_url', says: 'a Google Maps link, or empty', words: 'may be empty', kind: 'text', allowed: ['https://maps.app.goo.gl/x'], bad: 1 },
+      { field: 'amenities', says: 'array of text', words: 'required', kind: 'list', allowed: [['Gym', 'Common area']], bad: ['AC', 4] },
+      flag('listed'),
+      { field: 'review', says: 'draft, pending, approved or rejected', words: 'required', kind: 'value', allowed: ['rejected'], bad: 'lost' },
+      text('review_note', "text, the operator's reason when rejected", 'Add clear photos'),
+      { field: 'rooms', says: 'array of Room', words: 'required', kind: 'list', allowed: [[makeDetailRoom({ id: 8 })]], bad: 'rooms' },
+      { field: 'photos', says: 'array of Photo', words: 'required', kind: 'list', allowed: [[{ id: 2, file_key: 'k' }]], bad: [{ id: 'x' }] },
+      { field: 'video', says: 'PropertyVideo or null', words: 'or null', kind: 'value', allowed: [{ id: 3, file_key: 'k', approved: false }], bad: { id: 'v' } },
+    ]);
+  });
+
+  describe('a photo', () => {
+    const photo = () => ({ id: 5, file_key: 'k5', unit: 'A', label: 'Kitchen' });
+    itReadsFields(readPhoto, photo, [
+      id,
+      text('file_key', 'text', 'a-b_c'),
+      { field: 'unit', says: 'text; empty or missing for a photo that belongs to no flat', words: 'optional', kind: 'text', allowed: ['Flat 2'], bad: 2 },
+      { field: 'label', says: 'text; empty or missing for a photo of the building itself', words: 'optional', kind: 'text', allowed: ['Master Bedroom bathroom'], bad: ['x'] },
+    ]);
+    describe('as the operator reviews it', () => {
+      itReadsFields(readReviewPhoto, () => ({ ...photo(), approved: true }), [
+        { field: 'approved', says: 'boolean, read by the admin review', words: 'required', kind: 'flag', allowed: [0, false], bad: { yes: 1 } },
+      ]);
+    });
+  });
+
+  describe('a video', () => {
+    itReadsFields(readPropertyVideo, () => ({ id: 4, file_key: 'k4', approved: true }), [
+      id,
+      text('file_key', 'text', 'v-1'),
+      { field: 'approved', says: 'boolean', words: 'required', kind: 'flag', allowed: ['1', true], bad: [true] },
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 // The owner's property tree as the service sends it: buildings, their flats, rooms and beds.
 import { idPath } from '../core/params';
-import { flag, id, idOrNull, list, num, oneOf, orNull, record, rows, tally, text, textOrNull, texts } from '../core/read';
+import { BadReply, count, figure, flag, id, idOrNull, list, must, oneOf, orNull, record, rows, text, textOrNull, texts, word } from '../core/read';
+import type { Reader } from '../core/read';
 import type { PlaceKind } from '../kit/places';
 import { readPhoto, readPropertyVideo } from './photos';
 import type { Photo, PropertyVideo } from './photos';
@@ -101,33 +102,47 @@ export type PropertyDetail = PropertyFields & {
   video: PropertyVideo | null;
 };
 
-export const readRoomSummary = record<RoomSummary>({ id, name: text, rent: num, beds: tally, occupied: tally, pending: num });
+export const readRoomSummary = record<RoomSummary>({
+  id,
+  name: must(text),
+  rent: figure,
+  beds: count,
+  occupied: count,
+  pending: figure,
+});
 
 const WHO = ['boys', 'girls', 'anyone'] as const;
 
+/** A flat is the rooms that share its name, so one sent without any is no flat the app can draw. */
+const flatRooms: Reader<RoomSummary[]> = (v) => {
+  const rooms = must(list(readRoomSummary))(v);
+  if (rooms.length === 0) throw new BadReply('rooms');
+  return rooms;
+};
+
 export const readFlat = record<Flat>({
-  unit: text,
-  title: text,
-  gender: oneOf(WHO, 'anyone'),
-  beds: tally,
-  occupied: tally,
-  pending: num,
-  rooms: list(readRoomSummary),
+  unit: must(text),
+  title: must(text),
+  gender: word(WHO),
+  beds: count,
+  occupied: count,
+  pending: figure,
+  rooms: flatRooms,
 });
 
 /** A building of the tree reply (GET /owner/properties). */
 export const readProperty = record<Property>({
   id,
-  name: text,
-  area: text,
-  city: text,
-  type: text,
-  listed: flag,
-  beds: tally,
-  occupied: tally,
-  pending: num,
-  who: oneOf([...WHO, 'both'], 'anyone'),
-  flats: list(readFlat),
+  name: must(text),
+  area: must(text),
+  city: must(text),
+  type: must(text),
+  listed: must(flag),
+  beds: count,
+  occupied: count,
+  pending: figure,
+  who: word([...WHO, 'both']),
+  flats: must(list(readFlat)),
 });
 
 /**
@@ -138,23 +153,25 @@ export const readProperties = rows(readProperty);
 
 export const readBed = record<Bed>({
   id,
-  label: text,
+  label: must(text),
   resident: textOrNull,
-  status: text,
-  pays: num,
-  pending: num,
+  // "notice" or any other word: living here.
+  status: must(text),
+  pays: figure,
+  pending: figure,
   tenancy_id: idOrNull,
 });
 
 export const readRoom = record<Room>({
   id,
-  unit: text,
-  name: text,
-  rent: num,
-  has_ac: flag,
-  has_bath: flag,
+  unit: must(text),
+  name: must(text),
+  rent: figure,
+  has_ac: must(flag),
+  has_bath: must(flag),
+  // A flat takes who may stay from its first room, and that is anyone when the room has none.
   gender: oneOf(WHO, 'anyone'),
-  beds: list(readBed),
+  beds: must(list(readBed)),
 });
 
 const REVIEWS = ['draft', 'pending', 'approved', 'rejected'] as const;
@@ -162,22 +179,22 @@ const REVIEWS = ['draft', 'pending', 'approved', 'rejected'] as const;
 /** One building in detail; any part of it that cannot be read fails the load (the page is made of all of it). */
 export const readPropertyDetail = record<PropertyDetail>({
   id,
-  name: text,
-  area: text,
-  city: text,
-  country: text,
-  address: text,
-  type: text,
-  gender: oneOf(WHO, 'anyone'),
-  description: text,
+  name: must(text),
+  area: must(text),
+  city: must(text),
+  country: must(text),
+  address: must(text),
+  type: must(text),
+  gender: word(WHO),
+  description: must(text),
+  // A link, or empty.
   map_url: text,
-  amenities: texts,
-  listed: flag,
-  // Not yet sent is what a building is until the service says otherwise.
-  review: oneOf(REVIEWS, 'draft'),
-  review_note: text,
-  rooms: list(readRoom),
-  photos: list(readPhoto),
+  amenities: must(texts),
+  listed: must(flag),
+  review: word(REVIEWS),
+  review_note: must(text),
+  rooms: must(list(readRoom)),
+  photos: must(list(readPhoto)),
   video: orNull(readPropertyVideo),
 });
 

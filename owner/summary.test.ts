@@ -1,16 +1,60 @@
 import { BadReply } from '../core/read';
+import type { FieldWords } from '../test/fieldTable';
+import { itReadsFields } from '../test/fieldTable';
+import { FAILS, got } from '../test/refused';
 import type { OwnerSummary } from './summary';
 import { quickActions, readSummary, stats, todoRows, waitingToday } from './summary';
 
-const NONE: OwnerSummary = readSummary({});
+const NONE: OwnerSummary = {
+  pending: 0,
+  collected: 0,
+  beds: 0,
+  occupied: 0,
+  claims: 0,
+  no_phone: 0,
+  to_confirm: 0,
+  open_complaints: 0,
+  new_visits: 0,
+  leads_today: 0,
+  leads_late: 0,
+};
 const make = (fields: Partial<OwnerSummary>): OwnerSummary => ({ ...NONE, ...fields });
 const rows = (fields: Partial<OwnerSummary>) => todoRows(make(fields)).map((r) => [r.title, r.count, r.tone, r.alert]);
 
 describe('readSummary', () => {
-  it('keeps the numbers and counts the fields the service left out as 0', () => {
-    const s = readSummary({ pending: 1200, collected: '800', beds: 10, occupied: null });
+  it('keeps the numbers, amounts typed as digits too', () => {
+    const s = readSummary({ ...NONE, pending: 1200, collected: '800', beds: 10, occupied: 0 });
     expect([s.pending, s.collected, s.beds, s.occupied, s.claims]).toEqual([1200, 800, 10, 0, 0]);
-    expect(Object.values(NONE).every((n) => n === 0)).toBe(true);
+  });
+
+  it.each(Object.keys(NONE))('fails a summary that leaves out %s or sends it as null, never "₹0", "0 of 0" or "All done"', (field) => {
+    const { [field]: _left, ...rest } = NONE as Record<string, number>;
+    expect(got(() => readSummary(rest))).toBe(FAILS);
+    expect(got(() => readSummary({ ...NONE, [field]: null }))).toBe(FAILS);
+  });
+
+  it('fails an empty reply rather than draw an empty business', () => {
+    expect(() => readSummary({})).toThrow(BadReply);
+  });
+
+  describe('each field as its table words it: all whole numbers, the service computes every one', () => {
+    const amount = (field: string, says: string): FieldWords =>
+      ({ field, says, words: 'required', kind: 'value', allowed: [10_00_00_000], bad: '8000.5.5' });
+    const count = (field: string, says: string, bad: unknown): FieldWords =>
+      ({ field, says, words: 'required', kind: 'value', allowed: [1000], bad });
+    itReadsFields(readSummary, () => ({ ...NONE }), [
+      amount('pending', 'money still to collect, in rupees'),
+      amount('collected', 'money received in the current month, in rupees'),
+      count('beds', 'number of beds', 'ten'),
+      count('occupied', 'number of occupied beds', 2.5),
+      count('claims', 'people who registered as tenants and wait', -1),
+      count('no_phone', 'residents without a mobile number', Infinity),
+      count('to_confirm', 'payments that residents reported', 1e308),
+      count('open_complaints', 'complaints still open', { n: 2 }),
+      count('new_visits', 'visit requests to confirm', [1]),
+      count('leads_today', 'leads whose follow-up call is due today', '2 leads'),
+      count('leads_late', 'leads waiting for 2 days or more', NaN),
+    ]);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -24,7 +68,7 @@ describe('readSummary', () => {
     ['a count below 0', { open_complaints: -1 }],
     ['a count as an object', { leads_today: { n: 2 } }],
   ])('fails a summary with %s rather than draw it as 0', (_, fields) => {
-    expect(() => readSummary({ pending: 1200, beds: 10, occupied: 7, ...fields })).toThrow(BadReply);
+    expect(() => readSummary({ ...NONE, pending: 1200, beds: 10, occupied: 7, ...fields })).toThrow(BadReply);
   });
 
   it.each<[unknown]>([[null], [[]], [[{ pending: 5 }]], ['{}'], [7]])('fails a reply sent as %j rather than draw an empty business', (reply) => {

@@ -2,7 +2,7 @@
 // doing today. Plain data, so the rules can be read and tested without drawing anything.
 import type { Href } from 'expo-router';
 
-import { num, record, tally } from '../core/read';
+import { count, figure, record } from '../core/read';
 import { MONTHS, rupees } from '../kit/format';
 import type { Hue, IconName, Tone } from '../kit/ui';
 import type { ActionItem } from './actions';
@@ -23,22 +23,22 @@ export type OwnerSummary = {
 };
 
 /**
- * The reply with every count a number; a field the service left out counts as 0. One that is there but is no
- * count (text, an object, a number too large to be real) fails the load, as does a reply that is no object:
- * the home must never draw "₹0" or an empty business from what it could not read.
+ * The service computes every field and leaves none out: one that is missing, null or no whole number fails
+ * the load, as does a reply that is no object. The home must never draw "₹0", "All done" or an empty business
+ * from what it could not read.
  */
 export const readSummary = record<OwnerSummary>({
-  pending: num,
-  collected: num,
-  beds: tally,
-  occupied: tally,
-  claims: tally,
-  no_phone: tally,
-  to_confirm: tally,
-  open_complaints: tally,
-  new_visits: tally,
-  leads_today: tally,
-  leads_late: tally,
+  pending: figure,
+  collected: figure,
+  beds: count,
+  occupied: count,
+  claims: count,
+  no_phone: count,
+  to_confirm: count,
+  open_complaints: count,
+  new_visits: count,
+  leads_today: count,
+  leads_late: count,
 });
 
 export type StatTile = { icon: IconName; hue: Hue; label: string; value: string; to: Href };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { FilterProvider } from '../owner/filter';
-import { makeResidentRow, makeUser } from '../test/factories';
+import { makeProperty, makeResidentRow, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
@@ -12,10 +12,7 @@ import { Residents } from './Residents';
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
 const OWNER = makeUser({ role: 'owner' });
-const HOUSES = [
-  { id: 10, name: 'Sunrise PG' },
-  { id: 11, name: 'Annex' },
-];
+const HOUSES = [makeProperty({ id: 10, name: 'Sunrise PG' }), makeProperty({ id: 11, name: 'Annex' })];
 
 let svc: FakeService;
 beforeEach(() => {

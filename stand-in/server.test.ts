@@ -1831,6 +1831,7 @@ describe('leads', () => {
       [{ property_id: 999 }, 'Choose one of your properties.'],
       [{ property_id: String(PROPERTY) }, 'Choose one of your properties.'],
       [{ follow_up: 'tomorrow' }, 'Choose a follow-up date.'],
+      [{ follow_up: '2030-02-30' }, 'Choose a follow-up date.'],
       [{ note: 'x'.repeat(501) }, 'Keep the note to 500 characters.'],
     ] as const) {
       const got = await call('POST', '/owner/leads', newLead(fields), as(owner));

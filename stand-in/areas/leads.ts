@@ -4,6 +4,7 @@ import { TEXT, ok, refuse, text } from '../base';
 import type { Lead } from '../seed';
 import { indiaTime } from '../seed';
 import type { World } from '../world';
+import { isRealDate } from './listings';
 
 const STATUSES = ['new', 'contacted', 'visiting', 'joined', 'lost'];
 const SOURCES = ['Walk-in', 'Phone', 'WhatsApp', 'Referral', 'Online', 'Other'];
@@ -30,7 +31,7 @@ export function leadRoutes(w: World): Route[] {
   /** The follow-up and the note, checked as both forms send them. */
   function dated(body: Body) {
     const follow_up = text(body, 'follow_up');
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(follow_up)) refuse(400, LEAD_TEXT.followUp);
+    if (!isRealDate(follow_up)) refuse(400, LEAD_TEXT.followUp);
     const note = text(body, 'note');
     if (note.length > NOTE_LIMIT) refuse(400, LEAD_TEXT.note);
     return { follow_up, note };

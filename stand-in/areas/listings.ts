@@ -16,7 +16,8 @@ const STATES: Record<string, VisitRecord['status'][]> = {
 
 const mediaOf = (m: ListingMedia) => ({ id: m.id, file_key: m.file_key, unit: m.unit, label: m.label, approved: m.approved });
 
-function isRealDate(value: string): boolean {
+/** A year-month-day text of a day the calendar has. */
+export function isRealDate(value: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
   const d = new Date(`${value}T00:00:00Z`);
   return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === value;
