@@ -149,7 +149,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       const record = readAfter(readUser, next, 'user of the reply');
       if (record === null) {
         // The service took the change (a colour, a code): the record is asked for again, not guessed.
-        refresh().catch((e) => logLine('The user could not be fetched again:', e));
+        void refreshAfterWrite(refresh);
         return;
       }
       if (current.current?.id === record.id) take(record);
@@ -163,4 +163,12 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   );
 
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+/**
+ * Fetches the user again after a write the service took. A failure is only logged: the write stays done, and
+ * the record comes with the next start or refresh.
+ */
+export function refreshAfterWrite(refresh: () => Promise<void>): Promise<void> {
+  return refresh().catch((e) => logLine('The user could not be fetched again:', e));
 }

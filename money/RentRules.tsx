@@ -7,7 +7,7 @@ import { router } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { HOURS } from '../core/profile';
-import { useSession } from '../core/session';
+import { refreshAfterWrite, useSession } from '../core/session';
 import { longMonth, inDays, niceTime, rupees } from '../kit/format';
 import { Glyph } from '../kit/glyph';
 import { askPreview, FiguresChanged, readFresh, useCheckedPreview } from '../kit/checked';
@@ -196,7 +196,7 @@ export function Form({ data, reload }: { data: RentRulesData; reload: () => Prom
 
   const commit = async (write: Write) => {
     await write('POST', '/owner/rent-rules', rulesBody(f, false));
-    await refresh();
+    await refreshAfterWrite(refresh);
     if (router.canGoBack()) router.back();
     else router.replace('/owner');
   };

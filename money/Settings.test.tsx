@@ -84,13 +84,14 @@ describe('Business and UPI', () => {
     expect(router.back).not.toHaveBeenCalled();
   });
 
-  it('stays open with the error when the save went through but the user could not be fetched', async () => {
+  it('takes a save the service stored as done when the user cannot be fetched after it, and goes back', async () => {
     await open({ business_name: 'Sunrise Stays' });
     svc.on('POST', '/owner/settings', { body: { ok: true } });
     svc.on('GET', '/me', 'network');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Could not reach Kestrella. Check your internet and try again.')).toBeTruthy();
-    expect(router.back).not.toHaveBeenCalled();
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(screen.queryByText('Could not reach Kestrella. Check your internet and try again.')).toBeNull();
+    expect(svc.callsTo('POST', '/owner/settings')).toHaveLength(1);
   });
 });
 

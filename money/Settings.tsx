@@ -2,7 +2,7 @@
 // receipts use. The service checks every value; the app sends them as typed.
 import { router } from 'expo-router';
 
-import { useSession } from '../core/session';
+import { refreshAfterWrite, useSession } from '../core/session';
 import { useAction } from '../kit/hooks';
 import { Button, Field } from '../kit/inputs';
 import { NowSaved, useFreshUser, useStoredForm } from '../kit/stored';
@@ -52,7 +52,7 @@ export function Settings() {
   const save = () =>
     run(async (write) => {
       await write('POST', '/owner/settings', f);
-      await refresh();
+      await refreshAfterWrite(refresh);
       if (router.canGoBack()) router.back();
       else router.replace('/owner');
     });

@@ -56,6 +56,16 @@ describe("the owner's screen", () => {
     expect(screen.queryByText(/^Saved\./)).toBeNull();
   });
 
+  it('says "Saved" for an offer the service stored even when the profile cannot be read again after it', async () => {
+    svc.on('POST', '/owner/referrals/settings', { body: { ok: true } });
+    await openOwner(makeUser({ role: 'owner', owner: makeOwnerProfile({}) }));
+    svc.on('GET', '/me', 'network');
+    await press('Save');
+    expect(await screen.findByText('Saved. Earlier referrals keep their old amount.')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not reach Kestrella. Check your internet and try again.')).toBeNull();
+    expect(svc.callsTo('POST', '/owner/referrals/settings')).toHaveLength(1);
+  });
+
   it('shows the refusal in the offer card', async () => {
     svc.on('POST', '/owner/referrals/settings', { status: 400, body: { error: 'Type the reward in whole rupees.' } });
     await openOwner(makeUser({ role: 'owner', owner: makeOwnerProfile({}) }));

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { idPath } from '../core/params';
 import { rows } from '../core/read';
-import { useSession } from '../core/session';
+import { refreshAfterWrite, useSession } from '../core/session';
 import { niceDate, rupees } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import type { ActionState } from '../kit/hooks';
@@ -49,7 +49,7 @@ function OfferCard() {
   const save = () =>
     action.run(async (write) => {
       await write('POST', `${REFERRALS_PATH}/settings`, { on: on === 'on', amount, max });
-      await refresh();
+      await refreshAfterWrite(refresh);
       form.reset();
       setSaved(true);
     });
