@@ -277,6 +277,7 @@ describe('the review queue', () => {
       orEmpty('country', 'location; may be empty', 'Nepal'),
       { field: 'rent_from', says: 'integer or empty, lowest monthly rent in rupees', words: 'or empty', kind: 'value', allowed: [0], bad: 'from 8000' },
       count('vacant', 'integer, free beds of the place', 0, 1.5),
+      { field: 'saved', says: "boolean, the card's; the review is nobody's saved place", words: 'unset when missing', kind: 'flag' },
       list('amenities', 'list of text, facilities', ['Gym'], ['AC', 4]),
       list('rooms', 'list of {id, name, rent, vacant}', [{ id: 1, name: 'R1', rent: 7000, vacant: 0 }], [{ id: 'x' }]),
       list('sharing', 'list of {people, rent, vacant}', [{ people: 3, rent: 6000, vacant: 1 }], [{ people: 0, rent: 1, vacant: 0 }]),

@@ -360,6 +360,17 @@ describe('reading complaints', () => {
       stampOrNull('started_at', 'timestamp or null'),
       stampOrNull('finished_at', 'timestamp or null'),
     ];
+    // A field of another view is read as it comes when it is there, and left unset when not.
+    type Elsewhere = { says?: string; kind?: 'text' | 'id' | 'stamp'; words?: 'optional' | 'unset when missing' };
+    const elsewhere = (field: string, { says = 'text', kind = 'text', words = 'optional' }: Elsewhere = {}): FieldWords =>
+      ({ field, says: `${says}, a field of another view`, words, kind });
+    const ANOTHER_BUSINESS: FieldWords[] = [
+      elsewhere('business_name', { words: 'unset when missing' }),
+      elsewhere('address'),
+      elsewhere('map_url'),
+      elsewhere('staff_phone'),
+    ];
+    const ANOTHER_MANAGER: FieldWords[] = [elsewhere('manager', { says: 'text or null' }), elsewhere('manager_id', { says: 'integer or null', kind: 'id' }), elsewhere('manager_title'), elsewhere('manager_phone')];
     describe("the owner's view", () => {
       itReadsFields(readOwnerComplaint, owners, [
         ...EVERY,
@@ -372,10 +383,20 @@ describe('reading complaints', () => {
         { field: 'manager_id', says: 'integer or null', words: 'or null', kind: 'value', allowed: [12], bad: '3/../x' },
         none('manager_title', 'text; empty is shown as "Staff"', 'may be empty'),
         none('manager_phone', 'text; empty = none', 'may be empty'),
+        ...ANOTHER_BUSINESS,
       ]);
     });
     describe("the resident's view", () => {
-      itReadsFields(readResidentComplaint, residents, [...EVERY, ...WORKER]);
+      itReadsFields(readResidentComplaint, residents, [
+        ...EVERY,
+        ...WORKER,
+        elsewhere('resident', { words: 'unset when missing' }),
+        elsewhere('phone', { words: 'unset when missing' }),
+        elsewhere('place', { words: 'unset when missing' }),
+        elsewhere('worker_phone'),
+        ...ANOTHER_MANAGER,
+        ...ANOTHER_BUSINESS,
+      ]);
     });
     describe("the worker's view", () => {
       itReadsFields(readJob, jobs, [
@@ -390,6 +411,14 @@ describe('reading complaints', () => {
         none('address', 'text; empty = none', 'may be empty'),
         none('map_url', 'text; empty = none', 'may be empty'),
         text('staff_phone', 'the staff contact number of that business', '9000000003'),
+        elsewhere('created_at', { says: 'timestamp', kind: 'stamp', words: 'unset when missing' }),
+        elsewhere('reply', { says: 'text or null' }),
+        elsewhere('worker', { says: 'text or null' }),
+        elsewhere('worker_id', { says: 'integer or null', kind: 'id' }),
+        elsewhere('worker_phone'),
+        elsewhere('worker_photo'),
+        elsewhere('started_at', { says: 'timestamp or null', kind: 'stamp' }),
+        ...ANOTHER_MANAGER,
       ]);
     });
     describe('a photo or video of a complaint', () => {

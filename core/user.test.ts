@@ -1,6 +1,6 @@
 import { makeOwnerProfile } from '../test/factories';
-import { describeFields } from '../test/fields';
-import type { Field } from '../test/fields';
+import { itReadsFields } from '../test/fieldTable';
+import type { FieldWords } from '../test/fieldTable';
 import { BadReply } from './read';
 import { readSignIn, readUser } from './user';
 
@@ -24,28 +24,31 @@ const ME = {
   owner: PROFILE,
 };
 
-// The user's table: every field is sent; the e-mail may be empty, the colour empty or absent, the photo key
-// null, and the business record null or absent. The verified e-mail and super open screens: rights.
-const USER_FIELDS: Field[] = [
-  { name: 'id', words: 'id' },
-  { name: 'name', words: 'text' },
-  { name: 'phone', words: 'text' },
-  { name: 'email', words: 'text or empty', none: '' },
-  { name: 'email_verified', words: 'right' },
-  { name: 'phone_verified', words: 'boolean' },
-  { name: 'phone_code', words: 'text' },
-  { name: 'role', words: 'one of', allowed: ['worker', 'worker'], odd: 'landlord' },
-  { name: 'super', words: 'right' },
-  { name: 'color', words: 'text or empty', none: '' },
-  { name: 'business_color', words: 'text' },
-  { name: 'photo_key', words: 'text or null' },
-  { name: 'need_type', words: 'text' },
-  { name: 'need_rent', words: 'text' },
-  { name: 'need_area', words: 'text' },
-  { name: 'owner', words: 'record, null or absent', none: undefined, allowed: [{ ...PROFILE, status: 'pending' }, { ...PROFILE, status: 'pending' }] },
-];
+const text = (field: string, says = 'text'): FieldWords => ({ field, says, words: 'required', kind: 'text' });
+/** A text that may be empty: not given is the empty text. */
+const mayBeEmpty = (field: string, says: string): FieldWords => ({ field, says, words: 'or empty', kind: 'text', none: '' });
 
-describeFields('the user', readUser, ME, USER_FIELDS);
+// The verified e-mail and super open screens: rights.
+describe('the user', () => {
+  itReadsFields(readUser, () => ({ ...ME }), [
+    { field: 'id', says: 'integer', words: 'required', kind: 'id' },
+    text('name'),
+    text('phone'),
+    mayBeEmpty('email', 'text; may be empty'),
+    { field: 'email_verified', says: 'boolean: until then the user reaches only the verification screen', words: 'a right', kind: 'flag' },
+    { field: 'phone_verified', says: 'boolean', words: 'required', kind: 'flag' },
+    text('phone_code'),
+    { field: 'role', says: 'text: "owner", "staff", "resident", "seeker", "worker" or "admin"', words: 'required', kind: 'value', allowed: ['worker'], bad: 'landlord' },
+    { field: 'super', says: 'boolean: an owner who also reaches the admin panel', words: 'a right', kind: 'flag' },
+    mayBeEmpty('color', 'text; empty or absent when none'),
+    text('business_color'),
+    { field: 'photo_key', says: 'text or null', words: 'sent or null', kind: 'text' },
+    text('need_type'),
+    text('need_rent'),
+    text('need_area'),
+    { field: 'owner', says: 'OwnerProfile or null; absent for users who are neither owners nor staff', words: 'optional', kind: 'record', allowed: [{ ...PROFILE, status: 'pending' }] },
+  ]);
+});
 
 describe('readUser', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([

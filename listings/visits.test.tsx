@@ -172,6 +172,10 @@ describe('odd replies and ids', () => {
       { field: 'status', says: 'requested, confirmed, done or cancelled; any other value as it comes', words: 'any other value', kind: 'text', allowed: ['on hold'], bad: 1 },
       { field: 'property', says: "the place's name", words: 'required', kind: 'text', allowed: ['Lake View धर'], bad: { name: 'Nest' } },
     ];
+    // A field the other view carries is read as empty.
+    const other = (field: string, view: string): FieldWords => ({ field, says: `${view} view only`, words: 'may be empty', kind: 'text' });
+    const seekers = (field: string) => other(field, "the seeker's");
+    const owners = (field: string) => other(field, "the owner's");
     describe("the owner's view", () => {
       itReadsFields(readOwnerVisit, () => ({ ...makeVisit() }), [
         ...both,
@@ -179,12 +183,16 @@ describe('odd replies and ids', () => {
         // "A visit without a phone" shows the No mobile number alert.
         { field: 'phone', says: "the visitor's ten-digit mobile number; a visit may come without one", words: 'may be empty', kind: 'text', allowed: ['9000000001'], bad: 9000000001 },
         { field: 'note', says: "the visitor's note, may be empty", words: 'may be empty', kind: 'text', allowed: ['After 6 pm'], bad: ['x'] },
+        seekers('area'),
       ]);
     });
     describe("the seeker's view", () => {
       itReadsFields(readSeekerVisit, () => ({ ...makeVisit(), area: 'Kothrud' }), [
         ...both,
         { field: 'area', says: "the place's area", words: 'required', kind: 'text', allowed: ['Baner'], bad: 5 },
+        owners('name'),
+        owners('phone'),
+        owners('note'),
       ]);
     });
   });

@@ -5,8 +5,8 @@
 import { BadReply, rows } from '../core/read';
 import type { Reader } from '../core/read';
 import { FAILS } from '../test/refused';
-import { describeFields } from '../test/fields';
-import type { Field } from '../test/fields';
+import { itReadsFields } from '../test/fieldTable';
+import type { FieldWords } from '../test/fieldTable';
 import { makeDue, makeExpense, makeLightBill, makeMeterPerson, makeMeterRoom, makeReceipt, makeRule, makeRulesData, makeSplit, makeSplitRoom } from '../test/factories';
 import { readCreated, readDue, readOwnerDue, readReceipt } from './dues';
 import { readExpense, readExpenseNames } from './expenses';
@@ -37,11 +37,18 @@ function expectRead<T>(read: Reader<T>, value: unknown, expected: Partial<T> | t
   else expect(read(value)).toMatchObject(expected);
 }
 
-const text = (name: string): Field => ({ name, words: 'text' });
-const empty = (name: string): Field => ({ name, words: 'text or empty' });
+const ID: FieldWords = { field: 'id', says: 'integer', words: 'required', kind: 'id' };
+const text = (field: string, says = 'text'): FieldWords => ({ field, says, words: 'required', kind: 'text' });
+const empty = (field: string, says = 'text or empty'): FieldWords => ({ field, says, words: 'or empty', kind: 'text' });
 /** A text that may be empty, left unset when not given. */
-const unset = (name: string): Field => ({ name, words: 'text or empty', none: undefined });
-const amount = (name: string): Field => ({ name, words: 'integer' });
+const unset = (field: string, says = 'text'): FieldWords => ({ field, says: `${says}; may be empty`, words: 'or empty', kind: 'text', none: undefined });
+const amount = (field: string, says = 'integer'): FieldWords => ({ field, says, words: 'required', kind: 'figure' });
+const count = (field: string, says = 'integer'): FieldWords => ({ field, says, words: 'required', kind: 'count' });
+const date = (field: string, says = 'date text'): FieldWords => ({ field, says, words: 'required', kind: 'date' });
+const flag = (field: string, says = 'flag'): FieldWords => ({ field, says, words: 'required', kind: 'flag' });
+const list = (field: string, says: string): FieldWords => ({ field, says, words: 'required', kind: 'list' });
+/** A text always sent, that may be null. */
+const orNull = (field: string, says: string): FieldWords => ({ field, says, words: 'sent or null', kind: 'text' });
 
 // ---- the owner profile: every field comes from the service; texts may be empty
 
@@ -72,33 +79,35 @@ const PROFILE = {
   referral_max: 5,
 };
 
-describeFields('the owner profile', readOwnerProfile, PROFILE, [
-  unset('business_name'),
-  // pending, approved or blocked, or any other word: only "pending" brings the review note
-  { name: 'status', words: 'text or empty', none: undefined, allowed: ['blocked', 'blocked'] },
-  unset('kinds'),
-  unset('upi_id'),
-  unset('contact_phone'),
-  { name: 'min_stay_months', words: 'when absent', none: undefined, allowed: [0, 0], odd: 1.5 },
-  unset('gstin'),
-  unset('pan'),
-  unset('account_name'),
-  unset('account_number'),
-  unset('ifsc'),
-  { name: 'rent_from', words: 'count', allowed: [28, 28] },
-  { name: 'rent_to', words: 'when absent', none: 5, allowed: [28, 28] },
-  { name: 'penalty_on', words: 'boolean' },
-  amount('penalty_amount'),
-  unset('penalty_type'),
-  { name: 'penalty_days', words: 'count' },
-  unset('penalty_scope'),
-  { name: 'penalty_from', words: 'date or empty', none: undefined },
-  { name: 'remind_on', words: 'boolean' },
-  { name: 'remind_hours', words: 'one of', allowed: [8, 8], odd: 5 },
-  { name: 'referral_on', words: 'boolean when absent', none: false },
-  { name: 'referral_amount', words: 'when absent', none: 1000, allowed: [0, 0] },
-  { name: 'referral_max', words: 'when absent', none: 5, allowed: [0, 0], odd: 2.5 },
-]);
+describe('the owner profile', () => {
+  itReadsFields(readOwnerProfile, () => ({ ...PROFILE }), [
+    unset('business_name'),
+    // or any other word: only "pending" brings the review note
+    { field: 'status', says: 'text: pending, approved or blocked', words: 'or empty', kind: 'text', none: undefined, allowed: ['blocked'] },
+    unset('kinds', 'text: the kinds of place the owner has, as PLACES values joined by commas'),
+    unset('upi_id'),
+    unset('contact_phone', 'text, a ten-digit mobile number or empty'),
+    { field: 'min_stay_months', says: 'whole number of months, 0 = no limit; may be absent', words: { default: undefined }, kind: 'count' },
+    unset('gstin', 'text, up to 15 characters'),
+    unset('pan', 'text, up to 10 characters'),
+    unset('account_name'),
+    unset('account_number', 'text of digits, up to 18'),
+    unset('ifsc', 'text, up to 11 characters'),
+    { field: 'rent_from', says: 'whole number, day of the month', words: 'required', kind: 'count', allowed: [28] },
+    { field: 'rent_to', says: 'whole number, day of the month; 5 when absent', words: { default: 5 }, kind: 'count', allowed: [28], bad: '12abc' },
+    flag('penalty_on', 'true or false'),
+    amount('penalty_amount', 'whole rupees'),
+    unset('penalty_type', 'text: day (added every day) or month (added once)'),
+    count('penalty_days', 'whole number of days'),
+    unset('penalty_scope', 'text: all (rent and all bills) or rent (only rent)'),
+    { field: 'penalty_from', says: 'date text (year-month-day), or empty', words: 'or empty', kind: 'date', none: undefined, bad: '5 Jan 2025' },
+    flag('remind_on', 'true or false'),
+    { field: 'remind_hours', says: 'whole number: 6, 8, 12 or 24', words: 'required', kind: 'value', allowed: [8], bad: 5 },
+    { field: 'referral_on', says: 'true or false; off when absent', words: { default: false }, kind: 'flag' },
+    { field: 'referral_amount', says: 'whole rupees; 1000 when absent', words: { default: 1000 }, kind: 'figure' },
+    { field: 'referral_max', says: 'whole number; 5 when absent', words: { default: 5 }, kind: 'count', allowed: [0], bad: 2.5 },
+  ]);
+});
 
 describe('the owner profile', () => {
   it.each(['suspended', 'under review', 'PENDING'])('takes an approval state of %j as it comes', (status) => {
@@ -128,50 +137,55 @@ describe('the owner profile', () => {
 
 const DUE = { id: 31, status: 'paid', kind: 'rent', title: 'Rent for Mar 2025', amount: 8000, due_date: '2025-03-05' };
 const SENT_DUE = { ...DUE, paid_on: '2025-03-04', method: 'upi', reference: 'UTR1', note: 'As agreed', rent_month: '2025-03' };
-const DUE_FIELDS: Field[] = [
-  { name: 'id', words: 'id' },
-  // "due", "submitted" or "paid", and any other value shows "To pay" and nothing more
-  { name: 'status', words: 'any other value', allowed: ['waived', 'waived'] },
-  { name: 'kind', words: 'one of', allowed: ['deposit', 'deposit'], odd: 'tip' },
+const RENT_MONTH: FieldWords = { field: 'rent_month', says: 'month text or empty', words: 'or empty', kind: 'month', bad: 'Dec 2024' };
+const DUE_FIELDS: FieldWords[] = [
+  ID,
+  { field: 'status', says: 'text: "due", "submitted" or "paid"; any other value shows "To pay" and nothing more', words: 'any other value', kind: 'text', allowed: ['waived'] },
+  { field: 'kind', says: 'text: "rent", "bill", "penalty" or "deposit"', words: 'required', kind: 'value', allowed: ['deposit'], bad: 'tip' },
   text('title'),
-  amount('amount'),
-  { name: 'due_date', words: 'date' },
-  { name: 'paid_on', words: 'date or empty' },
+  amount('amount', 'integer, whole rupees'),
+  date('due_date', 'date text, YYYY-MM-DD'),
+  { field: 'paid_on', says: 'date text or empty', words: 'or empty', kind: 'date', bad: '5 Jan 2025' },
   empty('method'),
   empty('reference'),
   empty('note'),
-  { name: 'rent_month', words: 'month or empty' },
+  RENT_MONTH,
 ];
 
-describeFields("a resident's due", readDue, SENT_DUE, DUE_FIELDS);
+describe("a resident's due", () => {
+  itReadsFields(readDue, () => ({ ...SENT_DUE }), DUE_FIELDS);
+});
 
-describeFields("a row of the owner's dues", readOwnerDue, { ...SENT_DUE, resident: 'Asha Rao', phone: '9810000001', place: 'Sunrise PG - Room 1 - Bed 1' }, [
-  ...DUE_FIELDS,
-  text('resident'),
-  empty('phone'),
-  text('place'),
-]);
+describe("a row of the owner's dues", () => {
+  itReadsFields(readOwnerDue, () => ({ ...SENT_DUE, resident: 'Asha Rao', phone: '9810000001', place: 'Sunrise PG - Room 1 - Bed 1' }), [
+    ...DUE_FIELDS,
+    text('resident'),
+    empty('phone'),
+    text('place', 'place text'),
+  ]);
+});
 
-describeFields('a receipt', readReceipt, makeReceipt({ gstin: '27ABCDE1234F1Z5', note: 'March', pan: 'ABCDE1234F' }), [
-  // a text or a whole number, given by the service
-  { name: 'number', words: 'text', odd: 1.5 },
-  text('title'),
-  text('kind'),
-  text('business_name'),
-  empty('phone'),
-  empty('gstin'),
-  text('resident'),
-  text('place'),
-  empty('address'),
-  amount('amount'),
-  { name: 'paid_on', words: 'date' },
-  { name: 'rent_month', words: 'month or empty' },
-  empty('method'),
-  empty('reference'),
-  empty('note'),
-  empty('owner_name'),
-  empty('pan'),
-]);
+describe('a receipt', () => {
+  itReadsFields(readReceipt, () => makeReceipt({ gstin: '27ABCDE1234F1Z5', note: 'March', pan: 'ABCDE1234F' }), [
+    { field: 'number', says: 'text or integer, given by the service', words: 'required', kind: 'text', bad: 1.5 },
+    text('title'),
+    text('kind'),
+    text('business_name'),
+    empty('phone'),
+    empty('gstin'),
+    text('resident'),
+    text('place', 'place text; always present'),
+    empty('address'),
+    amount('amount', 'integer, whole rupees'),
+    date('paid_on'),
+    RENT_MONTH,
+    empty('method'),
+    empty('reference'),
+    empty('note'),
+    empty('owner_name'),
+    empty('pan'),
+  ]);
+});
 
 describe('dues', () => {
   it.each<[unknown, number | typeof FAILS]>([
@@ -233,39 +247,49 @@ describe('dues', () => {
 // ---- the rent rules
 
 const RULE = makeRule({ penalty_on: true, penalty_amount: 100, remind_hours: 12 });
-const WORD_FIELDS = [text('remind_title'), text('remind_text'), text('late_title'), text('late_text')];
+const WORD_FIELDS = [text('remind_title', 'texts'), text('remind_text', 'texts'), text('late_title', 'texts'), text('late_text', 'texts')];
+const oneOf = (field: string, says: string, allowed: unknown, bad: unknown = 'something else'): FieldWords =>
+  ({ field, says, words: 'required', kind: 'value', allowed: [allowed], bad });
 
-describeFields('a rent rule', readRentRule, RULE, [
-  ...WORD_FIELDS,
-  { name: 'rent_from', words: 'count', allowed: [28, 28] },
-  { name: 'rent_to', words: 'count', allowed: [28, 28] },
-  { name: 'rent_auto', words: 'boolean' },
-  { name: 'penalty_on', words: 'boolean' },
-  amount('penalty_amount'),
-  { name: 'penalty_type', words: 'one of', allowed: ['month', 'month'], odd: 'week' },
-  { name: 'penalty_days', words: 'count' },
-  amount('penalty_max'),
-  { name: 'penalty_scope', words: 'one of', allowed: ['all', 'all'] },
-  { name: 'remind_on', words: 'boolean' },
-  { name: 'remind_hours', words: 'one of', allowed: [6, 6], odd: 5 },
-  { name: 'remind_night', words: 'boolean' },
-  { name: 'remind_scope', words: 'one of', allowed: ['rent', 'rent'] },
-]);
+describe('a rent rule', () => {
+  itReadsFields(readRentRule, () => ({ ...RULE }), [
+    ...WORD_FIELDS,
+    { field: 'rent_from', says: 'integer, day of the month', words: 'required', kind: 'count', allowed: [28] },
+    { field: 'rent_to', says: 'integer, day of the month', words: 'required', kind: 'count', allowed: [28] },
+    flag('rent_auto'),
+    flag('penalty_on'),
+    amount('penalty_amount', 'integer rupees'),
+    oneOf('penalty_type', '`day` or `month`', 'month', 'week'),
+    count('penalty_days'),
+    amount('penalty_max', 'integer rupees'),
+    oneOf('penalty_scope', '`all` or `rent`', 'all'),
+    flag('remind_on'),
+    oneOf('remind_hours', '6, 8, 12 or 24', 6, 5),
+    flag('remind_night'),
+    oneOf('remind_scope', '`all` or `rent`', 'rent'),
+  ]);
+});
 
-describeFields('the usual reminder words', readReminderWords, makeRulesData().usual, WORD_FIELDS);
+describe('the usual reminder words', () => {
+  itReadsFields(readReminderWords, () => ({ ...makeRulesData().usual }), WORD_FIELDS);
+});
 
-describeFields('the rent rules reply', readRentRulesData, makeRulesData({ rule: RULE, ran_at: '2025-03-01 09:00:00' }), [
-  { name: 'rule', words: 'record', allowed: [makeRule({ rent_from: 3 }), makeRule({ rent_from: 3 })] },
-  { name: 'usual', words: 'record', allowed: [makeRulesData().usual, makeRulesData().usual] },
-  { name: 'in_app', words: 'count' },
-  { name: 'residents', words: 'count' },
-  { name: 'ran_at', words: 'timestamp or null' },
-]);
+describe('the rent rules reply', () => {
+  itReadsFields(readRentRulesData, () => makeRulesData({ rule: RULE, ran_at: '2025-03-01 09:00:00' }), [
+    { field: 'rule', says: 'RentRule', words: 'required', kind: 'record', allowed: [makeRule({ rent_from: 3 })] },
+    { field: 'usual', says: 'ReminderWords', words: 'required', kind: 'record', allowed: [makeRulesData().usual] },
+    count('in_app'),
+    count('residents'),
+    { field: 'ran_at', says: 'timestamp text or null', words: 'sent or null', kind: 'stamp', bad: 'yesterday' },
+  ]);
+});
 
-describeFields("a rent rules preview", readRulesPreview, { late: 2, total: 300 }, [
-  { name: 'late', words: 'count' },
-  amount('total'),
-]);
+describe('a rent rules preview', () => {
+  itReadsFields(readRulesPreview, () => ({ late: 2, total: 300 }), [
+    count('late', 'the number of people who are late already'),
+    amount('total', 'the rupees of penalties that saving would add today'),
+  ]);
+});
 
 describe('the rent rules', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown> | typeof FAILS]>([
@@ -303,71 +327,87 @@ const SPLIT_ROOM = makeSplitRoom({ has_ac: true, units: 40, cost: 600, days: 31,
 const SPLIT = makeSplit({ rooms: [SPLIT_ROOM] });
 const FLAT = { property: 'Sunrise PG', power: { company: 'Adani', consumer_no: '1234' }, bills: [makeLightBill()], rooms: [ROOM] };
 
-describeFields('a power connection', readPowerConnection, FLAT.power, [text('company'), text('consumer_no')]);
+describe('a power connection', () => {
+  itReadsFields(readPowerConnection, () => ({ ...FLAT.power }), [text('company', 'text, one of POWER_COMPANIES'), text('consumer_no')]);
+});
 
-describeFields('a person of a meter room', readMeterPerson, ASHA, [{ name: 'id', words: 'id' }, text('name'), { name: 'join_date', words: 'date' }]);
+describe('a person of a meter room', () => {
+  itReadsFields(readMeterPerson, () => ({ ...ASHA }), [ID, text('name'), date('join_date', 'a date text')]);
+});
 
-describeFields('a meter room', readMeterRoom, ROOM, [
-  { name: 'id', words: 'id' },
-  text('name'),
-  { name: 'has_ac', words: 'boolean' },
-  { name: 'ac_reading', words: 'number or null', allowed: ['1200', 1200] },
-  { name: 'people', words: 'list' },
-]);
+describe('a meter room', () => {
+  itReadsFields(readMeterRoom, () => ({ ...ROOM }), [
+    ID,
+    text('name'),
+    flag('has_ac', 'flag: the room has its own AC meter'),
+    { field: 'ac_reading', says: 'number, or null: the last new AC reading stored for the room', words: 'sent or null', kind: 'figure', allowed: ['1200', 1200] },
+    list('people', 'list of {id, name, join_date}'),
+  ]);
+});
 
-describeFields('a person of a split', readSplitPerson, PERSON, [
-  { name: 'id', words: 'id' },
-  text('name'),
-  { name: 'days', words: 'count' },
-  amount('ac'),
-  amount('common'),
-  amount('total'),
-]);
+describe('a person of a split', () => {
+  itReadsFields(readSplitPerson, () => ({ ...PERSON }), [
+    ID,
+    text('name'),
+    count('days', 'days charged'),
+    amount('ac', 'rupees of AC'),
+    amount('common', 'rupees of common use'),
+    amount('total', 'rupees to pay'),
+  ]);
+});
 
-describeFields('a room of a split', readSplitRoom, SPLIT_ROOM, [
-  { name: 'id', words: 'id' },
-  text('name'),
-  { name: 'has_ac', words: 'boolean' },
-  amount('units'),
-  amount('cost'),
-  { name: 'days', words: 'count' },
-  amount('each'),
-  { name: 'people', words: 'list' },
-]);
+describe('a room of a split', () => {
+  itReadsFields(readSplitRoom, () => ({ ...SPLIT_ROOM }), [
+    ID,
+    text('name'),
+    flag('has_ac'),
+    amount('units', 'AC units of the room'),
+    amount('cost', "rupees of the room's AC"),
+    count('days', "the days over which the room's AC cost is shared"),
+    amount('each', "AC rupees for each payer when the room's payers share equally"),
+    list('people', 'list of split people'),
+  ]);
+});
 
-describeFields('a split', readLightSplit, SPLIT, [
-  amount('units'),
-  amount('ac_units'),
-  amount('common_units'),
-  amount('common_rate_paise'),
-  amount('ac_rate_paise'),
-  amount('common_cost'),
-  { name: 'people', words: 'count' },
-  { name: 'common_by_days', words: 'boolean' },
-  amount('common_each'),
-  { name: 'period', words: 'count' },
-  amount('collect'),
-  amount('bill'),
-  amount('unbilled'),
-  { name: 'rooms', words: 'list' },
-]);
+describe('a split', () => {
+  itReadsFields(readLightSplit, () => ({ ...SPLIT }), [
+    amount('units', 'total units of the bill'),
+    amount('ac_units', 'AC units metered in all rooms'),
+    amount('common_units', 'units left for common use'),
+    amount('common_rate_paise', 'the price per unit of common use, in paise'),
+    amount('ac_rate_paise', 'the price per unit of AC, in paise'),
+    amount('common_cost', 'rupees of common use'),
+    count('people', 'number of payers'),
+    flag('common_by_days', 'flag: common use shared by days'),
+    amount('common_each', 'rupees of common use for each payer when it is shared equally'),
+    count('period', 'days of the bill'),
+    amount('collect', 'rupees collected from all payers'),
+    amount('bill', 'the bill amount in rupees'),
+    amount('unbilled', 'rupees of AC use in rooms where nobody pays (0 when none)'),
+    list('rooms', 'list of split rooms'),
+  ]);
+});
 
-describeFields('a light bill sent', readLightBill, makeLightBill({ details: SPLIT }), [
-  { name: 'id', words: 'id' },
-  { name: 'from_date', words: 'date' },
-  { name: 'to_date', words: 'date' },
-  amount('amount'),
-  amount('units'),
-  amount('ac_rate_paise'),
-  { name: 'details', words: 'record', allowed: [makeSplit(), makeSplit()] },
-]);
+describe('a light bill sent', () => {
+  itReadsFields(readLightBill, () => makeLightBill({ details: SPLIT }), [
+    ID,
+    date('from_date', 'date texts'),
+    date('to_date', 'date texts'),
+    amount('amount', 'whole rupees'),
+    amount('units', 'number'),
+    amount('ac_rate_paise'),
+    { field: 'details', says: 'LightSplit', words: 'required', kind: 'record', allowed: [makeSplit()] },
+  ]);
+});
 
-describeFields("a flat's light bills", readLightBillData, FLAT, [
-  text('property'),
-  { name: 'power', words: 'record or null', allowed: [{ company: 'Other', consumer_no: '' }, { company: 'Other', consumer_no: '' }] },
-  { name: 'bills', words: 'list' },
-  { name: 'rooms', words: 'list' },
-]);
+describe("a flat's light bills", () => {
+  itReadsFields(readLightBillData, () => ({ ...FLAT }), [
+    text('property'),
+    { field: 'power', says: 'PowerConnection or null', words: 'sent or null', kind: 'record', allowed: [{ company: 'Other', consumer_no: '' }] },
+    list('bills', 'list of LightBill'),
+    list('rooms', 'list of meter rooms'),
+  ]);
+});
 
 describe('the light bill of a flat', () => {
   it('keeps a well-formed reply as it came, and drops fields the app does not know', () => {
@@ -402,18 +442,17 @@ describe('the light bill of a flat', () => {
 
 // ---- expenses
 
-describeFields('an expense', readExpense, makeExpense({ note: 'Fridge moved' }), [
-  { name: 'id', words: 'id' },
-  amount('amount'),
-  text('category'),
-  // the building's name, or null for a common expense
-  { name: 'property', words: 'text or null' },
-  // 0 or null for a common expense
-  { name: 'property_id', words: 'id or null' },
-  // may be empty or null
-  empty('note'),
-  { name: 'spent_on', words: 'date' },
-]);
+describe('an expense', () => {
+  itReadsFields(readExpense, () => makeExpense({ note: 'Fridge moved' }), [
+    { ...ID, says: 'number' },
+    amount('amount', 'whole rupees (number)'),
+    text('category'),
+    orNull('property', "text or null: the building's name; null for a common expense"),
+    { field: 'property_id', says: 'number, 0 or null for a common expense', words: 'sent or null', kind: 'id', allowed: [0], bad: 2.5 },
+    empty('note', 'text, may be empty or null'),
+    date('spent_on', 'date text (year-month-day)'),
+  ]);
+});
 
 describe('expenses', () => {
   const list = rows(readExpense);
@@ -453,42 +492,52 @@ const REPORT_EXPENSE = { amount: 500, category: 'Water', date: '2025-01-09', pro
 const UNPAID = { resident: 'Ravi', title: 'Rent', date: '2025-01-05', amount: 8000, phone: '9810000002', place: 'A - 2' };
 const REPORT = { paid: [PAYMENT], returned: [{ amount: 3000 }], expenses: [REPORT_EXPENSE], unpaid: [UNPAID] };
 
-describeFields('a monthly report', readMonthReport, REPORT, [
-  { name: 'paid', words: 'list' },
-  { name: 'returned', words: 'list' },
-  { name: 'expenses', words: 'list' },
-  { name: 'unpaid', words: 'list' },
-]);
+describe('a monthly report', () => {
+  itReadsFields(readMonthReport, () => ({ ...REPORT }), [
+    list('paid', 'list of received payments'),
+    list('returned', 'list of returned deposits'),
+    list('expenses', 'list of expenses'),
+    list('unpaid', 'list of unpaid dues'),
+  ]);
+});
 
-describeFields('a payment received', readReceivedPayment, PAYMENT, [
-  { name: 'kind', words: 'one of', allowed: ['deposit', 'deposit'], odd: 'tip' },
-  amount('amount'),
-  { name: 'date', words: 'date' },
-  text('resident'),
-  text('place'),
-  text('title'),
-  text('method'),
-  { name: 'reference', words: 'text or null' },
-]);
+describe('a payment received', () => {
+  itReadsFields(readReceivedPayment, () => ({ ...PAYMENT }), [
+    { field: 'kind', says: '`rent`, `bill`, `penalty` or `deposit`, the kinds of a Due', words: 'required', kind: 'value', allowed: ['deposit'], bad: 'tip' },
+    amount('amount', 'whole rupees'),
+    date('date', 'day it was paid, year-month-day'),
+    text('resident', 'name'),
+    text('place', 'place text'),
+    text('title', 'what the due was for'),
+    text('method', 'the payment method code of a Due'),
+    orNull('reference', 'payment reference text, or null'),
+  ]);
+});
 
-describeFields('a deposit returned', readReturnedDeposit, { amount: 3000 }, [amount('amount')]);
+describe('a deposit returned', () => {
+  itReadsFields(readReturnedDeposit, () => ({ amount: 3000 }), [amount('amount', 'whole rupees')]);
+});
 
-describeFields('an expense of the report', readReportExpense, REPORT_EXPENSE, [
-  amount('amount'),
-  text('category'),
-  { name: 'date', words: 'date' },
-  { name: 'property', words: 'text or null' },
-  { name: 'note', words: 'text or null' },
-]);
+describe('an expense of the report', () => {
+  itReadsFields(readReportExpense, () => ({ ...REPORT_EXPENSE }), [
+    amount('amount', 'whole rupees'),
+    text('category'),
+    date('date', 'year-month-day'),
+    orNull('property', 'building name, or null for a common expense'),
+    orNull('note', 'text or null'),
+  ]);
+});
 
-describeFields('a due unpaid today', readUnpaidDue, UNPAID, [
-  text('resident'),
-  text('title'),
-  { name: 'date', words: 'date' },
-  amount('amount'),
-  { name: 'phone', words: 'text or null' },
-  text('place'),
-]);
+describe('a due unpaid today', () => {
+  itReadsFields(readUnpaidDue, () => ({ ...UNPAID }), [
+    text('resident', 'name'),
+    text('title', 'what it is for'),
+    date('date', 'due date, year-month-day'),
+    amount('amount', 'whole rupees'),
+    orNull('phone', 'ten-digit mobile number text, or null'),
+    text('place', 'place text'),
+  ]);
+});
 
 describe('the monthly report', () => {
   it.each(NOT_RECORD)('fails a report of %j, so an object sent as [] is never an empty month', (odd) => {

@@ -350,14 +350,19 @@ describe('each field as its table words it', () => {
 
   describe('a photo', () => {
     const photo = () => ({ id: 5, file_key: 'k5', unit: 'A', label: 'Kitchen' });
-    itReadsFields(readPhoto, photo, [
+    const PHOTO: FieldWords[] = [
       id,
       text('file_key', 'text', 'a-b_c'),
       { field: 'unit', says: 'text; empty or missing for a photo that belongs to no flat', words: 'optional', kind: 'text', allowed: ['Flat 2'], bad: 2 },
       { field: 'label', says: 'text; empty or missing for a photo of the building itself', words: 'optional', kind: 'text', allowed: ['Master Bedroom bathroom'], bad: ['x'] },
+    ];
+    itReadsFields(readPhoto, photo, [
+      ...PHOTO,
+      { field: 'approved', says: 'boolean, read by the admin review alone', words: 'unset when missing', kind: 'flag', allowed: [0, false], bad: { yes: 1 } },
     ]);
     describe('as the operator reviews it', () => {
       itReadsFields(readReviewPhoto, () => ({ ...photo(), approved: true }), [
+        ...PHOTO,
         { field: 'approved', says: 'boolean, read by the admin review', words: 'required', kind: 'flag', allowed: [0, false], bad: { yes: 1 } },
       ]);
     });

@@ -3,8 +3,8 @@
 // empty, null or left out is read as not given; and only the parts a screen can honestly show without are
 // left out, with the reply marked as doubted.
 import { BadReply, readAll, rows } from '../core/read';
-import { describeFields } from '../test/fields';
-import type { Field } from '../test/fields';
+import { itReadsFields } from '../test/fieldTable';
+import type { FieldWords } from '../test/fieldTable';
 import { makeStay } from '../test/factories';
 import { readDocumentFile, readMyDocuments, readResidentDocuments } from './documents';
 import { readFriend, readMyReferral, readReferral } from './referrals';
@@ -21,9 +21,24 @@ import {
 import { readPreview, readSettlement, readSettlementLine } from './settlement';
 import { readMyStayOnly, readMyStayReply, readPenaltyRule, readStay } from './stay';
 
-const text = (name: string): Field => ({ name, words: 'text' });
-const amount = (name: string): Field => ({ name, words: 'integer' });
-const ID: Field = { name: 'id', words: 'id' };
+const ID: FieldWords = { field: 'id', says: 'integer', words: 'required', kind: 'id' };
+const text = (field: string, says = 'text'): FieldWords => ({ field, says, words: 'required', kind: 'text' });
+const amount = (field: string, says = 'integer'): FieldWords => ({ field, says, words: 'required', kind: 'figure' });
+const count = (field: string, says = 'integer'): FieldWords => ({ field, says, words: 'required', kind: 'count' });
+const date = (field: string, says = 'date text'): FieldWords => ({ field, says, words: 'required', kind: 'date' });
+const stamp = (field: string, says = 'timestamp text'): FieldWords => ({ field, says, words: 'required', kind: 'stamp' });
+const flag = (field: string, says = 'boolean'): FieldWords => ({ field, says, words: 'required', kind: 'flag' });
+const list = (field: string, says: string): FieldWords => ({ field, says, words: 'required', kind: 'list' });
+const oneOf = (field: string, says: string, allowed: string, bad: string): FieldWords =>
+  ({ field, says, words: 'required', kind: 'value', allowed: [allowed], bad });
+/** A text that may be empty: not given is the empty text. */
+const mayBeEmpty = (field: string, says: string): FieldWords => ({ field, says, words: 'or empty', kind: 'text', none: '' });
+/** A text always sent, that may be null. */
+const orNull = (field: string, says: string): FieldWords => ({ field, says, words: 'sent or null', kind: 'text' });
+/** A part always sent, that may be null. */
+const partOrNull = (field: string, says: string, allowed: unknown): FieldWords => ({ field, says, words: 'sent or null', kind: 'record', allowed: [allowed] });
+const JOIN_KNOWN: FieldWords = { field: 'join_known', says: 'integer 0 or 1', words: 'required', kind: 'bit' };
+const LEAVE_DATE: FieldWords = { field: 'leave_date', says: 'date text, empty or null', words: 'sent or empty', kind: 'date', none: '', bad: '30 Apr' };
 
 const ROW = {
   id: 4,
@@ -97,99 +112,108 @@ const NOT_RECORDS: unknown[] = [[], [ROW], 'text', 7, true, null];
 
 // ---- the owner's side
 
-// The list row's table: the phone is empty or absent while not added, the e-mail empty or null, the leaving
-// date empty or null when there is none, the photo key null when there is none.
-const ROW_FIELDS: Field[] = [
+const ROW_FIELDS: FieldWords[] = [
   ID,
   text('name'),
-  { name: 'phone', words: 'text or empty', none: '' },
-  { name: 'email', words: 'text, empty or null', none: '' },
-  text('place'),
-  { name: 'status', words: 'one of', allowed: ['left', 'left'], odd: 'moved' },
-  { name: 'leave_date', words: 'date, empty or null', none: '' },
-  { name: 'photo_key', words: 'text or null' },
+  mayBeEmpty('phone', 'text, ten digits; empty or absent when not added yet'),
+  { field: 'email', says: 'text or null; empty or null when not added', words: 'sent or empty', kind: 'text', none: '' },
+  text('place', 'text, place text'),
+  oneOf('status', 'text: "active", "notice" or "left"', 'left', 'moved'),
+  LEAVE_DATE,
+  orNull('photo_key', 'text or null; null when there is none'),
 ];
 
-describeFields('a resident row', readResidentRow, ROW, [...ROW_FIELDS, amount('balance')]);
+describe('a resident row', () => {
+  itReadsFields(readResidentRow, () => ({ ...ROW }), [...ROW_FIELDS, amount('balance')]);
+});
 
-describeFields('a resident detail', readResidentDetail, DETAIL, [
-  ...ROW_FIELDS,
-  amount('rent'),
-  // 0 or absent when the room has no rent per bed
-  { name: 'room_rent', words: 'when absent', none: 0, allowed: [8000, 8000] },
-  amount('deposit'),
-  // always a valid date
-  { name: 'join_date', words: 'date' },
-  { name: 'join_known', words: '0 or 1' },
-  amount('maid'),
-  amount('gas'),
-  { name: 'invite_code', words: 'text, empty or null', none: '' },
-  // 0 to 6
-  { name: 'documents', words: 'count', odd: 7 },
-  { name: 'dues', words: 'list' },
-]);
+describe('a resident detail', () => {
+  itReadsFields(readResidentDetail, () => ({ ...DETAIL }), [
+    ...ROW_FIELDS,
+    amount('rent'),
+    { field: 'room_rent', says: 'integer; 0 or absent when there is none', words: { default: 0 }, kind: 'figure', allowed: [8000] },
+    amount('deposit'),
+    date('join_date', 'date text; always a valid date'),
+    JOIN_KNOWN,
+    amount('maid'),
+    amount('gas'),
+    { field: 'invite_code', says: 'text, empty or null', words: 'sent or empty', kind: 'text', none: '' },
+    { field: 'documents', says: 'integer 0 to 6', words: 'required', kind: 'count', bad: 7 },
+    list('dues', 'list of Due'),
+  ]);
+});
 
-describeFields('a move-out view', readMoveOutView, VIEW, [
-  text('name'),
-  text('place'),
-  { name: 'status', words: 'one of', allowed: ['notice', 'notice'], odd: 'moved' },
-  { name: 'leave_date', words: 'date, empty or null', none: '' },
-  amount('rent'),
-  { name: 'join_date', words: 'date' },
-  { name: 'join_known', words: '0 or 1' },
-  amount('deposit'),
-  // set (true or non-zero) while a reported payment waits
-  { name: 'to_check', words: 'boolean', allowed: [2, true] },
-  { name: 'unpaid', words: 'list' },
-  { name: 'settlement', words: 'record or null', allowed: [SETTLEMENT, SETTLEMENT] },
-]);
+describe('a move-out view', () => {
+  itReadsFields(readMoveOutView, () => ({ ...VIEW }), [
+    text('name'),
+    text('place'),
+    oneOf('status', 'text: "active", "notice" or "left"', 'notice', 'moved'),
+    LEAVE_DATE,
+    amount('rent'),
+    date('join_date'),
+    JOIN_KNOWN,
+    amount('deposit'),
+    { field: 'to_check', says: 'flag: set (true or non-zero) while a reported payment waits', words: 'required', kind: 'flag', allowed: [2, true] },
+    list('unpaid', 'list of {title text, amount integer}'),
+    partOrNull('settlement', 'Settlement or null', SETTLEMENT),
+  ]);
+});
 
-describeFields('an unpaid charge', readUnpaidCharge, { title: 'Rent', amount: 8000 }, [text('title'), amount('amount')]);
+describe('an unpaid charge', () => {
+  itReadsFields(readUnpaidCharge, () => ({ title: 'Rent', amount: 8000 }), [text('title'), amount('amount')]);
+});
 
-const SUM_FIELDS: Field[] = [
+const SUM_FIELDS: FieldWords[] = [
   amount('deposit'),
   amount('credit'),
   amount('owed'),
   amount('refund'),
   text('method'),
-  { name: 'settled_on', words: 'date' },
+  date('settled_on'),
 ];
 
-describeFields('a final account', readSettlement, SETTLEMENT, [
-  ...SUM_FIELDS,
-  // a stored account always has what it was made of
-  { name: 'details', words: 'record', allowed: [{ bills: [], deductions: [], checklist: [] }, { bills: [], deductions: [], checklist: [] }] },
-]);
+describe('a final account', () => {
+  itReadsFields(readSettlement, () => ({ ...SETTLEMENT }), [
+    ...SUM_FIELDS,
+    { field: 'details', says: 'object; a stored account always has it', words: 'required', kind: 'record', allowed: [{ bills: [], deductions: [], checklist: [] }] },
+  ]);
+});
 
-describeFields('what a final account was made of', (v) => readSettlement({ ...SETTLEMENT, details: v }).details, DETAILS, [
-  { name: 'bills', words: 'list' },
-  { name: 'deductions', words: 'list' },
-  { name: 'checklist', words: 'list' },
-]);
+describe('what a final account was made of', () => {
+  itReadsFields((v) => readSettlement({ ...SETTLEMENT, details: v }).details, () => ({ ...DETAILS }), [
+    list('bills', 'list of {name text, amount integer}'),
+    list('deductions', 'list of {name text, amount integer}'),
+    list('checklist', 'list of text'),
+  ]);
+});
 
-describeFields('a line of a final account', readSettlementLine, { name: 'Room cleaning', amount: 500 }, [text('name'), amount('amount')]);
+describe('a line of a final account', () => {
+  itReadsFields(readSettlementLine, () => ({ name: 'Room cleaning', amount: 500 }), [text('name'), amount('amount')]);
+});
 
-describeFields('a vacant bed', readVacantBed, BED, [
-  ID,
-  text('property'),
-  // empty for a room outside flats
-  text('unit'),
-  text('room'),
-  text('label'),
-  amount('rent'),
-  // shown as it comes, unless it is "anyone"
-  { name: 'gender', words: 'any other value', allowed: ['anyone', 'anyone'] },
-]);
+describe('a vacant bed', () => {
+  itReadsFields(readVacantBed, () => ({ ...BED }), [
+    ID,
+    text('property'),
+    text('unit', 'text; empty for a room outside flats'),
+    text('room'),
+    text('label'),
+    amount('rent'),
+    { field: 'gender', says: 'text: "boys", "girls" or "anyone"; shown as it comes, unless it is "anyone"', words: 'any other value', kind: 'text', allowed: ['anyone'] },
+  ]);
+});
 
-describeFields('a claim', readClaim, CLAIM, [
-  ID,
-  text('name'),
-  text('place'),
-  text('user_name'),
-  text('phone'),
-  { name: 'user_email', words: 'text, null or absent' },
-  { name: 'created_at', words: 'timestamp' },
-]);
+describe('a claim', () => {
+  itReadsFields(readClaim, () => ({ ...CLAIM }), [
+    ID,
+    text('name'),
+    text('place'),
+    text('user_name'),
+    text('phone'),
+    { field: 'user_email', says: 'text or null; absent or null when none', words: 'or null', kind: 'text' },
+    stamp('created_at'),
+  ]);
+});
 
 describe('the owner side', () => {
   it('fails the residents list for any row it cannot read, and a list that is none', () => {
@@ -330,56 +354,59 @@ describe('the owner side', () => {
 
 // ---- the resident's side
 
-describeFields('a stay', readStay, STAY, [
-  ID,
-  { name: 'photo_key', words: 'text or null' },
-  text('name'),
-  text('place'),
-  { name: 'status', words: 'one of', allowed: ['left', 'left'], odd: 'gone' },
-  { name: 'join_date', words: 'date' },
-  { name: 'join_known', words: '0 or 1' },
-  { name: 'leave_date', words: 'date or null' },
-  { name: 'min_stay_months', words: 'count' },
-  // "when notice_from is missing, it is open"
-  { name: 'notice_from', words: 'date or empty' },
-  // ten digits; may be empty
-  { name: 'staff_phone', words: 'text or empty', none: '' },
-  text('business_name'),
-  { name: 'upi_id', words: 'text or empty', none: '' },
-  text('account_name'),
-  { name: 'account_number', words: 'text or empty', none: '' },
-  text('ifsc'),
-]);
+describe('a stay', () => {
+  itReadsFields(readStay, () => ({ ...STAY }), [
+    ID,
+    orNull('photo_key', 'text or null; null when there is none'),
+    text('name'),
+    text('place'),
+    oneOf('status', 'text: `active`, `notice` or `left`', 'left', 'gone'),
+    date('join_date'),
+    { ...JOIN_KNOWN, says: '0 or 1' },
+    { field: 'leave_date', says: 'date text or null', words: 'sent or null', kind: 'date', bad: '2025-13-01' },
+    count('min_stay_months'),
+    { field: 'notice_from', says: 'date text; when it is missing, notice is open', words: 'or empty', kind: 'date', bad: '5 Jan 2025' },
+    mayBeEmpty('staff_phone', 'text; ten digits; may be empty'),
+    text('business_name'),
+    mayBeEmpty('upi_id', "text, the owner's UPI ID, or empty"),
+    text('account_name'),
+    mayBeEmpty('account_number', 'text, or empty when no bank details were added'),
+    text('ifsc'),
+  ]);
+});
 
-describeFields('a penalty rule', readPenaltyRule, PENALTY, [
-  // "all", or "rent": any value but "all"
-  { name: 'scope', words: 'any other value', allowed: ['bills', 'bills'] },
-  { name: 'days', words: 'count' },
-  // "day", or "month": any other value
-  { name: 'type', words: 'any other value', allowed: ['week', 'week'] },
-  amount('amount'),
-  amount('max'),
-  // a rule without it applies to no due
-  { name: 'from', words: 'date or empty' },
-  { name: 'months', words: 'list, may be empty', allowed: [['2024-12'], ['2024-12']], odd: ['2025-02', 3] },
-]);
+describe('a penalty rule', () => {
+  itReadsFields(readPenaltyRule, () => ({ ...PENALTY }), [
+    { field: 'scope', says: 'text: `all`, or `rent`: any value but "all"', words: 'any other value', kind: 'text', allowed: ['bills'] },
+    count('days', 'integer, 0 or more'),
+    { field: 'type', says: 'text: `day`, or `month` (any other value)', words: 'any other value', kind: 'text', allowed: ['week'] },
+    amount('amount', 'integer, rupees'),
+    amount('max', 'integer, rupees'),
+    { field: 'from', says: 'date text; a rule without it applies to no due', words: 'or empty', kind: 'date', bad: '5 Jan 2025' },
+    { field: 'months', says: 'list of month texts, year-month; may be empty', words: 'may be empty', kind: 'list', allowed: [['2024-12']], bad: ['2025-02', 3] },
+  ]);
+});
 
 const lived = (v: unknown) => readMyStayReply(v) as Extract<ReturnType<typeof readMyStayReply>, { food: boolean }>;
 
-describeFields('the stay reply of a resident with a stay', lived, REPLY, [
-  { name: 'stay', words: 'record or null', allowed: [{ ...STAY, status: 'left' }, { ...STAY, status: 'left' }] },
-  { name: 'dues', words: 'list' },
-  { name: 'notices', words: 'list' },
-  { name: 'penalty', words: 'record or null', allowed: [{ ...PENALTY, months: [] }, { ...PENALTY, months: [] }] },
-  { name: 'settlement', words: 'record or null', allowed: [{ ...SETTLEMENT, owed: 0 }, { ...SETTLEMENT, owed: 0 }] },
-  { name: 'food', words: 'boolean' },
-]);
+describe('the stay reply of a resident with a stay', () => {
+  itReadsFields(lived, () => ({ ...REPLY }), [
+    partOrNull('stay', 'Stay or null', { ...STAY, status: 'left' }),
+    list('dues', 'list of Due'),
+    list('notices', 'list of Announcement'),
+    partOrNull('penalty', 'PenaltyRule or null', { ...PENALTY, months: [] }),
+    partOrNull('settlement', 'Settlement or null', { ...SETTLEMENT, owed: 0 }),
+    flag('food'),
+  ]);
+});
 
 // Without a stay the screen shows the join card alone: whether a claim waits is all it reads.
-describeFields('the stay reply of a user who has joined nothing', (v) => readMyStayReply({ ...(v as object), stay: null }), { waiting: true }, [
-  { name: 'stay', words: 'not read' },
-  { name: 'waiting', words: 'boolean' },
-]);
+describe('the stay reply of a user who has joined nothing', () => {
+  itReadsFields((v) => readMyStayReply({ ...(v as object), stay: null }), () => ({ waiting: true }), [
+    { field: 'stay', says: 'Stay or null: null here', words: 'not read', kind: 'text' },
+    flag('waiting', 'boolean, only with `stay` null'),
+  ]);
+});
 
 describe("the resident's side", () => {
   it('reads the whole stay reply, all but the complaints, which have a reader of their own', () => {
@@ -457,33 +484,32 @@ describe("the resident's side", () => {
 
 // ---- documents
 
-describeFields('a document file', readDocumentFile, FILE, [
-  ID,
-  text('name'),
-  text('ext'),
-  { name: 'created_at', words: 'timestamp' },
-  { name: 'by_resident', words: 'boolean' },
-]);
+describe('a document file', () => {
+  itReadsFields(readDocumentFile, () => ({ ...FILE }), [ID, text('name'), text('ext'), stamp('created_at'), flag('by_resident')]);
+});
 
-describeFields("a resident's own documents", readMyDocuments, { joined: true, can_add: false, files: [FILE] }, [
-  // false while the user has joined nothing: then nothing else is read
-  { name: 'joined', words: 'boolean' },
-  // who may add is a right the service gives
-  { name: 'can_add', words: 'right' },
-  { name: 'files', words: 'list' },
-  // owner side only
-  { name: 'name', words: 'not read', none: '' },
-  { name: 'place', words: 'not read' },
-]);
+// Who may add is a right the service gives.
+const CAN_ADD: FieldWords = { field: 'can_add', says: 'boolean: the signed-in user may add files here', words: 'a right', kind: 'flag' };
 
-describeFields("a resident's documents for the owner", readResidentDocuments, { can_add: true, files: [FILE], name: 'Asha Rao', place: 'Sunrise PG - Room 1 - Bed 1' }, [
-  // resident side only: not read here
-  { name: 'joined', words: 'not read', none: undefined },
-  { name: 'can_add', words: 'right' },
-  { name: 'files', words: 'list' },
-  text('name'),
-  { name: 'place', words: 'text or null' },
-]);
+describe("a resident's own documents", () => {
+  itReadsFields(readMyDocuments, () => ({ joined: true, can_add: false, files: [FILE] }), [
+    flag('joined', 'boolean, resident side only: false while the user has not joined a property; then nothing else is read'),
+    CAN_ADD,
+    list('files', 'list of DocumentFile'),
+    { field: 'name', says: 'text, owner side only', words: 'not read', kind: 'text', none: '' },
+    { field: 'place', says: 'text or null, owner side only', words: 'not read', kind: 'text' },
+  ]);
+});
+
+describe("a resident's documents for the owner", () => {
+  itReadsFields(readResidentDocuments, () => ({ can_add: true, files: [FILE], name: 'Asha Rao', place: 'Sunrise PG - Room 1 - Bed 1' }), [
+    { field: 'joined', says: 'boolean, resident side only', words: 'not read', kind: 'text', none: undefined },
+    CAN_ADD,
+    list('files', 'list of DocumentFile'),
+    text('name', 'text, owner side only'),
+    orNull('place', 'text or null, owner side only'),
+  ]);
+});
 
 describe('documents', () => {
   it('reads a resident who has not joined without the rest: "Join your property first"', () => {
@@ -520,28 +546,33 @@ describe('documents', () => {
 
 // ---- refer and earn
 
-const REFERRAL_FIELDS: Field[] = [
+const REFERRAL_FIELDS: FieldWords[] = [
   ID,
-  { name: 'created_at', words: 'timestamp' },
+  stamp('created_at'),
   text('name'),
   text('friend_name'),
-  amount('amount'),
-  { name: 'status', words: 'one of', allowed: ['given', 'given'], odd: 'paid' },
+  amount('amount', 'integer, rupees'),
+  oneOf('status', 'text: `pending`, `earned` or `given`', 'given', 'paid'),
 ];
 
-describeFields('a referral', readReferral, REFERRAL, REFERRAL_FIELDS);
+describe('a referral', () => {
+  itReadsFields(readReferral, () => ({ ...REFERRAL }), REFERRAL_FIELDS);
+});
 
-describeFields("a resident's friend", readFriend, FRIEND, REFERRAL_FIELDS.filter((f) => f.name !== 'name'));
+describe("a resident's friend", () => {
+  itReadsFields(readFriend, () => ({ ...FRIEND }), REFERRAL_FIELDS.filter((f) => f.field !== 'name'));
+});
 
-describeFields("the resident's referral, with the offer on", readMyReferral, MY_REFERRAL, [
-  // off: "Not available now", and nothing else is read
-  { name: 'on', words: 'boolean' },
-  amount('amount'),
-  { name: 'max', words: 'count' },
-  text('code'),
-  text('business_name'),
-  { name: 'friends', words: 'list' },
-]);
+describe("the resident's referral, with the offer on", () => {
+  itReadsFields(readMyReferral, () => ({ ...MY_REFERRAL }), [
+    flag('on', 'boolean; off: "Not available now", and nothing else is read'),
+    amount('amount', 'integer, rupees'),
+    count('max'),
+    text('code'),
+    text('business_name'),
+    list('friends', 'list'),
+  ]);
+});
 
 describe('refer and earn', () => {
   it('reads an offer that is off without the rest: "Not available now"', () => {
