@@ -183,13 +183,13 @@ describe('odd replies', () => {
     expect(screen.queryByRole('button', { name: 'Save rules' })).toBeNull();
   });
 
-  it('saves nothing after a preview that leaves out who is late, and says so', async () => {
+  it.each<[unknown]>([[{ total: 0 }], [{ late: null }], [{}]])('takes a preview of %j as nobody late: the one tap saves and goes back', async (reply) => {
     await open();
-    svc.on('POST', '/owner/rent-rules', { body: { total: 0 } });
+    svc.on('POST', '/owner/rent-rules', (req) => ({ body: (req.body as { preview?: boolean }).preview ? reply : { ok: true } }));
     fireEvent.press(saveButton());
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
-    expect(posts()).toHaveLength(1);
-    expect(posts()[0].preview).toBe(true);
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(posts().map((b) => b.preview)).toEqual([true, undefined]);
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
   });
 
   it('saves nothing after a preview of another shape, and says so', async () => {

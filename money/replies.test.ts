@@ -286,7 +286,7 @@ describe('the rent rules reply', () => {
 
 describe('a rent rules preview', () => {
   itReadsFields(readRulesPreview, () => ({ late: 2, total: 300 }), [
-    count('late', 'the number of people who are late already'),
+    { field: 'late', says: 'the number of people who are late already; 0 or absent: nobody', words: { default: 0 }, kind: 'count' },
     amount('total', 'the rupees of penalties that saving would add today'),
   ]);
 });
@@ -312,10 +312,19 @@ describe('the rent rules', () => {
     expect(() => readRulesPreview(odd)).toThrow(BadReply);
   });
 
-  // a preview that leaves out who is late never lets the save go ahead as if nobody were
-  it.each([{}, { total: 0 }, { late: null, total: 0 }])('fails the preview %j', (reply) => {
-    expect(() => readRulesPreview(reply)).toThrow(BadReply);
-  });
+  it.each<[unknown]>([[{}], [{ total: 0 }], [{ late: null, total: 0 }], [{ late: 0 }], [{ late: 0, total: 'n/a' }]])(
+    'reads the preview %j as nobody late, so the save goes ahead',
+    (reply) => {
+      expect(readRulesPreview(reply)).toEqual({ late: 0, total: 0 });
+    },
+  );
+
+  it.each<[unknown]>([[{ late: 2 }], [{ late: 2, total: null }], [{ late: 1.5, total: 300 }], [{ late: -1 }]])(
+    'fails the preview %j: someone is late, and the penalties cannot be stated',
+    (reply) => {
+      expect(() => readRulesPreview(reply)).toThrow(BadReply);
+    },
+  );
 });
 
 // ---- the light bill

@@ -1,7 +1,7 @@
 // The owner's rent rules: the records, the form's values as typed, and what the screen words itself: the
 // penalty example, the penalty sentence, the hours reminders go out at, and the message previews.
-import { count, figure, flag, must, nullable, record, stamp, text, word } from '../core/read';
-import type { Fields } from '../core/read';
+import { count, figure, flag, must, nullable, record, stamp, tally, text, word } from '../core/read';
+import type { Fields, Reader } from '../core/read';
 import { inDays, lastDay, niceDate, rupees } from '../kit/format';
 import { readNumber } from './numbers';
 import { readHours } from '../core/profile';
@@ -78,8 +78,14 @@ export const readRentRulesData = record<RentRulesData>({
 /** The reply of a preview: who is late already and what saving would add today. */
 export type RulesPreview = { late: number; total: number };
 
-// Saving goes ahead at once only when the preview says, in so many words, that nobody is late.
-export const readRulesPreview = record<RulesPreview>({ late: count, total: figure });
+const readLate = record<Pick<RulesPreview, 'late'>>({ late: tally });
+const readLatePreview = record<RulesPreview>({ late: count, total: figure });
+
+/**
+ * A preview whose `late` is 0 or absent finds nobody late, and saving goes ahead; the total is read, and must
+ * be there, only when someone is late, since only then is it offered.
+ */
+export const readRulesPreview: Reader<RulesPreview> = (v) => (readLate(v).late > 0 ? readLatePreview(v) : { late: 0, total: 0 });
 
 /** The form's values: numbers as typed, choices as chosen. */
 export type RulesInputs = ReminderWords & {
