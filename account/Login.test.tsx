@@ -102,6 +102,9 @@ describe('Login', () => {
     expect(await screen.findByText('Try later.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     await waitFor(() => expect(svc.callsTo('POST', '/login')).toHaveLength(2));
+    // the second request is answered too, so that no request outlives the test
+    await act(async () => answer({ status: 400, body: { error: 'Try later.' } }));
+    expect(await screen.findByText('Try later.')).toBeOnTheScreen();
   });
 
   it('sends empty fields as empty texts and clears the old note on a new attempt', async () => {
