@@ -54,6 +54,7 @@ function makeLists(size: Size): Required<{ [K in keyof FindLists]: NonNullable<F
     place: `${pick(buildings).name} - Room ${100 + Math.floor(random() * 400)} - Bed ${1 + Math.floor(random() * 4)}`,
     status: 'active',
     balance: 0,
+    photo_key: null,
   }));
   const workers: WorkerSeen[] = Array.from({ length: size.workers }, (_, i) => ({ id: i + 1, name: person(), phone: phone(), trade: pick(TRADES) }));
   const leads: LeadSeen[] = Array.from({ length: size.leads }, (_, i) => ({ id: i + 1, name: person(), phone: phone(), note: `Wants a room in ${pick(AREAS)}` }));

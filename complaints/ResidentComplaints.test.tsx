@@ -142,7 +142,20 @@ describe('the complaints', () => {
 });
 
 describe('odd replies', () => {
-  const plain = { id: 3, status: 'open' as const, category: 'Plumbing', details: 'Tap leaks', created_at: '2025-03-07 10:15:00', photos: [] };
+  const plain = {
+    id: 3,
+    status: 'open' as const,
+    category: 'Plumbing',
+    details: 'Tap leaks',
+    created_at: '2025-03-07 10:15:00',
+    reply: null,
+    photos: [],
+    worker: null,
+    worker_id: null,
+    assigned_at: null,
+    started_at: null,
+    finished_at: null,
+  };
 
   it.each<[string, unknown, MyStayComplaints]>([
     ['no stay and no complaints yet', { stay: null, complaints: [] }, { stay: null, complaints: [] }],
@@ -168,6 +181,8 @@ describe('odd replies', () => {
     ['a stay without a status, never as living here', { stay: {}, complaints: [] }],
     ['a complaint without a state, never a new one', { stay: null, complaints: [{ ...plain, status: undefined }] }],
     ['a complaint without its date', { stay: null, complaints: [{ ...plain, created_at: undefined }] }],
+    ['a complaint without its worker, never as one nobody was sent to', { stay: null, complaints: [{ ...plain, worker: undefined }] }],
+    ['no stay, never as someone who has not joined', { complaints: [] }],
   ])('fails %s, a reply that could pass for fewer complaints or someone without a stay', (_, value) => {
     expect(() => readMyStayComplaints(value)).toThrow(BadReply);
   });
@@ -222,7 +237,7 @@ describe('odd replies', () => {
 
 describe('each field of the stay reply this tab reads, as its table words it', () => {
   itReadsFields(readMyStayComplaints, () => ({ stay: { status: 'active' }, complaints: [] }), [
-    { field: 'stay', says: "Stay or null; null while the user has not joined a property", words: 'or null', kind: 'value', allowed: [{ status: 'notice' }], bad: { status: 'moving' } },
+    { field: 'stay', says: "Stay or null; null while the user has not joined a property", words: 'sent or null', kind: 'value', allowed: [{ status: 'notice' }], bad: { status: 'moving' } },
     { field: 'complaints', says: "list of Complaint, the resident's complaints", words: 'required', kind: 'list', allowed: [[]], bad: [{ id: 3, status: 'open' }] },
   ]);
 });

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { list, must, orNull, record } from '../core/read';
+import { list, must, nullable, record } from '../core/read';
 import { niceDate } from '../kit/format';
 import { useAction, useLoad } from '../kit/hooks';
 import { Button, Choices, Field } from '../kit/inputs';
@@ -27,11 +27,12 @@ export type MyStayComplaints = {
 const readStayState = record<Pick<Stay, 'status'>>({ status: must(readStayStatus) });
 
 /**
- * No stay (null) is a resident who has not joined; a stay of another shape is a reply the tab cannot trust.
+ * No stay (null) is a resident who has not joined; a reply without it, or with a stay of another shape, is one
+ * the tab cannot trust.
  * The complaints are what the tab is for: one it cannot read fails the reply, never a shorter list.
  */
 export const readMyStayComplaints = record<MyStayComplaints>({
-  stay: orNull(readStayState),
+  stay: nullable(readStayState),
   complaints: must(list(readResidentComplaint)),
 });
 

@@ -252,6 +252,7 @@ describe('reading complaints', () => {
     ['a time sent that is an object', { assigned_at: { at: 1 } }],
     ['a time sent that is no time', { assigned_at: 'an hour ago' }],
     ['a time finished without its seconds', { finished_at: '2025-03-07 10:15' }],
+    ['no time of sending at all, never read as not yet sent', { assigned_at: undefined }],
   ])('fails a complaint with %s in every view, and the list it came in', (_, fields) => {
     for (const [, read, base] of VIEWS) {
       expect(got(() => read({ ...base(), ...fields }))).toBe(FAILS);
@@ -266,6 +267,7 @@ describe('reading complaints', () => {
     ['no date reported', { created_at: null }],
     ['a worker that is an object', { worker: { name: 'Salim' } }],
     ['a start that is no time', { started_at: 'soon' }],
+    ['no worker sent at all, never read as nobody assigned', { worker: undefined }],
   ])("fails the owner's and the resident's complaint with %s", (_, fields) => {
     expect(got(() => readOwnerComplaint({ ...owners(), ...fields }))).toBe(FAILS);
     expect(got(() => readResidentComplaint({ ...residents(), ...fields }))).toBe(FAILS);
@@ -338,10 +340,10 @@ describe('reading complaints', () => {
     const id: FieldWords = { field: 'id', says: 'integer', words: 'required', kind: 'value', allowed: [900_000], bad: '5' };
     const text = (field: string, says: string, allowed: unknown = 'नल टपक रहा'): FieldWords =>
       ({ field, says, words: 'required', kind: 'text', allowed: [allowed], bad: 9 });
-    const none = (field: string, says: string, words: 'or null' | 'may be empty' | 'or empty' = 'or null'): FieldWords =>
+    const none = (field: string, says: string, words: 'sent or null' | 'may be empty' | 'or empty' = 'sent or null'): FieldWords =>
       ({ field, says, words, kind: 'text', allowed: ['x'], bad: { x: 1 } });
     const stampOrNull = (field: string, says: string): FieldWords =>
-      ({ field, says, words: 'or null', kind: 'value', allowed: ['2024-02-29 23:59:59'], bad: '2025-03-07T10:15:00Z' });
+      ({ field, says, words: 'sent or null', kind: 'value', allowed: ['2024-02-29 23:59:59'], bad: '2025-03-07T10:15:00Z' });
     const EVERY: FieldWords[] = [
       id,
       { field: 'status', says: 'open, in_progress, finished or resolved', words: 'required', kind: 'value', allowed: ['finished'], bad: 'on_hold' },
@@ -353,7 +355,7 @@ describe('reading complaints', () => {
       { field: 'created_at', says: 'timestamp; the card shows its date', words: 'required', kind: 'value', allowed: ['2024-12-31 23:59:59'], bad: '31 Dec 2024' },
       none('reply', "text or null, the owner's or staff's reply"),
       none('worker', 'text or null; empty or null = no worker'),
-      { field: 'worker_id', says: 'integer or null', words: 'or null', kind: 'value', allowed: [0], bad: 2.5 },
+      { field: 'worker_id', says: 'integer or null', words: 'sent or null', kind: 'value', allowed: [0], bad: 2.5 },
       none('worker_photo', 'text; empty = none', 'may be empty'),
       none('worker_note', 'text; empty = none', 'may be empty'),
       stampOrNull('assigned_at', 'timestamp or null'),
@@ -380,7 +382,7 @@ describe('reading complaints', () => {
         text('place', "place text of the resident's bed"),
         text('worker_phone', "the worker's mobile number", '9000000002'),
         none('manager', 'text or null; empty or null = nobody'),
-        { field: 'manager_id', says: 'integer or null', words: 'or null', kind: 'value', allowed: [12], bad: '3/../x' },
+        { field: 'manager_id', says: 'integer or null', words: 'sent or null', kind: 'value', allowed: [12], bad: '3/../x' },
         none('manager_title', 'text; empty is shown as "Staff"', 'may be empty'),
         none('manager_phone', 'text; empty = none', 'may be empty'),
         ...ANOTHER_BUSINESS,

@@ -1,6 +1,6 @@
 // A complaint as the owner, the resident and the worker get it, its photos and videos, and the tables
 // every complaint screen shares: the kinds, the states' badges, the trades and which trades suit a kind.
-import { id, idOrNull, list, must, optional, orNull, record, stamp, text, textOrNull, word } from '../core/read';
+import { id, idOrNull, list, must, nullable, optional, orNull, record, stamp, text, textOrNull, word } from '../core/read';
 import type { Fields } from '../core/read';
 import type { IconName, Tone } from '../kit/ui';
 
@@ -94,20 +94,21 @@ const EVERY_VIEW: Fields<Complaint> = {
 
 // The state decides the tab, the badge and the buttons, so a word the app does not know fails the complaint
 // (and its list) rather than being drawn as some state. Texts that may be empty ("empty = none") may also be
-// left out, and "text or null" is none when missing; the others, and every time, must be sent in the views
-// that carry them.
+// left out; a field that may be null (no reply, no worker, not yet started) must still be sent, so that one
+// left out is never read as nobody assigned or nothing done. The others, and every time, must be sent in the
+// views that carry them.
 
 /** The worker's name and steps, as the owner's and the resident's cards show them. */
 const WORKER = {
   created_at: stamp,
-  reply: textOrNull,
-  worker: textOrNull,
-  worker_id: idOrNull,
+  reply: nullable(text),
+  worker: nullable(text),
+  worker_id: nullable(id),
   worker_photo: text,
   worker_note: text,
-  assigned_at: orNull(stamp),
-  started_at: orNull(stamp),
-  finished_at: orNull(stamp),
+  assigned_at: nullable(stamp),
+  started_at: nullable(stamp),
+  finished_at: nullable(stamp),
 } satisfies Partial<Fields<Complaint>>;
 
 /** The owner's and staff's view (GET /owner/complaints). */
@@ -118,8 +119,8 @@ export const readOwnerComplaint = record<Complaint>({
   phone: must(text),
   place: must(text),
   worker_phone: must(text),
-  manager: textOrNull,
-  manager_id: idOrNull,
+  manager: nullable(text),
+  manager_id: nullable(id),
   manager_title: text,
   manager_phone: text,
 });
@@ -134,8 +135,8 @@ export const readJob = record<Complaint>({
   phone: must(text),
   place: must(text),
   worker_note: text,
-  assigned_at: orNull(stamp),
-  finished_at: orNull(stamp),
+  assigned_at: nullable(stamp),
+  finished_at: nullable(stamp),
   business_name: must(text),
   address: text,
   map_url: text,

@@ -386,7 +386,7 @@ describe('each field as its table words it', () => {
     { field: 'rent_from', says: 'whole rupees; 0 or missing when the service has none', words: 'optional', kind: 'value', allowed: [0], bad: 'from 9000' },
     number('vacant', 'integer, free beds now', 0, 1.5),
     { field: 'saved', says: 'boolean (any true value counts)', words: 'required', kind: 'flag', allowed: ['yes', true], bad: {} },
-    { field: 'video', says: 'PropertyVideo or none', words: 'or null', kind: 'value', allowed: [{ id: 3, file_key: 'k', approved: true }], bad: { id: 'v' } },
+    { field: 'video', says: 'PropertyVideo or none; its video, or none', words: 'sent or null', kind: 'value', allowed: [{ id: 3, file_key: 'k', approved: true }], bad: { id: 'v' } },
     list('amenities', 'list of text', ['Gym', 'Balcony'], ['AC', 4]),
     list('photos', 'list of Photo', [{ id: 2, file_key: 'k', unit: 'A', label: 'Kitchen' }], [{ id: -1, file_key: 'k' }]),
     // A PG is priced by its sharing sizes: its rooms may be left out.

@@ -1,7 +1,7 @@
 // A listed place as seekers see it, and the plain functions every view of one is put together from.
 import { SITE } from '../core/config';
 import { idPath, query } from '../core/params';
-import { BadReply, count, figure, flag, id, isRecord, list, must, numOrNull, optional, orEmpty, orNull, record, tally, text, texts } from '../core/read';
+import { BadReply, count, figure, flag, id, isRecord, list, must, nullable, numOrNull, optional, orEmpty, record, tally, text, texts } from '../core/read';
 import type { Fields, Reader } from '../core/read';
 import { rupees } from '../kit/format';
 import { readPhoto, readPropertyVideo } from '../owner/photos';
@@ -24,7 +24,7 @@ export type Listing = {
   rent_from?: number | null;
   vacant: number;
   saved?: boolean;
-  video?: PropertyVideo | null;
+  video: PropertyVideo | null;
   amenities?: string[] | null;
   photos?: Photo[] | null;
   rooms?: ListingUnit[] | null;
@@ -55,7 +55,8 @@ export const LISTING_FIELDS: Fields<Listing> = {
   rent_from: optional(numOrNull),
   vacant: count,
   saved: must(flag),
-  video: orNull(readPropertyVideo),
+  // Null when it has none; never left out.
+  video: nullable(readPropertyVideo),
   amenities: must(texts),
   photos: must(list(readPhoto)),
   // Which of the two the price tiles are drawn from is checked by `priced`.

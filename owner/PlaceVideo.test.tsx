@@ -10,7 +10,7 @@ import { Loaded } from '../kit/ui';
 import { fakeService } from '../test/fakeService';
 import type { FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
-import { list, orNull, record } from '../core/read';
+import { list, nullable, record } from '../core/read';
 import { readPhoto, readPropertyVideo } from './photos';
 import type { Photo, PropertyVideo } from './photos';
 import { VideoEditor, WatchVideo } from './PlaceVideo';
@@ -61,7 +61,7 @@ afterEach(() => svc.restore());
 
 type Property = { video: PropertyVideo | null; photos: Photo[] };
 
-const readPage = record<Property>({ video: orNull(readPropertyVideo), photos: list(readPhoto) });
+const readPage = record<Property>({ video: nullable(readPropertyVideo), photos: list(readPhoto) });
 
 function PropertyPage() {
   const state = useLoad('/owner/properties/7', readPage);

@@ -177,7 +177,7 @@ describe("the rows Find reads of other screens' lists", () => {
         text('place', 'place text: building, room and bed joined by " - "'),
         { field: 'status', says: 'tenancy state: active, notice or left', words: 'required', kind: 'value', allowed: ['notice'], bad: 'gone' },
         { field: 'balance', says: 'integer, rupees still owed; 0 when nothing is due', words: 'required', kind: 'value', allowed: [-500], bad: '12abc' },
-        { field: 'photo_key', says: 'text or null; null when there is none', words: 'optional', kind: 'text', allowed: ['k-9'], bad: { k: 1 } },
+        { field: 'photo_key', says: 'text or null; null when there is none', words: 'sent or null', kind: 'text', allowed: ['k-9'], bad: { k: 1 } },
       ]);
     });
     describe('a worker', () => {

@@ -1,6 +1,6 @@
 // Find anything: one query over the owner's residents, flats, buildings, workers, leads and actions, all
 // loaded whole and searched on the phone with `found`.
-import { figure, id, must, optional, record, text, textOrNull } from '../core/read';
+import { figure, id, must, nullable, optional, record, text, textOrNull } from '../core/read';
 import type { Role } from '../core/user';
 import type { TenancyStatus } from '../residents/resident';
 import { readTenancyStatus } from '../residents/resident';
@@ -23,7 +23,7 @@ export type ResidentSeen = {
   status: TenancyStatus;
   /** Rupees still owed. */
   balance: number;
-  photo_key?: string | null;
+  photo_key: string | null;
 };
 
 /** A row of GET /owner/workers. */
@@ -43,7 +43,8 @@ export const readResidentSeen = record<ResidentSeen>({
   place: must(text),
   status: must(readTenancyStatus),
   balance: figure,
-  photo_key: optional(textOrNull),
+  // Null when there is no photo.
+  photo_key: nullable(text),
 });
 
 export const readWorkerSeen = record<WorkerSeen>({ id, name: must(text), phone: must(text), trade: must(text) });

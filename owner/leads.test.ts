@@ -141,6 +141,7 @@ describe('readLead', () => {
   it.each<[string, Partial<Record<keyof Lead, unknown>>]>([
     ['an added time that is no time', { created_at: 'a while ago' }],
     ['a last contact that is no time', { contacted_at: 'yesterday' }],
+    ['no last contact sent at all, never read as never called', { contacted_at: undefined }],
     ['a follow-up that is no date', { follow_up: 'soon' }],
     ['a follow-up of a day the calendar lacks', { follow_up: '2025-02-30' }],
     ['an added time without its seconds', { created_at: '2025-03-01 09:00' }],
@@ -154,11 +155,11 @@ describe('readLead', () => {
       { field: 'name', says: 'text', words: 'required', kind: 'text', allowed: ['Anaïs D’Souza'], bad: 5 },
       { field: 'phone', says: 'ten-digit mobile number', words: 'required', kind: 'text', allowed: ['9000000001'], bad: 9000000001 },
       { field: 'source', says: 'one of LEAD_SOURCES', words: 'required', kind: 'text', allowed: ['Online'], bad: ['Phone'] },
-      { field: 'property', says: 'text or null; null = any property', words: 'or null', kind: 'text', allowed: ['Lake View Annex'], bad: { name: 'x' } },
+      { field: 'property', says: 'text or null; null = any property', words: 'sent or null', kind: 'text', allowed: ['Lake View Annex'], bad: { name: 'x' } },
       { field: 'note', says: 'free note; may be empty', words: 'may be empty', kind: 'text', allowed: ['Budget ₹13,000'], bad: true },
       { field: 'status', says: 'one of the LEAD_STATUS values', words: 'required', kind: 'value', allowed: ['visiting'], bad: 'waitlist' },
       { field: 'follow_up', says: 'date text, year-month-day', words: 'required', kind: 'value', allowed: ['2028-02-29'], bad: '2025-13-01' },
-      { field: 'contacted_at', says: 'timestamp text or null; null = never', words: 'or null', kind: 'value', allowed: ['2025-03-09 23:59:59'], bad: 'yesterday' },
+      { field: 'contacted_at', says: 'timestamp text or null; null = never', words: 'sent or null', kind: 'value', allowed: ['2025-03-09 23:59:59'], bad: 'yesterday' },
       { field: 'created_at', says: 'timestamp text', words: 'required', kind: 'value', allowed: ['2024-02-29 00:00:00'], bad: '2025-03-10T09:00:00' },
     ]);
   });

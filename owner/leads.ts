@@ -1,7 +1,7 @@
 // Room enquiries and the rules worked out on the phone from the loaded list: the must-call alarm, the
 // follow-up that is due, and how long ago someone was last contacted.
 import { idPath } from '../core/params';
-import { day, id, must, orNull, record, stamp, text, textOrNull, word } from '../core/read';
+import { day, id, must, nullable, record, stamp, text, word } from '../core/read';
 import { inDays } from '../kit/format';
 import type { Tone } from '../kit/ui';
 
@@ -32,14 +32,15 @@ export const readLead = record<Lead>({
   name: must(text),
   phone: must(text),
   source: must(text),
-  property: textOrNull,
+  property: nullable(text),
   note: text,
   // The status decides the tab a lead is counted and shown under, so a word the app does not know fails the
   // lead (and the list) rather than leaving it out of every tab.
   status: word(LEAD_STATUSES),
   // The alarm and "Call now" are worked out from these: one that is no date fails the list, never a quiet tab.
+  // Null is never contacted; a lead sent without the field is not counted as one never called.
   follow_up: day,
-  contacted_at: orNull(stamp),
+  contacted_at: nullable(stamp),
   created_at: stamp,
 });
 

@@ -3,8 +3,9 @@ import { shareOnWhatsapp } from '../kit/contact';
 import { BadReply, rows } from '../core/read';
 import { makeNotice } from '../test/factories';
 import { itReadsFields } from '../test/fieldTable';
+import type { FieldWords } from '../test/fieldTable';
 import { FAILS, got } from '../test/refused';
-import { noticeShareText, reachText, readAnnouncement, readReach } from './notices';
+import { noticeShareText, reachText, readAnnouncement, readReach, readStayNotice } from './notices';
 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
 
@@ -42,14 +43,23 @@ describe('the replies of notices', () => {
   });
 
   describe('each field as its table words it', () => {
-    itReadsFields(readAnnouncement, () => ({ ...makeNotice() }), [
+    const SHARED: FieldWords[] = [
       { field: 'id', says: 'whole number', words: 'required', kind: 'value', allowed: [77], bad: '3' },
       { field: 'created_at', says: 'timestamp text (date, a blank, 24-hour time)', words: 'required', kind: 'value', allowed: ['2024-02-29 23:59:59'], bad: '1 Mar 2025' },
-      // The resident's stay carries the notice without it.
-      { field: 'property', says: 'text or null; null = the residents of all properties', words: 'optional', kind: 'text', allowed: ['Lake View'], bad: ['A'] },
       { field: 'title', says: 'text', words: 'required', kind: 'text', allowed: ['Lift repair \u{1F6E0}'], bad: 5 },
       { field: 'message', says: 'text', words: 'required', kind: 'text', allowed: ['Line one\nLine two'], bad: { a: 1 } },
-    ]);
+    ];
+    const property = (words: 'sent or null' | 'optional'): FieldWords =>
+      ({ field: 'property', says: 'text or null; null = the residents of all properties', words, kind: 'text', allowed: ['Lake View'], bad: ['A'] });
+
+    describe("the owner's list", () => {
+      // A notice sent without its building is never drawn as one to all properties.
+      itReadsFields(readAnnouncement, () => ({ ...makeNotice() }), [...SHARED, property('sent or null')]);
+    });
+
+    describe("the resident's stay, whose screen reads id, created_at, title and message", () => {
+      itReadsFields(readStayNotice, () => ({ ...makeNotice() }), [...SHARED, property('optional')]);
+    });
   });
 
   it.each<[string, unknown]>([

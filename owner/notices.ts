@@ -1,5 +1,6 @@
 // Notices to residents: the record the service keeps, what a send reached, and the texts the app words.
-import { id, must, optional, record, stamp, tally, text, textOrNull } from '../core/read';
+import { id, must, nullable, optional, record, stamp, tally, text, textOrNull } from '../core/read';
+import type { Fields } from '../core/read';
 
 /** One notice as the owner's list and the resident's stay both carry it. */
 export type Announcement = {
@@ -11,14 +12,13 @@ export type Announcement = {
   message: string;
 };
 
-export const readAnnouncement = record<Announcement>({
-  id,
-  created_at: stamp,
-  // Null for every building; the resident's stay leaves it out.
-  property: optional(textOrNull),
-  title: must(text),
-  message: must(text),
-});
+const NOTICE_FIELDS: Fields<Omit<Announcement, 'property'>> = { id, created_at: stamp, title: must(text), message: must(text) };
+
+/** A notice of the owner's list: the building is always sent, null for every building. */
+export const readAnnouncement = record<Announcement>({ ...NOTICE_FIELDS, property: nullable(text) });
+
+/** A notice of the resident's stay, whose screen shows no building: it may come without one. */
+export const readStayNotice = record<Announcement>({ ...NOTICE_FIELDS, property: optional(textOrNull) });
 
 /**
  * The reply of a send: residents who got it in the app, and those addressed who have not joined it; null

@@ -183,8 +183,8 @@ describe('the detail of one building', () => {
     ['video', FAILS],
     [[], FAILS],
     [null, null],
-    [undefined, null],
-  ])('reads a video sent as %j as %j, never as "no video" for one it could not read', (video, read) => {
+    [undefined, FAILS],
+  ])('reads a video sent as %j as %j, never as "no video" for one it could not read or that was left out', (video, read) => {
     expect(got(() => readPropertyDetail({ ...makeDetail(), video }).video)).toBe(read);
   });
 
@@ -231,7 +231,7 @@ describe('the detail of one building', () => {
   it.each<[unknown, number | null | typeof FAILS]>([
     ...BAD_IDS.filter((v) => v !== null && v !== undefined).map((v): [unknown, typeof FAILS] => [v, FAILS]),
     [null, null],
-    [undefined, null],
+    [undefined, FAILS],
     [4, 4],
   ])('reads a resident tenancy of %j as %j, so a bed never opens another tenancy', (bad, read) => {
     expect(got(() => readBed({ ...makeBed(), resident: 'Asha', tenancy_id: bad }).tenancy_id)).toBe(read);
@@ -305,11 +305,11 @@ describe('each field as its table words it', () => {
     itReadsFields(readBed, () => ({ ...makeBed() }), [
       id,
       text('label'),
-      { field: 'resident', says: 'text or null; null when the bed is vacant', words: 'or null', kind: 'text', allowed: ['Asha'], bad: 5 },
+      { field: 'resident', says: 'text or null; null when the bed is vacant', words: 'sent or null', kind: 'text', allowed: ['Asha'], bad: 5 },
       { field: 'status', says: 'notice when leaving soon; any other value means living here', words: 'any other value', kind: 'text', allowed: ['on leave'], bad: 3 },
       count('pays', 'integer rupees', 12_500, 'rent'),
       count('pending', 'integer rupees', 700, [700]),
-      { field: 'tenancy_id', says: 'integer or null; null when vacant', words: 'or null', kind: 'value', allowed: [4], bad: '7' },
+      { field: 'tenancy_id', says: 'integer or null; null when vacant', words: 'sent or null', kind: 'value', allowed: [4], bad: '7' },
     ]);
   });
 
@@ -344,7 +344,7 @@ describe('each field as its table words it', () => {
       text('review_note', "text, the operator's reason when rejected", 'Add clear photos'),
       { field: 'rooms', says: 'array of Room', words: 'required', kind: 'list', allowed: [[makeDetailRoom({ id: 8 })]], bad: 'rooms' },
       { field: 'photos', says: 'array of Photo', words: 'required', kind: 'list', allowed: [[{ id: 2, file_key: 'k' }]], bad: [{ id: 'x' }] },
-      { field: 'video', says: 'PropertyVideo or null', words: 'or null', kind: 'value', allowed: [{ id: 3, file_key: 'k', approved: false }], bad: { id: 'v' } },
+      { field: 'video', says: 'PropertyVideo or null', words: 'sent or null', kind: 'value', allowed: [{ id: 3, file_key: 'k', approved: false }], bad: { id: 'v' } },
     ]);
   });
 

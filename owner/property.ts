@@ -1,6 +1,6 @@
 // The owner's property tree as the service sends it: buildings, their flats, rooms and beds.
 import { idPath } from '../core/params';
-import { BadReply, count, figure, flag, id, idOrNull, list, must, oneOf, orNull, record, rows, text, textOrNull, texts, word } from '../core/read';
+import { BadReply, count, figure, flag, id, list, must, nullable, oneOf, record, rows, text, texts, word } from '../core/read';
 import type { Reader } from '../core/read';
 import type { PlaceKind } from '../kit/places';
 import { readPhoto, readPropertyVideo } from './photos';
@@ -154,12 +154,13 @@ export const readProperties = rows(readProperty);
 export const readBed = record<Bed>({
   id,
   label: must(text),
-  resident: textOrNull,
+  // Null is a vacant bed; one sent without it is no bed to draw as vacant.
+  resident: nullable(text),
   // "notice" or any other word: living here.
   status: must(text),
   pays: figure,
   pending: figure,
-  tenancy_id: idOrNull,
+  tenancy_id: nullable(id),
 });
 
 export const readRoom = record<Room>({
@@ -195,7 +196,7 @@ export const readPropertyDetail = record<PropertyDetail>({
   review_note: must(text),
   rooms: must(list(readRoom)),
   photos: must(list(readPhoto)),
-  video: orNull(readPropertyVideo),
+  video: nullable(readPropertyVideo),
 });
 
 /** GET /owner/properties/{id}; nothing is asked for a route id that is not whole. */

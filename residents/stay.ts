@@ -8,7 +8,7 @@ import type { Due } from '../money/dues';
 import { readDue } from '../money/dues';
 import type { WhoStayed } from '../money/papers';
 import type { Announcement } from '../owner/notices';
-import { readAnnouncement } from '../owner/notices';
+import { readStayNotice } from '../owner/notices';
 import { readKnown } from './resident';
 import { readSettlement } from './settlement';
 import type { Settlement } from './settlement';
@@ -117,7 +117,7 @@ export type MyStay = { stay: null; waiting: boolean } | Lived;
 type Lived = Omit<MyStayReply, 'complaints' | 'stay' | 'waiting'> & { stay: Stay };
 
 /** The owner's notices, each one that can be read; a reply without its list fails. */
-const readNotices: Reader<Announcement[]> = someRows(readAnnouncement);
+const readNotices: Reader<Announcement[]> = someRows(readStayNotice);
 
 /**
  * With a stay, the dues are what the screen is for: a reply without its list, or with a due that cannot be
