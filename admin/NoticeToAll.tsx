@@ -1,7 +1,8 @@
 // The Notice tab: one short notice from the operator to everyone, or to every user of one role.
 import { useState } from 'react';
 
-import { count, record, tally } from '../core/read';
+import type { Answer } from '../core/answer';
+import { count } from '../core/read';
 import { useAction } from '../kit/hooks';
 import { Button, Choices, Field } from '../kit/inputs';
 import type { Option } from '../kit/inputs';
@@ -21,10 +22,12 @@ export const AUDIENCES: readonly Option<Audience>[] = [
 export const TITLE_MAX = 100;
 export const MESSAGE_MAX = 300;
 
-/** What a send reports: how many people the notice went to. */
-export type NoticeSent = { sent: number };
-
-export const readNoticeSent = record<NoticeSent>({ sent: tally });
+/** What a send the service took says: how many it went to, where the reply tells a count that can be read. */
+export function sentText(answer: Answer): string {
+  // Only a count the reply tells is said: a missing one is not "0 people".
+  const sent = answer.figure('sent', count);
+  return sent === null ? 'Notice sent.' : `Sent to ${counted(sent, 'person', 'people')}.`;
+}
 
 /** What keeps a notice from going, as the service would say it; null when it can go. */
 export function noticeProblem(title: string, message: string): string | null {
@@ -52,9 +55,7 @@ export function NoticeToAll() {
         return write('POST', '/admin/notice', { to, title, message });
       },
       (answer) => {
-        // Only a count the reply tells is said: a missing one is not "0 people".
-        const sent = answer.figure('sent', count);
-        setResult(sent === null ? 'Notice sent.' : `Sent to ${counted(sent, 'person', 'people')}.`);
+        setResult(sentText(answer));
         setTitle('');
         setMessage('');
       },

@@ -5,7 +5,8 @@ import { FLAG_VALUES, makeAppUser, makeMember, makeOwnerAccount, makeReview, mak
 import type { FieldWords } from '../test/fieldTable';
 import { itReadsFields } from '../test/fieldTable';
 import { FAILS, got } from '../test/refused';
-import { readNoticeSent } from './NoticeToAll';
+import { answerOf } from '../core/answer';
+import { sentText } from './NoticeToAll';
 import { readOwnerAccount } from './owners';
 import { readAppUser, readTeamMember, readTenantRow } from './people';
 import type { ReviewView } from './review';
@@ -520,20 +521,23 @@ describe('listing views', () => {
 });
 
 describe('the notice sent', () => {
-  it.each<[string, unknown, number]>([
-    ['null', null, 0],
-    ['missing', undefined, 0],
-    ['digit text', '12', 12],
-    ['a whole number', 7, 7],
-  ])('reads a count of %s as %p', (_, value, n) => {
-    expect(readNoticeSent({ sent: value })).toEqual({ sent: n });
+  it.each<[string, unknown, string]>([
+    ['digit text', '12', 'Sent to 12 people.'],
+    ['a whole number', 7, 'Sent to 7 people.'],
+    ['one', 1, 'Sent to 1 person.'],
+    ['none', 0, 'Sent to 0 people.'],
+    // the notice was stored: a count the reply does not tell is not "0 people"
+    ['null', null, 'Notice sent.'],
+    ['missing', undefined, 'Notice sent.'],
+  ])('words a count of %s as %p', (_, value, text) => {
+    expect(sentText(answerOf({ sent: value }))).toBe(text);
   });
 
-  it.each(NOT_A_COUNT)('fails a count of %s, never "Sent to 0 people."', (_, value) => {
-    expect(() => readNoticeSent({ sent: value })).toThrow(BadReply);
+  it.each(NOT_A_COUNT)('leaves out a count of %s, never "Sent to 0 people."', (_, value) => {
+    expect(sentText(answerOf({ sent: value }))).toBe('Notice sent.');
   });
 
-  it.each<[unknown]>([[null], [[]], ['sent'], [3]])('fails a reply of %p', (reply) => {
-    expect(() => readNoticeSent(reply)).toThrow(BadReply);
+  it.each<[unknown]>([[null], [[]], ['sent'], [3]])('says only "Notice sent." for a reply of %p', (reply) => {
+    expect(sentText(answerOf(reply))).toBe('Notice sent.');
   });
 });

@@ -10,7 +10,8 @@ import { renderScreen } from '../test/render';
 import { press } from '../test/press';
 import { loginMessage } from './team';
 import type { Worker } from './team';
-import { Workers, jobsBadge } from './Workers';
+import { answerOf } from '../core/answer';
+import { Workers, heldLogin, jobsBadge } from './Workers';
 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
 jest.mock('../core/platform/screenCapture', () => ({ blockScreenCapture: jest.fn(async () => {}) }));
@@ -228,5 +229,25 @@ describe('odd replies', () => {
     ).toBeTruthy();
     expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
     expect(screen.queryByText(/can log in now|already uses Kestrella/)).toBeNull();
+  });
+});
+
+describe('the login a stored worker reply tells of', () => {
+  const typed = { name: 'Ravi Das', phone: '9811100001' };
+  it.each<[unknown, Record<string, unknown>]>([
+    [{ name: 'Ravi', phone: '9811100001', password: 'mango4821' }, { name: 'Ravi', phone: '9811100001', password: 'mango4821' }],
+    // no password: the person already has a login of their own
+    [{ name: 'Ravi', phone: '9811100001' }, { name: 'Ravi', password: '' }],
+    [{ name: null, phone: '9811100001', password: null }, { name: 'Ravi Das', password: '' }],
+    // a password the reply does not show readably is lost, never taken as the worker's own
+    [{ name: 'Ravi', phone: '9811100001', password: 4821 }, { name: 'Ravi', lost: 'added' }],
+    [{ name: null, phone: 98, password: 4821 }, { name: 'Ravi Das', phone: '9811100001', lost: 'added' }],
+    [[{ name: 'Ravi', password: 'x' }], { name: 'Ravi Das', phone: '9811100001', lost: 'added' }],
+    ['ok', { name: 'Ravi Das', phone: '9811100001', lost: 'added' }],
+    [null, { name: 'Ravi Das', phone: '9811100001', lost: 'added' }],
+  ])('reads %j as %j', (reply, expected) => {
+    const login = heldLogin(answerOf(reply), 'added', typed);
+    expect(login).toMatchObject(expected);
+    if ('lost' in expected) expect(login.password).toBeUndefined();
   });
 });

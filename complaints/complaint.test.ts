@@ -28,7 +28,6 @@ import {
   positionValue,
   readStaffMember,
   readWorker,
-  readWorkerLogin,
   workerLoad,
   workersFor,
 } from './team';
@@ -512,24 +511,5 @@ describe('reading the team and the workers', () => {
   it.each(BAD_IDS)('fails the lists with a member and a worker whose id is %j', (bad) => {
     expect(() => rows(readStaffMember)([{ ...member, id: bad }, member])).toThrow(BadReply);
     expect(() => rows(readWorker)([{ ...worker, id: bad }, worker])).toThrow(BadReply);
-  });
-
-  it.each<[unknown, Record<string, unknown>]>([
-    [{ name: 'Ravi', phone: '9811100001', password: 'mango4821' }, { name: 'Ravi', password: 'mango4821' }],
-    [{ name: 'Ravi', phone: '9811100001' }, { password: undefined }],
-    [{ name: null, phone: '9811100001', password: null }, { name: '', password: null }],
-  ])('reads the login %j', (reply, expected) => {
-    expect(readWorkerLogin(reply)).toMatchObject(expected);
-  });
-
-  it.each<[unknown]>([
-    [[]],
-    ['ok'],
-    [null],
-    [[{ name: 'Ravi', password: 'x' }]],
-    [{ name: null, phone: 98, password: 4821 }],
-    [{ name: 'Ravi', phone: '9811100001', password: 4821 }],
-  ])('fails a login reply of %j', (reply) => {
-    expect(() => readWorkerLogin(reply)).toThrow(BadReply);
   });
 });

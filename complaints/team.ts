@@ -60,7 +60,6 @@ export const readWorker = record<Worker>({
 /** The login the service made for a worker; no password when they already had a login of their own. */
 export type WorkerLogin = { name: string; phone: string; password?: string | null };
 
-export const readWorkerLogin = record<WorkerLogin>({ name: text, phone: text, password: optional(textOrNull) });
 
 /** `handles` as a list: split at commas, empty pieces dropped. */
 export function handlesOf(member: Pick<StaffMember, 'handles'>): string[] {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { idPath } from '../core/params';
-import { count, rows } from '../core/read';
+import { rows } from '../core/read';
 import { niceDate } from '../kit/format';
 import { quietly, shareOnWhatsapp } from '../kit/contact';
 import { useAction, useLoad } from '../kit/hooks';
@@ -13,7 +13,7 @@ import { Button, Field } from '../kit/inputs';
 import { DateLine, Paged } from '../kit/lists';
 import { Body, Buttons, Card, Cell, Empty, ErrorNote, Heading, Loaded, Note, Panel, Screen, Section, Small } from '../kit/ui';
 import { PropertyPicker } from './filter';
-import { MESSAGE_MAX, NOTICES_PATH, TITLE_MAX, noticeShareText, reachText, readAnnouncement } from './notices';
+import { MESSAGE_MAX, NOTICES_PATH, TITLE_MAX, noticeShareText, reachOf, reachText, readAnnouncement } from './notices';
 import type { Announcement } from './notices';
 
 const readNotices = rows(readAnnouncement);
@@ -37,7 +37,7 @@ function NewNotice({ onSent }: { onSent: () => Promise<void> }) {
         setTitle('');
         setMessage('');
         // Each count on its own: one that cannot be read leaves only its words out.
-        setResult(reachText({ sent: answer.figure('sent', count), not_joined: answer.figure('not_joined', count) }));
+        setResult(reachText(reachOf(answer)));
         await onSent();
       },
     );

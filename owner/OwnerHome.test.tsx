@@ -3,31 +3,17 @@ import { router } from 'expo-router';
 
 import { tellNews } from '../kit/hooks';
 import type { User } from '../core/user';
-import { makeOwnerProfile, makeUser } from '../test/factories';
+import { makeOwnerProfile, makeOwnerSummary, makeUser } from '../test/factories';
 import { fakeService } from '../test/fakeService';
 import type { FakeReply, FakeService } from '../test/fakeService';
 import { renderScreen } from '../test/render';
 import { FilterProvider } from './filter';
 import { OwnerHome } from './OwnerHome';
-import type { OwnerSummary } from './summary';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const MONTH = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][new Date().getMonth()];
-const NOTHING: OwnerSummary = {
-  pending: 0,
-  collected: 0,
-  beds: 0,
-  occupied: 0,
-  claims: 0,
-  no_phone: 0,
-  to_confirm: 0,
-  open_complaints: 0,
-  new_visits: 0,
-  leads_today: 0,
-  leads_late: 0,
-};
-const summary = (fields: Partial<OwnerSummary> = {}) => ({ ...NOTHING, ...fields });
+const summary = makeOwnerSummary;
 const BUSY = summary({ pending: 123456, collected: 8000, beds: 10, occupied: 7, to_confirm: 2, leads_today: 1, leads_late: 3 });
 const BUILDINGS = [
   { id: 5, name: 'Green Leaf', area: 'Baner', city: 'Pune', type: 'pg', listed: true, beds: 6, occupied: 4, pending: 0, who: 'anyone', flats: [] },

@@ -5,7 +5,8 @@ import { makeNotice } from '../test/factories';
 import { itReadsFields } from '../test/fieldTable';
 import type { FieldWords } from '../test/fieldTable';
 import { FAILS, got } from '../test/refused';
-import { noticeShareText, reachText, readAnnouncement, readReach, readStayNotice } from './notices';
+import { answerOf } from '../core/answer';
+import { noticeShareText, reachOf, reachText, readAnnouncement, readStayNotice } from './notices';
 
 jest.mock('../core/platform/links', () => ({ openURL: jest.fn(async () => {}) }));
 
@@ -78,19 +79,17 @@ describe('the replies of notices', () => {
   it.each<[unknown, string]>([
     [{ sent: '1' }, 'Sent to 1 person in the app.'],
     [{ sent: 3, not_joined: null }, 'Sent to 3 people in the app.'],
-  ])('reads the reach %j as %s', (reply, text) => {
-    expect(reachText(readReach(reply))).toBe(text);
-  });
-
-  it.each<[unknown]>([
-    [[]],
-    ['sent'],
-    [null],
-    [{ sent: 'many', not_joined: 0 }],
-    [{ sent: 1e308 }],
-    [{ sent: 2, not_joined: 1.5 }],
-    [{ sent: -1 }],
-  ])('fails a reach sent as %j rather than report a count', (reply) => {
-    expect(() => readReach(reply)).toThrow(BadReply);
+    [{ sent: 2, not_joined: '3' }, 'Sent to 2 people in the app. 3 have not joined the app yet, so send it to them on WhatsApp below.'],
+    // the notice was stored: a count that cannot be read is left out, never reported
+    [[], 'Notice sent.'],
+    ['sent', 'Notice sent.'],
+    [null, 'Notice sent.'],
+    [{ sent: 'many', not_joined: 0 }, 'Notice sent.'],
+    [{ sent: 1e308 }, 'Notice sent.'],
+    [{ sent: -1 }, 'Notice sent.'],
+    [{ sent: 2, not_joined: 1.5 }, 'Sent to 2 people in the app.'],
+    [{ sent: 'many', not_joined: 2 }, 'Notice sent. 2 have not joined the app yet, so send it to them on WhatsApp below.'],
+  ])('words the reach of a stored notice whose reply is %j as %s', (reply, text) => {
+    expect(reachText(reachOf(answerOf(reply)))).toBe(text);
   });
 });

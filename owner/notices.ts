@@ -1,5 +1,6 @@
 // Notices to residents: the record the service keeps, what a send reached, and the texts the app words.
-import { id, must, nullable, optional, record, stamp, tally, text, textOrNull } from '../core/read';
+import type { Answer } from '../core/answer';
+import { count, id, must, nullable, optional, record, stamp, text, textOrNull } from '../core/read';
 import type { Fields } from '../core/read';
 
 /** One notice as the owner's list and the resident's stay both carry it. */
@@ -26,7 +27,10 @@ export const readStayNotice = record<Announcement>({ ...NOTICE_FIELDS, property:
  */
 export type Reach = { sent?: number | null; not_joined?: number | null };
 
-export const readReach = record<Reach>({ sent: tally, not_joined: tally });
+/** The reach of a send the service took, each count on its own: one that cannot be read leaves only its words out. */
+export function reachOf(answer: Answer): Reach {
+  return { sent: answer.figure('sent', count), not_joined: answer.figure('not_joined', count) };
+}
 
 export const NOTICES_PATH = '/owner/announcements';
 

@@ -4,21 +4,10 @@ import { itReadsFields } from '../test/fieldTable';
 import { FAILS, got } from '../test/refused';
 import type { OwnerSummary } from './summary';
 import { quickActions, readSummary, stats, todoRows, waitingToday } from './summary';
+import { makeOwnerSummary } from '../test/factories';
 
-const NONE: OwnerSummary = {
-  pending: 0,
-  collected: 0,
-  beds: 0,
-  occupied: 0,
-  claims: 0,
-  no_phone: 0,
-  to_confirm: 0,
-  open_complaints: 0,
-  new_visits: 0,
-  leads_today: 0,
-  leads_late: 0,
-};
-const make = (fields: Partial<OwnerSummary>): OwnerSummary => ({ ...NONE, ...fields });
+const NONE = makeOwnerSummary();
+const make = makeOwnerSummary;
 const rows = (fields: Partial<OwnerSummary>) => todoRows(make(fields)).map((r) => [r.title, r.count, r.tone, r.alert]);
 
 describe('readSummary', () => {

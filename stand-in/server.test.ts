@@ -660,33 +660,35 @@ describe('late penalties added by saving the rules', () => {
   });
 });
 
+/** A light bill of flat A over one room with AC, as the bill form sends it. */
+const lightBill = (room: number, fields: Record<string, unknown> = {}) => ({
+  property_id: PROPERTY,
+  unit: 'A',
+  from_date: '2025-01-01',
+  to_date: '2025-01-31',
+  due_date: '2025-02-07',
+  amount: '1200',
+  units: '120',
+  common_rate_paise: 1000,
+  ac_rate_paise: 1500,
+  skip: [],
+  days: {},
+  common_by_days: false,
+  rooms: [{ id: room, has_ac: true, before: '1000', after: '1040' }],
+  ...fields,
+});
+
 describe('light bills', () => {
   type Split = { people: number; collect: number; ac_units: number; common_units: number; rooms: { has_ac: boolean; cost: number; people: { total: number }[] }[] };
   type Data = { property: string; rooms: { id: number; has_ac: boolean; ac_reading: number | null; people: { id: number; name: string }[] }[]; bills: { id: number }[] };
   const flat = async (token: string) => (await call('GET', `/owner/light?property=${PROPERTY}&unit=A`, undefined, as(token))).json as unknown as Data;
-  const bill = (room: number, fields: Record<string, unknown> = {}) => ({
-    property_id: PROPERTY,
-    unit: 'A',
-    from_date: '2025-01-01',
-    to_date: '2025-01-31',
-    due_date: '2025-02-07',
-    amount: '1200',
-    units: '120',
-    common_rate_paise: 1000,
-    ac_rate_paise: 1500,
-    skip: [],
-    days: {},
-    common_by_days: false,
-    rooms: [{ id: room, has_ac: true, before: '1000', after: '1040' }],
-    ...fields,
-  });
 
   it('splits a bill in a preview without storing it, and sends one due per payer', async () => {
     const owner = await login('owner');
     const data = await flat(owner);
     assert.equal(data.property, 'Sunrise PG');
     const room = data.rooms[0];
-    const preview = await call('POST', '/owner/light', { ...bill(room.id), preview: true }, as(owner));
+    const preview = await call('POST', '/owner/light', { ...lightBill(room.id), preview: true }, as(owner));
     assert.equal(preview.status, 200, preview.text);
     const split = preview.json as unknown as Split;
     // 40 AC units at ₹15 and 80 common units at ₹10, all for the one person living there
@@ -694,7 +696,7 @@ describe('light bills', () => {
     assert.equal((await flat(owner)).bills.length, 0);
     const dues = () => call('GET', '/owner/report?month=2025-01&property=0', undefined, as(owner));
     const before = ((await dues()).json.unpaid as unknown[]).length;
-    assert.equal((await call('POST', '/owner/light', bill(room.id), as(owner))).status, 200);
+    assert.equal((await call('POST', '/owner/light', lightBill(room.id), as(owner))).status, 200);
     const after = await flat(owner);
     assert.equal(after.bills.length, 1);
     assert.equal(after.rooms[0].ac_reading, 1040, 'the new reading is the next old one');
@@ -707,17 +709,17 @@ describe('light bills', () => {
     const owner = await login('owner');
     const { rooms } = await flat(owner);
     const person = rooms[0].people[0];
-    const days = await call('POST', '/owner/light', { ...bill(rooms[0].id), days: { [person.id]: '45' }, preview: true }, as(owner));
+    const days = await call('POST', '/owner/light', { ...lightBill(rooms[0].id), days: { [person.id]: '45' }, preview: true }, as(owner));
     assert.deepEqual([days.status, days.json.error], [400, `${person.name} has 45 days, but this bill is for 31 days.`]);
-    const lower = await call('POST', '/owner/light', { ...bill(rooms[0].id, { rooms: [{ id: rooms[0].id, has_ac: true, before: '1200', after: '1180' }] }), preview: true }, as(owner));
+    const lower = await call('POST', '/owner/light', { ...lightBill(rooms[0].id, { rooms: [{ id: rooms[0].id, has_ac: true, before: '1200', after: '1180' }] }), preview: true }, as(owner));
     assert.equal(lower.status, 400);
   });
 
   it('deletes only the newest bill, with its unpaid dues and its readings', async () => {
     const owner = await login('owner');
     const { rooms } = await flat(owner);
-    await call('POST', '/owner/light', bill(rooms[0].id), as(owner));
-    await call('POST', '/owner/light', bill(rooms[0].id, { from_date: '2025-02-01', to_date: '2025-02-28', rooms: [{ id: rooms[0].id, has_ac: true, before: '1040', after: '1100' }] }), as(owner));
+    await call('POST', '/owner/light', lightBill(rooms[0].id), as(owner));
+    await call('POST', '/owner/light', lightBill(rooms[0].id, { from_date: '2025-02-01', to_date: '2025-02-28', rooms: [{ id: rooms[0].id, has_ac: true, before: '1040', after: '1100' }] }), as(owner));
     const [newest, older] = (await flat(owner)).bills;
     assert.equal((await call('DELETE', `/owner/light/${older.id}`, undefined, as(owner))).status, 400);
     assert.equal((await call('DELETE', `/owner/light/${newest.id}`, undefined, as(owner))).status, 200);
@@ -729,7 +731,7 @@ describe('light bills', () => {
   it("refuses to delete a bill while someone's reported payment of it waits, and deletes it once that is decided", async () => {
     const owner = await login('owner');
     const { rooms } = await flat(owner);
-    assert.equal((await call('POST', '/owner/light', bill(rooms[0].id), as(owner))).status, 200);
+    assert.equal((await call('POST', '/owner/light', lightBill(rooms[0].id), as(owner))).status, 200);
     const [sent] = (await flat(owner)).bills;
     const shares = async () =>
       ((await call('GET', '/owner/dues?property=0', undefined, as(owner))).json as unknown as { id: number; title: string; status: string }[]).filter(
@@ -769,8 +771,8 @@ describe('light bills', () => {
         const owner = await login('owner');
         const staff = await login('staff');
         const { rooms } = await flat(owner);
-        assert.equal((await call('POST', '/owner/light', bill(rooms[0].id), as(owner))).status, 200);
-        const again = { ...bill(rooms[0].id, { rooms: [{ id: rooms[0].id, has_ac: true, before: '1040', after: '1080' }] }), from_date: from, to_date: to };
+        assert.equal((await call('POST', '/owner/light', lightBill(rooms[0].id), as(owner))).status, 200);
+        const again = { ...lightBill(rooms[0].id, { rooms: [{ id: rooms[0].id, has_ac: true, before: '1040', after: '1080' }] }), from_date: from, to_date: to };
         for (const body of [{ ...again, preview: true }, again]) {
           const got = await call('POST', '/owner/light', body, as(staff));
           assert.deepEqual([got.status, got.json.error], [409, JANUARY]);
@@ -783,8 +785,8 @@ describe('light bills', () => {
     it('takes the days right after a bill', async () => {
       const owner = await login('owner');
       const { rooms } = await flat(owner);
-      assert.equal((await call('POST', '/owner/light', bill(rooms[0].id), as(owner))).status, 200);
-      const next = bill(rooms[0].id, { from_date: '2025-02-01', to_date: '2025-02-28', rooms: [{ id: rooms[0].id, has_ac: true, before: '1040', after: '1080' }] });
+      assert.equal((await call('POST', '/owner/light', lightBill(rooms[0].id), as(owner))).status, 200);
+      const next = lightBill(rooms[0].id, { from_date: '2025-02-01', to_date: '2025-02-28', rooms: [{ id: rooms[0].id, has_ac: true, before: '1040', after: '1080' }] });
       assert.equal((await call('POST', '/owner/light', next, as(owner))).status, 200);
       assert.equal((await flat(owner)).bills.length, 2);
     });
@@ -792,7 +794,7 @@ describe('light bills', () => {
     it('refuses the same days for another flat on the same connection, but not on another connection', async () => {
       const owner = await login('owner');
       const annex = seed(PASSWORD).properties[1].id;
-      const of = (unit: string) => bill(0, { property_id: annex, unit, rooms: [], ac_rate_paise: 0 });
+      const of = (unit: string) => lightBill(0, { property_id: annex, unit, rooms: [], ac_rate_paise: 0 });
       const connect = (unit: string, consumer_no: string) =>
         call('POST', '/owner/light/power', { property_id: annex, unit, company: 'Adani', consumer_no }, as(owner));
       for (const unit of ['B', 'G-12']) assert.equal((await connect(unit, '150011223344')).status, 200);
@@ -2283,22 +2285,7 @@ describe('idempotency keys', () => {
       who: 'owner',
       make: async (token) => {
         const data = (await call('GET', `/owner/light?property=${PROPERTY}&unit=A`, undefined, as(token))).json as { rooms: { id: number }[] };
-        const body = {
-          property_id: PROPERTY,
-          unit: 'A',
-          from_date: '2025-01-01',
-          to_date: '2025-01-31',
-          due_date: '2025-02-07',
-          amount: '1200',
-          units: '120',
-          common_rate_paise: 1000,
-          ac_rate_paise: 1500,
-          skip: [],
-          days: {},
-          common_by_days: false,
-          rooms: [{ id: data.rooms[0].id, has_ac: true, before: '1000', after: '1040' }],
-        };
-        return { path: '/owner/light', body };
+        return { path: '/owner/light', body: lightBill(data.rooms[0].id) };
       },
     },
     { name: 'a notice to residents', who: 'owner', make: async () => ({ path: '/owner/announcements', body: { property_id: 0, title: 'Water off', message: 'On Sunday.' } }) },

@@ -25,6 +25,7 @@ import type { RentRule, RentRulesData } from '../money/rules';
 import type { FoodSetup, KitchenMeal, MealPlan } from '../food/meals';
 import { inDays } from '../kit/format';
 import type { Lead } from '../owner/leads';
+import type { OwnerSummary } from '../owner/summary';
 
 let next = 1;
 
@@ -727,4 +728,22 @@ export function makeWorker(fields: Partial<Worker> = {}): Worker {
 export function makeStaffMember(fields: Partial<StaffMember> = {}): StaffMember {
   const id = next++;
   return { id, name: `Member ${id}`, phone: `96000${String(id).padStart(5, '0')}`, title: 'Manager', handles: '', open: 0, ...fields };
+}
+
+/** The owner's summary of a business with nothing in it; `fields` adds what a test needs. */
+export function makeOwnerSummary(fields: Partial<OwnerSummary> = {}): OwnerSummary {
+  return {
+    pending: 0,
+    collected: 0,
+    beds: 0,
+    occupied: 0,
+    claims: 0,
+    no_phone: 0,
+    to_confirm: 0,
+    open_complaints: 0,
+    new_visits: 0,
+    leads_today: 0,
+    leads_late: 0,
+    ...fields,
+  };
 }
